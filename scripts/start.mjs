@@ -1,0 +1,22 @@
+// `npm start`: build the client when its sources are newer than the last build, then run the server.
+import { spawnSync } from "node:child_process";
+import { existsSync, readdirSync, statSync } from "node:fs";
+import { join } from "node:path";
+
+function newest(dir) {
+  let t = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, entry.name);
+    t = Math.max(t, entry.isDirectory() ? newest(p) : statSync(p).mtimeMs);
+  }
+  return t;
+}
+
+const built = existsSync("dist/index.html") ? statSync("dist/index.html").mtimeMs : 0;
+const sources = Math.max(newest("src"), newest("public"), statSync("index.html").mtimeMs);
+if (sources > built) {
+  const r = spawnSync("npx", ["vite", "build"], { stdio: "inherit" });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+const r = spawnSync("npx", ["tsx", "server/main.ts"], { stdio: "inherit" });
+process.exit(r.status ?? 1);

@@ -1,0 +1,19 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  plugins: [react()],
+  server: {
+    proxy: {
+      "/api": { target: "http://localhost:8080", ws: true },
+      "/files": "http://localhost:8080",
+    },
+  },
+  test: {
+    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
+    environment: "node",
+    setupFiles: ["./src/test_setup.ts"],
+    testTimeout: 20000,
+    hookTimeout: 30000,
+  },
+});
