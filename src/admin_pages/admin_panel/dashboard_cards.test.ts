@@ -1,0 +1,29 @@
+import { describe, expect, it } from "vitest";
+import { DASHBOARD_CARDS, DASHBOARD_GRID, DASHBOARD_LAYOUT, dashboardScale } from "./dashboard_cards";
+
+describe("dashboard cards", () => {
+  it("places each of the ten cards exactly once, tall cards alone in their column", () => {
+    const placed = DASHBOARD_LAYOUT.flat(2).sort((a, b) => a - b);
+    expect(placed).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    for (const column of DASHBOARD_LAYOUT.flat()) {
+      expect(column.length === 1).toBe(DASHBOARD_CARDS[column[0]].tall);
+    }
+  });
+
+  it("slides the cards in one after another, 100 ms apart from 600 ms", () => {
+    expect(DASHBOARD_CARDS.map((c) => c.enterMs)).toEqual([
+      600, 700, 800, 900, 1000, 1100, 1200, 1300, 1400, 1500,
+    ]);
+  });
+});
+
+describe("dashboardScale", () => {
+  it.each([
+    ["a large area", 1170, 900, 1],
+    ["a narrow area", DASHBOARD_GRID.width / 2, 2000, 0.5],
+    ["a low area", 2000, DASHBOARD_GRID.height / 4, 0.25],
+    ["an area not measured yet", 0, 0, 1],
+  ])("fits the grid into %s", (_name, w, h, scale) => {
+    expect(dashboardScale(w, h)).toBeCloseTo(scale);
+  });
+});
