@@ -1,0 +1,75 @@
+// The server: the built client and the services on one origin.
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { fileURLToPath } from "node:url";
+import { WebSocketServer } from "ws";
+import { type AccessPolicy, openDocuments, openPolicy, type VerifyIdToken } from "./documents";
+import { type RouteHandler, sendError } from "./http_util";
+import { staticSite } from "./static_site";
+
+export interface AppOptions {
+  dataDir: string;
+  /** 0 picks a free port. */
+  port: number;
+  host?: string;
+  policy?: AccessPolicy;
+  verifyIdToken?: VerifyIdToken;
+  /** The built client; defaults to the repository's dist/. */
+  distDir?: string;
+}
+
+export interface App {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** The live socket's address path. */
+export const LIVE_PATH = "/api/live";
+const MAX_SOCKET_MESSAGE = 1024 * 1024;
+
+/** Opens the data folder and starts serving; resolves once the port is listening. */
+export async function createApp(options: AppOptions): Promise<App> {
+  const verifyIdToken = options.verifyIdToken ?? (() => null);
+  const documents = openDocuments(options.dataDir, options.policy ?? openPolicy, verifyIdToken);
+  const distDir = options.distDir ?? fileURLToPath(new URL("../dist", import.meta.url));
+  const routes: RouteHandler[] = [documents.routes, staticSite(distDir)];
+
+  const server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? "/", "http://localhost");
+      for (const route of routes) if (await route(req, res, url)) return;
+      res.writeHead(404, { "Content-Type": "application/json; charset=utf-8" });
+      res.end(JSON.stringify({ error: { code: "not-found", message: "No such address" } }));
+    } catch (e) {
+      sendError(res, e);
+    }
+  });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_SOCKET_MESSAGE });
+  server.on("upgrade", (req, socket, head) => {
+    const pathname = new URL(req.url ?? "/", "http://localhost").pathname;
+    if (pathname !== LIVE_PATH) {
+      socket.destroy();
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => documents.serveSocket(ws));
+  });
+
+  const host = options.host ?? "0.0.0.0";
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host === "0.0.0.0" || host === "::" ? "localhost" : host;
+
+  return {
+    url: `http://${shownHost}:${port}`,
+    close: async () => {
+      for (const ws of wss.clients) ws.terminate();
+      wss.close();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      documents.close();
+    },
+  };
+}

@@ -1,0 +1,33 @@
+// The access question the document service asks on every read, listen and write. The rules module
+// implements it; until it is plugged in, `openPolicy` allows everything.
+import type { DocumentData } from "../../src/backend/cloud/values";
+
+export type { DocumentData } from "../../src/backend/cloud/values";
+
+export type Caller = { uid: string } | null;
+
+export interface DocChange {
+  path: string;
+  before: DocumentData | undefined;
+  after: DocumentData | undefined;
+}
+
+export interface PolicyContext {
+  now: number;
+  /** Reads the stored (pre-batch) document. */
+  get(path: string): DocumentData | undefined;
+}
+
+export interface AccessPolicy {
+  /** May this caller read this stored document? (used for get, every query result document, counts,
+      and every delivery of a live listener, re-checked on every change) */
+  canRead(caller: Caller, path: string, data: DocumentData, ctx: PolicyContext): boolean;
+  /** Judge a whole batch on its before/after states; throw CloudError("permission-denied", …) to refuse. */
+  checkWrite(caller: Caller, changes: DocChange[], ctx: PolicyContext): void;
+}
+
+/** Allows everything: only until the rules land. */
+export const openPolicy: AccessPolicy = {
+  canRead: () => true,
+  checkWrite: () => {},
+};

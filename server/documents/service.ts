@@ -1,0 +1,197 @@
+// The document service: reads, counts and atomic batches over the store, each judged by the policy.
+import type Database from "better-sqlite3";
+import {
+  decodeDocument,
+  decodeWriteData,
+  encodeValue,
+  type Json,
+  type WireWrite,
+} from "../../src/backend/cloud/local_driver_wire";
+import { CloudError, type DocumentData, splitPath } from "../../src/backend/cloud/values";
+import { type AccessPolicy, type Caller, type DocChange, openPolicy, type PolicyContext } from "./policy";
+import { type ParsedQuery, parentOf, querySql } from "./query";
+import { pathKey } from "./sort_key";
+import type { StoredRow } from "./store";
+import { applyWrites, type ParsedWrite } from "./writes";
+
+export const MAX_DOC_BYTES = 1024 * 1024;
+export const MAX_BATCH = 500;
+const MAX_PATH_BYTES = 6 * 1024;
+
+/** A committed change, as the live listeners need it. */
+export interface CommittedChange extends DocChange {
+  /** Tagged JSON text of `after`, or null when deleted. */
+  text: string | null;
+}
+
+function invalid(message: string): never {
+  throw new CloudError("invalid-argument", message);
+}
+
+/** Checks a document path. Throws `invalid-argument`. */
+export function checkDocPath(path: unknown): string {
+  if (typeof path !== "string") invalid("A document path must be a text");
+  if (Buffer.byteLength(path) > MAX_PATH_BYTES) invalid("Document path too long");
+  if (splitPath(path).length % 2 !== 0) invalid(`Not a document path: "${path}"`);
+  return path;
+}
+
+function parseWrite(raw: unknown): ParsedWrite {
+  if (typeof raw !== "object" || raw === null) invalid("Malformed write");
+  const w = raw as Partial<WireWrite> & { data?: Json; merge?: unknown };
+  const path = checkDocPath(w.path);
+  switch (w.kind) {
+    case "delete":
+      return { kind: "delete", path };
+    case "set":
+      if (w.merge !== undefined && typeof w.merge !== "boolean") invalid("merge must be true or false");
+      return { kind: "set", path, data: decodeWriteData(w.data as Json), merge: w.merge === true };
+    case "update":
+      return { kind: "update", path, data: decodeWriteData(w.data as Json) };
+    default:
+      return invalid(`Unknown write kind "${String(w.kind)}"`);
+  }
+}
+
+export class DocumentService {
+  private readonly getStmt: Database.Statement<[string], { data: string }>;
+  private readonly putStmt: Database.Statement<[string, string, string, Buffer, string]>;
+  private readonly delStmt: Database.Statement<[string]>;
+  private readonly statements = new Map<string, Database.Statement>();
+  private readonly commitListeners: ((changes: CommittedChange[]) => void)[] = [];
+  readonly open: boolean;
+
+  constructor(
+    readonly db: Database.Database,
+    readonly policy: AccessPolicy = openPolicy,
+  ) {
+    this.open = policy === openPolicy;
+    this.getStmt = db.prepare("SELECT data FROM docs WHERE path = ?");
+    this.putStmt = db.prepare(
+      "INSERT OR REPLACE INTO docs (path, parent, grp, pkey, data) VALUES (?, ?, ?, ?, ?)",
+    );
+    this.delStmt = db.prepare("DELETE FROM docs WHERE path = ?");
+  }
+
+  /** Tagged JSON text of a stored document, or undefined. */
+  loadText(path: string): string | undefined {
+    return this.getStmt.get(path)?.data;
+  }
+
+  load(path: string): DocumentData | undefined {
+    const text = this.loadText(path);
+    return text === undefined ? undefined : decodeDocument(JSON.parse(text));
+  }
+
+  /** A policy context that reports every document it reads to `seen`. */
+  context(seen?: Set<string>): PolicyContext {
+    return {
+      now: Date.now(),
+      get: (path) => {
+        seen?.add(path);
+        return this.load(path);
+      },
+    };
+  }
+
+  /** May `caller` read this stored row? Decodes only when the policy is not the open one. */
+  readable(caller: Caller, row: StoredRow, ctx: PolicyContext): boolean {
+    return this.open || this.policy.canRead(caller, row.path, decodeDocument(JSON.parse(row.data)), ctx);
+  }
+
+  /** One document: its text, or null when missing. Throws `permission-denied` when unreadable. */
+  get(caller: Caller, path: string, ctx = this.context()): string | null {
+    checkDocPath(path);
+    const text = this.loadText(path);
+    if (text === undefined) return null;
+    if (!this.readable(caller, { path, data: text }, ctx)) {
+      throw new CloudError("permission-denied", `Missing or insufficient permissions to read "${path}"`);
+    }
+    return text;
+  }
+
+  private statement(sql: string): Database.Statement {
+    let s = this.statements.get(sql);
+    if (!s) {
+      if (this.statements.size > 200) this.statements.clear();
+      s = this.db.prepare(sql);
+      this.statements.set(sql, s);
+    }
+    return s;
+  }
+
+  /** The rows of a query the caller may read, in query order, up to its limit. */
+  query(caller: Caller, q: ParsedQuery, ctx = this.context()): StoredRow[] {
+    const { sql, params } = querySql(q, "path, data");
+    if (this.open) {
+      if (q.limit === undefined) return this.statement(sql).all(...params) as StoredRow[];
+      return this.statement(`${sql} LIMIT ?`).all(...params, q.limit) as StoredRow[];
+    }
+    // Unreadable rows are left out, so page until the limit is reached among the readable ones.
+    const out: StoredRow[] = [];
+    const page = Math.max(100, (q.limit ?? 0) * 2);
+    const stmt = this.statement(`${sql} LIMIT ? OFFSET ?`);
+    for (let offset = 0; ; offset += page) {
+      const rows = stmt.all(...params, page, offset) as StoredRow[];
+      for (const row of rows) {
+        if (!this.readable(caller, row, ctx)) continue;
+        out.push(row);
+        if (out.length === q.limit) return out;
+      }
+      if (rows.length < page) return out;
+    }
+  }
+
+  /** The number of documents of a query the caller may read. */
+  count(caller: Caller, q: ParsedQuery): number {
+    if (!this.open) return this.query(caller, q).length;
+    const { sql, params } = querySql(q, "COUNT(*) AS n");
+    const n = (this.statement(sql).get(...params) as { n: number }).n;
+    return q.limit === undefined ? n : Math.min(n, q.limit);
+  }
+
+  /** Calls `listener` after every committed batch, before the commit returns. */
+  onCommit(listener: (changes: CommittedChange[]) => void): void {
+    this.commitListeners.push(listener);
+  }
+
+  /**
+   * Applies a batch atomically: every write is checked, transforms resolved, the policy asked about
+   * the whole batch, and then all of it is stored in one transaction, or nothing is.
+   */
+  commit(caller: Caller, rawWrites: unknown): void {
+    if (!Array.isArray(rawWrites)) invalid("A batch needs a list of writes");
+    if (rawWrites.length > MAX_BATCH) invalid(`A batch holds at most ${MAX_BATCH} writes`);
+    const writes = rawWrites.map(parseWrite);
+    const changes = this.db
+      .transaction((): CommittedChange[] => {
+        const ctx = this.context();
+        const before = new Map<string, DocumentData | undefined>();
+        const load = (path: string) => {
+          if (!before.has(path)) before.set(path, this.load(path));
+          return before.get(path);
+        };
+        const { after } = applyWrites(writes, load, ctx.now);
+        const out: CommittedChange[] = [];
+        for (const [path, data] of after) {
+          let text: string | null = null;
+          if (data !== undefined) {
+            text = JSON.stringify(encodeValue(data));
+            if (Buffer.byteLength(text) > MAX_DOC_BYTES) invalid(`Document "${path}" is larger than 1 MiB`);
+          }
+          out.push({ path, before: load(path), after: data, text });
+        }
+        this.policy.checkWrite(caller, out, ctx);
+        for (const c of out) {
+          if (c.text === null) this.delStmt.run(c.path);
+          else {
+            const { parent, group } = parentOf(c.path);
+            this.putStmt.run(c.path, parent, group, pathKey(c.path), c.text);
+          }
+        }
+        return out;
+      })
+      .immediate();
+    for (const l of this.commitListeners) l(changes);
+  }
+}

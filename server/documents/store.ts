@@ -1,0 +1,89 @@
+// The SQLite file that holds every document: one row per document, its data as tagged JSON.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import Database from "better-sqlite3";
+import { decodeValue, type Json } from "../../src/backend/cloud/local_driver_wire";
+import { getField, splitField } from "./fields";
+import { INDEXES } from "./indexes";
+import { sortKey } from "./sort_key";
+
+export interface StoredRow {
+  path: string;
+  /** Tagged JSON text of the document's data. */
+  data: string;
+}
+
+// The index expressions call fk() once per index for every written row; parse each text once.
+let lastText = "";
+let lastParsed: Json = null;
+function parsed(text: string): Json {
+  if (text !== lastText) {
+    lastParsed = JSON.parse(text) as Json;
+    lastText = text;
+  }
+  return lastParsed;
+}
+
+const fieldCache = new Map<string, string[]>();
+function fieldParts(field: string): string[] {
+  let parts = fieldCache.get(field);
+  if (!parts) {
+    parts = splitField(field);
+    if (fieldCache.size > 10000) fieldCache.clear();
+    fieldCache.set(field, parts);
+  }
+  return parts;
+}
+
+function rawField(text: string, field: string): Json | undefined {
+  return getField(parsed(text), fieldParts(field)) as Json | undefined;
+}
+
+/** fk(data, field): the sort key of a field, or NULL when the document lacks it. */
+function fieldKey(text: string, field: string): Buffer | null {
+  const raw = rawField(text, field);
+  return raw === undefined ? null : sortKey(decodeValue(raw));
+}
+
+/** fhas(data, field, key): 1 when the field is an array holding an element with that key. */
+function fieldHas(text: string, field: string, key: Buffer): number {
+  const raw = rawField(text, field);
+  if (!Array.isArray(raw)) return 0;
+  return raw.some((el) => sortKey(decodeValue(el)).equals(key)) ? 1 : 0;
+}
+
+/** Registers the functions the schema's indexes use; every connection to the file needs them. */
+export function registerFunctions(db: Database.Database): void {
+  db.function("fk", { deterministic: true }, (text: unknown, field: unknown) =>
+    fieldKey(String(text), String(field)),
+  );
+  db.function("fhas", { deterministic: true }, (text: unknown, field: unknown, key: unknown) =>
+    fieldHas(String(text), String(field), key as Buffer),
+  );
+}
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS docs (
+  path TEXT PRIMARY KEY,
+  parent TEXT NOT NULL,
+  grp TEXT NOT NULL,
+  pkey BLOB NOT NULL,
+  data TEXT NOT NULL
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS docs_parent ON docs(parent, pkey);
+CREATE INDEX IF NOT EXISTS docs_group ON docs(grp, pkey);
+`;
+
+/** Opens (creating when needed) the document database in `dataDir`, in WAL mode. */
+export function openStore(dataDir: string): Database.Database {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(join(dataDir, "documents.sqlite"));
+  db.pragma("journal_mode = WAL");
+  // FULL: an acknowledged batch survives a power cut, not only a crash of the process.
+  db.pragma("synchronous = FULL");
+  db.pragma("busy_timeout = 5000");
+  registerFunctions(db);
+  db.exec(SCHEMA);
+  for (const ix of INDEXES) db.exec(ix);
+  return db;
+}

@@ -1,0 +1,24 @@
+// Starts the server: PORT (default 8080), DATA_DIR (default ./data).
+import { createApp } from "./app";
+
+function port(text: string | undefined): number {
+  if (text === undefined || text === "") return 8080;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) {
+    console.error(`PORT must be a port number, not "${text}"`);
+    process.exit(1);
+  }
+  return n;
+}
+
+const app = await createApp({ port: port(process.env.PORT), dataDir: process.env.DATA_DIR || "./data" });
+console.log(`Zelvan Pemrak is serving on ${app.url}`);
+
+let closing = false;
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.on(signal, () => {
+    if (closing) return;
+    closing = true;
+    app.close().then(() => process.exit(0));
+  });
+}
