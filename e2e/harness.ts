@@ -1,0 +1,82 @@
+// End-to-end helpers: a server on a free port with a fresh data folder (serving the built dist/),
+// Debian's Chromium through playwright-core, and a Node client for seeding data.
+import { accessSync, constants, existsSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { delimiter, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { WebSocket } from "ws";
+import { createApp } from "../server/app";
+import { LocalDriver, memoryStorage, type WebSocketConstructor } from "../src/backend/cloud/local_driver";
+
+export interface TestServer {
+  url: string;
+  dataDir: string;
+  stop(): Promise<void>;
+}
+
+const distDir = fileURLToPath(new URL("../dist", import.meta.url));
+
+/** Starts the server in this process. Throws when the client has not been built (`npx vite build`). */
+export async function startServer(): Promise<TestServer> {
+  if (!existsSync(join(distDir, "index.html"))) {
+    throw new Error("dist/index.html is missing: run `npx vite build` before the end-to-end tests");
+  }
+  const dataDir = mkdtempSync(join(tmpdir(), "zelvan-e2e-"));
+  const app = await createApp({ dataDir, port: 0, host: "127.0.0.1", distDir });
+  return {
+    url: app.url,
+    dataDir,
+    stop: async () => {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    for (const name of ["chromium", "chromium-browser"]) {
+      const p = join(dir, name);
+      try {
+        accessSync(p, constants.X_OK);
+        return p;
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      "--headless",
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
+/** A page in a fresh browser context of the given viewport size. */
+export async function newPage(browser: Browser, size: { width: number; height: number }): Promise<Page> {
+  const context = await browser.newContext({ viewport: size });
+  return context.newPage();
+}
+
+/** A cloud driver for Node against `url`, for seeding and checking data. Call `close()` when done. */
+export function nodeClient(url: string): LocalDriver {
+  return new LocalDriver({
+    baseUrl: url,
+    storage: memoryStorage(),
+    WebSocket: WebSocket as unknown as WebSocketConstructor,
+  });
+}
