@@ -1,0 +1,99 @@
+// tapsyrma/{taskId}/oryndau/{id}: a pupil's video submission for a task. Its id is the pupil's uid, so a
+// pupil has at most one per task. "very" is final: the award it carries is paid once.
+
+import {
+  callerWindowOpen,
+  isAdmin,
+  onlyChanges,
+  onlyFields,
+  paramIsCaller,
+  proposedAbsentOr,
+  proposedIs,
+  proposedNamesCaller,
+  storedIs,
+  storedNamesCaller,
+} from "./conditions";
+import { isOwnVideoAddress } from "./files";
+import { goldBalances } from "./gold";
+import { all, any, type CollectionRules, nobody, not, type Rule } from "./rule";
+import { copiedFromTask, createdTimeCurrent, refersToParentTask, taskExists } from "./task_children";
+import { refPath } from "./values";
+
+const FIELDS = [
+  "orynadushyRef",
+  "oryndaushyVideo",
+  "status",
+  "created_time",
+  "videoLoad",
+  "tapsyrmaRef",
+  "tury",
+  "synyp",
+];
+const PUPIL_MOVE_FIELDS = ["status", "oryndaushyVideo", "videoLoad", "created_time"];
+
+const videoIsCallersOwnUpload: Rule = (r) =>
+  r.caller !== null && isOwnVideoAddress(r.after?.oryndaushyVideo, r.caller.uid);
+
+/** The performer's gold rises by exactly the task's gold in this batch. */
+const performerPaidExactly: Rule = (r) => {
+  const performer = refPath(r.after?.orynadushyRef);
+  return performer !== undefined && goldBalances(r.batch, performer);
+};
+
+const pupilUploadsVideo = all(
+  storedNamesCaller("orynadushyRef"),
+  storedIs("status", "start", "wrong"),
+  proposedIs("status", "processing"),
+  onlyChanges(...PUPIL_MOVE_FIELDS),
+  proposedIs("videoLoad", true),
+  videoIsCallersOwnUpload,
+  createdTimeCurrent,
+);
+
+const pupilWithdrawsVideo = all(
+  storedNamesCaller("orynadushyRef"),
+  storedIs("status", "processing"),
+  proposedIs("status", "start"),
+  onlyChanges(...PUPIL_MOVE_FIELDS),
+  proposedIs("oryndaushyVideo", ""),
+  proposedIs("videoLoad", false),
+  createdTimeCurrent,
+);
+
+const adminAccepts = all(
+  isAdmin,
+  not(storedIs("status", "very")),
+  proposedIs("status", "very"),
+  onlyChanges("status"),
+  performerPaidExactly,
+);
+
+const adminRejects = all(
+  isAdmin,
+  not(storedIs("status", "very")),
+  proposedIs("status", "wrong"),
+  onlyChanges("status", "oryndaushyVideo", "videoLoad"),
+  proposedIs("oryndaushyVideo", ""),
+  proposedIs("videoLoad", false),
+);
+
+export const oryndauRules: CollectionRules = {
+  pattern: "tapsyrma/{taskId}/oryndau/{submissionId}",
+  read: any(isAdmin, storedNamesCaller("orynadushyRef")),
+  create: all(
+    paramIsCaller("submissionId"),
+    proposedNamesCaller("orynadushyRef"),
+    callerWindowOpen,
+    taskExists,
+    onlyFields(...FIELDS),
+    proposedIs("status", "start"),
+    proposedAbsentOr("oryndaushyVideo", ""),
+    proposedAbsentOr("videoLoad", false),
+    refersToParentTask("tapsyrmaRef"),
+    copiedFromTask("tury"),
+    copiedFromTask("synyp"),
+    createdTimeCurrent,
+  ),
+  update: any(pupilUploadsVideo, pupilWithdrawsVideo, adminAccepts, adminRejects),
+  delete: nobody,
+};

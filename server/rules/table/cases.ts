@@ -1,0 +1,763 @@
+// The rules table: for each collection, who may read, create, update which fields to which values, and
+// delete. Each row runs against the rules alone and against the real server.
+import type { DocumentData, Write } from "../../../src/backend/cloud/index";
+import { arrayUnion, at, type CallerName, increment, ref, serverTimestamp, videoOf } from "./fixture";
+
+export type Op = { kind: "get"; path: string } | { kind: "write"; writes: Write[] };
+
+export interface RuleCase {
+  name: string;
+  caller: CallerName;
+  op: Op;
+  expect: "allow" | "deny";
+  /** Documents to store (or remove, with null) before the case, on top of the fixture. */
+  seed?: Record<string, DocumentData | null>;
+}
+
+const get = (path: string): Op => ({ kind: "get", path });
+const batch = (...writes: Write[]): Op => ({ kind: "write", writes });
+const set = (path: string, data: DocumentData, merge = false): Write => ({ kind: "set", path, data, merge });
+const update = (path: string, data: DocumentData): Write => ({ kind: "update", path, data });
+const del = (path: string): Write => ({ kind: "delete", path });
+const write = (w: Write): Op => batch(w);
+
+const row = (
+  name: string,
+  caller: CallerName,
+  op: Op,
+  expect: "allow" | "deny",
+  seed?: RuleCase["seed"],
+): RuleCase => ({ name, caller, op, expect, ...(seed ? { seed } : {}) });
+
+export function ruleCases(now: number): RuleCase[] {
+  const newbieBasics = { email: "newbie@pupils.test", uid: "newbie", created_time: at(now, 0) };
+  const registration = {
+    role: "client",
+    end_dostup: at(now, 7),
+    phone_number: "87001112233",
+    cup_bronze: "no",
+    cup_silver: "no",
+    cup_gold: "no",
+    start_dostup: serverTimestamp(),
+  };
+  const freshSubmission = {
+    status: "start",
+    oryndaushyVideo: "",
+    videoLoad: false,
+    orynadushyRef: ref("users/pupil"),
+    tapsyrmaRef: ref("tapsyrma/video"),
+    tury: "Қазақ әдебиеті",
+    synyp: 3,
+    created_time: serverTimestamp(),
+  };
+  const freshScore = {
+    score: 0,
+    userRef: ref("users/pupil"),
+    quizRef: ref("quizzes/q1"),
+    complete: false,
+    type: "Математика",
+    created_time: serverTimestamp(),
+  };
+  const noSubmission = { "tapsyrma/video/oryndau/pupil": null };
+  const noScore = { "tapsyrma/quiz/quiz_score/pupil": null };
+  const attempt = {
+    quizId: "q1-7",
+    score: 0,
+    userRef: ref("users/pupil"),
+    currentQuestion: 1,
+    quizRef: ref("quizzes/q1"),
+    createdAt: at(now, 0),
+  };
+
+  return [
+    // users
+    row("pupil reads own users document", "pupil", get("users/pupil"), "allow"),
+    row("pupil reads another pupil's users document", "pupil", get("users/otherPupil"), "deny"),
+    row("admin reads a pupil's users document", "admin", get("users/pupil"), "allow"),
+    row("signed-out visitor reads a users document", "signedOut", get("users/pupil"), "deny"),
+    row(
+      "new account creates its own users document",
+      "newbie",
+      write(set("users/newbie", newbieBasics)),
+      "allow",
+    ),
+    row(
+      "new account creates its users document as admin",
+      "newbie",
+      write(set("users/newbie", { ...newbieBasics, role: "admin" })),
+      "deny",
+    ),
+    row(
+      "new account creates its users document with gold",
+      "newbie",
+      write(set("users/newbie", { ...newbieBasics, user_altyn: 100 })),
+      "deny",
+    ),
+    row(
+      "new account creates its users document with quiz points",
+      "newbie",
+      write(set("users/newbie", { ...newbieBasics, score: 50 })),
+      "deny",
+    ),
+    row(
+      "new account creates its users document dated last year",
+      "newbie",
+      write(set("users/newbie", { ...newbieBasics, created_time: at(now, -365) })),
+      "deny",
+    ),
+    row(
+      "new account creates another account's users document",
+      "newbie",
+      write(set("users/someoneElse", { ...newbieBasics, uid: "someoneElse" })),
+      "deny",
+    ),
+    row(
+      "registration sets the starting values",
+      "newbie",
+      write(update("users/newbie", registration)),
+      "allow",
+      {
+        "users/newbie": newbieBasics,
+      },
+    ),
+    row(
+      "registration opens a 30-day window",
+      "newbie",
+      write(update("users/newbie", { ...registration, end_dostup: at(now, 30) })),
+      "deny",
+      { "users/newbie": newbieBasics },
+    ),
+    row(
+      "registration awards itself a cup",
+      "newbie",
+      write(update("users/newbie", { ...registration, cup_gold: "yes" })),
+      "deny",
+      { "users/newbie": newbieBasics },
+    ),
+    row("pupil sets own role to admin", "pupil", write(update("users/pupil", { role: "admin" })), "deny"),
+    row("pupil awards itself a cup", "pupil", write(update("users/pupil", { cup_gold: "yes" })), "deny"),
+    row(
+      "pupil extends own access window",
+      "pupil",
+      write(update("users/pupil", { end_dostup: at(now, 5) })),
+      "deny",
+    ),
+    row(
+      "pupil re-dates own account",
+      "pupil",
+      write(update("users/pupil", { created_time: at(now, -30) })),
+      "deny",
+    ),
+    row(
+      "pupil raises own gold",
+      "pupil",
+      write(update("users/pupil", { user_altyn: increment(100) })),
+      "deny",
+    ),
+    row(
+      "pupil completes own profile",
+      "pupil",
+      write(
+        update("users/pupil", {
+          display_name: "Aru",
+          synyp: 4,
+          parent_name: "Mum",
+          parent_phone: "+7 (700) 000-00-00",
+        }),
+      ),
+      "allow",
+    ),
+    row("pupil picks class 9", "pupil", write(update("users/pupil", { synyp: 9 })), "deny"),
+    row(
+      "pupil changes own photo",
+      "pupil",
+      write(update("users/pupil", { photo_url: "/files/o/x?token=y" })),
+      "allow",
+    ),
+    row(
+      "pupil renames another pupil",
+      "pupil",
+      write(update("users/otherPupil", { display_name: "X" })),
+      "deny",
+    ),
+    row(
+      "pupil adds a finished quiz to own totals",
+      "pupil",
+      write(
+        update("users/pupil", {
+          score: increment(3),
+          quiz_sany: increment(1),
+          plusScore: increment(3),
+          minusScore: increment(0),
+        }),
+      ),
+      "allow",
+    ),
+    row(
+      "pupil lowers own quiz points",
+      "pupil",
+      write(update("users/pupil", { score: increment(-2) })),
+      "deny",
+    ),
+    row(
+      "admin raises a pupil's quiz points",
+      "admin",
+      write(update("users/pupil", { score: increment(5) })),
+      "deny",
+    ),
+    row("admin awards a cup", "admin", write(update("users/pupil", { cup_gold: "yes" })), "allow"),
+    row(
+      "admin sets a cup to an unknown value",
+      "admin",
+      write(update("users/pupil", { cup_gold: "maybe" })),
+      "deny",
+    ),
+    row(
+      "admin opens a 90-day window",
+      "admin",
+      write(update("users/pupil", { end_dostup: at(now, 90) })),
+      "allow",
+    ),
+    row("admin closes a window", "admin", write(update("users/pupil", { end_dostup: at(now, -1) })), "allow"),
+    row("admin makes a pupil an admin", "admin", write(update("users/pupil", { role: "admin" })), "deny"),
+    row(
+      "admin changes a pupil's gold directly",
+      "admin",
+      write(update("users/pupil", { user_altyn: 500 })),
+      "deny",
+    ),
+    row(
+      "signed-out visitor edits a users document",
+      "signedOut",
+      write(update("users/pupil", { display_name: "X" })),
+      "deny",
+    ),
+    row("pupil deletes own users document", "pupil", write(del("users/pupil")), "deny"),
+
+    // tapsyrma
+    row("pupil reads a task while the window is open", "pupil", get("tapsyrma/video"), "allow"),
+    row("pupil reads a task after the window closed", "closedPupil", get("tapsyrma/video"), "deny"),
+    row("signed-out visitor reads a task", "signedOut", get("tapsyrma/video"), "deny"),
+    row("admin reads a task", "admin", get("tapsyrma/video"), "allow"),
+    row(
+      "admin creates a task",
+      "admin",
+      write(set("tapsyrma/new", { title: "T", tury: "Логика", altyn: 3 })),
+      "allow",
+    ),
+    row("pupil creates a task", "pupil", write(set("tapsyrma/new", { title: "T", altyn: 3 })), "deny"),
+    row("pupil raises a task's gold", "pupil", write(update("tapsyrma/video", { altyn: 500 })), "deny"),
+    row("admin deletes a task", "admin", write(del("tapsyrma/video")), "allow"),
+
+    // oryndau
+    row(
+      "pupil submits own, window open",
+      "pupil",
+      write(set("tapsyrma/video/oryndau/pupil", freshSubmission)),
+      "allow",
+      noSubmission,
+    ),
+    row(
+      "pupil submits own, window closed",
+      "closedPupil",
+      write(
+        set("tapsyrma/video/oryndau/closedPupil", {
+          ...freshSubmission,
+          orynadushyRef: ref("users/closedPupil"),
+        }),
+      ),
+      "deny",
+    ),
+    row(
+      "pupil submits straight into review",
+      "pupil",
+      write(set("tapsyrma/video/oryndau/pupil", { ...freshSubmission, status: "processing" })),
+      "deny",
+      noSubmission,
+    ),
+    row(
+      "pupil submits in another pupil's name",
+      "pupil",
+      write(
+        set("tapsyrma/video/oryndau/otherPupil", {
+          ...freshSubmission,
+          orynadushyRef: ref("users/otherPupil"),
+        }),
+      ),
+      "deny",
+      { "tapsyrma/video/oryndau/otherPupil": null },
+    ),
+    row(
+      "pupil submits a second time under a new id",
+      "pupil",
+      write(set("tapsyrma/video/oryndau/second", freshSubmission)),
+      "deny",
+    ),
+    row(
+      "pupil submits under another category",
+      "pupil",
+      write(set("tapsyrma/video/oryndau/pupil", { ...freshSubmission, tury: "Логика" })),
+      "deny",
+      noSubmission,
+    ),
+    row(
+      "pupil uploads own video",
+      "pupil",
+      write(
+        update("tapsyrma/video2/oryndau/pupil", {
+          status: "processing",
+          oryndaushyVideo: videoOf("pupil"),
+          videoLoad: true,
+          created_time: serverTimestamp(),
+        }),
+      ),
+      "allow",
+    ),
+    row(
+      "pupil uploads another pupil's video",
+      "pupil",
+      write(
+        update("tapsyrma/video2/oryndau/pupil", {
+          status: "processing",
+          oryndaushyVideo: videoOf("otherPupil"),
+          videoLoad: true,
+        }),
+      ),
+      "deny",
+    ),
+    row(
+      "pupil uploads an outside address",
+      "pupil",
+      write(
+        update("tapsyrma/video2/oryndau/pupil", {
+          status: "processing",
+          oryndaushyVideo: "https://elsewhere.example/v.mp4",
+          videoLoad: true,
+        }),
+      ),
+      "deny",
+    ),
+    row(
+      "pupil marks own accepted",
+      "pupil",
+      write(update("tapsyrma/video/oryndau/pupil", { status: "very" })),
+      "deny",
+    ),
+    row(
+      "pupil marks own rejected",
+      "pupil",
+      write(update("tapsyrma/video/oryndau/pupil", { status: "wrong" })),
+      "deny",
+    ),
+    row(
+      "pupil withdraws own video",
+      "pupil",
+      write(
+        update("tapsyrma/video/oryndau/pupil", {
+          status: "start",
+          oryndaushyVideo: "",
+          videoLoad: false,
+          created_time: serverTimestamp(),
+        }),
+      ),
+      "allow",
+    ),
+    row(
+      "pupil uploads again after a rejection",
+      "pupil",
+      write(
+        update("tapsyrma/video/oryndau/pupil", {
+          status: "processing",
+          oryndaushyVideo: videoOf("pupil"),
+          videoLoad: true,
+        }),
+      ),
+      "allow",
+      { "tapsyrma/video/oryndau/pupil": { ...freshSubmission, created_time: at(now, 0), status: "wrong" } },
+    ),
+    row("pupil reads own submission", "pupil", get("tapsyrma/video/oryndau/pupil"), "allow"),
+    row("pupil reads another pupil's submission", "pupil", get("tapsyrma/video/oryndau/otherPupil"), "deny"),
+    row("signed-out visitor reads a submission", "signedOut", get("tapsyrma/video/oryndau/pupil"), "deny"),
+    row("admin reads a submission", "admin", get("tapsyrma/video/oryndau/pupil"), "allow"),
+    row(
+      "admin accepts and pays",
+      "admin",
+      batch(
+        update("tapsyrma/video/oryndau/pupil", { status: "very" }),
+        update("users/pupil", { user_altyn: increment(5) }),
+      ),
+      "allow",
+    ),
+    row(
+      "admin accepts without paying",
+      "admin",
+      write(update("tapsyrma/video/oryndau/pupil", { status: "very" })),
+      "deny",
+    ),
+    row(
+      "admin accepts and pays the wrong amount",
+      "admin",
+      batch(
+        update("tapsyrma/video/oryndau/pupil", { status: "very" }),
+        update("users/pupil", { user_altyn: increment(6) }),
+      ),
+      "deny",
+    ),
+    row(
+      "admin accepts and pays another pupil",
+      "admin",
+      batch(
+        update("tapsyrma/video/oryndau/pupil", { status: "very" }),
+        update("users/otherPupil", { user_altyn: increment(5) }),
+      ),
+      "deny",
+    ),
+    row(
+      "admin pays twice",
+      "admin",
+      batch(
+        update("tapsyrma/video2/oryndau/otherPupil", { status: "very" }),
+        update("users/otherPupil", { user_altyn: increment(4) }),
+      ),
+      "deny",
+    ),
+    row(
+      "admin rejects an accepted submission",
+      "admin",
+      write(
+        update("tapsyrma/video2/oryndau/otherPupil", {
+          status: "wrong",
+          oryndaushyVideo: "",
+          videoLoad: false,
+        }),
+      ),
+      "deny",
+    ),
+    row(
+      "admin rejects and clears the video",
+      "admin",
+      write(
+        update("tapsyrma/video/oryndau/pupil", { status: "wrong", oryndaushyVideo: "", videoLoad: false }),
+      ),
+      "allow",
+    ),
+    row(
+      "admin rejects and keeps the video",
+      "admin",
+      write(update("tapsyrma/video/oryndau/pupil", { status: "wrong" })),
+      "deny",
+    ),
+    row("pupil deletes own submission", "pupil", write(del("tapsyrma/video/oryndau/pupil")), "deny"),
+
+    // quiz_score
+    row(
+      "pupil creates own score record, window open",
+      "pupil",
+      write(set("tapsyrma/quiz/quiz_score/pupil", freshScore)),
+      "allow",
+      noScore,
+    ),
+    row(
+      "pupil creates own score record already complete",
+      "pupil",
+      write(set("tapsyrma/quiz/quiz_score/pupil", { ...freshScore, complete: true })),
+      "deny",
+      noScore,
+    ),
+    row(
+      "pupil creates a second score record under a new id",
+      "pupil",
+      write(set("tapsyrma/quiz/quiz_score/second", freshScore)),
+      "deny",
+    ),
+    row(
+      "pupil creates a score record, window closed",
+      "closedPupil",
+      write(
+        set("tapsyrma/quiz/quiz_score/closedPupil", { ...freshScore, userRef: ref("users/closedPupil") }),
+      ),
+      "deny",
+    ),
+    row(
+      "pupil passes a quiz and is paid once",
+      "pupil",
+      batch(
+        update("tapsyrma/quiz/quiz_score/pupil", {
+          score: 2,
+          complete: true,
+          created_time: serverTimestamp(),
+        }),
+        update("users/pupil", { user_altyn: increment(7) }),
+      ),
+      "allow",
+    ),
+    row(
+      "pupil passes a quiz and pays itself more",
+      "pupil",
+      batch(
+        update("tapsyrma/quiz/quiz_score/pupil", { score: 2, complete: true }),
+        update("users/pupil", { user_altyn: increment(70) }),
+      ),
+      "deny",
+    ),
+    row(
+      "pupil passes a quiz without the gold",
+      "pupil",
+      write(update("tapsyrma/quiz/quiz_score/pupil", { score: 2, complete: true })),
+      "deny",
+    ),
+    row(
+      "pupil is paid again for a passed quiz",
+      "otherPupil",
+      batch(
+        update("tapsyrma/quiz/quiz_score/otherPupil", { score: 3, complete: true }),
+        update("users/otherPupil", { user_altyn: increment(7) }),
+      ),
+      "deny",
+    ),
+    row(
+      "pupil resets a passed quiz",
+      "otherPupil",
+      write(update("tapsyrma/quiz/quiz_score/otherPupil", { complete: false })),
+      "deny",
+    ),
+    row(
+      "pupil records a failed run",
+      "pupil",
+      write(update("tapsyrma/quiz/quiz_score/pupil", { score: 1, created_time: serverTimestamp() })),
+      "allow",
+    ),
+    row(
+      "pupil reads another pupil's score record",
+      "pupil",
+      get("tapsyrma/quiz/quiz_score/otherPupil"),
+      "deny",
+    ),
+    row("admin reads a score record", "admin", get("tapsyrma/quiz/quiz_score/pupil"), "allow"),
+    row(
+      "admin completes a pupil's quiz and pays",
+      "admin",
+      batch(
+        update("tapsyrma/quiz/quiz_score/pupil", { complete: true }),
+        update("users/pupil", { user_altyn: increment(7) }),
+      ),
+      "deny",
+    ),
+
+    // quizzes, questions, quizResult
+    row("pupil reads a quiz", "pupil", get("quizzes/q1"), "allow"),
+    row("signed-out visitor reads a quiz", "signedOut", get("quizzes/q1"), "deny"),
+    row(
+      "pupil starts an attempt",
+      "pupil",
+      batch(
+        set("quizResult/new", attempt),
+        update("quizzes/q1", {
+          results: arrayUnion(ref("quizResult/new")),
+          usersList: arrayUnion(ref("users/pupil")),
+        }),
+      ),
+      "allow",
+    ),
+    row(
+      "pupil lists another pupil's attempt on a quiz",
+      "pupil",
+      write(update("quizzes/q1", { results: arrayUnion(ref("quizResult/theirs")) })),
+      "deny",
+    ),
+    row(
+      "pupil adds another pupil to a quiz",
+      "pupil",
+      write(update("quizzes/q1", { usersList: arrayUnion(ref("users/otherPupil")) })),
+      "deny",
+    ),
+    row("pupil renames a quiz", "pupil", write(update("quizzes/q1", { quizName: "Mine" })), "deny"),
+    row(
+      "pupil adds points to a quiz",
+      "pupil",
+      write(update("quizzes/q1", { overallScore: increment(2) })),
+      "allow",
+    ),
+    row(
+      "pupil takes points from a quiz",
+      "pupil",
+      write(update("quizzes/q1", { overallScore: increment(-2) })),
+      "deny",
+    ),
+    row(
+      "admin creates a quiz",
+      "admin",
+      write(set("quizzes/q2", { quizName: "New", status: "Draft" })),
+      "allow",
+    ),
+    row("pupil reads a question", "pupil", get("quizzes/q1/questions/x1"), "allow"),
+    row(
+      "pupil writes a question",
+      "pupil",
+      write(set("quizzes/q1/questions/x2", { question: "?", description: "", correctAnswer: "a" })),
+      "deny",
+    ),
+    row(
+      "admin writes a question",
+      "admin",
+      write(set("quizzes/q1/questions/x2", { question: "?", description: "", correctAnswer: "a" })),
+      "allow",
+    ),
+    row(
+      "pupil answers a question",
+      "pupil",
+      write(
+        update("quizResult/mine", {
+          currentQuestion: increment(1),
+          answers: arrayUnion("2"),
+          score: increment(1),
+        }),
+      ),
+      "allow",
+    ),
+    row(
+      "pupil answers in another pupil's attempt",
+      "pupil",
+      write(update("quizResult/theirs", { score: increment(1) })),
+      "deny",
+    ),
+    row(
+      "pupil starts an attempt for another pupil",
+      "pupil",
+      write(set("quizResult/new", { ...attempt, userRef: ref("users/otherPupil") })),
+      "deny",
+    ),
+    row(
+      "pupil starts an attempt with points",
+      "pupil",
+      write(set("quizResult/new", { ...attempt, score: 5 })),
+      "deny",
+    ),
+    row("pupil reads another pupil's attempt", "pupil", get("quizResult/theirs"), "deny"),
+    row("pupil deletes own attempt", "pupil", write(del("quizResult/mine")), "allow"),
+    row("pupil deletes another pupil's attempt", "pupil", write(del("quizResult/theirs")), "deny"),
+
+    // content
+    row("pupil reads news", "pupil", get("news/n1"), "allow"),
+    row("signed-out visitor reads news", "signedOut", get("news/n1"), "deny"),
+    row("pupil publishes news", "pupil", write(set("news/n2", { title: "x", desc: "y" })), "deny"),
+    row(
+      "admin publishes news",
+      "admin",
+      write(set("news/n2", { title: "x", desc: "y", created_time: serverTimestamp() })),
+      "allow",
+    ),
+    row("admin deletes news", "admin", write(del("news/n1")), "allow"),
+    row("pupil reads a gift", "pupil", get("store/g1"), "allow"),
+    row("pupil lowers a gift's price", "pupil", write(update("store/g1", { price: 1 })), "deny"),
+    row("admin edits a gift", "admin", write(update("store/g1", { price: 60 })), "allow"),
+    row("pupil reads a question and answer", "pupil", get("suraq_jauap/s1"), "allow"),
+    row(
+      "pupil edits a question and answer",
+      "pupil",
+      write(update("suraq_jauap/s1", { jauap: "no" })),
+      "deny",
+    ),
+    row(
+      "admin writes a question and answer",
+      "admin",
+      write(set("suraq_jauap/s2", { suraq: "a", jauap: "b" })),
+      "allow",
+    ),
+    row("pupil reads the settings", "pupil", get("settings/main"), "allow"),
+    row("signed-out visitor reads the settings", "signedOut", get("settings/main"), "deny"),
+    row("pupil edits the support phone", "pupil", write(update("settings/main", { phone: "1" })), "deny"),
+    row(
+      "admin edits the support phone",
+      "admin",
+      write(update("settings/main", { phone: "+7 701" })),
+      "allow",
+    ),
+    row("admin deletes the settings", "admin", write(del("settings/main")), "deny"),
+    row("pupil reads a game", "pupil", get("games/g1"), "allow"),
+    row("pupil adds a game", "pupil", write(set("games/g2", { title: "x", html: "<p>" })), "deny"),
+    row("admin adds a game", "admin", write(set("games/g2", { title: "x", html: "<p>" })), "allow"),
+    row("pupil reads a proposed question", "pupil", get("suraqUsynu/p1"), "deny"),
+    row("admin reads a proposed question", "admin", get("suraqUsynu/p1"), "allow"),
+    row("pupil reads a module", "pupil", get("modules/m1"), "allow"),
+    row("pupil creates a module", "pupil", write(set("modules/m2", { name: "x" })), "deny"),
+    row(
+      "admin creates a module",
+      "admin",
+      write(set("modules/m2", { name: "x", owner: ref("users/admin") })),
+      "allow",
+    ),
+    row(
+      "pupil marks a lesson completed",
+      "pupil",
+      write(update("lessons/l1", { usersCompleted: arrayUnion(ref("users/pupil")) })),
+      "allow",
+    ),
+    row(
+      "pupil marks a lesson completed by another",
+      "pupil",
+      write(update("lessons/l1", { usersCompleted: arrayUnion(ref("users/otherPupil")) })),
+      "deny",
+    ),
+    row("pupil renames a lesson", "pupil", write(update("lessons/l1", { name: "x" })), "deny"),
+    row(
+      "pupil creates a company of its own",
+      "pupil",
+      batch(
+        set("company/c2", {
+          name: "Co",
+          description: "",
+          website: "",
+          logo: "",
+          companyUsers: [ref("users/pupil")],
+        }),
+        update("users/pupil", { companyRef: ref("company/c2") }),
+      ),
+      "allow",
+    ),
+    row(
+      "pupil creates a company with another member",
+      "pupil",
+      write(set("company/c2", { name: "Co", companyUsers: [ref("users/otherPupil")] })),
+      "deny",
+    ),
+    row("pupil edits a company", "pupil", write(update("company/c1", { name: "Mine" })), "deny"),
+    row(
+      "pupil asks to delete own account",
+      "pupil",
+      write(
+        set("deleteList/d2", {
+          userRef: ref("users/pupil"),
+          email: "pupil",
+          created_time: serverTimestamp(),
+        }),
+      ),
+      "allow",
+    ),
+    row(
+      "pupil asks to delete another account",
+      "pupil",
+      write(
+        set("deleteList/d2", {
+          userRef: ref("users/otherPupil"),
+          email: "x",
+          created_time: serverTimestamp(),
+        }),
+      ),
+      "deny",
+    ),
+    row(
+      "signed-out visitor asks to delete an account",
+      "signedOut",
+      write(
+        set("deleteList/d2", { userRef: ref("users/pupil"), email: "x", created_time: serverTimestamp() }),
+      ),
+      "deny",
+    ),
+    row("pupil reads deletion requests", "pupil", get("deleteList/d1"), "deny"),
+
+    // anything else
+    row("admin reads an unknown collection", "admin", get("secrets/s1"), "deny"),
+    row("admin writes an unknown collection", "admin", write(set("secrets/s2", { value: 1 })), "deny"),
+  ];
+}

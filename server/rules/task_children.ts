@@ -1,0 +1,24 @@
+// Conditions shared by the documents a pupil keeps under a task (submissions and quiz score records).
+import { nearNow, parentAfter, parentPath } from "./conditions";
+import type { Rule } from "./rule";
+import { refPath, sameValue } from "./values";
+
+export const taskExists: Rule = (r) => parentAfter(r) !== undefined;
+
+/** The proposed field is absent or a reference to the parent task. */
+export const refersToParentTask =
+  (field: string): Rule =>
+  (r) =>
+    r.after?.[field] === undefined || refPath(r.after[field]) === parentPath(r);
+
+/** The proposed field is absent or holds the parent task's value of `taskField`. */
+export const copiedFromTask =
+  (field: string, taskField = field): Rule =>
+  (r) =>
+    r.after?.[field] === undefined || sameValue(r.after[field], parentAfter(r)?.[taskField]);
+
+/** `created_time` is absent, unchanged, or a current timestamp. */
+export const createdTimeCurrent: Rule = (r) =>
+  r.after?.created_time === undefined ||
+  sameValue(r.before?.created_time, r.after.created_time) ||
+  nearNow(r.after.created_time, r.now);

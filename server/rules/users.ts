@@ -1,0 +1,132 @@
+// users/{uid}: each user reads and edits their own profile; administrators read everyone and set cups and
+// access windows. Starting values (role, cups, window, creation time) are set once, at registration.
+
+import {
+  isAdmin,
+  nearNow,
+  onlyChanges,
+  onlyFields,
+  onlyGrows,
+  ownsUserDoc,
+  proposedAbsentOr,
+  unchanged,
+  userPath,
+} from "./conditions";
+import { goldBalances } from "./gold";
+import { all, any, type CollectionRules, nobody, type Rule } from "./rule";
+import { isText, isWholeNumber, millisOf, refPath, sameValue } from "./values";
+
+const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
+// Registration adds 7 days to the device's clock; allow that clock to run a little ahead of the server's.
+const CLOCK_SLACK_MS = 10 * 60 * 1000;
+
+const PROFILE = [
+  "display_name",
+  "photo_url",
+  "phone_number",
+  "synyp",
+  "parent_name",
+  "parent_phone",
+  "companyRef",
+];
+const SET_ONCE = [
+  "email",
+  "uid",
+  "created_time",
+  "role",
+  "cup_bronze",
+  "cup_silver",
+  "cup_gold",
+  "start_dostup",
+  "end_dostup",
+];
+const QUIZ_TOTALS = ["score", "quiz_sany", "plusScore", "minusScore"];
+const CUPS = ["cup_bronze", "cup_silver", "cup_gold"];
+const WINDOW = ["start_dostup", "end_dostup"];
+
+function wellFormedProfileValue(field: string, v: unknown): boolean {
+  if (v === undefined) return true;
+  if (field === "synyp") return isWholeNumber(v) && v >= 1 && v <= 7;
+  if (field === "companyRef") return /^company\/[^/]+$/.test(refPath(v) ?? "");
+  return isText(v);
+}
+
+/** The only first values the app may give the set-once fields. */
+function validFirstValue(field: string, v: unknown, uid: string, now: number): boolean {
+  switch (field) {
+    case "email":
+      return isText(v);
+    case "uid":
+      return v === uid;
+    case "role":
+      return v === "client";
+    case "cup_bronze":
+    case "cup_silver":
+    case "cup_gold":
+      return v === "no";
+    case "created_time":
+    case "start_dostup":
+      return nearNow(v, now);
+    case "end_dostup": {
+      const end = millisOf(v);
+      return end !== undefined && end <= now + WEEK_MS + CLOCK_SLACK_MS;
+    }
+    default:
+      return false;
+  }
+}
+
+const profileWellFormed: Rule = (r) => PROFILE.every((f) => wellFormedProfileValue(f, r.after?.[f]));
+
+/** A set-once field changes only from absent to its allowed first value. */
+const setOnceOnlyFirstValue: Rule = (r) =>
+  SET_ONCE.every(
+    (f) =>
+      sameValue(r.before?.[f], r.after?.[f]) ||
+      (r.before?.[f] === undefined && validFirstValue(f, r.after?.[f], r.params.uid, r.now)),
+  );
+
+/** Gold changes only by what the same batch earns this user (see gold.ts). */
+const goldPaidByBatch: Rule = (r) =>
+  unchanged("user_altyn")(r) ||
+  (isWholeNumber(r.after?.user_altyn) && goldBalances(r.batch, userPath(r.params.uid)));
+
+const quizTotalsOnlyGrow: Rule = all(...QUIZ_TOTALS.map(onlyGrows));
+
+const cupsAreYesOrNo: Rule = (r) =>
+  CUPS.every((f) => unchanged(f)(r) || ["yes", "no"].includes(r.after?.[f] as string));
+const windowIsDates: Rule = (r) =>
+  [...WINDOW, "created_time"].every((f) => unchanged(f)(r) || millisOf(r.after?.[f]) !== undefined);
+
+const ownerEditsProfile = all(
+  ownsUserDoc,
+  onlyChanges(...PROFILE, ...SET_ONCE, ...QUIZ_TOTALS, "user_altyn"),
+  profileWellFormed,
+  setOnceOnlyFirstValue,
+  quizTotalsOnlyGrow,
+  goldPaidByBatch,
+);
+
+const adminSetsCupsAndWindow = all(
+  isAdmin,
+  onlyChanges(...CUPS, ...WINDOW, "created_time", "user_altyn"),
+  cupsAreYesOrNo,
+  windowIsDates,
+  goldPaidByBatch,
+);
+
+export const usersRules: CollectionRules = {
+  pattern: "users/{uid}",
+  read: any(ownsUserDoc, isAdmin),
+  create: all(
+    ownsUserDoc,
+    onlyFields(...PROFILE, ...SET_ONCE, ...QUIZ_TOTALS, "user_altyn"),
+    profileWellFormed,
+    setOnceOnlyFirstValue,
+    all(...QUIZ_TOTALS.map((f) => proposedAbsentOr(f, 0))),
+    goldPaidByBatch,
+  ),
+  update: any(ownerEditsProfile, adminSetsCupsAndWindow),
+  // Accounts are removed by operators, never through the app.
+  delete: nobody,
+};
