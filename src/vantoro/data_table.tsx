@@ -1,0 +1,233 @@
+// A table split into pages, with a footer to move between pages and to choose the page size.
+import FirstPageIcon from "@mui/icons-material/FirstPage";
+import KeyboardArrowLeft from "@mui/icons-material/KeyboardArrowLeft";
+import KeyboardArrowRight from "@mui/icons-material/KeyboardArrowRight";
+import LastPageIcon from "@mui/icons-material/LastPage";
+import {
+  IconButton,
+  MenuItem,
+  Select,
+  Table,
+  TableBody,
+  TableCell,
+  TableHead,
+  TableRow,
+  TableSortLabel,
+} from "@mui/material";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { DataRowBuilder, VantoroDataTableController } from "./data_table_controller";
+import { useListenable } from "./use_listenable";
+
+export interface DataColumn {
+  label: ReactNode;
+  /** Present on a sortable column: called with its number and the new direction. */
+  onSort?: (columnIndex: number, ascending: boolean) => void;
+  numeric?: boolean;
+}
+
+export type SortAction = (columnIndex: number, ascending: boolean) => void;
+
+export interface VantoroDataTableProps<T> {
+  controller: VantoroDataTableController<T>;
+  data: readonly T[];
+  columnsBuilder: (onSortChanged: SortAction) => DataColumn[];
+  dataRowBuilder: DataRowBuilder<T>;
+  /** Corner radius in pixels, or a CSS radius text. */
+  borderRadius: number | string;
+}
+
+export const PAGE_SIZES = [5, 10, 25, 50, 100] as const;
+
+export const tableTexts = {
+  rowsPerPage: "Беттегі жолдар:",
+  firstPage: "Бірінші бет",
+  previousPage: "Алдыңғы бет",
+  nextPage: "Келесі бет",
+  lastPage: "Соңғы бет",
+  range: (first: number, last: number, count: number) => `${first}–${last}, барлығы ${count}`,
+};
+
+/** The page size a table starts with: 10 for six or more records, else 5. */
+export function initialRowsPerPage(rowCount: number): number {
+  return rowCount >= 6 ? 10 : 5;
+}
+
+/** The page sizes offered: those not larger than the record count, plus the current size. */
+export function offeredPageSizes(rowCount: number, current: number): number[] {
+  return PAGE_SIZES.filter((size) => size <= rowCount || size === current);
+}
+
+const cellPadding = (i: number, n: number) => ({
+  paddingInlineStart: i === 0 ? "24px" : "10px",
+  paddingInlineEnd: i === n - 1 ? "24px" : "10px",
+  paddingTop: 0,
+  paddingBottom: 0,
+  borderBottom: "none",
+});
+
+export function VantoroDataTable<T>(props: VantoroDataTableProps<T>) {
+  const { controller } = props;
+  const paginator = controller.paginatorController;
+  useState(() => {
+    controller.init(props.dataRowBuilder, props.data);
+    paginator.rowsPerPage = initialRowsPerPage(props.data.length);
+    paginator.firstRowIndex = 0;
+    return null;
+  });
+  useListenable(controller);
+  useListenable(paginator);
+
+  const firstData = useRef(props.data);
+  useEffect(() => {
+    // New records from the page replace the rows; the page size stays.
+    if (firstData.current !== props.data) controller.updateData(props.data);
+    firstData.current = props.data;
+  }, [controller, props.data]);
+
+  const columns = props.columnsBuilder((i, ascending) => controller.updateSort(i, ascending));
+  const count = controller.rowCount;
+  const size = paginator.rowsPerPage ?? initialRowsPerPage(count);
+  const lastPageStart = count === 0 ? 0 : Math.floor((count - 1) / size) * size;
+  const first = Math.min(paginator.firstRowIndex, lastPageStart);
+  const shown: { index: number; cells: ReactNode[]; key: string | number }[] = [];
+  for (let i = first; i < Math.min(first + size, count); i++) {
+    const row = controller.getRow(i);
+    if (row) shown.push({ index: i, cells: row.cells, key: row.key ?? i });
+  }
+
+  return (
+    <div style={{ borderRadius: props.borderRadius, overflow: "hidden", minWidth: 49, width: "100%" }}>
+      <div style={{ overflowX: "auto" }}>
+        <Table sx={{ minWidth: 49 }}>
+          <TableHead>
+            <TableRow sx={{ height: 56, background: "#6F61EF" }}>
+              {columns.map((column, i) => (
+                <TableCell
+                  // biome-ignore lint/suspicious/noArrayIndexKey: columns have no identity but their place
+                  key={i}
+                  align={column.numeric ? "right" : "left"}
+                  sx={cellPadding(i, columns.length)}
+                  sortDirection={
+                    controller.sortColumnIndex === i ? (controller.sortAscending ? "asc" : "desc") : false
+                  }
+                >
+                  {column.onSort ? (
+                    <TableSortLabel
+                      active={controller.sortColumnIndex === i}
+                      direction={
+                        controller.sortColumnIndex === i && !controller.sortAscending ? "desc" : "asc"
+                      }
+                      onClick={() =>
+                        column.onSort?.(
+                          i,
+                          controller.sortColumnIndex === i ? !controller.sortAscending : true,
+                        )
+                      }
+                      sx={{ "& .MuiTableSortLabel-icon": { transition: "transform 150ms" } }}
+                    >
+                      {column.label}
+                    </TableSortLabel>
+                  ) : (
+                    column.label
+                  )}
+                </TableCell>
+              ))}
+            </TableRow>
+          </TableHead>
+          <TableBody>
+            {shown.map((row) => (
+              <TableRow
+                key={row.key}
+                data-row-index={row.index}
+                sx={{ height: 48, "& + &": { borderTop: "1px solid #fff" } }}
+              >
+                {row.cells.map((cell, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: cells are positional
+                  <TableCell key={i} sx={cellPadding(i, row.cells.length)}>
+                    {cell}
+                  </TableCell>
+                ))}
+              </TableRow>
+            ))}
+          </TableBody>
+        </Table>
+      </div>
+      <TableFooter
+        count={count}
+        first={first}
+        size={size}
+        onPage={(rowIndex) => paginator.pageTo(rowIndex)}
+        onSize={(s) => paginator.setRowsPerPage(s)}
+      />
+    </div>
+  );
+}
+
+function TableFooter(props: {
+  count: number;
+  first: number;
+  size: number;
+  onPage: (rowIndex: number) => void;
+  onSize: (size: number) => void;
+}) {
+  const { count, first, size } = props;
+  const last = Math.min(first + size, count);
+  const atStart = first <= 0;
+  const atEnd = first + size >= count;
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "flex-end",
+        flexWrap: "wrap",
+        gap: 8,
+        minHeight: 56,
+        paddingInline: 8,
+        fontSize: 12,
+        background: "#fff",
+      }}
+    >
+      <span>{tableTexts.rowsPerPage}</span>
+      <Select
+        variant="standard"
+        disableUnderline
+        value={size}
+        onChange={(e) => props.onSize(Number(e.target.value))}
+        inputProps={{ "aria-label": tableTexts.rowsPerPage }}
+        sx={{ fontSize: 12 }}
+      >
+        {offeredPageSizes(count, size).map((s) => (
+          <MenuItem key={s} value={s}>
+            {s}
+          </MenuItem>
+        ))}
+      </Select>
+      <span style={{ marginInline: 16 }}>{tableTexts.range(count === 0 ? 0 : first + 1, last, count)}</span>
+      <IconButton aria-label={tableTexts.firstPage} disabled={atStart} onClick={() => props.onPage(0)}>
+        <FirstPageIcon />
+      </IconButton>
+      <IconButton
+        aria-label={tableTexts.previousPage}
+        disabled={atStart}
+        onClick={() => props.onPage(Math.max(0, first - size))}
+      >
+        <KeyboardArrowLeft />
+      </IconButton>
+      <IconButton
+        aria-label={tableTexts.nextPage}
+        disabled={atEnd}
+        onClick={() => props.onPage(first + size)}
+      >
+        <KeyboardArrowRight />
+      </IconButton>
+      <IconButton
+        aria-label={tableTexts.lastPage}
+        disabled={atEnd}
+        onClick={() => props.onPage(Math.max(0, Math.ceil(count / size) - 1) * size)}
+      >
+        <LastPageIcon />
+      </IconButton>
+    </div>
+  );
+}

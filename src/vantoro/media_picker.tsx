@@ -1,0 +1,195 @@
+// Picking one picture or video: the source sheet, the browser's file picker and the limits.
+import { Divider, Drawer } from "@mui/material";
+import { useState } from "react";
+import { createRoot } from "react-dom/client";
+import { type ImageLimits, scaleImage } from "./image_scaling";
+import { pickMoment, storagePath } from "./storage_path";
+
+export enum MediaSource {
+  photoGallery = "photoGallery",
+  videoGallery = "videoGallery",
+  camera = "camera",
+}
+
+export interface SelectedFile {
+  storagePath: string;
+  bytes: Uint8Array;
+  /** Content type of the picked bytes, as the browser reports it. */
+  type: string;
+  /** Never asked for by any caller, so always absent. */
+  dimensions: { width: number; height: number } | null;
+}
+
+export interface SourceSheetOptions extends ImageLimits {
+  /** Whether photos may be picked. */
+  allowPhoto: boolean;
+  allowVideo?: boolean;
+  pickerFontFamily?: string;
+  textColor?: string;
+  backgroundColor?: string;
+  /** The signed-in user's uid, whose uploads folder names the file. */
+  uid: string;
+}
+
+/** The options the source sheet offers, in order. */
+export function sourceOptions(
+  allowPhoto: boolean,
+  allowVideo: boolean,
+): { label: string; source: MediaSource }[] {
+  const gallery = !allowPhoto
+    ? [{ label: "Галерея", source: MediaSource.videoGallery }]
+    : !allowVideo
+      ? [{ label: "Галерея", source: MediaSource.photoGallery }]
+      : [
+          { label: "Галерея(Фото)", source: MediaSource.photoGallery },
+          { label: "Галерея(Видео)", source: MediaSource.videoGallery },
+        ];
+  return [...gallery, { label: "Камера", source: MediaSource.camera }];
+}
+
+/** A video is wanted from the video gallery, or from the camera when only videos are allowed. */
+export function wantsVideo(source: MediaSource, allowPhoto: boolean, allowVideo: boolean): boolean {
+  return source === MediaSource.videoGallery || (source === MediaSource.camera && allowVideo && !allowPhoto);
+}
+
+/**
+ * Asks for a source in a bottom sheet, then picks one file from it. Resolves to a list of one file, or
+ * null when the sheet was dismissed or nothing was picked.
+ */
+export async function selectMediaWithSourceBottomSheet(
+  options: SourceSheetOptions,
+): Promise<SelectedFile[] | null> {
+  const allowVideo = options.allowVideo ?? false;
+  const source = await askSource({
+    choices: sourceOptions(options.allowPhoto, allowVideo),
+    fontFamily: options.pickerFontFamily ?? "Roboto",
+    textColor: options.textColor ?? "#111417",
+    backgroundColor: options.backgroundColor ?? "#F5F5F5",
+  });
+  if (!source) return null;
+  return selectMedia({
+    uid: options.uid,
+    source,
+    isVideo: wantsVideo(source, options.allowPhoto, allowVideo),
+    maxWidth: options.maxWidth,
+    maxHeight: options.maxHeight,
+    imageQuality: options.imageQuality,
+  });
+}
+
+/** Picks one file from a source; null when nothing was picked. */
+export async function selectMedia(
+  options: ImageLimits & { uid: string; source: MediaSource; isVideo: boolean },
+): Promise<SelectedFile[] | null> {
+  const file = await pickFile(options.isVideo ? "video/*" : "image/*", options.source === MediaSource.camera);
+  if (!file) return null;
+  // The name carries the moment of the pick, not of the upload.
+  const path = storagePath(options.uid, file.name, options.isVideo, pickMoment());
+  const blob = options.isVideo ? file : await scaleImage(file, options);
+  return [
+    {
+      storagePath: path,
+      bytes: new Uint8Array(await blob.arrayBuffer()),
+      type: blob.type,
+      dimensions: null,
+    },
+  ];
+}
+
+/** Opens the browser's file picker for one file; null when cancelled. */
+function pickFile(accept: string, camera: boolean): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement("input");
+    input.type = "file";
+    input.accept = accept;
+    if (camera) input.setAttribute("capture", "environment");
+    input.style.display = "none";
+    const done = (file: File | null) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener("change", () => done(input.files?.[0] ?? null), { once: true });
+    input.addEventListener("cancel", () => done(null), { once: true });
+    document.body.append(input);
+    input.click();
+  });
+}
+
+interface SheetLook {
+  choices: { label: string; source: MediaSource }[];
+  fontFamily: string;
+  textColor: string;
+  backgroundColor: string;
+}
+
+function askSource(look: SheetLook): Promise<MediaSource | null> {
+  return new Promise((resolve) => {
+    const host = document.createElement("div");
+    document.body.append(host);
+    const root = createRoot(host);
+    const finish = (source: MediaSource | null) => {
+      resolve(source);
+      // Unmount after the sheet's closing slide.
+      setTimeout(() => {
+        root.unmount();
+        host.remove();
+      }, 300);
+    };
+    root.render(<SourceSheet look={look} onClose={finish} />);
+  });
+}
+
+export function SourceSheet(props: { look: SheetLook; onClose: (source: MediaSource | null) => void }) {
+  const { look } = props;
+  const [open, setOpen] = useState(true);
+  const close = (source: MediaSource | null) => {
+    if (!open) return;
+    setOpen(false);
+    props.onClose(source);
+  };
+  const option = {
+    width: "100%",
+    padding: "14px 0",
+    border: 0,
+    cursor: "pointer",
+    background: look.backgroundColor,
+    color: look.textColor,
+    fontFamily: look.fontFamily,
+    fontWeight: 600,
+    fontSize: 20,
+    textAlign: "center" as const,
+  };
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={() => close(null)}
+      slotProps={{ paper: { sx: { background: look.backgroundColor } } }}
+    >
+      <div style={{ height: 8 }} />
+      <div
+        style={{
+          textAlign: "center",
+          fontFamily: look.fontFamily,
+          fontWeight: 500,
+          fontSize: 20,
+          color: look.textColor,
+          opacity: 0.65,
+        }}
+      >
+        Таңдаңыз
+      </div>
+      <Divider />
+      {look.choices.map((choice, i) => (
+        <div key={choice.source}>
+          {i > 0 && <Divider />}
+          <button type="button" style={option} onClick={() => close(choice.source)}>
+            {choice.label}
+          </button>
+        </div>
+      ))}
+      <Divider />
+      <div style={{ height: 10 }} />
+    </Drawer>
+  );
+}

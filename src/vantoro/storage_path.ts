@@ -1,0 +1,39 @@
+// Storage names and the format check of picked files.
+import mime from "mime";
+
+/** The types a picked file may have, looked up from its name. */
+export const ALLOWED_UPLOAD_TYPES = ["image/png", "image/jpeg", "video/mp4", "image/gif"] as const;
+
+let lastMicros = 0;
+
+/**
+ * The current time in microseconds since 1970, taken when a file is picked. Strictly increasing within
+ * the page, so two files picked in the same millisecond never share a storage name.
+ */
+export function pickMoment(now: number = performance.timeOrigin + performance.now()): number {
+  const micros = Math.floor(now * 1000);
+  lastMicros = micros > lastMicros ? micros : lastMicros + 1;
+  return lastMicros;
+}
+
+/** "users/<uid>/uploads" without a final "/". */
+export function uploadsFolder(uid: string): string {
+  return `users/${uid}/uploads`.replace(/\/$/, "");
+}
+
+/**
+ * The storage path of a picked file: the uploads folder, the pick moment and the extension — "mp4" for
+ * a video, otherwise the part of the picked name after its last "." kept as written (the whole name
+ * when it has no ".").
+ */
+export function storagePath(uid: string, fileName: string, isVideo: boolean, micros: number): string {
+  const dot = fileName.lastIndexOf(".");
+  const ext = isVideo ? "mp4" : dot >= 0 ? fileName.slice(dot + 1) : fileName;
+  return `${uploadsFolder(uid)}/${micros}.${ext}`;
+}
+
+/** True when the name's looked-up type is one that may be uploaded. */
+export function isAllowedFileFormat(pathOrName: string): boolean {
+  const type = mime.getType(pathOrName);
+  return type !== null && (ALLOWED_UPLOAD_TYPES as readonly string[]).includes(type);
+}
