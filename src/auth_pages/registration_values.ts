@@ -1,0 +1,65 @@
+// The starting values a registration gives a pupil's `users` document, and the repair of an account whose
+// registration write never happened (the account was created, then the write failed): on its next sign-in
+// it gets the values it lacks. An account that already has its role is never changed here.
+
+/** The role every registration gives. */
+export const PUPIL_ROLE = "client";
+/** A cup the pupil has not been given. */
+export const NO_CUP = "no";
+/** How long a new pupil's first access window to the task section stays open. */
+export const FIRST_WINDOW_DAYS = 7;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The registration's own fields, as the users builder takes them; `start_dostup` is the server's time. */
+export interface RegistrationFields {
+  role?: string;
+  endDostup?: Date;
+  phoneNumber?: string;
+  cupBronze?: string;
+  cupSilver?: string;
+  cupGold?: string;
+}
+
+export interface RegistrationWrite {
+  fields: RegistrationFields;
+  /** Whether `start_dostup` is to be set to the server's timestamp. */
+  startDostup: boolean;
+}
+
+/** The values of a fresh registration made at `now` with the phone text as typed. */
+export function registrationWrite(phone: string, now: Date): RegistrationWrite {
+  return {
+    fields: {
+      role: PUPIL_ROLE,
+      endDostup: new Date(now.getTime() + FIRST_WINDOW_DAYS * DAY_MS),
+      phoneNumber: phone,
+      cupBronze: NO_CUP,
+      cupSilver: NO_CUP,
+      cupGold: NO_CUP,
+    },
+    startDostup: true,
+  };
+}
+
+/**
+ * The registration values a stored `users` document lacks, or null when nothing is to be written: a
+ * document that has a `role` is complete (the registration writes all its fields at once), and so is a
+ * document that could not be read (undefined).
+ */
+export function missingRegistrationWrite(
+  data: Readonly<Record<string, unknown>> | undefined,
+  phone: string,
+  now: Date,
+): RegistrationWrite | null {
+  if (data === undefined || data.role !== undefined) return null;
+  const full = registrationWrite(phone, now);
+  const lacks = (key: string) => data[key] === undefined;
+  const fields: RegistrationFields = { role: full.fields.role };
+  if (lacks("end_dostup")) fields.endDostup = full.fields.endDostup;
+  if (lacks("phone_number") || data.phone_number === "") fields.phoneNumber = full.fields.phoneNumber;
+  if (lacks("cup_bronze")) fields.cupBronze = NO_CUP;
+  if (lacks("cup_silver")) fields.cupSilver = NO_CUP;
+  if (lacks("cup_gold")) fields.cupGold = NO_CUP;
+  return { fields, startDostup: lacks("start_dostup") };
+}
