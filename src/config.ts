@@ -1,0 +1,52 @@
+// Configuration values, read from Vite's environment at build time, with working local defaults.
+// Nothing here is a secret: the hosted project's web settings are public identifiers.
+
+const env: Record<string, string | undefined> = import.meta.env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === "" ? fallback : value;
+}
+
+export type CloudDriverKind = "local" | "firebase";
+
+/** Which driver the cloud API uses: "local" (the bundled server, the default) or "firebase" (hosted). */
+export const cloudDriverKind: CloudDriverKind =
+  setting("VITE_CLOUD_DRIVER", "local") === "firebase" ? "firebase" : "local";
+
+/** The address of the local services; empty means the page's own origin. */
+export const localServerUrl = setting("VITE_LOCAL_SERVER_URL", "");
+
+/** The hosted project's web settings, used only with the "firebase" driver. */
+export const firebaseOptions = {
+  apiKey: setting("VITE_FIREBASE_API_KEY", ""),
+  authDomain: setting("VITE_FIREBASE_AUTH_DOMAIN", ""),
+  projectId: setting("VITE_FIREBASE_PROJECT_ID", ""),
+  storageBucket: setting("VITE_FIREBASE_STORAGE_BUCKET", ""),
+  messagingSenderId: setting("VITE_FIREBASE_MESSAGING_SENDER_ID", ""),
+  appId: setting("VITE_FIREBASE_APP_ID", ""),
+};
+
+/** Appended to the typed phone number to form an account's e-mail address. */
+export const signInEmailSuffix = setting("VITE_SIGN_IN_EMAIL_SUFFIX", "@zelvanpemrak.kz");
+
+/** The push service's application id (a UUID), also sent with every push request. */
+export const pushAppId = setting("VITE_PUSH_APP_ID", "6f1d2c3b-4a5e-4f60-8a7b-9c0d1e2f3a4b");
+
+/** The one text that the account page's share entry shares. */
+export const appStoreLink = setting("VITE_APP_STORE_LINK", "https://zelvanpemrak.kz");
+
+// Pictures shown where a record has none; our own assets, served with the app.
+export const accountPhotoPlaceholderUrl = setting(
+  "VITE_ACCOUNT_PHOTO_PLACEHOLDER_URL",
+  "/assets/images/avatar_placeholder.png",
+);
+export const avatarSheetPlaceholderUrl = setting(
+  "VITE_AVATAR_SHEET_PLACEHOLDER_URL",
+  "/assets/images/avatar_placeholder.png",
+);
+export const newsPlaceholderUrl = setting("VITE_NEWS_PLACEHOLDER_URL", "/assets/images/news_placeholder.png");
+export const gamesPlaceholderUrl = setting(
+  "VITE_GAMES_PLACEHOLDER_URL",
+  "/assets/images/games_placeholder.png",
+);

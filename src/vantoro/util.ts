@@ -1,0 +1,210 @@
+// Small stateless helpers shared by screens and record conversions.
+import { createElement, Fragment, type ReactElement, type ReactNode, useEffect, useState } from "react";
+import { format as timeAgo } from "timeago.js";
+
+// ---- visibility by screen width
+
+export interface VisibilityFlags {
+  phone?: boolean;
+  tablet?: boolean;
+  tabletLandscape?: boolean;
+  desktop?: boolean;
+}
+
+/** The flag of the width class: below 479 phone, below 991 tablet, below 1270 tablet landscape, else desktop. */
+export function responsiveVisibility(width: number, flags: VisibilityFlags = {}): boolean {
+  const { phone = true, tablet = true, tabletLandscape = true, desktop = true } = flags;
+  if (width < 479) return phone;
+  if (width < 991) return tablet;
+  if (width < 1270) return tabletLandscape;
+  return desktop;
+}
+
+/** The window's width in CSS pixels, following resizes. */
+export function useScreenWidth(): number {
+  const [width, setWidth] = useState(() => (typeof window === "undefined" ? 1024 : window.innerWidth));
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener("resize", onResize);
+    return () => window.removeEventListener("resize", onResize);
+  }, []);
+  return width;
+}
+
+/** `responsiveVisibility` for the current window, re-evaluated on resize. */
+export function useResponsiveVisibility(flags: VisibilityFlags = {}): boolean {
+  return responsiveVisibility(useScreenWidth(), flags);
+}
+
+// ---- dates and numbers
+
+// Skeletons of the locale that a pattern may name instead of spelling out its fields.
+const SKELETONS: Record<string, string> = { Hm: "HH:mm" };
+
+/**
+ * `date` in `format`: "relative" gives the English time-ago text; any other format is a date pattern
+ * (d, dd, M, MM, y, yy, yyyy, H, HH, h, hh, m, mm, s, ss; other characters are kept). No date gives "".
+ * The locale is taken for the app's one locale; "d/M/y" and "Hm" read the same for it.
+ */
+export function dateTimeFormat(format: string, date: Date | null | undefined, _locale?: string): string {
+  if (!date) return "";
+  if (format === "relative") return timeAgo(date, "en_US");
+  const pattern = SKELETONS[format] ?? format;
+  const pad = (n: number, width: number) => String(n).padStart(width, "0");
+  return pattern.replace(/d+|M+|y+|H+|h+|m+|s+/g, (token) => {
+    const w = token.length;
+    switch (token[0]) {
+      case "d":
+        return pad(date.getDate(), w);
+      case "M":
+        return pad(date.getMonth() + 1, w);
+      case "y":
+        return w === 2 ? pad(date.getFullYear() % 100, 2) : pad(date.getFullYear(), w);
+      case "H":
+        return pad(date.getHours(), w);
+      case "h":
+        return pad(date.getHours() % 12 || 12, w);
+      case "m":
+        return pad(date.getMinutes(), w);
+      default:
+        return pad(date.getSeconds(), w);
+    }
+  });
+}
+
+/** An integer in groups of three digits separated by "." (1500 → "1.500"); the sign is kept. */
+export function formatNumber(value: number): string {
+  const whole = Math.trunc(value);
+  const digits = String(Math.abs(whole));
+  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ".");
+  const text = whole < 0 ? `-${grouped}` : grouped;
+  return text === "" ? String(value) : text;
+}
+
+export function getCurrentTimestamp(): Date {
+  return new Date();
+}
+
+// ---- addresses
+
+const OPENABLE_SCHEMES = new Set(["https:", "http:", "tel:", "mailto:"]);
+
+/**
+ * Opens the address in a new browsing context without access to this one. Only https, http, tel and
+ * mailto addresses are opened; anything else fails with "Could not launch <address>: <reason>".
+ */
+export async function launchURL(address: string): Promise<void> {
+  try {
+    const url = new URL(address);
+    if (!OPENABLE_SCHEMES.has(url.protocol)) throw new Error(`the scheme ${url.protocol} is not allowed`);
+    window.open(url.href, "_blank", "noopener,noreferrer");
+  } catch (e) {
+    throw new Error(`Could not launch ${address}: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+// ---- texts
+
+/** The text cut to `maxChars` characters with `replacement` appended when it is longer; else unchanged. */
+export function maybeHandleOverflow(text: string, maxChars: number, replacement = ""): string {
+  return text.length > maxChars ? text.slice(0, maxChars) + replacement : text;
+}
+
+/** The controller's current text, or "" without a controller. */
+export function controllerText(controller: { text: string } | null | undefined): string {
+  return controller?.text ?? "";
+}
+
+// ---- lists and maps
+
+/** A new list without absent (null or undefined) items, or a new map without entries whose value is absent. */
+export function withoutNulls<T>(list: readonly (T | null | undefined)[]): T[];
+export function withoutNulls<T>(map: Record<string, T | null | undefined>): Record<string, T>;
+export function withoutNulls(value: unknown): unknown {
+  if (Array.isArray(value)) return value.filter((v) => v !== null && v !== undefined);
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    if (v !== null && v !== undefined) {
+      Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true });
+    }
+  }
+  return out;
+}
+
+/** The views with `separator` between each two neighbours; an empty list stays empty. */
+export function divide(views: readonly ReactNode[], separator: ReactElement): ReactNode[] {
+  const out: ReactNode[] = [];
+  views.forEach((view, i) => {
+    if (i > 0) out.push(createElement(Fragment, { key: `divider-${i}` }, separator));
+    out.push(createElement(Fragment, { key: `item-${i}` }, view));
+  });
+  return out;
+}
+
+export function addToStart<T>(list: readonly T[], item: T): T[] {
+  return [item, ...list];
+}
+
+export function addToEnd<T>(list: readonly T[], item: T): T[] {
+  return [...list, item];
+}
+
+export function enumerate<T>(list: readonly T[]): [number, T][] {
+  return list.map((item, i) => [i, item]);
+}
+
+// ---- database value casts
+
+export type CastType = "int" | "double" | "string" | "bool";
+
+/**
+ * A database value in the wanted type: absent stays absent; "double" takes any number; "int" takes a
+ * number equal to its integer part (5.0 → 5); otherwise the value must already be of the type.
+ * Throws a TypeError on a value of another kind (5.5 as "int", a text as a number).
+ */
+export function castToType(value: unknown, type: CastType): unknown {
+  if (value === null || value === undefined) return undefined;
+  switch (type) {
+    case "double":
+      if (typeof value === "number") return value;
+      break;
+    case "int":
+      if (typeof value === "number" && Number.isInteger(value)) return value;
+      break;
+    case "string":
+      if (typeof value === "string") return value;
+      break;
+    case "bool":
+      if (typeof value === "boolean") return value;
+      break;
+  }
+  throw new TypeError(`Expected ${type}, got ${describeValue(value)}`);
+}
+
+function describeValue(value: unknown): string {
+  if (typeof value === "string") return `the text "${maybeHandleOverflow(value, 40, "…")}"`;
+  if (typeof value === "number") return `the number ${value}`;
+  if (Array.isArray(value)) return "a list";
+  return typeof value === "object" ? (value?.constructor?.name ?? "a map") : typeof value;
+}
+
+// ---- layout
+
+export interface BoundingBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The element's rectangle on the screen, or null when it has no laid-out box. */
+export function getWidgetBoundingBox(element: Element | null | undefined): BoundingBox | null {
+  try {
+    if (!element) return null;
+    const r = element.getBoundingClientRect();
+    if (r.width === 0 && r.height === 0) return null;
+    return { x: r.left, y: r.top, width: r.width, height: r.height };
+  } catch {
+    return null;
+  }
+}
