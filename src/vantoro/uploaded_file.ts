@@ -1,4 +1,5 @@
 // A file value held by a screen after it was picked and uploaded.
+import { uploadedFileFromString, uploadedFileToString } from "./nav/serialization_util";
 
 export class VTUploadedFile {
   readonly name: string;
@@ -33,35 +34,14 @@ export class VTUploadedFile {
     );
   }
 
-  /** The route-parameter text form: a JSON object with the bytes as an array of numbers. */
+  /** The route-parameter text form (a JSON object with the bytes as an array of numbers). */
   serialize(): string {
-    return JSON.stringify({
-      name: this.name,
-      bytes: Array.from(this.bytes),
-      height: this.height,
-      width: this.width,
-      blurHash: this.blurHash,
-    });
+    return uploadedFileToString(this);
   }
 
   /** Reads the text form back; throws on text that is not such an object. */
   static deserialize(text: string): VTUploadedFile {
-    const data = JSON.parse(text) as Record<string, unknown>;
-    if (typeof data !== "object" || data === null) throw new TypeError("not a file object");
-    const dimension = (v: unknown): number | null => {
-      if (v === null || v === undefined) return null;
-      if (typeof v !== "number") throw new TypeError("a dimension must be a number");
-      return v;
-    };
-    const bytes = data.bytes;
-    if (bytes !== undefined && !Array.isArray(bytes)) throw new TypeError("bytes must be a list");
-    return new VTUploadedFile({
-      name: typeof data.name === "string" ? data.name : "",
-      bytes: new Uint8Array((bytes as number[] | undefined) ?? []),
-      height: dimension(data.height),
-      width: dimension(data.width),
-      blurHash: typeof data.blurHash === "string" ? data.blurHash : null,
-    });
+    return new VTUploadedFile(uploadedFileFromString(text));
   }
 
   toString(): string {
