@@ -96,13 +96,7 @@ describe("paths", () => {
 
 describe("an unreachable server", () => {
   it("fails reads and writes with unavailable", async () => {
-    const { LocalDriver, memoryStorage } = await import("../local_driver");
-    const { WebSocket } = await import("ws");
-    const gone = new LocalDriver({
-      baseUrl: "http://127.0.0.1:9",
-      storage: memoryStorage(),
-      WebSocket: WebSocket as never,
-    });
+    const gone = newDriver("http://127.0.0.1:9");
     await expect(gone.getDoc("a/b")).rejects.toMatchObject({ code: "unavailable" });
     await expect(gone.commit([{ kind: "delete", path: "a/b" }])).rejects.toMatchObject({
       code: "unavailable",
