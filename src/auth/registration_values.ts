@@ -1,6 +1,9 @@
 // The starting values a registration gives a pupil's `users` document, and the repair of an account whose
 // registration write never happened (the account was created, then the write failed): on its next sign-in
 // it gets the values it lacks. An account that already has its role is never changed here.
+import { type DocumentData, serverTimestamp, updateDoc } from "../backend/cloud";
+import { createUsersRecordData, UsersRecord } from "../backend/schema/users_record";
+import { setActiveUserRecord } from "./current_user";
 
 /** The role every registration gives. */
 export const PUPIL_ROLE = "client";
@@ -62,4 +65,26 @@ export function missingRegistrationWrite(
   if (lacks("cup_silver")) fields.cupSilver = NO_CUP;
   if (lacks("cup_gold")) fields.cupGold = NO_CUP;
   return { fields, startDostup: lacks("start_dostup") };
+}
+
+/** The document fields of a registration write: the builder's fields plus the server-timed start. */
+export function registrationData(write: RegistrationWrite): DocumentData {
+  const data = createUsersRecordData(write.fields);
+  return write.startDostup ? { ...data, start_dostup: serverTimestamp() } : data;
+}
+
+/**
+ * After a sign-in: gives the signed-in user's document the registration values it lacks (see
+ * `missingRegistrationWrite`) and then keeps its fresh record as `activeUserRecord`. Does nothing for a
+ * complete account or when no record is loaded. Write failures reach the caller.
+ */
+export async function completeRegistration(
+  record: UsersRecord | null,
+  phone: string,
+  now: Date,
+): Promise<void> {
+  const write = missingRegistrationWrite(record?.snapshotData, phone, now);
+  if (!record || !write) return;
+  await updateDoc(record.reference, registrationData(write));
+  setActiveUserRecord(await UsersRecord.getDocumentOnce(record.reference));
 }
