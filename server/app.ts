@@ -3,8 +3,10 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { fileURLToPath } from "node:url";
 import { WebSocketServer } from "ws";
-import { type AccessPolicy, openDocuments, openPolicy, type VerifyIdToken } from "./documents";
+import { openAccounts } from "./accounts";
+import { type AccessPolicy, openDocuments, type VerifyIdToken } from "./documents";
 import { type RouteHandler, sendError } from "./http_util";
+import { rulesPolicy } from "./rules";
 import { staticSite } from "./static_site";
 
 export interface AppOptions {
@@ -12,7 +14,9 @@ export interface AppOptions {
   /** 0 picks a free port. */
   port: number;
   host?: string;
+  /** The access rules by default. */
   policy?: AccessPolicy;
+  /** The accounts service's check by default. */
   verifyIdToken?: VerifyIdToken;
   /** The built client; defaults to the repository's dist/. */
   distDir?: string;
@@ -29,10 +33,11 @@ const MAX_SOCKET_MESSAGE = 1024 * 1024;
 
 /** Opens the data folder and starts serving; resolves once the port is listening. */
 export async function createApp(options: AppOptions): Promise<App> {
-  const verifyIdToken = options.verifyIdToken ?? (() => null);
-  const documents = openDocuments(options.dataDir, options.policy ?? openPolicy, verifyIdToken);
+  const accounts = openAccounts(options.dataDir);
+  const verifyIdToken = options.verifyIdToken ?? accounts.verifyIdToken;
+  const documents = openDocuments(options.dataDir, options.policy ?? rulesPolicy, verifyIdToken);
   const distDir = options.distDir ?? fileURLToPath(new URL("../dist", import.meta.url));
-  const routes: RouteHandler[] = [documents.routes, staticSite(distDir)];
+  const routes: RouteHandler[] = [documents.routes, accounts.routes, staticSite(distDir)];
 
   const server = createServer(async (req, res) => {
     try {
@@ -70,6 +75,7 @@ export async function createApp(options: AppOptions): Promise<App> {
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
       documents.close();
+      accounts.close();
     },
   };
 }
