@@ -1,0 +1,159 @@
+import Snackbar from "@mui/material/Snackbar";
+import SnackbarContent from "@mui/material/SnackbarContent";
+import { type ReactElement, type ReactNode, useSyncExternalStore } from "react";
+import { fontStack, THEME_FONT } from "../vantoro_theme";
+
+export const DEFAULT_SNACK_BAR_MS = 4000;
+
+export interface SnackBarOptions {
+  /** Milliseconds the bar stays (4000 when not given). */
+  duration?: number;
+  backgroundColor?: string;
+  /** Queue behind the bar already shown instead of hiding it first. */
+  queue?: boolean;
+}
+
+interface Bar {
+  readonly id: number;
+  readonly content: ReactNode;
+  readonly duration: number;
+  readonly backgroundColor?: string;
+  open: boolean;
+  readonly closed: () => void;
+}
+
+export interface SnackBarHandle {
+  /** Hides this bar (or drops it from the queue). */
+  close(): void;
+  /** Resolves once the bar has been hidden or dropped. */
+  readonly closed: Promise<void>;
+}
+
+/** One app-wide sequence of snack bars: a current bar and a queue behind it. */
+class SnackBarManager {
+  #current: Bar | null = null;
+  #queue: Bar[] = [];
+  #nextId = 1;
+  #listeners = new Set<() => void>();
+  #snapshot: { current: Bar | null; queued: number } = { current: null, queued: 0 };
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+  getSnapshot = () => this.#snapshot;
+
+  show(content: ReactNode, options: SnackBarOptions = {}): SnackBarHandle {
+    if (!options.queue) this.hideCurrent();
+    let closed!: () => void;
+    const promise = new Promise<void>((r) => {
+      closed = r;
+    });
+    const bar: Bar = {
+      id: this.#nextId++,
+      content,
+      duration: options.duration ?? DEFAULT_SNACK_BAR_MS,
+      backgroundColor: options.backgroundColor,
+      open: true,
+      closed,
+    };
+    this.#queue.push(bar);
+    if (!this.#current) this.#advance();
+    else this.#emit();
+    return { close: () => this.#close(bar), closed: promise };
+  }
+
+  /** Starts hiding the current bar; the next queued one follows once it is gone. */
+  hideCurrent(): void {
+    if (this.#current?.open) this.#close(this.#current);
+  }
+
+  /** Hides the current bar and drops the queue. */
+  clear(): void {
+    for (const b of this.#queue) b.closed();
+    this.#queue = [];
+    this.hideCurrent();
+  }
+
+  /** The bar's exit has finished. */
+  exited(id: number): void {
+    if (this.#current?.id === id) this.#advance();
+  }
+
+  #close(bar: Bar): void {
+    if (bar === this.#current) {
+      if (!bar.open) return;
+      bar.open = false;
+      bar.closed();
+      // With no view to play the exit (no host mounted), move on at once.
+      if (this.#listeners.size === 0) this.#advance();
+      else this.#emit();
+    } else {
+      const i = this.#queue.indexOf(bar);
+      if (i >= 0) {
+        this.#queue.splice(i, 1);
+        bar.closed();
+        this.#emit();
+      }
+    }
+  }
+
+  #advance(): void {
+    this.#current = this.#queue.shift() ?? null;
+    this.#emit();
+  }
+
+  #emit(): void {
+    this.#snapshot = { current: this.#current ? { ...this.#current } : null, queued: this.#queue.length };
+    for (const l of [...this.#listeners]) l();
+  }
+}
+
+export const snackBars = new SnackBarManager();
+
+/**
+ * Shows a snack bar. By default the current bar is hidden first; with `queue` the new bar waits behind it.
+ */
+export function showSnackBar(content: ReactNode, options?: SnackBarOptions): SnackBarHandle {
+  return snackBars.show(content, options);
+}
+
+export function hideCurrentSnackBar(): void {
+  snackBars.hideCurrent();
+}
+
+/** Renders the current snack bar; placed once at the root. */
+export function SnackBarHost(): ReactElement | null {
+  const { current } = useSyncExternalStore(snackBars.subscribe, snackBars.getSnapshot, snackBars.getSnapshot);
+  if (!current) return null;
+  return (
+    <Snackbar
+      key={current.id}
+      open={current.open}
+      autoHideDuration={current.duration}
+      onClose={(_e, reason) => {
+        if (reason !== "clickaway") snackBars.hideCurrent();
+      }}
+      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+      slotProps={{ transition: { onExited: () => snackBars.exited(current.id) } }}
+      sx={{
+        left: 0,
+        right: 0,
+        bottom: 0,
+        "@media (min-width: 0px)": { left: 0, right: 0, bottom: 0, transform: "none" },
+      }}
+    >
+      <SnackbarContent
+        data-testid="snack-bar"
+        message={current.content}
+        sx={{
+          width: "100%",
+          borderRadius: 0,
+          backgroundColor: current.backgroundColor ?? "#323232",
+          fontFamily: fontStack(THEME_FONT),
+          fontSize: 14,
+        }}
+      />
+    </Snackbar>
+  );
+}

@@ -1,0 +1,218 @@
+// The app's 57 routes, in their fixed order. A route whose page is not built yet shows `PendingPage`;
+// building the page means replacing `view: PendingPage` on its entry with the page component.
+import type { DocumentReference } from "../../backend/cloud";
+import {
+  LessonsRecord,
+  ModulesRecord,
+  QuestionsRecord,
+  QuizResultRecord,
+  QuizzesRecord,
+} from "../../backend/schema";
+import { PendingPage } from "../../pages/pending_page/pending_page_widget";
+import { AppStateNotifier } from "./app_state_notifier";
+import { AsRoute } from "./router_view";
+import { ParamType } from "./serialization_util";
+import { docLoader, type VTParameters } from "./vt_parameters";
+import { defineRoute, VTRoute } from "./vt_route";
+
+const quizLoader = docLoader(["quizzes"], QuizzesRecord.fromSnapshot);
+const quizResultLoader = docLoader(["quizResult"], QuizResultRecord.fromSnapshot);
+const questionLoader = docLoader(["quizzes", "questions"], QuestionsRecord.fromSnapshot);
+const lessonLoader = docLoader(["lessons"], LessonsRecord.fromSnapshot);
+const moduleLoader = docLoader(["modules"], ModulesRecord.fromSnapshot);
+
+const int = (p: VTParameters, name: string) => p.getParam<number>(name, ParamType.int);
+const quizDoc = (p: VTParameters) => p.getParam<QuizzesRecord>("quizRef", ParamType.Document);
+const ref = (p: VTParameters, name: string, path: string[]) =>
+  p.getParam<DocumentReference>(name, ParamType.DocumentReference, path);
+
+const quizQuestionProps = (p: VTParameters) => ({
+  quizRef: quizDoc(p),
+  quizResult: p.getParam<QuizResultRecord>("quizResult", ParamType.Document),
+  index: int(p, "index"),
+  score: int(p, "score"),
+  quizScoreRef: ref(p, "quizScoreRef", ["tapsyrma", "quiz_score"]),
+  tapsyramAltyn: int(p, "tapsyramAltyn"),
+});
+const quizQuestionLoaders = { quizRef: quizLoader, quizResult: quizResultLoader };
+
+const loginPage = defineRoute({ name: "Login_Page", path: "/loginPage", view: PendingPage });
+const mainPage = defineRoute({ name: "Main_Page", path: "/mainPage", view: PendingPage });
+
+/** "/" and every unknown location: the pupil main page when signed in, else the login page. */
+const initialize = new VTRoute({
+  name: "_initialize",
+  path: "/",
+  builder: (p) =>
+    AppStateNotifier.instance.loggedIn ? (
+      <AsRoute name={mainPage.name}>{mainPage.build(p)}</AsRoute>
+    ) : (
+      <AsRoute name={loginPage.name}>{loginPage.build(p)}</AsRoute>
+    ),
+});
+
+export const routeTable: readonly VTRoute[] = [
+  initialize,
+  defineRoute({ name: "main_home", path: "/mainHome", view: PendingPage }),
+  defineRoute({ name: "create_Quiz", path: "/createQuiz", view: PendingPage }),
+  defineRoute({ name: "main_Profile", path: "/mainProfile", view: PendingPage }),
+  defineRoute({
+    name: "quiz_details",
+    path: "/quizDetails",
+    asyncParams: { quizRef: quizLoader },
+    props: (p) => ({ quizRef: quizDoc(p) }),
+    view: PendingPage,
+  }),
+  defineRoute({
+    name: "create_Question",
+    path: "/createQuestion",
+    asyncParams: { quizRef: quizLoader },
+    props: (p) => ({ quizRef: quizDoc(p), index: int(p, "index") }),
+    view: PendingPage,
+  }),
+  defineRoute({
+    name: "quiz_QuestionDetails",
+    path: "/quizQuestionDetails",
+    asyncParams: quizQuestionLoaders,
+    props: quizQuestionProps,
+    view: PendingPage,
+  }),
+  defineRoute({
+    name: "quizCompleteSummary",
+    path: "/quizCompleteSummary",
+    asyncParams: { quizRef: quizLoader },
+    // `totalPoints` travels with the route but the page does not take it.
+    props: (p) => ({
+      quizRef: quizDoc(p),
+      quizScoreRef: ref(p, "quizScoreRef", ["tapsyrma", "quiz_score"]),
+      fAltyn: int(p, "fAltyn"),
+    }),
+    view: PendingPage,
+  }),
+  defineRoute({
+    name: "edit_Profile",
+    path: "/editProfile",
+    props: (p) => ({ editPage: p.getParam<boolean>("editPage", ParamType.bool) ?? true }),
+    view: PendingPage,
+  }),
+  defineRoute({ name: "users_add", path: "/usersAdd", view: PendingPage }),
+  defineRoute({ name: "main_TeamUsers", path: "/mainTeamUsers", view: PendingPage }),
+  defineRoute({
+    name: "quiz_detailsResults",
+    path: "/quizDetailsResults",
+    asyncParams: { quizRef: quizLoader },
+    props: (p) => ({ quizRef: quizDoc(p) }),
+    view: PendingPage,
+  }),
+  defineRoute({
+    name: "edit_Question",
+    path: "/editQuestion",
+    asyncParams: { questionRef: questionLoader },
+    props: (p) => ({ questionRef: p.getParam<QuestionsRecord>("questionRef", ParamType.Document) }),
+    view: PendingPage,
+  }),
+  defineRoute({ name: "responsive_Tasks", path: "/responsiveTasks", view: PendingPage }),
+  defineRoute({ name: "main_Modules", path: "/mainModules", view: PendingPage }),
+  defineRoute({
+    name: "lessonDetails",
+    path: "/lessonDetails",
+    asyncParams: { lessonRef: lessonLoader },
+    props: (p) => ({ lessonRef: p.getParam<LessonsRecord>("lessonRef", ParamType.Document) }),
+    view: PendingPage,
+  }),
+  defineRoute({
+    name: "main_ModulesDetails",
+    path: "/mainModulesDetails",
+    asyncParams: { moduleDetails: moduleLoader },
+    props: (p) => ({ moduleDetails: p.getParam<ModulesRecord>("moduleDetails", ParamType.Document) }),
+    view: PendingPage,
+  }),
+  defineRoute({ name: "pageError", path: "/pageError", view: PendingPage }),
+  defineRoute({ name: "ForgotPassword", path: "/forgotPassword", view: PendingPage }),
+  defineRoute({ name: "mobile_AccountPageCopy", path: "/mobileAccountPageCopy", view: PendingPage }),
+  defineRoute({ name: "main_SuraqUsynys", path: "/mainSuraqUsynys", view: PendingPage }),
+  defineRoute({ name: "main_Tolemder", path: "/mainTolemder", view: PendingPage }),
+  defineRoute({ name: "main_Janalyq", path: "/mainJanalyq", view: PendingPage }),
+  defineRoute({ name: "Admin_Panel", path: "/adminPanel", view: PendingPage }),
+  defineRoute({ name: "Admin_News", path: "/adminNews", view: PendingPage }),
+  defineRoute({ name: "Admin_Podpyska", path: "/adminPodpyska", view: PendingPage }),
+  defineRoute({ name: "Admin_Settings", path: "/adminSettings", view: PendingPage }),
+  defineRoute({ name: "Admin_Store", path: "/adminStore", view: PendingPage }),
+  defineRoute({ name: "Admin_Tapsyrma", path: "/adminTapsyrma", view: PendingPage }),
+  defineRoute({ name: "Admin_Tekseru", path: "/adminTekseru", view: PendingPage }),
+  defineRoute({ name: "Admin_Users", path: "/adminUsers", view: PendingPage }),
+  loginPage,
+  defineRoute({ name: "OnBoarding", path: "/onBoarding", view: PendingPage }),
+  defineRoute({ name: "Registry_Page", path: "/registryPage", view: PendingPage }),
+  defineRoute({ name: "Account", path: "/account", view: PendingPage }),
+  defineRoute({ name: "Duken", path: "/duken", view: PendingPage }),
+  defineRoute({ name: "Main_Page02", path: "/mainPage02", view: PendingPage }),
+  defineRoute({ name: "Suraq_Jauap", path: "/suraqJauap", view: PendingPage }),
+  defineRoute({ name: "Tapsyrma", path: "/tapsyrma", view: PendingPage }),
+  defineRoute({
+    name: "Detail_Tapsyrma",
+    path: "/detailTapsyrma",
+    props: (p) => ({ detailTapsyrma: ref(p, "detailTapsyrma", ["tapsyrma"]) }),
+    view: PendingPage,
+  }),
+  defineRoute({ name: "Admin_Quiz", path: "/adminQuiz", view: PendingPage }),
+  defineRoute({
+    name: "quiz_detailsCopy",
+    path: "/quizDetailsCopy",
+    asyncParams: { quizRef: quizLoader },
+    props: (p) => ({ quizRef: quizDoc(p) }),
+    view: PendingPage,
+  }),
+  defineRoute({ name: "Admin_QuizCopy", path: "/adminQuizCopy", view: PendingPage }),
+  defineRoute({
+    name: "Quiz_Start",
+    path: "/quizStart",
+    props: (p) => ({
+      quizRef: ref(p, "quizRef", ["quizzes"]),
+      tury: p.getParam<string>("tury", ParamType.String),
+      tapsyrmaRef: ref(p, "tapsyrmaRef", ["tapsyrma"]),
+      altyn: int(p, "altyn"),
+    }),
+    view: PendingPage,
+  }),
+  defineRoute({
+    name: "Detail_News",
+    path: "/detailNews",
+    props: (p) => ({ newsRef: ref(p, "newsRef", ["news"]) }),
+    view: PendingPage,
+  }),
+  defineRoute({ name: "Admin_Suraq", path: "/adminSuraq", view: PendingPage }),
+  defineRoute({ name: "Create_Bio", path: "/createBio", view: PendingPage }),
+  defineRoute({ name: "Qoldanushy_kelisim", path: "/qoldanushyKelisim", view: PendingPage }),
+  mainPage,
+  defineRoute({ name: "Qoldau", path: "/qoldau", view: PendingPage }),
+  defineRoute({ name: "Games", path: "/games", view: PendingPage }),
+  defineRoute({
+    name: "Detail_Games",
+    path: "/detailGames",
+    props: (p) => ({ gamesRef: ref(p, "gamesRef", ["games"]) }),
+    view: PendingPage,
+  }),
+  defineRoute({
+    name: "Detail_TapsyrmaCopy",
+    path: "/detailTapsyrmaCopy",
+    props: (p) => ({ detailTapsyrma: ref(p, "detailTapsyrma", ["tapsyrma"]) }),
+    view: PendingPage,
+  }),
+  defineRoute({
+    name: "quiz_QuestionDetailsCopy",
+    path: "/quizQuestionDetailsCopy",
+    asyncParams: quizQuestionLoaders,
+    props: quizQuestionProps,
+    view: PendingPage,
+  }),
+  defineRoute({
+    name: "create_QuestionCopy",
+    path: "/createQuestionCopy",
+    asyncParams: { quizRef: quizLoader },
+    props: (p) => ({ quizRef: quizDoc(p), index: int(p, "index") }),
+    view: PendingPage,
+  }),
+  defineRoute({ name: "TapsyrmaCopy", path: "/tapsyrmaCopy", view: PendingPage }),
+  defineRoute({ name: "Admin_TapsyrmaCopy", path: "/adminTapsyrmaCopy", view: PendingPage }),
+];

@@ -1,0 +1,175 @@
+import { AnimatePresence, motion, type TargetAndTransition, useIsPresent } from "motion/react";
+import {
+  createContext,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useReducer,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { OverlayHost } from "../feedback/overlays";
+import { VantoroTheme } from "../vantoro_theme";
+import type { AppStateNotifier } from "./app_state_notifier";
+import { Splash } from "./splash";
+import { LEAVE_DURATION_MS, type TransitionInfo } from "./transition_info";
+import { PageKeyContext, RouterContext } from "./vt_context";
+import type { StackEntry, VTRouter } from "./vt_router";
+
+const RouteNameContext = createContext<string | null>(null);
+
+/** The name of the route whose page the view is on (null outside the router). */
+export function useRouteName(): string | null {
+  return useContext(RouteNameContext);
+}
+
+/** Shows the view as the page of another route name (the "/" choice shows the login or main page). */
+export function AsRoute(props: { name: string; children: ReactNode }): ReactElement {
+  return <RouteNameContext.Provider value={props.name}>{props.children}</RouteNameContext.Provider>;
+}
+
+/** True while the view's page is the top of the stack. */
+export function useIsTopPage(): boolean {
+  const router = useContext(RouterContext);
+  const key = useContext(PageKeyContext);
+  const stack = useSyncExternalStore(
+    (l) => router?.subscribe(l) ?? (() => {}),
+    () => router?.stack ?? null,
+    () => router?.stack ?? null,
+  );
+  return !stack || stack[stack.length - 1]?.key === key;
+}
+
+function useNotifierTick(notifier: AppStateNotifier): number {
+  const [tick, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => notifier.addListener(bump), [notifier]);
+  return tick;
+}
+
+/** The page of one entry: the splash until the app knows its user, else the route's page. */
+const RouteContent = memo(function RouteContent(props: {
+  router: VTRouter;
+  entry: StackEntry;
+  notifier: AppStateNotifier;
+  tick: number;
+}): ReactNode {
+  const { entry, notifier, router } = props;
+  const params = entry.params;
+  const [, loaded] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!params.hasFutures) return;
+    const off = params.onFuturesDone(loaded);
+    void params.completeFutures();
+    return off;
+  }, [params]);
+
+  if (!entry.route) {
+    // A location that matches no route: the "/" choice, without the splash.
+    const home = router.routes.find((r) => r.path === "/");
+    return home ? home.build(params) : null;
+  }
+  if (!notifier.user || notifier.splashVisible) return <Splash />;
+  return (
+    <RouteNameContext.Provider value={entry.route.name}>
+      {entry.route.build(params)}
+    </RouteNameContext.Provider>
+  );
+});
+
+function hiddenPose(t: TransitionInfo): TargetAndTransition {
+  switch (t.transitionType) {
+    case "leftToRight":
+      return { x: "-100%" };
+    case "rightToLeft":
+      return { x: "100%" };
+    case "topToBottom":
+      return { y: "-100%" };
+    case "bottomToTop":
+      return { y: "100%" };
+    default:
+      return { opacity: 0 };
+  }
+}
+
+function PageFrame(props: {
+  router: VTRouter;
+  entry: StackEntry;
+  notifier: AppStateNotifier;
+  tick: number;
+  covered: boolean;
+  onEntered: (key: string) => void;
+}): ReactElement {
+  const { entry, covered, onEntered } = props;
+  const present = useIsPresent();
+  const t = entry.transition;
+  const animated = t.hasTransition && t.duration > 0;
+  useEffect(() => {
+    if (!animated) onEntered(entry.key);
+  }, [animated, entry.key, onEntered]);
+  const hidden = covered || !present;
+  return (
+    <motion.div
+      data-page-key={entry.key}
+      data-route={entry.route?.name ?? ""}
+      initial={animated ? hiddenPose(t) : false}
+      animate={{ opacity: 1, x: 0, y: 0, transition: { duration: t.duration / 1000, ease: "easeOut" } }}
+      exit={{ ...hiddenPose(t), transition: { duration: LEAVE_DURATION_MS / 1000, ease: "easeIn" } }}
+      onAnimationComplete={() => {
+        if (present) onEntered(entry.key);
+      }}
+      aria-hidden={hidden || undefined}
+      inert={hidden || undefined}
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflow: "auto",
+        background: VantoroTheme.of().primaryBackground,
+        visibility: covered ? "hidden" : "visible",
+        pointerEvents: present ? "auto" : "none",
+      }}
+    >
+      <PageKeyContext.Provider value={entry.key}>
+        <RouteContent router={props.router} entry={entry} notifier={props.notifier} tick={props.tick} />
+        <OverlayHost owner={entry.key} />
+      </PageKeyContext.Provider>
+    </motion.div>
+  );
+}
+
+/**
+ * Shows the router's stack: every page stays mounted; pages beneath the top are hidden once the top has
+ * finished entering; a removed page plays its leaving transition over 300 ms.
+ */
+export function RouterView(props: { router: VTRouter }): ReactElement {
+  const { router } = props;
+  const notifier = router.notifier;
+  const stack = useSyncExternalStore(
+    (l) => router.subscribe(l),
+    () => router.stack,
+    () => router.stack,
+  );
+  const tick = useNotifierTick(notifier);
+  const [entered, setEntered] = useState<string | null>(null);
+  const top = stack[stack.length - 1];
+  return (
+    <RouterContext.Provider value={router}>
+      <div style={{ position: "fixed", inset: 0, overflow: "hidden" }}>
+        <AnimatePresence initial={false}>
+          {stack.map((entry) => (
+            <PageFrame
+              key={entry.key}
+              router={router}
+              entry={entry}
+              notifier={notifier}
+              tick={tick}
+              covered={entry !== top && entered === top.key}
+              onEntered={setEntered}
+            />
+          ))}
+        </AnimatePresence>
+      </div>
+    </RouterContext.Provider>
+  );
+}

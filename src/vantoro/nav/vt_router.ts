@@ -1,0 +1,279 @@
+import { AppStateNotifier } from "./app_state_notifier";
+import type { TransitionInfo } from "./transition_info";
+import { transitionInfoOf, VTParameters, type VTRouterState } from "./vt_parameters";
+import type { VTRoute } from "./vt_route";
+
+/** One page of the stack. The same entry object stays while the page is in the stack. */
+export interface StackEntry {
+  /** Unique per navigation; also marks the page's browser history entry. */
+  readonly key: string;
+  /** The matched route, or null for a location that matches none (shown as the "/" choice). */
+  readonly route: VTRoute | null;
+  readonly params: VTParameters;
+  readonly transition: TransitionInfo;
+}
+
+export interface NavigateOptions {
+  /** Parameter texts; absent values are dropped. */
+  queryParameters?: Readonly<Record<string, string | null | undefined>>;
+  /** Records of `Document` parameters under their names, and the `TransitionInfo`. Kept in memory only. */
+  extra?: Readonly<Record<string, unknown>>;
+}
+
+/** What a history entry carries so that back, forward and reload can find their page again. */
+interface HistoryMark {
+  key: string;
+  /** The stack generation: each `go` starts a new one. */
+  gen: string;
+  /** The page's position in its generation's stack. */
+  idx: number;
+}
+
+type HistoryOp = { kind: "push" | "replace"; uri: string; mark: HistoryMark } | { kind: "back" };
+
+let keyCounter = 0;
+function newKey(): string {
+  keyCounter += 1;
+  return `${Date.now().toString(36)}.${keyCounter}.${Math.random().toString(36).slice(2, 8)}`;
+}
+
+function readMark(state: unknown): HistoryMark | null {
+  const m = (state as { __vt?: HistoryMark } | null)?.__vt;
+  return m && typeof m.key === "string" && typeof m.gen === "string" && typeof m.idx === "number" ? m : null;
+}
+
+/** A copy of the map without its absent values. */
+export function withoutNulls(
+  map: Readonly<Record<string, string | null | undefined>>,
+): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(map)) if (v !== null && v !== undefined) out[k] = v;
+  return out;
+}
+
+type StackListener = (stack: readonly StackEntry[], previous: readonly StackEntry[]) => void;
+
+/**
+ * A stack navigator on the browser history. `push` adds a page and a history entry and keeps the pages
+ * beneath; `pop` and browser back remove the top page; `go` starts a new stack with one page (and a new
+ * history entry). Extra objects stay in memory beside their entry's key, so forward and back find them;
+ * after a reload the page is rebuilt from its address alone.
+ */
+export class VTRouter {
+  readonly routes: readonly VTRoute[];
+  /** The refresh signal: every shown page rebuilds when it notifies. */
+  readonly notifier: AppStateNotifier;
+  readonly #byName = new Map<string, VTRoute>();
+  readonly #byPath = new Map<string, VTRoute>();
+  readonly #win: Window;
+  #stack: StackEntry[] = [];
+  #gen: string;
+  /** Per generation, the history keys by position. */
+  readonly #genKeys = new Map<string, string[]>();
+  /** Per history key, its address and extra object. */
+  readonly #memory = new Map<string, { uri: string; extra: unknown }>();
+  readonly #ops: HistoryOp[] = [];
+  #awaitingPop = false;
+  readonly #listeners = new Set<StackListener>();
+  #disposed = false;
+
+  constructor(routes: readonly VTRoute[], options: { window?: Window; notifier?: AppStateNotifier } = {}) {
+    this.routes = routes;
+    this.notifier = options.notifier ?? AppStateNotifier.instance;
+    for (const r of routes) {
+      if (!this.#byName.has(r.name)) this.#byName.set(r.name, r);
+      if (!this.#byPath.has(r.path)) this.#byPath.set(r.path, r);
+    }
+    this.#win = options.window ?? window;
+    const uri = this.#currentUri();
+    const mark = readMark(this.#win.history.state) ?? { key: newKey(), gen: newKey(), idx: 0 };
+    this.#gen = mark.gen;
+    this.#genKeys.set(mark.gen, []);
+    this.#genKeys.get(mark.gen)![mark.idx] = mark.key;
+    this.#win.history.replaceState({ __vt: mark }, "", uri);
+    this.#stack = [this.#makeEntry(mark.key, uri, undefined)];
+    this.#win.addEventListener("popstate", this.#onPopState);
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#win.removeEventListener("popstate", this.#onPopState);
+    this.#listeners.clear();
+  }
+
+  get stack(): readonly StackEntry[] {
+    return this.#stack;
+  }
+  get top(): StackEntry {
+    return this.#stack[this.#stack.length - 1];
+  }
+  /** The address of the top page. */
+  get location(): string {
+    return this.top.params.state.uri;
+  }
+
+  subscribe(listener: StackListener): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  routeNamed(name: string): VTRoute | undefined {
+    return this.#byName.get(name);
+  }
+
+  /** The address of a named route with its query texts. Throws for an unknown name. */
+  namedLocation(name: string, queryParameters: NavigateOptions["queryParameters"] = {}): string {
+    const route = this.#byName.get(name);
+    if (!route) throw new Error(`No route named "${name}"`);
+    const qs = new URLSearchParams(withoutNulls(queryParameters)).toString();
+    return qs ? `${route.path}?${qs}` : route.path;
+  }
+
+  pushNamed(name: string, options: NavigateOptions = {}): void {
+    this.push(this.namedLocation(name, options.queryParameters), options.extra);
+  }
+  goNamed(name: string, options: NavigateOptions = {}): void {
+    this.go(this.namedLocation(name, options.queryParameters), options.extra);
+  }
+
+  /** Adds a page for `uri` above the current ones. */
+  push(uri: string, extra?: unknown): void {
+    const idx = this.#topIdx() + 1;
+    const key = newKey();
+    const keys = this.#genKeys.get(this.#gen)!;
+    for (const dropped of keys.splice(idx)) this.#memory.delete(dropped);
+    keys[idx] = key;
+    this.#memory.set(key, { uri, extra });
+    this.#setStack([...this.#stack, this.#makeEntry(key, uri, extra)]);
+    this.#enqueue({ kind: "push", uri, mark: { key, gen: this.#gen, idx } });
+  }
+
+  /** Replaces the whole stack with one page for `uri`. */
+  go(uri: string, extra?: unknown): void {
+    const key = newKey();
+    this.#gen = newKey();
+    this.#genKeys.set(this.#gen, [key]);
+    this.#memory.set(key, { uri, extra });
+    this.#setStack([this.#makeEntry(key, uri, extra)]);
+    this.#enqueue({ kind: "push", uri, mark: { key, gen: this.#gen, idx: 0 } });
+  }
+
+  canPop(): boolean {
+    return this.#stack.length > 1;
+  }
+
+  /** Removes the top page (and steps the browser back). Returns false, changing nothing, on the only page. */
+  pop(): boolean {
+    if (!this.canPop()) {
+      console.warn("There is nothing to pop");
+      return false;
+    }
+    this.#setStack(this.#stack.slice(0, -1));
+    this.#enqueue({ kind: "back" });
+    return true;
+  }
+
+  /** Pops when there is a page beneath, else goes to "/". */
+  safePop(): void {
+    if (this.canPop()) this.pop();
+    else this.go("/");
+  }
+
+  #topIdx(): number {
+    const keys = this.#genKeys.get(this.#gen)!;
+    return keys.lastIndexOf(this.top.key);
+  }
+
+  #currentUri(): string {
+    const l = this.#win.location;
+    return `${l.pathname}${l.search}`;
+  }
+
+  #makeEntry(key: string, uri: string, extra: unknown): StackEntry {
+    const url = new URL(uri, "http://local.invalid");
+    const path = url.pathname.length > 1 ? url.pathname.replace(/\/+$/, "") : url.pathname;
+    const queryParameters: Record<string, string> = {};
+    for (const [k, v] of url.searchParams) if (!Object.hasOwn(queryParameters, k)) queryParameters[k] = v;
+    const state: VTRouterState = { path, uri, pathParameters: {}, queryParameters, extra };
+    const route = this.#byPath.get(path) ?? null;
+    return {
+      key,
+      route,
+      params: new VTParameters(state, route?.asyncParams ?? {}),
+      transition: transitionInfoOf(state),
+    };
+  }
+
+  #setStack(next: StackEntry[]): void {
+    const previous = this.#stack;
+    this.#stack = next;
+    for (const l of [...this.#listeners]) l(next, previous);
+  }
+
+  #enqueue(op: HistoryOp): void {
+    this.#ops.push(op);
+    this.#flush();
+  }
+
+  // A back step is asynchronous in the browser; later pushes wait for its popstate so the history
+  // stays in the order the stack changed.
+  #flush(): void {
+    while (!this.#awaitingPop && this.#ops.length > 0 && !this.#disposed) {
+      const op = this.#ops.shift()!;
+      if (op.kind === "back") {
+        this.#awaitingPop = true;
+        this.#win.history.back();
+      } else if (op.kind === "push") {
+        this.#win.history.pushState({ __vt: op.mark }, "", op.uri);
+      } else {
+        this.#win.history.replaceState({ __vt: op.mark }, "", op.uri);
+      }
+    }
+  }
+
+  readonly #onPopState = (event: PopStateEvent): void => {
+    if (this.#awaitingPop) {
+      this.#awaitingPop = false;
+      this.#flush();
+      return;
+    }
+    const uri = this.#currentUri();
+    let mark = readMark(event.state);
+    if (!mark) {
+      // An entry we did not make (a changed hash, a typed address): a new stack for it.
+      mark = { key: newKey(), gen: newKey(), idx: 0 };
+      this.#win.history.replaceState({ __vt: mark }, "", uri);
+    }
+    this.#reconcile(mark, uri);
+  };
+
+  /** Makes the stack match the history entry the browser moved to, reusing the pages it still holds. */
+  #reconcile(mark: HistoryMark, uri: string): void {
+    let keys = this.#genKeys.get(mark.gen);
+    if (!keys) {
+      keys = [];
+      this.#genKeys.set(mark.gen, keys);
+    }
+    keys[mark.idx] = mark.key;
+    const current = new Map(this.#stack.map((e) => [e.key, e]));
+    const next: StackEntry[] = [];
+    for (let i = mark.idx; i >= 0; i--) {
+      const k = keys[i];
+      if (!k) break;
+      const existing = current.get(k);
+      if (existing) {
+        next.unshift(existing);
+        continue;
+      }
+      const remembered = this.#memory.get(k);
+      if (i === mark.idx) {
+        next.unshift(this.#makeEntry(k, uri, remembered?.extra));
+        continue;
+      }
+      if (!remembered) break;
+      next.unshift(this.#makeEntry(k, remembered.uri, remembered.extra));
+    }
+    this.#gen = mark.gen;
+    this.#setStack(next);
+  }
+}
