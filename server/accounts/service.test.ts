@@ -43,8 +43,18 @@ describe("sign-up and sign-in", () => {
 
   it.each([
     { name: "a 5-character password", email: "a@b.test", password: "12345", code: "weak-password" },
-    { name: "an address without a domain", email: "87001234567@", password: "secret1", code: "invalid-email" },
-    { name: "an address made of the suffix alone", email: "@pupils.test", password: "secret1", code: "invalid-email" },
+    {
+      name: "an address without a domain",
+      email: "87001234567@",
+      password: "secret1",
+      code: "invalid-email",
+    },
+    {
+      name: "an address made of the suffix alone",
+      email: "@pupils.test",
+      password: "secret1",
+      code: "invalid-email",
+    },
     { name: "no password at all", email: "a@b.test", password: undefined, code: "invalid-argument" },
   ])("refuses $name with $code", async ({ email, password, code }) => {
     expect(await codeOf(accounts.service.signUp(email, password, addr))).toBe(code);
@@ -75,18 +85,26 @@ describe("sign-in rate limits", () => {
   it("locks an account after repeated failures, even for the right password, until the window passes", async () => {
     await accounts.service.signUp("a@b.test", "secret1", addr);
     for (let i = 0; i < 5; i++) {
-      expect(await codeOf(accounts.service.signIn("a@b.test", "wrong!", `10.0.1.${i}`))).toBe("invalid-credential");
+      expect(await codeOf(accounts.service.signIn("a@b.test", "wrong!", `10.0.1.${i}`))).toBe(
+        "invalid-credential",
+      );
     }
-    expect(await codeOf(accounts.service.signIn("a@b.test", "secret1", "10.0.2.1"))).toBe("too-many-requests");
+    expect(await codeOf(accounts.service.signIn("a@b.test", "secret1", "10.0.2.1"))).toBe(
+      "too-many-requests",
+    );
     t += 15 * 60 * 1000;
     expect(await codeOf(accounts.service.signIn("a@b.test", "secret1", "10.0.2.1"))).toBeUndefined();
   });
 
   it("limits one address that tries many accounts", async () => {
     accounts.close();
-    accounts = openAccounts(dir, { now: () => t, limits: { signInFailuresPerAddress: { limit: 3, windowMs: 60_000 } } });
+    accounts = openAccounts(dir, {
+      now: () => t,
+      limits: { signInFailuresPerAddress: { limit: 3, windowMs: 60_000 } },
+    });
     await accounts.service.signUp("a@b.test", "secret1", addr);
-    for (const who of ["x@b.test", "y@b.test", "z@b.test"]) await codeOf(accounts.service.signIn(who, "nope12", addr));
+    for (const who of ["x@b.test", "y@b.test", "z@b.test"])
+      await codeOf(accounts.service.signIn(who, "nope12", addr));
     expect(await codeOf(accounts.service.signIn("a@b.test", "secret1", addr))).toBe("too-many-requests");
     expect(await codeOf(accounts.service.signIn("a@b.test", "secret1", "10.9.9.9"))).toBeUndefined();
   });
@@ -132,7 +150,9 @@ describe("kept sign-ins", () => {
     const again = accounts.service.refresh(s.refreshToken);
     expect(accounts.verifyIdToken(again.idToken)).toEqual({ uid: s.user.uid });
     accounts.service.signOut(s.refreshToken);
-    expect(() => accounts.service.refresh(s.refreshToken)).toThrow(expect.objectContaining({ code: "unauthenticated" }));
+    expect(() => accounts.service.refresh(s.refreshToken)).toThrow(
+      expect.objectContaining({ code: "unauthenticated" }),
+    );
   });
 });
 
