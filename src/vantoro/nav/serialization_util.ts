@@ -34,6 +34,15 @@ export interface DateTimeRange {
   end: Date;
 }
 
+/** The fields of an uploaded file value that travel in its text form. */
+export interface UploadedFileFields {
+  name: string;
+  bytes: Uint8Array;
+  height?: number | null;
+  width?: number | null;
+  blurHash?: string | null;
+}
+
 // ---- writing
 
 /** The text form of `value` (a JSON array of texts when `isList`), or null for an absent value or a failure. */
@@ -79,8 +88,7 @@ function serializeOne(value: unknown, type: ParamType): string | null {
       if (!(value instanceof VTPlace)) throw new TypeError("Expected a place");
       return placeToString(value);
     case ParamType.VTUploadedFile:
-      if (!(value instanceof VTUploadedFile)) throw new TypeError("Expected an uploaded file");
-      return value.serialize();
+      return uploadedFileToString(value as UploadedFileFields);
     case ParamType.JSON:
       return JSON.stringify(value) ?? null;
     case ParamType.Document:
@@ -112,6 +120,16 @@ export function placeToString(place: VTPlace): string {
     state: place.state,
     country: place.country,
     zipCode: place.zipCode,
+  });
+}
+
+export function uploadedFileToString(file: UploadedFileFields): string {
+  return JSON.stringify({
+    name: file.name,
+    bytes: Array.from(file.bytes),
+    height: file.height ?? null,
+    width: file.width ?? null,
+    blurHash: file.blurHash ?? null,
   });
 }
 
@@ -245,6 +263,30 @@ export function placeFromString(text: string): VTPlace {
     country: optionalText(o.country, "country"),
     zipCode: optionalText(o.zipCode, "zipCode"),
   });
+}
+
+export function uploadedFileFromString(text: string): UploadedFileFields {
+  const o = jsonObject(text);
+  const bytes = o.bytes ?? [];
+  if (!Array.isArray(bytes) || bytes.some((b) => !Number.isInteger(b) || b < 0 || b > 255)) {
+    throw new TypeError('"bytes" is not a list of byte values');
+  }
+  const dimension = (v: unknown, field: string): number | null => {
+    if (v === undefined || v === null) return null;
+    if (typeof v !== "number") throw new TypeError(`"${field}" is not a number`);
+    return v;
+  };
+  const blurHash = o.blurHash;
+  if (blurHash !== undefined && blurHash !== null && typeof blurHash !== "string") {
+    throw new TypeError('"blurHash" is not a text');
+  }
+  return {
+    name: optionalText(o.name, "name"),
+    bytes: Uint8Array.from(bytes as number[]),
+    height: dimension(o.height, "height"),
+    width: dimension(o.width, "width"),
+    blurHash: (blurHash as string | null | undefined) ?? null,
+  };
 }
 
 function checkId(id: string): string {
