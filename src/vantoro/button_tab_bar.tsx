@@ -38,6 +38,12 @@ export function centredOffset(
   return Math.max(0, Math.min(Math.max(0, rowWidth - viewWidth), wanted));
 }
 
+function scrollRow(el: HTMLElement | null, left: number, smooth = false): void {
+  if (!el) return;
+  if (typeof el.scrollTo === "function") el.scrollTo({ left, behavior: smooth ? "smooth" : "instant" });
+  else el.scrollLeft = left;
+}
+
 function tabOffset(el: HTMLElement | null, i: number): number {
   const tab = el?.children[i] as HTMLElement | undefined;
   if (!el || !tab) return 0;
@@ -52,13 +58,13 @@ export function VantoroButtonTabBar(props: VantoroButtonTabBarProps) {
 
   // First layout (and a new controller): centre the chosen tab at once.
   useLayoutEffect(() => {
-    row.current?.scrollTo({ left: tabOffset(row.current, controller.index) });
+    scrollRow(row.current, tabOffset(row.current, controller.index));
   }, [controller]);
 
   useEffect(
     () =>
       controller.addListener(() => {
-        row.current?.scrollTo({ left: tabOffset(row.current, controller.index), behavior: "smooth" });
+        scrollRow(row.current, tabOffset(row.current, controller.index), true);
       }),
     [controller],
   );
@@ -71,7 +77,7 @@ export function VantoroButtonTabBar(props: VantoroButtonTabBarProps) {
         const lo = Math.floor(p);
         const from = tabOffset(row.current, lo);
         const to = tabOffset(row.current, lo + 1);
-        row.current?.scrollTo({ left: from + (to - from) * (p - lo) });
+        scrollRow(row.current, from + (to - from) * (p - lo));
       }),
     [controller],
   );

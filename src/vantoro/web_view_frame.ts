@@ -4,8 +4,10 @@ export const WEB_VIEW_MESSAGE = "vantoro-web-view:open-link";
 
 /** The script injected into every shown document; it posts links under `prefix` to the app. */
 export function linkScript(prefix: string): string {
-  const p = JSON.stringify(prefix);
-  const t = JSON.stringify(WEB_VIEW_MESSAGE);
+  // "<" written as an escape, so no text can close the script element early.
+  const literal = (text: string) => JSON.stringify(text).replace(/</g, "\\u003c");
+  const p = literal(prefix);
+  const t = literal(WEB_VIEW_MESSAGE);
   // Links are read at click time so that links a game adds later are handled too.
   return `<script>(function(){var P=${p},T=${t};
 function hand(href){if(typeof href==="string"&&href.indexOf(P)===0){parent.postMessage({type:T,href:href},"*");return true}return false}

@@ -1,0 +1,35 @@
+// @vitest-environment jsdom
+import { cleanup, render } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { FlTex } from "./fl_tex";
+
+afterEach(cleanup);
+
+describe("FlTex", () => {
+  it("shows an absent text as an empty box of the given size", () => {
+    const { container } = render(<FlTex width={320} height={50} />);
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.textContent).toBe("");
+    expect([box.style.width, box.style.height]).toEqual(["320px", "50px"]);
+  });
+
+  it("keeps plain text as text in Rubik 16", () => {
+    const { container } = render(<FlTex width={320} height={50} text="Қанша болады? 2 + 3" />);
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.textContent).toBe("Қанша болады? 2 + 3");
+    expect(box.querySelector(".katex")).toBeNull();
+    expect([box.style.fontSize, box.style.fontFamily]).toEqual(["16px", "Rubik"]);
+  });
+
+  it("renders TeX between delimiters as formulas and leaves the rest as text", () => {
+    const { container } = render(<FlTex width={320} height={150} text={"Есепте: $\\frac{1}{2} + x^2$ ."} />);
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.querySelector(".katex .mfrac")).not.toBeNull();
+    expect(box.textContent?.startsWith("Есепте: ")).toBe(true);
+  });
+
+  it("leaves broken TeX readable instead of failing", () => {
+    const { container } = render(<FlTex width={320} height={50} text={"$\\frac{1}{$"} />);
+    expect(container.textContent).toContain("\\frac");
+  });
+});
