@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import { WebSocketServer } from "ws";
 import { openAccounts } from "./accounts";
 import { type AccessPolicy, openDocuments, type VerifyIdToken } from "./documents";
+import { openFiles } from "./files";
 import { type RouteHandler, sendError } from "./http_util";
 import { rulesPolicy } from "./rules";
 import { staticSite } from "./static_site";
@@ -37,7 +38,11 @@ export async function createApp(options: AppOptions): Promise<App> {
   const verifyIdToken = options.verifyIdToken ?? accounts.verifyIdToken;
   const documents = openDocuments(options.dataDir, options.policy ?? rulesPolicy, verifyIdToken);
   const distDir = options.distDir ?? fileURLToPath(new URL("../dist", import.meta.url));
-  const routes: RouteHandler[] = [documents.routes, accounts.routes, staticSite(distDir)];
+  const files = openFiles(options.dataDir, {
+    verifyIdToken,
+    readDoc: (path) => documents.service.load(path),
+  });
+  const routes: RouteHandler[] = [documents.routes, accounts.routes, files.routes, staticSite(distDir)];
 
   const server = createServer(async (req, res) => {
     try {
@@ -76,6 +81,7 @@ export async function createApp(options: AppOptions): Promise<App> {
       await new Promise<void>((resolve) => server.close(() => resolve()));
       documents.close();
       accounts.close();
+      files.close();
     },
   };
 }

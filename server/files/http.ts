@@ -1,0 +1,179 @@
+// File routes: POST /api/files/upload?path=…, POST /api/files/delete, and downloads at /files/o/…
+import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
+import { createReadStream } from "node:fs";
+import { rename, unlink } from "node:fs/promises";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { join } from "node:path";
+import { CloudError, type DocumentData } from "../../src/backend/cloud/values";
+import { bearerToken, type RouteHandler, readJson, sendError, sendJson } from "../http_util";
+import { type Caller, checkFileDelete, checkUpload, downloadAddress, parseDownloadAddress } from "../rules";
+import { type Received, type Refusal, receiveUpload } from "./receive";
+import type { FileStore } from "./store";
+
+export interface FileRouteOptions {
+  verifyIdToken(token: string): { uid: string } | null;
+  /** Reads a stored document as the server holds it (the caller's role for deletes). */
+  readDoc(path: string): DocumentData | undefined;
+  now?: () => number;
+}
+
+function hashToken(token: string): Buffer {
+  return createHash("sha256").update(token).digest();
+}
+
+function caller(req: IncomingMessage, verify: FileRouteOptions["verifyIdToken"]): Caller {
+  const token = bearerToken(req);
+  if (token === null) return null;
+  const who = verify(token);
+  if (!who) throw new CloudError("unauthenticated", "The sign-in token is not valid or has expired");
+  return who;
+}
+
+async function upload(
+  store: FileStore,
+  opts: FileRouteOptions,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+) {
+  if (req.method !== "POST") throw new CloudError("invalid-argument", "Uploads use POST");
+  const path = url.searchParams.get("path") ?? "";
+  const permit = checkUpload(caller(req, opts.verifyIdToken), path, req.headers["content-type"]);
+  const declared = Number(req.headers["content-length"]);
+  if (Number.isFinite(declared) && declared > permit.maxBytes) {
+    res.setHeader("Connection", "close");
+    throw new CloudError(
+      "invalid-argument",
+      `A ${permit.kind} may be at most ${permit.maxBytes / (1024 * 1024)} MB`,
+    );
+  }
+  const blob = randomBytes(16).toString("hex");
+  const tmp = join(store.tmpDir, blob);
+  let received: Received;
+  try {
+    received = await receiveUpload(req, permit, tmp);
+  } catch (e) {
+    const refusal = e as Refusal;
+    if (refusal.close) res.setHeader("Connection", "close");
+    throw refusal.error;
+  }
+  // The bytes are in place before the row names them, and the row is gone before bytes are removed,
+  // so a backup that copies the rows first never names missing bytes.
+  await rename(tmp, store.blobPath(blob));
+  const token = randomBytes(32).toString("hex");
+  const replaced = store.put(
+    {
+      path,
+      owner: permit.ownerUid,
+      blob,
+      content_type: received.sniffed.contentType,
+      size: received.size,
+      token_hash: hashToken(token).toString("hex"),
+    },
+    (opts.now ?? Date.now)(),
+  );
+  if (replaced) await unlink(store.blobPath(replaced)).catch(() => {});
+  sendJson(
+    res,
+    200,
+    JSON.stringify({
+      downloadUrl: downloadAddress(path, token),
+      path,
+      contentType: received.sniffed.contentType,
+      size: received.size,
+    }),
+  );
+}
+
+/** The stored row an address names, when its token matches; undefined otherwise. */
+function rowOf(store: FileStore, address: { path: string; token: string } | null) {
+  if (!address) return undefined;
+  const row = store.get(address.path);
+  if (!row) return undefined;
+  const given = hashToken(address.token);
+  return timingSafeEqual(given, Buffer.from(row.token_hash, "hex")) ? row : undefined;
+}
+
+async function remove(store: FileStore, opts: FileRouteOptions, req: IncomingMessage, res: ServerResponse) {
+  if (req.method !== "POST") throw new CloudError("invalid-argument", "Deletes use POST");
+  const who = caller(req, opts.verifyIdToken);
+  const body = (await readJson(req, 4096)) as { url?: unknown } | null;
+  const address = typeof body?.url === "string" ? parseDownloadAddress(body.url) : null;
+  if (!address) throw new CloudError("invalid-argument", "Not a download address of this server");
+  const row = rowOf(store, address);
+  if (!row) throw new CloudError("not-found", "No file at this address");
+  checkFileDelete(who, row.path, opts.readDoc);
+  store.remove(row.path);
+  await unlink(store.blobPath(row.blob)).catch(() => {});
+  sendJson(res, 200, "{}");
+}
+
+/** A single "bytes=" range within `size`; null to send everything; "unsatisfiable" when out of range. */
+export function parseRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | null | "unsatisfiable" {
+  const m = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null;
+  if (!m || (m[1] === "" && m[2] === "")) return null;
+  let start: number;
+  let end: number;
+  if (m[1] === "") {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === "" ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  if (start > end || start >= size) return "unsatisfiable";
+  return { start, end };
+}
+
+function download(store: FileStore, req: IncomingMessage, res: ServerResponse, url: URL) {
+  if (req.method !== "GET" && req.method !== "HEAD")
+    throw new CloudError("invalid-argument", "Downloads use GET");
+  const row = rowOf(store, parseDownloadAddress(url.pathname + url.search));
+  if (!row) throw new CloudError("not-found", "No file at this address");
+  const headers: Record<string, string | number> = {
+    "Content-Type": row.content_type,
+    "X-Content-Type-Options": "nosniff",
+    "Accept-Ranges": "bytes",
+    "Cache-Control": "private, max-age=86400",
+    "Content-Security-Policy": "default-src 'none'; sandbox",
+    "Content-Disposition": "inline",
+  };
+  const range = parseRange(req.headers.range, row.size);
+  if (range === "unsatisfiable") {
+    res.writeHead(416, { ...headers, "Content-Range": `bytes */${row.size}`, "Content-Length": 0 });
+    res.end();
+    return;
+  }
+  const { start, end } = range ?? { start: 0, end: row.size - 1 };
+  res.writeHead(range ? 206 : 200, {
+    ...headers,
+    "Content-Length": end - start + 1,
+    ...(range ? { "Content-Range": `bytes ${start}-${end}/${row.size}` } : {}),
+  });
+  if (req.method === "HEAD") {
+    res.end();
+    return;
+  }
+  const stream = createReadStream(store.blobPath(row.blob), { start, end });
+  stream.on("error", () => res.destroy());
+  stream.pipe(res);
+}
+
+export function fileRoutes(store: FileStore, opts: FileRouteOptions): RouteHandler {
+  return async (req, res, url) => {
+    const p = url.pathname;
+    if (p !== "/api/files/upload" && p !== "/api/files/delete" && !p.startsWith("/files/")) return false;
+    try {
+      if (p === "/api/files/upload") await upload(store, opts, req, res, url);
+      else if (p === "/api/files/delete") await remove(store, opts, req, res);
+      else download(store, req, res, url);
+    } catch (e) {
+      if (!req.complete && !res.hasHeader("Connection")) res.setHeader("Connection", "close");
+      sendError(res, e);
+    }
+    return true;
+  };
+}
