@@ -33,7 +33,7 @@ export function receiveUpload(
 ): Promise<Received> {
   return new Promise((resolve, reject) => {
     const out = createWriteStream(tmpFile, { flags: "wx", mode: 0o600 });
-    const closed = new Promise((done) => out.once("close", done));
+    const closed = new Promise<void>((done) => out.once("close", () => done()));
     let size = 0;
     let head: Buffer | null = Buffer.alloc(0);
     let sniffed: Sniffed | null = null;
