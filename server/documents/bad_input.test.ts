@@ -1,0 +1,157 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { type App, createApp } from "../app";
+import { openPolicy } from "./policy";
+
+/** What the server answers, loosely typed for the checks below. */
+type Reply = {
+  type?: string;
+  id?: number;
+  code?: string;
+  error: { code: string; message: string };
+  doc: { path: string; data: unknown };
+};
+
+let app: App;
+let dataDir: string;
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), "zelvan-bad-input-"));
+  app = await createApp({ dataDir, port: 0, host: "127.0.0.1", policy: openPolicy });
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function post(op: string, body: unknown, raw = false) {
+  const res = await fetch(`${app.url}/api/docs/${op}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: raw ? (body as string) : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as Reply };
+}
+
+const set = (path: unknown, data: unknown) => ({ kind: "set", path, data, merge: false });
+
+describe("HTTP document operations with bad input", () => {
+  it.each<[string, string, unknown, boolean?]>([
+    ["a body that is not JSON", "get", "{not json", true],
+    ["an unknown operation", "frobnicate", { path: "a/b" }],
+    ["a path that is not a text", "get", { path: 5 }],
+    ["an empty path", "get", { path: "" }],
+    ["a collection path for a document", "get", { path: "a" }],
+    ["a path with an empty segment", "get", { path: "a//b" }],
+    ["a path with '.'", "get", { path: "a/./b" }],
+    ["a path with '..'", "get", { path: "../b" }],
+    [
+      "a document path for a collection",
+      "query",
+      { query: { collection: "a/b", group: false, where: [], orderBy: [] } },
+    ],
+    ["a query without its parts", "query", { query: { collection: "a" } }],
+    [
+      "an unknown value kind in a filter",
+      "query",
+      {
+        query: {
+          collection: "a",
+          group: false,
+          where: [{ field: "x", op: "==", value: { $blob: "AA" } }],
+          orderBy: [],
+        },
+      },
+    ],
+    ["writes that are not a list", "commit", { writes: {} }],
+    ["an unknown write kind", "commit", { writes: [{ kind: "upsert", path: "a/b", data: {} }] }],
+    ["an unknown value kind", "commit", { writes: [set("a/b", { v: { $weird: 1 } })] }],
+    ["a malformed timestamp", "commit", { writes: [set("a/b", { v: { $ts: "yesterday" } })] }],
+    ["a reference to a collection", "commit", { writes: [set("a/b", { v: { $ref: "a" } })] }],
+    ["data that is not a map", "commit", { writes: [set("a/b", [1, 2])] }],
+    [
+      "too many writes in one batch",
+      "commit",
+      { writes: Array.from({ length: 501 }, (_, i) => set(`a/${i}`, {})) },
+    ],
+  ])("refuses %s with invalid-argument", async (_name, op, body, raw) => {
+    const { status, json } = await post(op, body, raw);
+    expect(status).toBe(400);
+    expect(json.error.code).toBe("invalid-argument");
+    expect(typeof json.error.message).toBe("string");
+  });
+
+  it("refuses a body over its size limit and keeps serving", async () => {
+    const huge = JSON.stringify({ writes: [set("a/b", { v: "x".repeat(12 * 1024 * 1024) })] });
+    const res = await fetch(`${app.url}/api/docs/commit`, { method: "POST", body: huge }).catch(() => null);
+    if (res) expect(((await res.json()) as Reply).error.code).toBe("invalid-argument");
+    expect((await post("get", { path: "a/b" })).json).toEqual({ doc: { path: "a/b", data: null } });
+  });
+
+  it("writes nothing of a batch whose last write is bad", async () => {
+    const writes = [set("kept/one", { v: 1 }), set("kept/two", { v: { $weird: true } })];
+    expect((await post("commit", { writes })).status).toBe(400);
+    const big = [set("kept/one", { v: 1 }), set("kept/two", { v: "x".repeat(1024 * 1024 + 1) })];
+    expect((await post("commit", { writes: big })).json.error.code).toBe("invalid-argument");
+    expect((await post("get", { path: "kept/one" })).json.doc.data).toBeNull();
+  });
+});
+
+/** A raw client socket that queues what the server sends. */
+async function rawSocket() {
+  const ws = new WebSocket(`${app.url.replace("http", "ws")}/api/live`);
+  const queue: Reply[] = [];
+  let wake: (() => void) | null = null;
+  ws.on("message", (data) => {
+    queue.push(JSON.parse(data.toString()));
+    wake?.();
+  });
+  await new Promise((resolve, reject) => ws.once("open", resolve).once("error", reject));
+  return {
+    ws,
+    send: (text: string | Buffer) => ws.send(text),
+    async next(): Promise<Reply> {
+      while (queue.length === 0) await new Promise<void>((r) => (wake = r));
+      return queue.shift()!;
+    },
+  };
+}
+
+describe("the live socket with bad input", () => {
+  it.each<[string, string | Buffer, number | undefined]>([
+    ["text that is not JSON", "{oops", undefined],
+    ["a JSON value that is not an object", "[1,2]", undefined],
+    ["a binary message", Buffer.from([1, 2, 3]), undefined],
+    ["an unknown message type", JSON.stringify({ type: "subscribe" }), undefined],
+    ["a token that is not a text", JSON.stringify({ type: "auth", token: 42 }), undefined],
+    [
+      "a listener without a whole-number id",
+      JSON.stringify({ type: "listen", id: "x", doc: "a/b" }),
+      undefined,
+    ],
+    ["a listener on an invalid path", JSON.stringify({ type: "listen", id: 1, doc: "a/../b" }), 1],
+    ["a listener on a collection path", JSON.stringify({ type: "listen", id: 2, doc: "a" }), 2],
+    ["a listener with a bad query", JSON.stringify({ type: "listen", id: 3, query: { collection: "a" } }), 3],
+  ])("answers %s with invalid-argument and stays usable", async (_name, message, id) => {
+    const s = await rawSocket();
+    s.send(JSON.stringify({ type: "auth", token: null }));
+    s.send(message);
+    const err = await s.next();
+    expect(err).toMatchObject({ type: "error", code: "invalid-argument" });
+    expect(err.id).toBe(id);
+    s.send(JSON.stringify({ type: "listen", id: 99, doc: "fine/doc" }));
+    expect(await s.next()).toEqual({ id: 99, type: "doc", doc: { path: "fine/doc", data: null } });
+    s.ws.close();
+  });
+
+  it("refuses a second listener with the same id", async () => {
+    const s = await rawSocket();
+    s.send(JSON.stringify({ type: "listen", id: 1, doc: "x/y" }));
+    await s.next();
+    s.send(JSON.stringify({ type: "listen", id: 1, doc: "x/z" }));
+    expect(await s.next()).toMatchObject({ type: "error", code: "invalid-argument" });
+    s.ws.close();
+  });
+});

@@ -1,0 +1,109 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterAll, describe, expect, it } from "vitest";
+
+const appModule = fileURLToPath(new URL("../app.ts", import.meta.url));
+const policyModule = fileURLToPath(new URL("./policy.ts", import.meta.url));
+const repoRoot = fileURLToPath(new URL("../..", import.meta.url));
+
+const dir = mkdtempSync(join(tmpdir(), "zelvan-durability-"));
+const dataDir = join(dir, "data");
+const entry = join(dir, "server.mts");
+// The server as main.ts runs it, but open to every caller so the test needs no accounts.
+writeFileSync(
+  entry,
+  `import { createApp } from ${JSON.stringify(appModule)};
+import { openPolicy } from ${JSON.stringify(policyModule)};
+const app = await createApp({ dataDir: process.env.DATA_DIR!, port: 0, host: "127.0.0.1", policy: openPolicy });
+console.log("listening " + app.url);
+`,
+);
+
+let child: ChildProcess | null = null;
+afterAll(() => {
+  child?.kill("SIGKILL");
+  rmSync(dir, { recursive: true, force: true });
+});
+
+function start(): Promise<{ url: string; proc: ChildProcess }> {
+  // Node itself runs the server (tsx as a loader, not a wrapper process), so SIGKILL hits the server.
+  const proc = spawn(process.execPath, ["--import", "tsx", entry], {
+    cwd: repoRoot,
+    env: { ...process.env, DATA_DIR: dataDir },
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  child = proc;
+  return new Promise((resolve, reject) => {
+    let out = "";
+    proc.stdout!.on("data", (chunk) => {
+      out += chunk;
+      const m = /listening (\S+)/.exec(out);
+      if (m) resolve({ url: m[1], proc });
+    });
+    proc.once("exit", (code) => reject(new Error(`server exited with ${code}`)));
+  });
+}
+
+async function commitPair(url: string, i: number): Promise<boolean> {
+  // Two documents in one batch: after a crash both must be there, or neither.
+  const writes = [
+    { kind: "set", path: `pairs/${i}a`, data: { i, blob: "x".repeat(2000) }, merge: false },
+    { kind: "set", path: `pairs/${i}b`, data: { i }, merge: false },
+  ];
+  try {
+    const res = await fetch(`${url}/api/docs/commit`, { method: "POST", body: JSON.stringify({ writes }) });
+    return res.ok;
+  } catch {
+    return false;
+  }
+}
+
+describe("a server killed in the middle of writing", () => {
+  it("keeps every acknowledged batch whole after a restart", async () => {
+    const first = await start();
+    const acknowledged: number[] = [];
+    const attempted: number[] = [];
+    let next = 0;
+    let killSent = false;
+    let dead = false;
+    const exited = new Promise<void>((resolve) =>
+      first.proc.once("exit", () => {
+        dead = true;
+        resolve();
+      }),
+    );
+    // Eight writers keep batches in flight until the killed server stops answering.
+    const writer = async () => {
+      while (!dead) {
+        const i = next++;
+        attempted.push(i);
+        if (await commitPair(first.url, i)) acknowledged.push(i);
+        else if (killSent) return;
+        if (acknowledged.length >= 300 && !killSent) {
+          killSent = true;
+          first.proc.kill("SIGKILL");
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: 8 }, writer));
+    await exited;
+    expect(attempted.length).toBeGreaterThan(acknowledged.length);
+
+    const second = await start();
+    const res = await fetch(`${second.url}/api/docs/query`, {
+      method: "POST",
+      body: JSON.stringify({ query: { collection: "pairs", group: false, where: [], orderBy: [] } }),
+    });
+    const { docs } = (await res.json()) as { docs: { path: string }[] };
+    const stored = new Set(docs.map((d) => d.path));
+    for (const i of acknowledged) {
+      expect(stored.has(`pairs/${i}a`) && stored.has(`pairs/${i}b`), `batch ${i}`).toBe(true);
+    }
+    for (const i of attempted)
+      expect(stored.has(`pairs/${i}a`), `batch ${i}`).toBe(stored.has(`pairs/${i}b`));
+    second.proc.kill("SIGKILL");
+  });
+});
