@@ -16,16 +16,27 @@ import {
   UsersRecord,
 } from ".";
 
-const snap = (path: string, data: Record<string, unknown> | undefined) => new DocumentSnapshot({ path, data });
+const snap = (path: string, data: Record<string, unknown> | undefined) =>
+  new DocumentSnapshot({ path, data });
 const userRef = new DocumentReference("users/u1");
 
 describe("record fields", () => {
   it.each([
-    { name: "an integer field stored as 5.0 reads as 5", data: { user_altyn: 5.0 }, read: (u: UsersRecord) => u.userAltyn, out: 5 },
+    {
+      name: "an integer field stored as 5.0 reads as 5",
+      data: { user_altyn: 5.0 },
+      read: (u: UsersRecord) => u.userAltyn,
+      out: 5,
+    },
     { name: "an absent integer reads as 0", data: {}, read: (u: UsersRecord) => u.userAltyn, out: 0 },
     { name: "an absent text reads as empty", data: {}, read: (u: UsersRecord) => u.displayName, out: "" },
     { name: "an absent date stays absent", data: {}, read: (u: UsersRecord) => u.endDostup, out: undefined },
-    { name: "an absent reference stays absent", data: {}, read: (u: UsersRecord) => u.companyRef, out: undefined },
+    {
+      name: "an absent reference stays absent",
+      data: {},
+      read: (u: UsersRecord) => u.companyRef,
+      out: undefined,
+    },
     {
       name: "a timestamp reads as a date",
       data: { created_time: Timestamp.fromMillis(1_700_000_000_000) },
@@ -84,7 +95,9 @@ describe("record fields", () => {
 
   it("reads question options as structures, skipping a leading element that is not a map", () => {
     const q = QuestionsRecord.fromSnapshot(
-      snap("quizzes/q/questions/a", { options: ["junk", { optionName: "A" }, { optionName: "B", index: 2 }] }),
+      snap("quizzes/q/questions/a", {
+        options: ["junk", { optionName: "A" }, { optionName: "B", index: 2 }],
+      }),
     );
     expect(q.options.map((o) => [o.optionName, o.index])).toEqual([
       ["A", 0],
@@ -109,7 +122,9 @@ describe("record identity", () => {
 
   it("records of different types from the same reference are not equal", () => {
     const path = "tapsyrma/t1/oryndau/x";
-    expect(OryndauRecord.fromSnapshot(snap(path, {})).equals(QuizScoreRecord.fromSnapshot(snap(path, {})))).toBe(false);
+    expect(
+      OryndauRecord.fromSnapshot(snap(path, {})).equals(QuizScoreRecord.fromSnapshot(snap(path, {}))),
+    ).toBe(false);
   });
 
   it("records whose paths differ are not equal even when their hashes collide", () => {
@@ -144,7 +159,9 @@ describe("builders", () => {
   });
 
   it("keep an empty text and drop absent and null values", () => {
-    expect(createUsersRecordData({ displayName: "", photoUrl: null, uid: undefined })).toEqual({ display_name: "" });
+    expect(createUsersRecordData({ displayName: "", photoUrl: null, uid: undefined })).toEqual({
+      display_name: "",
+    });
   });
 
   it("write keys under their stored names in the collection's order, dates as timestamps", () => {

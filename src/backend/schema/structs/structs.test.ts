@@ -23,7 +23,11 @@ describe("OptionsStruct", () => {
   });
 
   it("reads back what it stores", () => {
-    const o = new OptionsStruct({ optionName: "A", index: 3, questionRef: new QuestionStruct({ correctOption: 2 }) });
+    const o = new OptionsStruct({
+      optionName: "A",
+      index: 3,
+      questionRef: new QuestionStruct({ correctOption: 2 }),
+    });
     const back = OptionsStruct.fromMap(mapFromFirestore(getOptionsFirestoreData(o)));
     expect(back.equals(o)).toBe(true);
   });
@@ -32,7 +36,12 @@ describe("OptionsStruct", () => {
     { name: "index 2 and unset differ", a: { index: 2 }, b: {}, equal: false },
     { name: "index 0 and unset are equal", a: { index: 0 }, b: {}, equal: true },
     { name: "an empty label and unset are equal", a: { optionName: "" }, b: {}, equal: true },
-    { name: "an empty nested question and unset are equal", a: { questionRef: new QuestionStruct() }, b: {}, equal: true },
+    {
+      name: "an empty nested question and unset are equal",
+      a: { questionRef: new QuestionStruct() },
+      b: {},
+      equal: true,
+    },
   ])("$name", ({ a, b, equal }) => {
     const x = new OptionsStruct(a);
     const y = new OptionsStruct(b);
@@ -67,7 +76,11 @@ describe("QuestionStruct", () => {
   });
 
   it("serialises to JSON of route texts, nested options as structure texts", () => {
-    const q = new QuestionStruct({ name: "Q", correctOption: 1, options: [new OptionsStruct({ optionName: "A" })] });
+    const q = new QuestionStruct({
+      name: "Q",
+      correctOption: 1,
+      options: [new OptionsStruct({ optionName: "A" })],
+    });
     expect(JSON.parse(q.serialize())).toEqual({
       name: "Q",
       correctOption: "1",

@@ -2,14 +2,25 @@ import { describe, expect, it } from "vitest";
 import { Color } from "../../../vantoro/color";
 import { LatLng } from "../../../vantoro/lat_lng";
 import { DocumentReference, GeoPoint, increment, serverTimestamp, Timestamp } from "../../cloud";
-import { getDataList, getStructList, mapFromFirestore, mapToFirestore, mergeNestedFields, safeGet } from "./firestore_util";
+import {
+  getDataList,
+  getStructList,
+  mapFromFirestore,
+  mapToFirestore,
+  mergeNestedFields,
+  safeGet,
+} from "./firestore_util";
 
 const ref = new DocumentReference("users/u1");
 const when = new Date(Date.UTC(2024, 2, 5, 10, 30));
 
 describe("mapToFirestore", () => {
   it.each([
-    { name: "a position becomes a geo point", input: { p: new LatLng(43.2, 76.9) }, out: { p: new GeoPoint(43.2, 76.9) } },
+    {
+      name: "a position becomes a geo point",
+      input: { p: new LatLng(43.2, 76.9) },
+      out: { p: new GeoPoint(43.2, 76.9) },
+    },
     {
       name: "a list of positions becomes geo points",
       input: { p: [new LatLng(1, 2), new LatLng(3, 4)] },
@@ -32,7 +43,11 @@ describe("mapToFirestore", () => {
       input: { l: ["x", { t: when }] },
       out: { l: ["x", { t: when }] },
     },
-    { name: "firestoreUtilData is never written", input: { a: 1, firestoreUtilData: { x: 1 } }, out: { a: 1 } },
+    {
+      name: "firestoreUtilData is never written",
+      input: { a: 1, firestoreUtilData: { x: 1 } },
+      out: { a: 1 },
+    },
     {
       name: "texts, numbers, references and empty lists pass unchanged",
       input: { s: "", n: 5.5, b: false, r: ref, l: [] },
@@ -71,7 +86,11 @@ describe("mapFromFirestore", () => {
       input: { t: [Timestamp.fromDate(when)] },
       out: { t: [when] },
     },
-    { name: "a geo point becomes a position", input: { g: new GeoPoint(1, 2) }, out: { g: new LatLng(1, 2) } },
+    {
+      name: "a geo point becomes a position",
+      input: { g: new GeoPoint(1, 2) },
+      out: { g: new LatLng(1, 2) },
+    },
     {
       name: "nested maps and lists of maps are converted",
       input: { m: { g: new GeoPoint(1, 2) }, l: [{ t: Timestamp.fromDate(when) }] },
@@ -101,11 +120,19 @@ describe("mergeNestedFields", () => {
   it.each([
     {
       name: "a map already under the prefix keeps its other entries, merged entries win",
-      input: { "questionRef.name": "Q", questionRef: { name: "old", correctOption: 2 }, "questionRef.options": [] },
+      input: {
+        "questionRef.name": "Q",
+        questionRef: { name: "old", correctOption: 2 },
+        "questionRef.options": [],
+      },
       out: { questionRef: { name: "Q", correctOption: 2, options: [] } },
     },
     { name: "a.b joins a map under a", input: { "a.b": 1, a: { c: 2 } }, out: { a: { c: 2, b: 1 } } },
-    { name: "a non-map value under the prefix is dropped", input: { "a.b": 1, a: "x" }, out: { a: { b: 1 } } },
+    {
+      name: "a non-map value under the prefix is dropped",
+      input: { "a.b": 1, a: "x" },
+      out: { a: { b: 1 } },
+    },
     { name: "further dots nest further", input: { "a.b.c": 1 }, out: { a: { b: { c: 1 } } } },
     {
       name: "dotted keys inside nested maps are merged too",

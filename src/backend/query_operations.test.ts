@@ -1,0 +1,55 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type CloudDriver, CloudError, collection, collectionGroup, setCloudDriver } from "./cloud";
+import {
+  describeQuery,
+  queryCollection,
+  queryCollectionCount,
+  queryCollectionOnce,
+} from "./query_operations";
+
+// A driver whose reads all fail, and whose live queries report one error.
+const failing = {
+  getDocs: () => Promise.reject(new CloudError("unavailable", "offline")),
+  count: () => Promise.reject(new CloudError("permission-denied", "no")),
+  listenQuery: (_q: unknown, _next: unknown, error: (e: Error) => void) => {
+    queueMicrotask(() => error(new CloudError("permission-denied", "no")));
+    return () => {};
+  },
+} as unknown as CloudDriver;
+
+let errors: string[];
+beforeEach(() => {
+  setCloudDriver(failing);
+  errors = [];
+  vi.spyOn(console, "error").mockImplementation((m: unknown) => void errors.push(String(m)));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("query operations on failure", () => {
+  it("a live query writes the error to the console and delivers no list", async () => {
+    const lists: unknown[] = [];
+    const streamErrors: unknown[] = [];
+    queryCollection(collection("news"), () => 1).listen(
+      (l) => lists.push(l),
+      (e) => streamErrors.push(e),
+    );
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    expect(errors[0]).toMatch(/^Error querying news: CloudError: no/);
+    expect(lists).toEqual([]);
+    expect(streamErrors).toEqual([]);
+  });
+
+  it("a one-shot query rejects without a console message", async () => {
+    await expect(queryCollectionOnce(collection("users"), () => 1)).rejects.toThrow("offline");
+    expect(errors).toEqual([]);
+  });
+
+  it("a count writes the error and rejects", async () => {
+    await expect(queryCollectionCount(collection("store"))).rejects.toThrow("no");
+    expect(errors[0]).toMatch(/^Error querying store: /);
+  });
+
+  it("names a collection group in its messages", () => {
+    expect(describeQuery(collectionGroup("oryndau"))).toBe("Query(collectionGroup(oryndau))");
+  });
+});
