@@ -1,8 +1,10 @@
 // Picking one picture or video: the source sheet, the browser's file picker and the limits.
-import { Divider, Drawer } from "@mui/material";
-import { useState } from "react";
-import { createRoot } from "react-dom/client";
+import { Divider } from "@mui/material";
+import { useContext } from "react";
+import { currentUserUid } from "../auth/current_user";
+import { showModalBottomSheet } from "./feedback";
 import { type ImageLimits, scaleImage } from "./image_scaling";
+import { OverlayContext, type VTContext } from "./nav/vt_context";
 import { pickMoment, storagePath } from "./storage_path";
 
 export enum MediaSource {
@@ -27,8 +29,6 @@ export interface SourceSheetOptions extends ImageLimits {
   pickerFontFamily?: string;
   textColor?: string;
   backgroundColor?: string;
-  /** The signed-in user's uid, whose uploads folder names the file. */
-  uid: string;
 }
 
 /** The options the source sheet offers, in order. */
@@ -53,22 +53,26 @@ export function wantsVideo(source: MediaSource, allowPhoto: boolean, allowVideo:
 }
 
 /**
- * Asks for a source in a bottom sheet, then picks one file from it. Resolves to a list of one file, or
- * null when the sheet was dismissed or nothing was picked.
+ * Asks for a source in a bottom sheet, then picks one file from it, named under the signed-in user's
+ * uploads folder. Resolves to a list of one file, or null when the sheet was dismissed or nothing was
+ * picked.
  */
 export async function selectMediaWithSourceBottomSheet(
+  context: VTContext | null,
   options: SourceSheetOptions,
 ): Promise<SelectedFile[] | null> {
   const allowVideo = options.allowVideo ?? false;
-  const source = await askSource({
+  const look: SheetLook = {
     choices: sourceOptions(options.allowPhoto, allowVideo),
     fontFamily: options.pickerFontFamily ?? "Roboto",
     textColor: options.textColor ?? "#111417",
     backgroundColor: options.backgroundColor ?? "#F5F5F5",
+  };
+  const source = await showModalBottomSheet<MediaSource>(context, () => <SourceSheet look={look} />, {
+    backgroundColor: look.backgroundColor,
   });
   if (!source) return null;
   return selectMedia({
-    uid: options.uid,
     source,
     isVideo: wantsVideo(source, options.allowPhoto, allowVideo),
     maxWidth: options.maxWidth,
@@ -79,12 +83,12 @@ export async function selectMediaWithSourceBottomSheet(
 
 /** Picks one file from a source; null when nothing was picked. */
 export async function selectMedia(
-  options: ImageLimits & { uid: string; source: MediaSource; isVideo: boolean },
+  options: ImageLimits & { source: MediaSource; isVideo: boolean; uid?: string },
 ): Promise<SelectedFile[] | null> {
   const file = await pickFile(options.isVideo ? "video/*" : "image/*", options.source === MediaSource.camera);
   if (!file) return null;
   // The name carries the moment of the pick, not of the upload.
-  const path = storagePath(options.uid, file.name, options.isVideo, pickMoment());
+  const path = storagePath(options.uid ?? currentUserUid(), file.name, options.isVideo, pickMoment());
   const blob = options.isVideo ? file : await scaleImage(file, options);
   return [
     {
@@ -122,31 +126,10 @@ interface SheetLook {
   backgroundColor: string;
 }
 
-function askSource(look: SheetLook): Promise<MediaSource | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement("div");
-    document.body.append(host);
-    const root = createRoot(host);
-    const finish = (source: MediaSource | null) => {
-      resolve(source);
-      // Unmount after the sheet's closing slide.
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-      }, 300);
-    };
-    root.render(<SourceSheet look={look} onClose={finish} />);
-  });
-}
-
-export function SourceSheet(props: { look: SheetLook; onClose: (source: MediaSource | null) => void }) {
+/** The sheet's body: a title and one full-width row per source; a tap closes it with that source. */
+export function SourceSheet(props: { look: SheetLook }) {
   const { look } = props;
-  const [open, setOpen] = useState(true);
-  const close = (source: MediaSource | null) => {
-    if (!open) return;
-    setOpen(false);
-    props.onClose(source);
-  };
+  const overlay = useContext(OverlayContext);
   const option = {
     width: "100%",
     padding: "14px 0",
@@ -160,12 +143,7 @@ export function SourceSheet(props: { look: SheetLook; onClose: (source: MediaSou
     textAlign: "center" as const,
   };
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={() => close(null)}
-      slotProps={{ paper: { sx: { background: look.backgroundColor } } }}
-    >
+    <div style={{ background: look.backgroundColor }}>
       <div style={{ height: 8 }} />
       <div
         style={{
@@ -183,13 +161,13 @@ export function SourceSheet(props: { look: SheetLook; onClose: (source: MediaSou
       {look.choices.map((choice, i) => (
         <div key={choice.source}>
           {i > 0 && <Divider />}
-          <button type="button" style={option} onClick={() => close(choice.source)}>
+          <button type="button" style={option} onClick={() => overlay?.close(choice.source)}>
             {choice.label}
           </button>
         </div>
       ))}
       <Divider />
       <div style={{ height: 10 }} />
-    </Drawer>
+    </div>
   );
 }

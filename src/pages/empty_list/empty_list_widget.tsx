@@ -1,5 +1,8 @@
 // Stands in for a list without rows: an icon, a title and an explanation chosen by the screen.
 import type { ReactNode } from "react";
+import { useModel } from "../../vantoro/vantoro_model";
+import { VantoroTheme } from "../../vantoro/vantoro_theme";
+import { EmptyListModel } from "./empty_list_model";
 
 export interface EmptyListWidgetProps {
   icon: ReactNode;
@@ -8,6 +11,8 @@ export interface EmptyListWidgetProps {
 }
 
 export function EmptyListWidget(props: EmptyListWidgetProps) {
+  useModel(EmptyListModel);
+  const theme = VantoroTheme.of();
   return (
     <div
       style={{
@@ -25,11 +30,7 @@ export function EmptyListWidget(props: EmptyListWidgetProps) {
           marginTop: 16,
           minHeight: "1lh",
           textAlign: "center",
-          fontFamily: "Rubik",
-          fontWeight: 500,
-          fontSize: 18,
-          color: "#15161E",
-          letterSpacing: 0,
+          ...theme.titleLarge.override({ fontFamily: "Rubik" }),
         }}
       >
         {props.title}
@@ -37,13 +38,9 @@ export function EmptyListWidget(props: EmptyListWidgetProps) {
       <div
         style={{
           marginTop: 12,
-          paddingInline: 16,
+          padding: "0 16px",
           textAlign: "center",
-          fontFamily: "Rubik",
-          fontWeight: 500,
-          fontSize: 14,
-          color: "#606A85",
-          letterSpacing: 0,
+          ...theme.labelMedium.override({ fontFamily: "Rubik" }),
         }}
       >
         {props.body}

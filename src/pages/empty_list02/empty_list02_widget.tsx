@@ -1,7 +1,10 @@
 // The empty state of the administration lists: a looping animation and no text.
 import { LottieAnimation } from "../../vantoro/lottie_animation";
+import { useModel } from "../../vantoro/vantoro_model";
+import { EmptyList02Model } from "./empty_list02_model";
 
 export function EmptyList02Widget() {
+  useModel(EmptyList02Model);
   return (
     <div style={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%" }}>
       <div

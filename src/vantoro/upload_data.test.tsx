@@ -1,0 +1,99 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SnackBarHost, snackBars } from "./feedback";
+import type { SelectedFile } from "./media_picker";
+import { uploadSelectedMedia, validateFileFormat } from "./upload_data";
+
+const uploadData = vi.hoisted(() => vi.fn());
+vi.mock("../backend/firebase_storage/storage", () => ({ uploadData }));
+
+beforeEach(() => {
+  uploadData.mockReset();
+  render(<SnackBarHost />);
+});
+afterEach(() => {
+  // Without a host the manager drops its bars at once, so each test starts with none.
+  cleanup();
+  snackBars.clear();
+});
+
+const picked = (path: string): SelectedFile => ({
+  storagePath: path,
+  bytes: new Uint8Array([1, 2, 3, 4]),
+  type: "video/mp4",
+  dimensions: null,
+});
+
+describe("validateFileFormat", () => {
+  it("refuses a heic picture with the format message", async () => {
+    expect(validateFileFormat("users/u/uploads/1.heic")).toBe(false);
+    expect(await screen.findByText("Формат дұрыс емес...")).toBeTruthy();
+  });
+
+  it("lets an mp4 through without a message", () => {
+    expect(validateFileFormat("users/u/uploads/1.mp4")).toBe(true);
+    expect(snackBars.getSnapshot().current).toBeNull();
+  });
+});
+
+describe("uploadSelectedMedia", () => {
+  it("shows the progress, then the success message, and gives the first file and address", async () => {
+    let finish!: (url: string) => void;
+    uploadData.mockImplementation(
+      (_path: string, _bytes: Uint8Array, onProgress?: (sent: number, total: number) => void) =>
+        new Promise((resolve) => {
+          onProgress?.(1, 4);
+          finish = resolve;
+        }),
+    );
+    const flags: boolean[] = [];
+    const result = uploadSelectedMedia(null, [picked("users/u/uploads/1700000000000001.mp4")], {
+      onUploadingChanged: (f) => flags.push(f),
+    });
+    expect(await screen.findByText("Файл жүктелуде")).toBeTruthy();
+    expect((await screen.findByTestId("upload-percent")).textContent).toBe("25%");
+    await act(async () => finish("https://files.test/a"));
+    const outcome = await result;
+    expect(outcome?.downloadUrl).toBe("https://files.test/a");
+    expect(outcome?.file.name).toBe("1700000000000001.mp4");
+    expect(flags).toEqual([true, false]);
+    expect(await screen.findByText("Сәтті жүктелді!")).toBeTruthy();
+    expect(uploadData).toHaveBeenCalledWith(
+      "users/u/uploads/1700000000000001.mp4",
+      expect.any(Uint8Array),
+      expect.any(Function),
+    );
+  });
+
+  it("keeps nothing and says so when one of the uploads gives no address", async () => {
+    uploadData.mockResolvedValueOnce("https://files.test/a").mockResolvedValueOnce(null);
+    const outcome = await act(() =>
+      uploadSelectedMedia(null, [picked("users/u/uploads/1.png"), picked("users/u/uploads/2.png")]),
+    );
+    expect(outcome).toBeNull();
+    expect(await screen.findByText("Жүктеу кезінде қателік бар!")).toBeTruthy();
+  });
+
+  it("on an upload error hides the progress, shows the failure, clears the flag and passes the error on", async () => {
+    uploadData.mockRejectedValue(new Error("refused"));
+    const flags: boolean[] = [];
+    await act(() =>
+      expect(
+        uploadSelectedMedia(null, [picked("users/u/uploads/1.mp4")], {
+          onUploadingChanged: (f) => flags.push(f),
+        }),
+      ).rejects.toThrow("refused"),
+    );
+    expect(flags).toEqual([true, false]);
+    expect(await screen.findByText("Жүктеу кезінде қателік бар!")).toBeTruthy();
+    expect(snackBars.getSnapshot().queued).toBe(0);
+  });
+
+  it("uploads silently when asked", async () => {
+    uploadData.mockResolvedValue("https://files.test/a");
+    const outcome = await uploadSelectedMedia(null, [picked("users/u/uploads/1.png")], { silent: true });
+    expect(outcome?.downloadUrl).toBe("https://files.test/a");
+    expect(snackBars.getSnapshot().current).toBeNull();
+  });
+});
