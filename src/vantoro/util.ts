@@ -1,6 +1,7 @@
 // Small stateless helpers shared by screens and record conversions.
 import { createElement, Fragment, type ReactElement, type ReactNode, useEffect, useState } from "react";
 import { format as timeAgo } from "timeago.js";
+import { openExternalUrl } from "./launcher";
 
 // ---- visibility by screen width
 
@@ -87,17 +88,13 @@ export function getCurrentTimestamp(): Date {
 
 // ---- addresses
 
-const OPENABLE_SCHEMES = new Set(["https:", "http:", "tel:", "mailto:"]);
-
 /**
- * Opens the address in a new browsing context without access to this one. Only https, http, tel and
- * mailto addresses are opened; anything else fails with "Could not launch <address>: <reason>".
+ * Opens the address outside the app through the shared launcher (https, http, tel and mailto only, with
+ * no opener); anything else fails with "Could not launch <address>: <reason>".
  */
 export async function launchURL(address: string): Promise<void> {
   try {
-    const url = new URL(address);
-    if (!OPENABLE_SCHEMES.has(url.protocol)) throw new Error(`the scheme ${url.protocol} is not allowed`);
-    window.open(url.href, "_blank", "noopener,noreferrer");
+    openExternalUrl(address);
   } catch (e) {
     throw new Error(`Could not launch ${address}: ${e instanceof Error ? e.message : String(e)}`);
   }
