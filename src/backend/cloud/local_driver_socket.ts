@@ -43,6 +43,11 @@ const CODES = new Set<string>([
   "unavailable",
   "unauthenticated",
   "internal",
+  "email-already-in-use",
+  "invalid-email",
+  "invalid-credential",
+  "weak-password",
+  "too-many-requests",
 ]);
 
 export function toCloudError(code: unknown, message: unknown): CloudError {
