@@ -47,11 +47,26 @@ export type AnimationEffect =
   | ({ kind: "rotate"; begin: number; end: number } & Timing);
 
 export const VisibilityEffect = (t: Timing): AnimationEffect => ({ kind: "visibility", ...t });
-export const FadeEffect = (t: Timing & { begin: number; end: number }): AnimationEffect => ({ kind: "fade", ...t });
-export const MoveEffect = (t: Timing & { begin: Offset; end: Offset }): AnimationEffect => ({ kind: "move", ...t });
-export const ScaleEffect = (t: Timing & { begin: Offset; end: Offset }): AnimationEffect => ({ kind: "scale", ...t });
-export const BlurEffect = (t: Timing & { begin: Offset; end: Offset }): AnimationEffect => ({ kind: "blur", ...t });
-export const TiltEffect = (t: Timing & { begin: Offset; end: Offset }): AnimationEffect => ({ kind: "tilt", ...t });
+export const FadeEffect = (t: Timing & { begin: number; end: number }): AnimationEffect => ({
+  kind: "fade",
+  ...t,
+});
+export const MoveEffect = (t: Timing & { begin: Offset; end: Offset }): AnimationEffect => ({
+  kind: "move",
+  ...t,
+});
+export const ScaleEffect = (t: Timing & { begin: Offset; end: Offset }): AnimationEffect => ({
+  kind: "scale",
+  ...t,
+});
+export const BlurEffect = (t: Timing & { begin: Offset; end: Offset }): AnimationEffect => ({
+  kind: "blur",
+  ...t,
+});
+export const TiltEffect = (t: Timing & { begin: Offset; end: Offset }): AnimationEffect => ({
+  kind: "tilt",
+  ...t,
+});
 export const RotateEffect = (t: Timing & { begin: number; end: number }): AnimationEffect => ({
   kind: "rotate",
   ...t,
@@ -130,7 +145,12 @@ export function motionOf(info: AnimationInfo): {
         set("scaleY", e.begin.y, e.end.y, e);
         break;
       case "blur":
-        set("filter", `blur(${Math.max(e.begin.x, e.begin.y)}px)`, `blur(${Math.max(e.end.x, e.end.y)}px)`, e);
+        set(
+          "filter",
+          `blur(${Math.max(e.begin.x, e.begin.y)}px)`,
+          `blur(${Math.max(e.end.x, e.end.y)}px)`,
+          e,
+        );
         break;
       case "tilt":
         set("rotateX", rad2deg(e.begin.x), rad2deg(e.end.x), e);

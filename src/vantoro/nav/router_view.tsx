@@ -25,9 +25,15 @@ export function useRouteName(): string | null {
   return useContext(RouteNameContext);
 }
 
-/** Shows the view as the page of another route name (the "/" choice shows the login or main page). */
+/** Shows the view as the page of the named route; the element carries the name for tests to find. */
 export function AsRoute(props: { name: string; children: ReactNode }): ReactElement {
-  return <RouteNameContext.Provider value={props.name}>{props.children}</RouteNameContext.Provider>;
+  return (
+    <RouteNameContext.Provider value={props.name}>
+      <div data-route-name={props.name} style={{ display: "contents" }}>
+        {props.children}
+      </div>
+    </RouteNameContext.Provider>
+  );
 }
 
 /** True while the view's page is the top of the stack. */
@@ -71,11 +77,7 @@ const RouteContent = memo(function RouteContent(props: {
     return home ? home.build(params) : null;
   }
   if (!notifier.user || notifier.splashVisible) return <Splash />;
-  return (
-    <RouteNameContext.Provider value={entry.route.name}>
-      {entry.route.build(params)}
-    </RouteNameContext.Provider>
-  );
+  return <AsRoute name={entry.route.name}>{entry.route.build(params)}</AsRoute>;
 });
 
 function hiddenPose(t: TransitionInfo): TargetAndTransition {

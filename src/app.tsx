@@ -1,0 +1,59 @@
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import { type ReactElement, useEffect, useState } from "react";
+import { authenticatedUserStream, jwtTokenStream } from "./auth/firebase_auth/auth_util";
+import { zelvanPemrakFirebaseUserStream } from "./auth/firebase_auth/firebase_user_provider";
+import { OverlayHost, SnackBarHost } from "./vantoro/feedback";
+import { createMuiTheme } from "./vantoro/mui_theme";
+import { createRouter } from "./vantoro/nav";
+import { AppStateNotifier } from "./vantoro/nav/app_state_notifier";
+import { RouterView } from "./vantoro/nav/router_view";
+import { setAppRouter } from "./vantoro/nav/vt_context";
+import type { VTRouter } from "./vantoro/nav/vt_router";
+
+/** The splash shows for at least this long after the root starts. */
+export const SPLASH_MIN_MS = 1000;
+
+const muiTheme = createMuiTheme();
+
+let router: VTRouter | null = null;
+// One router for the process: a development double render must not make a second one.
+function appRouter(notifier: AppStateNotifier): VTRouter {
+  if (!router) {
+    router = createRouter(notifier);
+    setAppRouter(router);
+  }
+  return router;
+}
+
+/**
+ * The root view: follows the signed-in account for the app's life, feeds the router's notifier with each
+ * auth state, and ends the splash after 1 second.
+ */
+export function MyApp(): ReactElement {
+  const [notifier] = useState(() => AppStateNotifier.instance);
+  const [appRouterValue] = useState(() => appRouter(notifier));
+
+  useEffect(() => {
+    // Keeps the signed-in user's document followed, so `activeUserRecord` stays current.
+    const stopUserRecord = authenticatedUserStream().listen(() => {});
+    const stopAuth = zelvanPemrakFirebaseUserStream().listen((user) => notifier.update(user));
+    const stopToken = jwtTokenStream().listen(() => {});
+    const splash = setTimeout(() => notifier.stopShowingSplashImage(), SPLASH_MIN_MS);
+    return () => {
+      clearTimeout(splash);
+      stopToken();
+      stopAuth();
+      stopUserRecord();
+    };
+  }, [notifier]);
+
+  return (
+    <ThemeProvider theme={muiTheme}>
+      <CssBaseline />
+      <RouterView router={appRouterValue} />
+      <OverlayHost owner={null} />
+      <SnackBarHost />
+    </ThemeProvider>
+  );
+}
