@@ -1,0 +1,126 @@
+// Builds what a pupil must not see, calls every read path as that pupil, and checks nothing of it comes
+// back; an administrator, the control, does see it.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { RawDoc } from "../../../src/backend/cloud/driver";
+import { CloudError, type QuerySpec } from "../../../src/backend/cloud/index";
+import type { LocalDriver } from "../../../src/backend/cloud/local_driver";
+import { at, baseDocuments, ref } from "./fixture";
+import { type ServerWorld, startServerWorld } from "./server_world";
+
+let world: ServerWorld;
+const now = Date.now();
+
+/** What the pupil must never receive. */
+const HIDDEN = [
+  "users/otherPupil",
+  "users/admin",
+  "tapsyrma/video/oryndau/otherPupil",
+  "tapsyrma/video2/oryndau/otherPupil",
+  "tapsyrma/quiz/quiz_score/otherPupil",
+  "quizResult/theirs",
+  "suraqUsynu/p1",
+  "deleteList/d1",
+];
+
+const spec = (collection: string, group = false, where: QuerySpec["where"] = []): QuerySpec => ({
+  collection,
+  group,
+  where,
+  orderBy: [],
+});
+
+const QUERIES: [string, () => QuerySpec][] = [
+  ["users", () => spec("users")],
+  ["a task's submissions", () => spec("tapsyrma/video/oryndau")],
+  ["all submissions", () => spec("oryndau", true)],
+  ["all score records", () => spec("quiz_score", true)],
+  [
+    "submissions naming the other pupil",
+    () =>
+      spec("oryndau", true, [
+        { field: "orynadushyRef", op: "==", value: world.real(ref("users/otherPupil")) },
+      ]),
+  ],
+  ["attempts", () => spec("quizResult")],
+  ["proposed questions", () => spec("suraqUsynu")],
+  ["deletion requests", () => spec("deleteList")],
+];
+
+function firstDelivery(d: LocalDriver, q: QuerySpec): Promise<RawDoc[]> {
+  return new Promise((resolve, reject) => {
+    const stop = d.listenQuery(
+      q,
+      (docs) => {
+        stop();
+        resolve(docs);
+      },
+      reject,
+    );
+  });
+}
+
+beforeAll(async () => {
+  world = await startServerWorld();
+  world.reset(baseDocuments(now));
+});
+afterAll(async () => {
+  await world?.close();
+});
+
+describe("read sweep", () => {
+  const hidden = () => HIDDEN.map((p) => world.real(p));
+  const otherUid = () => world.real("users/otherPupil").split("/")[1];
+
+  it.each(HIDDEN)("refuses the pupil a plain read of %s", async (path) => {
+    const err = await world.drivers.pupil.getDoc(world.real(path)).catch((e) => e);
+    expect(err).toBeInstanceOf(CloudError);
+    expect(err.code).toBe("permission-denied");
+  });
+
+  it.each(QUERIES)(
+    "leaves the hidden documents out of the pupil's query, count and live query of %s",
+    async (_name, q) => {
+      const pupil = world.drivers.pupil;
+      const once = await pupil.getDocs(q());
+      const live = await firstDelivery(pupil, q());
+      const count = await pupil.count(q());
+      for (const docs of [once, live]) {
+        expect(docs.map((d) => d.path).filter((p) => hidden().includes(p))).toEqual([]);
+        expect(JSON.stringify(docs)).not.toContain(otherUid());
+      }
+      expect(count).toBe(once.length);
+    },
+  );
+
+  it("shows an administrator what the pupil could not see", async () => {
+    const admin = world.drivers.admin;
+    const seen = new Set<string>();
+    for (const [, q] of QUERIES) for (const d of await admin.getDocs(q())) seen.add(d.path);
+    expect(hidden().filter((p) => !seen.has(p))).toEqual([]);
+  });
+
+  it("stops delivering tasks to a pupil's live query once the access window closes", async () => {
+    const pupil = world.drivers.pupil;
+    const deliveries: string[][] = [];
+    let wake: () => void = () => {};
+    const stop = pupil.listenQuery(
+      spec("tapsyrma"),
+      (docs) => {
+        deliveries.push(docs.map((d) => d.path));
+        wake();
+      },
+      () => {},
+    );
+    const until = async (n: number) => {
+      while (deliveries.length < n) await new Promise<void>((r) => (wake = r));
+    };
+    await until(1);
+    expect(deliveries[0].length).toBeGreaterThan(0);
+    await world.drivers.admin.commit([
+      { kind: "update", path: world.real("users/pupil"), data: { end_dostup: at(now, -1) } },
+    ]);
+    await until(2);
+    stop();
+    expect(deliveries[1]).toEqual([]);
+  });
+});
