@@ -26,3 +26,4 @@ export {
   mergeNestedFields,
   safeGet,
 } from "./util/firestore_util";
+export * from "./vocabulary";
