@@ -28,7 +28,12 @@ describe("VTAppState", () => {
   it("keeps every default on an empty store", async () => {
     const s = await restart(memoryStore());
     expect([s.LocalScore, s.plusScore, s.minusScore, s.HTMLMessage, s.correctResult, s.wrongResult]).toEqual([
-      0, 0, 0, "", 0, 0,
+      0,
+      0,
+      0,
+      "",
+      0,
+      0,
     ]);
   });
 
@@ -39,7 +44,12 @@ describe("VTAppState", () => {
 
   it("keeps the default for an ill-typed value and still loads the keys after it", async () => {
     const s = await restart(
-      memoryStore({ vt_plusScore: '"many"', vt_minusScore: "2", vt_HTMLMessage: '"<b>hi</b>"', vt_wrongResult: "{" }),
+      memoryStore({
+        vt_plusScore: '"many"',
+        vt_minusScore: "2",
+        vt_HTMLMessage: '"<b>hi</b>"',
+        vt_wrongResult: "{",
+      }),
     );
     expect([s.plusScore, s.minusScore, s.HTMLMessage, s.wrongResult]).toEqual([0, 2, "<b>hi</b>", 0]);
   });

@@ -29,7 +29,7 @@ describe("accounts on the local server", () => {
     expect(shown).toEqual([]);
     const snap = await getDoc(UsersRecord.collection.doc(user?.uid ?? "missing"));
     expect(Object.keys(snap.data() ?? {}).sort()).toEqual(["created_time", "email", "uid"]);
-    const created = (snap.data()?.created_time as Timestamp).toMillis();
+    const created = (snap.data()!.created_time as Timestamp).toMillis();
     expect(created).toBeGreaterThanOrEqual(before - 1);
     expect(activeUserRecord?.email).toBe(email);
   });
