@@ -95,8 +95,8 @@ export function parseQuery(raw: unknown): ParsedQuery {
   return { collection: q.collection, group: q.group, filters, orders, limit: q.limit, key };
 }
 
-function filterSql(f: Filter, params: unknown[]): string {
-  const e = fieldExpr(f.field);
+function filterSql(f: Filter, params: unknown[], noIndex: boolean): string {
+  const e = `${noIndex ? "+" : ""}${fieldExpr(f.field)}`;
   const [low, high] = rankBounds(f.keys[0][0] as Rank);
   switch (f.op) {
     case "==":
@@ -132,12 +132,17 @@ export interface QuerySql {
  * documents out). `noIndex` makes SQLite scan the table, for comparisons.
  */
 export function querySql(q: ParsedQuery, what: "path, data" | "COUNT(*) AS n", noIndex = false): QuerySql {
+  // A unary "+" keeps SQLite from matching a term to an index.
+  const plus = noIndex ? "+" : "";
   const params: unknown[] = [q.collection];
-  const where = [q.group ? "grp = ?" : "parent = ?"];
-  for (const f of q.filters) where.push(filterSql(f, params));
-  for (const o of q.orders) where.push(`${fieldExpr(o.field)} IS NOT NULL`);
+  const where = [`${plus}${q.group ? "grp" : "parent"} = ?`];
+  for (const f of q.filters) where.push(filterSql(f, params, noIndex));
+  for (const o of q.orders) where.push(`${plus}${fieldExpr(o.field)} IS NOT NULL`);
   const last = q.orders.length > 0 && q.orders[q.orders.length - 1].desc ? " DESC" : "";
-  const order = [...q.orders.map((o) => `${fieldExpr(o.field)}${o.desc ? " DESC" : ""}`), `pkey${last}`];
+  const order = [
+    ...q.orders.map((o) => `${plus}${fieldExpr(o.field)}${o.desc ? " DESC" : ""}`),
+    `${plus}pkey${last}`,
+  ];
   const from = noIndex ? "docs NOT INDEXED" : "docs";
   const tail = what === "path, data" ? ` ORDER BY ${order.join(", ")}` : "";
   return { sql: `SELECT ${what} FROM ${from} WHERE ${where.join(" AND ")}${tail}`, params };

@@ -1,0 +1,49 @@
+// Starts the server in its own Node process (open to every caller) with a fresh data folder, so the
+// benchmark's clients do not share its event loop.
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+export interface BenchServer {
+  url: string;
+  dir: string;
+  stop(): void;
+}
+
+export async function startBenchServer(): Promise<BenchServer> {
+  const dir = mkdtempSync(join(tmpdir(), "zelvan-bench-"));
+  const entry = join(dir, "server.mts");
+  const app = fileURLToPath(new URL("../server/app.ts", import.meta.url));
+  const policy = fileURLToPath(new URL("../server/documents/policy.ts", import.meta.url));
+  writeFileSync(
+    entry,
+    `import { createApp } from ${JSON.stringify(app)};
+import { openPolicy } from ${JSON.stringify(policy)};
+const app = await createApp({ dataDir: ${JSON.stringify(join(dir, "data"))}, port: 0, host: "127.0.0.1", policy: openPolicy });
+console.log("listening " + app.url);
+`,
+  );
+  const proc: ChildProcess = spawn(process.execPath, ["--import", "tsx", entry], {
+    cwd: fileURLToPath(new URL("..", import.meta.url)),
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = "";
+    proc.stdout?.on("data", (chunk) => {
+      out += chunk;
+      const m = /listening (\S+)/.exec(out);
+      if (m) resolve(m[1]);
+    });
+    proc.once("exit", (code) => reject(new Error(`the server exited with ${code}`)));
+  });
+  return {
+    url,
+    dir,
+    stop: () => {
+      proc.kill("SIGKILL");
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
