@@ -1,0 +1,62 @@
+import type { ReactElement } from "react";
+import { HomeTileWidget } from "../../mobile_components/home_tile/home_tile_widget";
+import { PupilHomeLayoutWidget } from "../../mobile_components/pupil_home/pupil_home_layout_widget";
+import { useVTContext } from "../../vantoro/nav/vt_context";
+import { createModel } from "../../vantoro/vantoro_model";
+import { MainPageModel } from "./main_page_model";
+
+/** The pupil's home page: news, gifts, tasks, games and the account. */
+export function MainPageWidget(): ReactElement {
+  const model = createModel(MainPageModel);
+  const context = useVTContext();
+  return (
+    <PupilHomeLayoutWidget
+      rowRef={model.rowController.attach}
+      onOpenNews={(ref) => model.openNews(context, ref)}
+      tiles={[
+        [
+          <HomeTileWidget
+            key="gifts"
+            picture="assets/images/surprice_box.png"
+            pictureWidth={90}
+            title="Сыйлықтар"
+            subtitle="дүкен"
+            gap={3}
+            slideInMs={600}
+            onTap={() => model.openGifts(context)}
+          />,
+          <HomeTileWidget
+            key="tasks"
+            picture="assets/images/image01.png"
+            pictureWidth={115}
+            title="Тапсырмалар"
+            subtitle="+900"
+            subtitleFamily="Outfit"
+            slideInMs={800}
+            onTap={() => model.openTasks(context)}
+          />,
+        ],
+        [
+          <HomeTileWidget
+            key="games"
+            picture="assets/images/game.png"
+            pictureWidth={100}
+            title="Ойындар"
+            subtitle="әр түрлі"
+            slideInMs={1000}
+            onTap={() => model.openGames(context)}
+          />,
+          <HomeTileWidget
+            key="account"
+            picture="assets/images/accoun02.png"
+            pictureWidth={110}
+            title="Жеке кабинет"
+            subtitle="аккаунт"
+            slideInMs={1200}
+            onTap={() => model.openAccount(context)}
+          />,
+        ],
+      ]}
+    />
+  );
+}

@@ -1,0 +1,61 @@
+import type { ReactElement } from "react";
+import { HomeTileWidget } from "../../mobile_components/home_tile/home_tile_widget";
+import { PupilHomeLayoutWidget } from "../../mobile_components/pupil_home/pupil_home_layout_widget";
+import { useVTContext } from "../../vantoro/nav/vt_context";
+import { createModel } from "../../vantoro/vantoro_model";
+import { MainPage02Model } from "./main_page02_model";
+
+/** The home page a new pupil reaches after registration; its news row scrolls only by hand. */
+export function MainPage02Widget(): ReactElement {
+  const model = createModel(MainPage02Model);
+  const context = useVTContext();
+  return (
+    <PupilHomeLayoutWidget
+      onOpenNews={(ref) => model.openNews(context, ref)}
+      tiles={[
+        [
+          <HomeTileWidget
+            key="gifts"
+            picture="assets/images/surprice_box.png"
+            pictureWidth={90}
+            title="Сыйлықтар"
+            subtitle="дүкен"
+            gap={3}
+            slideInMs={600}
+            onTap={() => model.openGifts(context)}
+          />,
+          <HomeTileWidget
+            key="tasks"
+            picture="assets/images/image01.png"
+            pictureWidth={115}
+            title="Тапсырмалар"
+            subtitle="+900"
+            subtitleFamily="Outfit"
+            slideInMs={800}
+            onTap={() => model.openTasks(context)}
+          />,
+        ],
+        [
+          <HomeTileWidget
+            key="questions"
+            picture="assets/images/answer.png"
+            pictureWidth={110}
+            title="Сұрақ - Жауап"
+            subtitle="нұсқаулық"
+            slideInMs={1000}
+            onTap={() => model.openQuestions(context)}
+          />,
+          <HomeTileWidget
+            key="account"
+            picture="assets/images/acc.png"
+            pictureWidth={89}
+            title="Жеке кабинет"
+            subtitle="аккаунт"
+            slideInMs={1200}
+            onTap={() => model.openAccount(context)}
+          />,
+        ],
+      ]}
+    />
+  );
+}
