@@ -1,12 +1,12 @@
 import type { ReactElement } from "react";
 import { LottieAnimation } from "../../vantoro/lottie_animation";
-import { createModel } from "../../vantoro/vantoro_model";
+import { useModel } from "../../vantoro/vantoro_model";
 import { COIN_ANIMATION, CoinModel } from "./coin_model";
 
 /** The reward overlay: a full-screen coin animation with its sound; it closes its own sheet after 2500 ms
  * and awards nothing. Open it with `showCoinOverlay`. */
 export function CoinWidget(): ReactElement {
-  createModel(CoinModel);
+  useModel(CoinModel);
   return (
     <div
       data-testid="coin-overlay"

@@ -1,4 +1,4 @@
-import { currentUserReference, currentUserUid } from "../../auth/current_user";
+import { currentUserReference } from "../../auth/current_user";
 import { type DocumentReference, updateDoc } from "../../backend/cloud";
 import { uploadData } from "../../backend/firebase_storage/storage";
 import { createUsersRecordData } from "../../backend/schema/users_record";
@@ -6,8 +6,8 @@ import { hideCurrentSnackBar } from "../../vantoro/feedback";
 import { selectMediaWithSourceBottomSheet } from "../../vantoro/media_picker";
 import type { VTContext } from "../../vantoro/nav/vt_context";
 import { closeDialog } from "../../vantoro/page_handlers";
+import { showUploadMessage, validateFileFormat } from "../../vantoro/upload_data";
 import { VantoroModel } from "../../vantoro/vantoro_model";
-import { showUploadMessage, validateFileFormat } from "./upload_messages";
 
 export const UPLOADING_TEXT = "Файл жүктелуде";
 export const UPLOADED_TEXT = "Сәтті жүктелді!";
@@ -40,21 +40,20 @@ export class EditAvatarModel extends VantoroModel {
   uploadedUrl = "";
 
   /** The upload tile: the shared media steps with the sheet's settings. */
-  uploadPhoto(): Promise<void> {
+  uploadPhoto(context: VTContext): Promise<void> {
     return this.upload({
       pickPhoto: async () => {
-        const picked = await selectMediaWithSourceBottomSheet({
+        const picked = await selectMediaWithSourceBottomSheet(context, {
           allowPhoto: true,
           allowVideo: false,
           maxWidth: 512,
           maxHeight: 512,
           pickerFontFamily: "Rubik",
-          uid: currentUserUid(),
         });
         return picked?.[0] ?? null;
       },
-      validateFileFormat,
-      showUploadMessage,
+      validateFileFormat: (path) => validateFileFormat(path),
+      showUploadMessage: (text, showLoading) => showUploadMessage(context, text, { showLoading }),
       hideCurrentSnackBar,
       uploadData: async (path, bytes) => (await uploadData(path, bytes)) ?? undefined,
       rebuild: () => this.safeSetState(),

@@ -3,7 +3,7 @@ import { motion } from "motion/react";
 import type { ReactElement } from "react";
 import type { DocumentReference } from "../../backend/cloud";
 import { newsPlaceholderUrl } from "../../config";
-import { createModel } from "../../vantoro/vantoro_model";
+import { useModel } from "../../vantoro/vantoro_model";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { NewsRowModel } from "./news_row_model";
 
@@ -15,7 +15,7 @@ export interface NewsRowProps {
 
 /** The horizontally scrolling row of news pictures, 270 x 170 each, 15 apart. */
 export function NewsRowWidget(props: NewsRowProps): ReactElement {
-  const model = createModel(NewsRowModel);
+  const model = useModel(NewsRowModel);
   const theme = VantoroTheme.of();
   if (!model.news) {
     return (

@@ -1,6 +1,7 @@
 // The one gate of the task section: the tiles of both pupil main pages and the task list opened by its
 // address ask it, so all of them answer alike. The server enforces the same window by its own clock.
 import { activeUserRecord } from "../../auth/current_user";
+import { dostup } from "../../vantoro/custom_functions";
 
 export const NO_TASK_ACCESS_TITLE = "Маңызы!";
 export const NO_TASK_ACCESS_TEXT =
@@ -10,8 +11,7 @@ export const NO_TASK_ACCESS_OK = "Ok";
 /** Whether the signed-in pupil's access window is open now (`dostup` of `end_dostup`). No record loaded
  * (signed out, or not read yet) gives false. */
 export function taskSectionOpen(): boolean {
-  const end = activeUserRecord?.endDostup;
-  return end instanceof Date && Date.now() < end.getTime();
+  return dostup(activeUserRecord?.endDostup);
 }
 
 export interface TaskTileActions {

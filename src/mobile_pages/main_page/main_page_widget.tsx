@@ -2,12 +2,12 @@ import type { ReactElement } from "react";
 import { HomeTileWidget } from "../../mobile_components/home_tile/home_tile_widget";
 import { PupilHomeLayoutWidget } from "../../mobile_components/pupil_home/pupil_home_layout_widget";
 import { useVTContext } from "../../vantoro/nav/vt_context";
-import { createModel } from "../../vantoro/vantoro_model";
+import { useModel } from "../../vantoro/vantoro_model";
 import { MainPageModel } from "./main_page_model";
 
 /** The pupil's home page: news, gifts, tasks, games and the account. */
 export function MainPageWidget(): ReactElement {
-  const model = createModel(MainPageModel);
+  const model = useModel(MainPageModel);
   const context = useVTContext();
   return (
     <PupilHomeLayoutWidget

@@ -2,12 +2,12 @@ import type { ReactElement } from "react";
 import { HomeTileWidget } from "../../mobile_components/home_tile/home_tile_widget";
 import { PupilHomeLayoutWidget } from "../../mobile_components/pupil_home/pupil_home_layout_widget";
 import { useVTContext } from "../../vantoro/nav/vt_context";
-import { createModel } from "../../vantoro/vantoro_model";
+import { useModel } from "../../vantoro/vantoro_model";
 import { MainPage02Model } from "./main_page02_model";
 
 /** The home page a new pupil reaches after registration; its news row scrolls only by hand. */
 export function MainPage02Widget(): ReactElement {
-  const model = createModel(MainPage02Model);
+  const model = useModel(MainPage02Model);
   const context = useVTContext();
   return (
     <PupilHomeLayoutWidget

@@ -8,6 +8,14 @@ import {
   QuizResultRecord,
   QuizzesRecord,
 } from "../../backend/schema";
+import { TaskAccessGateWidget } from "../../mobile_components/task_access/task_access_gate_widget";
+import { AccountWidget } from "../../mobile_pages/account/account_widget";
+import { DetailGamesWidget } from "../../mobile_pages/detail_games/detail_games_widget";
+import { GamesWidget } from "../../mobile_pages/games/games_widget";
+import { MainPageWidget } from "../../mobile_pages/main_page/main_page_widget";
+import { MainPage02Widget } from "../../mobile_pages/main_page02/main_page02_widget";
+import { QoldanushyKelisimWidget } from "../../mobile_pages/qoldanushy_kelisim/qoldanushy_kelisim_widget";
+import { QoldauWidget } from "../../mobile_pages/qoldau/qoldau_widget";
 import { PendingPage } from "../../pages/pending_page/pending_page_widget";
 import { AppStateNotifier } from "./app_state_notifier";
 import { AsRoute } from "./router_view";
@@ -37,7 +45,7 @@ const quizQuestionProps = (p: VTParameters) => ({
 const quizQuestionLoaders = { quizRef: quizLoader, quizResult: quizResultLoader };
 
 const loginPage = defineRoute({ name: "Login_Page", path: "/loginPage", view: PendingPage });
-const mainPage = defineRoute({ name: "Main_Page", path: "/mainPage", view: PendingPage });
+const mainPage = defineRoute({ name: "Main_Page", path: "/mainPage", view: MainPageWidget });
 
 /** "/" and every unknown location: the pupil main page when signed in, else the login page. */
 const initialize = new VTRoute({
@@ -144,11 +152,19 @@ export const routeTable: readonly VTRoute[] = [
   loginPage,
   defineRoute({ name: "OnBoarding", path: "/onBoarding", view: PendingPage }),
   defineRoute({ name: "Registry_Page", path: "/registryPage", view: PendingPage }),
-  defineRoute({ name: "Account", path: "/account", view: PendingPage }),
+  defineRoute({ name: "Account", path: "/account", view: AccountWidget }),
   defineRoute({ name: "Duken", path: "/duken", view: PendingPage }),
-  defineRoute({ name: "Main_Page02", path: "/mainPage02", view: PendingPage }),
+  defineRoute({ name: "Main_Page02", path: "/mainPage02", view: MainPage02Widget }),
   defineRoute({ name: "Suraq_Jauap", path: "/suraqJauap", view: PendingPage }),
-  defineRoute({ name: "Tapsyrma", path: "/tapsyrma", view: PendingPage }),
+  defineRoute({
+    name: "Tapsyrma",
+    path: "/tapsyrma",
+    view: () => (
+      <TaskAccessGateWidget>
+        <PendingPage />
+      </TaskAccessGateWidget>
+    ),
+  }),
   defineRoute({
     name: "Detail_Tapsyrma",
     path: "/detailTapsyrma",
@@ -183,15 +199,15 @@ export const routeTable: readonly VTRoute[] = [
   }),
   defineRoute({ name: "Admin_Suraq", path: "/adminSuraq", view: PendingPage }),
   defineRoute({ name: "Create_Bio", path: "/createBio", view: PendingPage }),
-  defineRoute({ name: "Qoldanushy_kelisim", path: "/qoldanushyKelisim", view: PendingPage }),
+  defineRoute({ name: "Qoldanushy_kelisim", path: "/qoldanushyKelisim", view: QoldanushyKelisimWidget }),
   mainPage,
-  defineRoute({ name: "Qoldau", path: "/qoldau", view: PendingPage }),
-  defineRoute({ name: "Games", path: "/games", view: PendingPage }),
+  defineRoute({ name: "Qoldau", path: "/qoldau", view: QoldauWidget }),
+  defineRoute({ name: "Games", path: "/games", view: GamesWidget }),
   defineRoute({
     name: "Detail_Games",
     path: "/detailGames",
     props: (p) => ({ gamesRef: ref(p, "gamesRef", ["games"]) }),
-    view: PendingPage,
+    view: DetailGamesWidget,
   }),
   defineRoute({
     name: "Detail_TapsyrmaCopy",

@@ -1,0 +1,72 @@
+import Close from "@mui/icons-material/Close";
+import { motion } from "motion/react";
+import type { ReactElement, ReactNode } from "react";
+import { useVTContext } from "../../vantoro/nav/vt_context";
+import { closeDialog } from "../../vantoro/page_handlers";
+import { VantoroTheme } from "../../vantoro/vantoro_theme";
+
+/** The card of the account's sheets: 320 wide, centred, sliding up into place, with a title and a close
+ * box in its first row. */
+export function SheetCardWidget(props: { title?: string; children: ReactNode }): ReactElement {
+  const context = useVTContext();
+  const theme = VantoroTheme.of();
+  const title = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 15, fontWeight: 500 });
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        minHeight: "100dvh",
+      }}
+    >
+      <motion.section
+        role="dialog"
+        aria-label={props.title}
+        initial={{ y: 400 }}
+        animate={{ y: 0 }}
+        transition={{ duration: 0.6, ease: "easeInOut" }}
+        onClick={(e) => e.stopPropagation()}
+        style={{
+          width: 320,
+          maxWidth: "calc(100vw - 20px)",
+          boxSizing: "border-box",
+          background: "#ffffff",
+          border: `2px solid ${theme.alternate}`,
+          borderRadius: 20,
+          padding: 10,
+          display: "flex",
+          flexDirection: "column",
+          gap: 15,
+        }}
+      >
+        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 10 }}>
+          <span style={title.css()}>{props.title ?? ""}</span>
+          <button
+            type="button"
+            aria-label="Жабу"
+            onClick={() => closeDialog(context)}
+            style={{
+              width: 35,
+              height: 35,
+              flex: "none",
+              boxSizing: "border-box",
+              background: "#ffffff",
+              border: `2px solid ${theme.alternate}`,
+              borderRadius: 10,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              cursor: "pointer",
+              padding: 0,
+            }}
+          >
+            <Close sx={{ fontSize: 24, color: theme.secondaryText }} />
+          </button>
+        </div>
+        {props.children}
+      </motion.section>
+    </div>
+  );
+}

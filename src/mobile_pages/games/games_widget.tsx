@@ -1,0 +1,83 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import type { ReactElement } from "react";
+import { gamesPlaceholderUrl } from "../../config";
+import { PupilAppBarWidget } from "../../mobile_components/pupil_app_bar/pupil_app_bar_widget";
+import { useVTContext } from "../../vantoro/nav/vt_context";
+import { unfocusPage } from "../../vantoro/page_handlers";
+import { useModel } from "../../vantoro/vantoro_model";
+import { VantoroTheme } from "../../vantoro/vantoro_theme";
+import { GamesModel } from "./games_model";
+
+/** All games as a grid of picture cards, newest first. */
+export function GamesWidget(): ReactElement {
+  const model = useModel(GamesModel);
+  const context = useVTContext();
+  const theme = VantoroTheme.of();
+  const title = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, fontWeight: 500 });
+  return (
+    <div
+      onClick={() => unfocusPage(context)}
+      style={{
+        minHeight: "100dvh",
+        display: "flex",
+        flexDirection: "column",
+        background: theme.primaryBackground,
+      }}
+    >
+      <PupilAppBarWidget title="Ойындар" />
+      <main style={{ flex: 1, padding: "0 15px" }}>
+        {!model.games ? (
+          <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
+            <CircularProgress size={50} sx={{ color: theme.primary }} />
+          </div>
+        ) : (
+          <div
+            data-testid="games-grid"
+            style={{
+              display: "grid",
+              gridTemplateColumns: "repeat(auto-fill, minmax(min(160px, calc(50% - 5px)), 1fr))",
+              gap: 10,
+              padding: "15px 0",
+              maxWidth: 1100,
+              margin: "0 auto",
+            }}
+          >
+            {model.games.map((game) => (
+              <button
+                key={game.reference.path}
+                type="button"
+                onClick={() => model.openGame(context, game.reference)}
+                style={{
+                  aspectRatio: "0.8",
+                  boxSizing: "border-box",
+                  background: theme.rose2,
+                  border: "1.5px solid #F6A499",
+                  borderRadius: 20,
+                  padding: 10,
+                  display: "flex",
+                  flexDirection: "column",
+                  justifyContent: "space-between",
+                  alignItems: "center",
+                  cursor: "pointer",
+                }}
+              >
+                <img
+                  src={game.image || gamesPlaceholderUrl}
+                  alt=""
+                  style={{
+                    width: "100%",
+                    maxWidth: 150,
+                    aspectRatio: "1",
+                    objectFit: "contain",
+                    borderRadius: 10,
+                  }}
+                />
+                <span style={{ ...title.css(), textAlign: "center" }}>{game.title}</span>
+              </button>
+            ))}
+          </div>
+        )}
+      </main>
+    </div>
+  );
+}
