@@ -1,5 +1,5 @@
 // `npm start`: build the client when its sources are newer than the last build, then run the server.
-import { spawnSync } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 import { existsSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 
@@ -18,5 +18,7 @@ if (sources > built) {
   const r = spawnSync("npx", ["vite", "build"], { stdio: "inherit" });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
-const r = spawnSync("npx", ["tsx", "server/main.ts"], { stdio: "inherit" });
-process.exit(r.status ?? 1);
+// Node runs the server itself (tsx as a loader), and stop signals are passed on to it.
+const server = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], { stdio: "inherit" });
+for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => server.kill(signal));
+server.on("exit", (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
