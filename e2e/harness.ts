@@ -7,7 +7,10 @@ import { fileURLToPath } from "node:url";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { WebSocket } from "ws";
 import { createApp } from "../server/app";
+import { operatorClient } from "../server/operator/client";
+import { makeAdmin as makeAdminCommand } from "../server/operator/commands";
 import { LocalDriver, memoryStorage, type WebSocketConstructor } from "../src/backend/cloud/local_driver";
+import { signInEmailSuffix } from "../src/config";
 
 export interface TestServer {
   url: string;
@@ -79,4 +82,12 @@ export function nodeClient(url: string): LocalDriver {
     storage: memoryStorage(),
     WebSocket: WebSocket as unknown as WebSocketConstructor,
   });
+}
+
+/**
+ * Makes the account that signs in with `phone` (as typed on the sign-in page) an administrator, as
+ * `npm run admin -- make-admin <phone>` does. The account must exist; throws otherwise.
+ */
+export async function makeAdmin(server: TestServer, phone: string): Promise<void> {
+  await makeAdminCommand(operatorClient(server.url, server.dataDir), phone, signInEmailSuffix);
 }

@@ -4,9 +4,10 @@ import type { AddressInfo } from "node:net";
 import { fileURLToPath } from "node:url";
 import { WebSocketServer } from "ws";
 import { openAccounts } from "./accounts";
-import { type AccessPolicy, openDocuments, type VerifyIdToken } from "./documents";
+import { type AccessPolicy, openDocuments, openPolicy, type VerifyIdToken } from "./documents";
 import { openFiles } from "./files";
 import { type RouteHandler, sendError } from "./http_util";
+import { openOperatorRoutes, withOperator } from "./operator";
 import { rulesPolicy } from "./rules";
 import { staticSite } from "./static_site";
 
@@ -36,13 +37,26 @@ const MAX_SOCKET_MESSAGE = 1024 * 1024;
 export async function createApp(options: AppOptions): Promise<App> {
   const accounts = openAccounts(options.dataDir);
   const verifyIdToken = options.verifyIdToken ?? accounts.verifyIdToken;
-  const documents = openDocuments(options.dataDir, options.policy ?? rulesPolicy, verifyIdToken);
+  const policy = options.policy ?? rulesPolicy;
+  // Operator commands write past the rules; the open policy already lets everything through.
+  const documents = openDocuments(
+    options.dataDir,
+    policy === openPolicy ? policy : withOperator(policy),
+    verifyIdToken,
+  );
   const distDir = options.distDir ?? fileURLToPath(new URL("../dist", import.meta.url));
   const files = openFiles(options.dataDir, {
     verifyIdToken,
     readDoc: (path) => documents.service.load(path),
   });
-  const routes: RouteHandler[] = [documents.routes, accounts.routes, files.routes, staticSite(distDir)];
+  const operator = openOperatorRoutes(options.dataDir, documents, accounts);
+  const routes: RouteHandler[] = [
+    documents.routes,
+    accounts.routes,
+    files.routes,
+    operator,
+    staticSite(distDir),
+  ];
 
   const server = createServer(async (req, res) => {
     try {
