@@ -127,14 +127,16 @@ export class DocumentService {
       if (q.limit === undefined) return this.statement(sql).all(...params) as StoredRow[];
       return this.statement(`${sql} LIMIT ?`).all(...params, q.limit) as StoredRow[];
     }
+    const readable = (row: StoredRow) => this.readable(caller, row, ctx);
+    if (q.limit === undefined) return (this.statement(sql).all(...params) as StoredRow[]).filter(readable);
     // Unreadable rows are left out, so page until the limit is reached among the readable ones.
     const out: StoredRow[] = [];
-    const page = Math.max(100, (q.limit ?? 0) * 2);
+    const page = Math.max(100, q.limit * 2);
     const stmt = this.statement(`${sql} LIMIT ? OFFSET ?`);
     for (let offset = 0; ; offset += page) {
       const rows = stmt.all(...params, page, offset) as StoredRow[];
       for (const row of rows) {
-        if (!this.readable(caller, row, ctx)) continue;
+        if (!readable(row)) continue;
         out.push(row);
         if (out.length === q.limit) return out;
       }

@@ -10,6 +10,8 @@ export type VerifyIdToken = (token: string) => { uid: string } | null;
 
 /** Listeners one socket may hold; more is refused, so one client cannot exhaust the server. */
 export const MAX_LISTENERS_PER_SOCKET = 2000;
+/** A client that lets this much go unread is dropped; it resubscribes when it reconnects. */
+const MAX_UNSENT_BYTES = 32 * 1024 * 1024;
 
 function errorText(code: string, message: string, id?: number): string {
   return JSON.stringify(
@@ -23,7 +25,9 @@ export function serveSocket(ws: WebSocket, live: LiveRegistry, verifyIdToken: Ve
   const conn: LiveConnection = {
     caller: null as Caller,
     send: (text) => {
-      if (ws.readyState === ws.OPEN) ws.send(text);
+      if (ws.readyState !== ws.OPEN) return;
+      if (ws.bufferedAmount > MAX_UNSENT_BYTES) ws.terminate();
+      else ws.send(text);
     },
   };
 
