@@ -26,6 +26,14 @@ function appRouter(notifier: AppStateNotifier): VTRouter {
   return router;
 }
 
+/** Drops the process's router and notifier, as a restart would (tests only). */
+export function resetRootForTests(): void {
+  router?.dispose();
+  router = null;
+  setAppRouter(null);
+  AppStateNotifier.resetForTests();
+}
+
 /**
  * The root view: follows the signed-in account for the app's life, feeds the router's notifier with each
  * auth state, and ends the splash after 1 second.

@@ -158,7 +158,6 @@ export function VTButtonWidget(props: VTButtonWidgetProps): ReactElement {
         <ShrinkingLabel text={props.text} style={labelStyle} hidden={loading} />
         {loading && (
           <span
-            role="progressbar"
             style={{
               position: "absolute",
               inset: 0,

@@ -4,8 +4,15 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import Drawer from "@mui/material/Drawer";
-import { type ReactElement, type ReactNode, useEffect, useMemo, useSyncExternalStore } from "react";
-import { OverlayContext, type OverlayHandle, type VTContext } from "../nav/vt_context";
+import {
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+} from "react";
+import { OverlayContext, type OverlayHandle, PageElementContext, type VTContext } from "../nav/vt_context";
 
 export interface SheetOptions {
   /** May take the full height (else at most 9/16 of it). */
@@ -166,7 +173,7 @@ function AlertBody(props: {
   );
 }
 
-function OverlayView({ o }: { o: Overlay }): ReactElement {
+function OverlayView({ o, container }: { o: Overlay; container: HTMLElement | null }): ReactElement {
   const handle = useMemo<OverlayHandle>(() => ({ close: (r) => overlays.close(o.id, r) }), [o.id]);
   const dismissible =
     o.kind === "sheet" ? o.options.isDismissible !== false : o.options.barrierDismissible !== false;
@@ -182,7 +189,7 @@ function OverlayView({ o }: { o: Overlay }): ReactElement {
         anchor="bottom"
         open={o.open}
         onClose={onClose}
-        disablePortal
+        container={container}
         slotProps={{
           backdrop,
           transition: { onExited: () => overlays.remove(o.id) },
@@ -207,7 +214,7 @@ function OverlayView({ o }: { o: Overlay }): ReactElement {
     <Dialog
       open={o.open}
       onClose={onClose}
-      disablePortal
+      container={container}
       maxWidth={card ? "sm" : false}
       slotProps={{
         backdrop,
@@ -225,6 +232,8 @@ function OverlayView({ o }: { o: Overlay }): ReactElement {
 /** Renders the overlays of one page (or, with `owner` null, those opened outside any page). */
 export function OverlayHost({ owner }: { owner: string | null }): ReactElement {
   const all = useSyncExternalStore(overlays.subscribe, overlays.getSnapshot, overlays.getSnapshot);
+  // Inside the page's own element, so the page's content is what the sheet covers and hides from readers.
+  const container = useContext(PageElementContext);
   useEffect(() => {
     if (owner === null) return;
     mountedOwners.add(owner);
@@ -241,7 +250,7 @@ export function OverlayHost({ owner }: { owner: string | null }): ReactElement {
       {all
         .filter((o) => o.owner === owner)
         .map((o) => (
-          <OverlayView key={o.id} o={o} />
+          <OverlayView key={o.id} o={o} container={container} />
         ))}
     </>
   );

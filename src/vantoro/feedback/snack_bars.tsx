@@ -1,6 +1,6 @@
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
-import { type ReactElement, type ReactNode, useSyncExternalStore } from "react";
+import { type ReactElement, type ReactNode, useEffect, useSyncExternalStore } from "react";
 import { fontStack, THEME_FONT } from "../vantoro_theme";
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
@@ -75,6 +75,11 @@ class SnackBarManager {
     this.hideCurrent();
   }
 
+  /** The host has gone: a bar still closing will not play its exit, so move on. */
+  hostGone(): void {
+    if (this.#current && !this.#current.open && this.#listeners.size === 0) this.#advance();
+  }
+
   /** The bar's exit has finished. */
   exited(id: number): void {
     if (this.#current?.id === id) this.#advance();
@@ -125,6 +130,7 @@ export function hideCurrentSnackBar(): void {
 /** Renders the current snack bar; placed once at the root. */
 export function SnackBarHost(): ReactElement | null {
   const { current } = useSyncExternalStore(snackBars.subscribe, snackBars.getSnapshot, snackBars.getSnapshot);
+  useEffect(() => () => queueMicrotask(() => snackBars.hostGone()), []);
   if (!current) return null;
   return (
     <Snackbar

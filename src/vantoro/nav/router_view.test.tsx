@@ -1,57 +1,222 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AppStateNotifier } from "./app_state_notifier";
+import { afterEach, describe, expect, it } from "vitest";
+import { type CloudDriver, type RawDoc, setCloudDriver } from "../../backend/cloud";
+import { QuizzesRecord } from "../../backend/schema";
+import { AppStateNotifier, type NotifierUser } from "./app_state_notifier";
 import { routeTable } from "./route_table";
 import { RouterView } from "./router_view";
+import { ParamType } from "./serialization_util";
+import { docLoader } from "./vt_parameters";
+import { defineRoute, VTRoute } from "./vt_route";
 import { VTRouter } from "./vt_router";
 
 MotionGlobalConfig.skipAnimations = true;
 
-const signedOut = { uid: null, loggedIn: false };
+const signedOut: NotifierUser = { uid: null, loggedIn: false };
+const pupil: NotifierUser = { uid: "u1", loggedIn: true };
 
-function start(path: string, notifier = new AppStateNotifier()) {
+/** Only reads, counted; documents from a small map. */
+function readCountingDriver(docs: Record<string, Record<string, unknown>>): { reads: string[] } {
+  const reads: string[] = [];
+  setCloudDriver({
+    getDoc: async (path: string): Promise<RawDoc> => {
+      reads.push(path);
+      return { path, data: docs[path] };
+    },
+  } as unknown as CloudDriver);
+  return { reads };
+}
+
+let router: VTRouter | null = null;
+
+function start(path: string, routes: readonly VTRoute[] = routeTable, user: NotifierUser | null = signedOut) {
   window.history.replaceState(null, "", path);
-  const router = new VTRouter(routeTable, { notifier });
+  AppStateNotifier.resetForTests();
+  const notifier = AppStateNotifier.instance;
+  router = new VTRouter(routes, { notifier });
+  if (user) {
+    notifier.update(user);
+    notifier.stopShowingSplashImage();
+  }
   render(<RouterView router={router} />);
   return { router, notifier };
 }
 
-function topPage(): HTMLElement {
-  const frames = document.querySelectorAll<HTMLElement>("[data-page-key]");
-  return frames[frames.length - 1];
+const frames = () => [...document.querySelectorAll<HTMLElement>("[data-page-key]")];
+const shownRoute = () =>
+  frames()
+    .filter((f) => !f.hasAttribute("aria-hidden"))
+    .at(-1)
+    ?.querySelector<HTMLElement>("[data-testid=pending-page]")?.dataset.route;
+const param = (name: string) => screen.getByTestId(`param-${name}`).textContent;
+
+const spyBuilds: Array<QuizzesRecord | undefined> = [];
+function Spy(p: { quizRef?: QuizzesRecord }) {
+  spyBuilds.push(p.quizRef);
+  return null;
 }
 
-describe("the route table in the router", () => {
-  let router: VTRouter | null = null;
-  beforeEach(() => {
-    router = null;
-  });
-  afterEach(() => {
-    cleanup();
-    router?.dispose();
+afterEach(() => {
+  cleanup();
+  router?.dispose();
+  router = null;
+});
+
+describe("route locations", () => {
+  it.each([
+    {
+      name: "an unknown location while signed out",
+      path: "/no/such/page",
+      user: signedOut,
+      route: "Login_Page",
+    },
+    { name: "an unknown location while signed in", path: "/nope", user: pupil, route: "Main_Page" },
+    { name: "the root while signed out", path: "/", user: signedOut, route: "Login_Page" },
+    { name: "the root while signed in", path: "/", user: pupil, route: "Main_Page" },
+    { name: "a page's own path", path: "/adminTekseru", user: signedOut, route: "Admin_Tekseru" },
+  ])("shows $route for $name", ({ path, user, route }) => {
+    start(path, routeTable, user);
+    expect(shownRoute()).toBe(route);
   });
 
-  it("shows the login page at an unknown location while signed out", () => {
-    const s = start("/no/such/page");
-    router = s.router;
-    act(() => s.notifier.update(signedOut));
-    act(() => s.notifier.stopShowingSplashImage());
-    expect(screen.getByTestId("pending-page").dataset.route).toBe("Login_Page");
+  it("shows an unknown location's page without waiting for the splash", () => {
+    start("/nope", routeTable, null);
+    expect(screen.queryByTestId("splash")).toBeNull();
+    expect(shownRoute()).toBe("Login_Page");
   });
 
-  it("pushes a page over the current one and pops back to it", async () => {
-    const s = start("/");
-    router = s.router;
-    act(() => s.notifier.update(signedOut));
-    act(() => s.notifier.stopShowingSplashImage());
-    act(() => s.router.pushNamed("Admin_Panel"));
+  it.each([
+    { query: "", editPage: "true" },
+    { query: "?editPage=false", editPage: "false" },
+    { query: "?editPage=true", editPage: "true" },
+    { query: "?editPage=yes", editPage: "false" },
+    { query: "?editPage=TRUE", editPage: "false" },
+  ])("gives editPage $editPage for '/editProfile$query'", ({ query, editPage }) => {
+    start(`/editProfile${query}`);
+    expect(param("editPage")).toBe(editPage);
+  });
+
+  it.each([
+    { text: "t1|s1", path: "tapsyrma/t1/quiz_score/s1" },
+    { text: "t1|s1|extra", path: "tapsyrma/t1/quiz_score/s1" },
+  ])("reads quizScoreRef '$text' as $path", ({ text, path }) => {
+    start(`/quizCompleteSummary?quizScoreRef=${encodeURIComponent(text)}&fAltyn=7`);
+    expect(param("quizScoreRef")).toBe(path);
+    expect(param("fAltyn")).toBe("7");
+  });
+
+  it("hands an unconvertible integer to the page as absent", () => {
+    start("/createQuestion?index=5x");
+    expect(param("index")).toBe("—");
+  });
+});
+
+describe("document parameters", () => {
+  it("builds a page opened by its address first without the record, then with it", async () => {
+    const { reads } = readCountingDriver({ "quizzes/q1": { quizName: "Логика 1" } });
+    start("/quizDetails?quizRef=q1");
+    expect(param("quizRef")).toBe("—");
+    await waitFor(() => expect(param("quizRef")).toBe("record quizzes/q1"));
+    expect(reads).toEqual(["quizzes/q1"]);
+  });
+
+  it("builds a page handed its record once, with it, and reads nothing", () => {
+    const { reads } = readCountingDriver({});
+    const { router } = start("/");
+    const quiz = QuizzesRecord.getDocumentFromData({ quizName: "Q" }, QuizzesRecord.collection.doc("q2"));
+    act(() =>
+      router.pushNamed("quiz_details", { queryParameters: { quizRef: "q2" }, extra: { quizRef: quiz } }),
+    );
+    expect(shownRoute()).toBe("quiz_details");
+    expect(param("quizRef")).toBe("record quizzes/q2");
+    expect(reads).toEqual([]);
+  });
+
+  it("counts one build with the record and one without, for a spy page", async () => {
+    readCountingDriver({ "quizzes/q1": { quizName: "Q" } });
+    spyBuilds.length = 0;
+    const builds = spyBuilds;
+    const route = defineRoute({
+      name: "quiz_details",
+      path: "/quizDetails",
+      asyncParams: { quizRef: docLoader(["quizzes"], QuizzesRecord.fromSnapshot) },
+      props: (p) => ({ quizRef: p.getParam<QuizzesRecord>("quizRef", ParamType.Document) }),
+      view: Spy,
+    });
+    start("/quizDetails?quizRef=q1", [route]);
+    await waitFor(() => expect(builds).toHaveLength(2));
+    expect(builds[0]).toBeUndefined();
+    expect(builds[1]?.quizName).toBe("Q");
+  });
+
+  it("leaves the parameter absent when the document does not exist", async () => {
+    const { reads } = readCountingDriver({});
+    start("/quizDetailsResults?quizRef=missing");
+    await waitFor(() => expect(reads).toHaveLength(1));
+    await act(async () => {});
+    expect(param("quizRef")).toBe("—");
+  });
+});
+
+describe("the splash and the refresh signal", () => {
+  it("shows the splash until the first user and the end of the splash flag, in either order", () => {
+    const { notifier } = start("/adminPanel", routeTable, null);
+    expect(screen.getByTestId("splash")).toBeTruthy();
+    act(() => notifier.stopShowingSplashImage());
+    expect(screen.getByTestId("splash")).toBeTruthy();
+    act(() => notifier.update(signedOut));
+    expect(screen.queryByTestId("splash")).toBeNull();
+    expect(shownRoute()).toBe("Admin_Panel");
+  });
+
+  it("rebuilds every shown page on a sign-in, but not on one announced by prepareAuthEvent", () => {
+    const builds: string[] = [];
+    const page = (name: string) =>
+      new VTRoute({
+        name,
+        path: name === "home" ? "/" : `/${name}`,
+        builder: () => {
+          builds.push(name);
+          return null;
+        },
+      });
+    const { router, notifier } = start("/", [page("home"), page("other")]);
+    act(() => router.pushNamed("other"));
+    builds.length = 0;
+
+    act(() => {
+      notifier.notifyAuthChanges = false;
+      notifier.update(pupil);
+    });
+    expect(builds).toEqual([]);
+
+    act(() => notifier.update({ uid: "u2", loggedIn: true }));
+    expect(builds.sort()).toEqual(["home", "other"]);
+  });
+});
+
+describe("the stack", () => {
+  it("keeps a covered page mounted and hidden, and shows it again on pop with its state", async () => {
+    const { router } = start("/");
+    fireEvent.change(screen.getByLabelText("Жазба"), { target: { value: "менің жазбам" } });
+    act(() => router.pushNamed("Admin_Panel"));
+    expect(frames()).toHaveLength(2);
+    expect(frames()[0].hasAttribute("aria-hidden")).toBe(true);
     expect(window.location.pathname).toBe("/adminPanel");
-    expect(topPage().dataset.route).toBe("Admin_Panel");
-    expect(document.querySelectorAll("[data-page-key]")).toHaveLength(2);
-    act(() => s.router.pop());
+    act(() => router.pop());
+    expect(shownRoute()).toBe("Login_Page");
+    await waitFor(() => expect(frames()).toHaveLength(1));
     await waitFor(() => expect(window.location.pathname).toBe("/"));
-    await waitFor(() => expect(document.querySelectorAll("[data-page-key]")).toHaveLength(1));
+    expect(screen.getByLabelText<HTMLInputElement>("Жазба").value).toBe("менің жазбам");
+  });
+
+  it("goes to '/' when safePop runs on the only page", () => {
+    const { router } = start("/adminUsers");
+    act(() => router.safePop());
+    expect(window.location.pathname).toBe("/");
+    expect(shownRoute()).toBe("Login_Page");
+    expect(router.canPop()).toBe(false);
   });
 });

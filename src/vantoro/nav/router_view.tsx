@@ -15,7 +15,7 @@ import { VantoroTheme } from "../vantoro_theme";
 import type { AppStateNotifier } from "./app_state_notifier";
 import { Splash } from "./splash";
 import { LEAVE_DURATION_MS, type TransitionInfo } from "./transition_info";
-import { PageKeyContext, RouterContext } from "./vt_context";
+import { PageElementContext, PageKeyContext, RouterContext } from "./vt_context";
 import type { StackEntry, VTRouter } from "./vt_router";
 
 const RouteNameContext = createContext<string | null>(null);
@@ -111,8 +111,10 @@ function PageFrame(props: {
     if (!animated) onEntered(entry.key);
   }, [animated, entry.key, onEntered]);
   const hidden = covered || !present;
+  const [element, setElement] = useState<HTMLElement | null>(null);
   return (
     <motion.div
+      ref={setElement}
       data-page-key={entry.key}
       data-route={entry.route?.name ?? ""}
       initial={animated ? hiddenPose(t) : false}
@@ -133,8 +135,10 @@ function PageFrame(props: {
       }}
     >
       <PageKeyContext.Provider value={entry.key}>
-        <RouteContent router={props.router} entry={entry} notifier={props.notifier} tick={props.tick} />
-        <OverlayHost owner={entry.key} />
+        <PageElementContext.Provider value={element}>
+          <RouteContent router={props.router} entry={entry} notifier={props.notifier} tick={props.tick} />
+          <OverlayHost owner={entry.key} />
+        </PageElementContext.Provider>
       </PageKeyContext.Provider>
     </motion.div>
   );

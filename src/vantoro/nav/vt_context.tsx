@@ -10,6 +10,8 @@ export interface OverlayHandle {
 export const RouterContext = createContext<VTRouter | null>(null);
 export const PageKeyContext = createContext<string | null>(null);
 export const OverlayContext = createContext<OverlayHandle | null>(null);
+/** The element of the page the view is on; its sheets and dialogs are placed inside it. */
+export const PageElementContext = createContext<HTMLElement | null>(null);
 
 let appRouter: VTRouter | null = null;
 /** Registers the app's router for code that runs outside a view (set by the root). */

@@ -91,6 +91,7 @@ export class VTRouter {
     this.#genKeys.set(mark.gen, []);
     this.#genKeys.get(mark.gen)![mark.idx] = mark.key;
     this.#win.history.replaceState({ __vt: mark }, "", uri);
+    this.#memory.set(mark.key, { uri, extra: undefined });
     this.#stack = [this.#makeEntry(mark.key, uri, undefined)];
     this.#win.addEventListener("popstate", this.#onPopState);
   }
@@ -267,6 +268,7 @@ export class VTRouter {
       }
       const remembered = this.#memory.get(k);
       if (i === mark.idx) {
+        if (!remembered) this.#memory.set(k, { uri, extra: undefined });
         next.unshift(this.#makeEntry(k, uri, remembered?.extra));
         continue;
       }
