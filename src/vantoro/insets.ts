@@ -8,23 +8,27 @@ export interface DirectionalInsets {
   bottom?: number;
 }
 
+// Lengths are given as "px" texts: inside the component library's `sx`, a bare number would be read as
+// a multiple of its spacing unit (8 px).
+const px = (n: number | undefined) => `${n ?? 0}px`;
+
 /** The insets as logical CSS padding, so they follow a right-to-left layout. */
 export function insetsPadding(insets: DirectionalInsets | undefined): CSSProperties {
   return {
-    paddingInlineStart: insets?.start ?? 0,
-    paddingInlineEnd: insets?.end ?? 0,
-    paddingTop: insets?.top ?? 0,
-    paddingBottom: insets?.bottom ?? 0,
+    paddingInlineStart: px(insets?.start),
+    paddingInlineEnd: px(insets?.end),
+    paddingTop: px(insets?.top),
+    paddingBottom: px(insets?.bottom),
   };
 }
 
 /** The insets as logical CSS margin. */
 export function insetsMargin(insets: DirectionalInsets | undefined): CSSProperties {
   return {
-    marginInlineStart: insets?.start ?? 0,
-    marginInlineEnd: insets?.end ?? 0,
-    marginTop: insets?.top ?? 0,
-    marginBottom: insets?.bottom ?? 0,
+    marginInlineStart: px(insets?.start),
+    marginInlineEnd: px(insets?.end),
+    marginTop: px(insets?.top),
+    marginBottom: px(insets?.bottom),
   };
 }
 
