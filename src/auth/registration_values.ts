@@ -3,16 +3,13 @@
 // it gets the values it lacks. An account that already has its role is never changed here.
 import { type DocumentData, serverTimestamp, updateDoc } from "../backend/cloud";
 import { createUsersRecordData, UsersRecord } from "../backend/schema/users_record";
+import { sevenDay } from "../vantoro/custom_functions";
 import { setActiveUserRecord } from "./current_user";
 
 /** The role every registration gives. */
 export const PUPIL_ROLE = "client";
 /** A cup the pupil has not been given. */
 export const NO_CUP = "no";
-/** How long a new pupil's first access window to the task section stays open. */
-export const FIRST_WINDOW_DAYS = 7;
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The registration's own fields, as the users builder takes them; `start_dostup` is the server's time. */
 export interface RegistrationFields {
@@ -35,7 +32,7 @@ export function registrationWrite(phone: string, now: Date): RegistrationWrite {
   return {
     fields: {
       role: PUPIL_ROLE,
-      endDostup: new Date(now.getTime() + FIRST_WINDOW_DAYS * DAY_MS),
+      endDostup: sevenDay(now),
       phoneNumber: phone,
       cupBronze: NO_CUP,
       cupSilver: NO_CUP,

@@ -1,7 +1,7 @@
 // A page context for model tests: records navigation and auth-event notices instead of routing.
 import type { SnackBarMessenger } from "../auth/auth_manager";
-import type { NavigateOptions, VTRouter } from "../vantoro/nav/vt_router";
 import type { VTContext } from "../vantoro/nav/vt_context";
+import type { NavigateOptions, VTRouter } from "../vantoro/nav/vt_router";
 
 export interface RecordedNavigation {
   kind: "push" | "go" | "pop" | "safePop" | "close";

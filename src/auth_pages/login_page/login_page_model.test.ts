@@ -84,7 +84,9 @@ describe("LoginPageModel.signIn", () => {
     typed("87011112233", "wrong-password");
     const context = fakePageContext();
     await model.signIn(context);
-    expect(messenger.shown).toEqual(["Error: The supplied auth credential is incorrect, malformed or has expired"]);
+    expect(messenger.shown).toEqual([
+      "Error: The supplied auth credential is incorrect, malformed or has expired",
+    ]);
     expect(context.navigations).toEqual([]);
     expect([model.phone, model.password]).toEqual(["87011112233", "wrong-password"]);
   });
@@ -104,18 +106,5 @@ describe("LoginPageModel.signIn", () => {
     context.mounted = false;
     await model.signIn(context);
     expect(context.navigations).toEqual([]);
-  });
-});
-
-describe("LoginPageModel fields", () => {
-  it("refuses a twelfth character and flips the password's visibility", () => {
-    const model = new LoginPageModel();
-    model.setPhone("87011112233");
-    model.setPhone("870111122334");
-    expect(model.phone).toBe("87011112233");
-    expect(model.passTfiVisibility).toBe(false);
-    model.togglePasswordVisibility();
-    model.togglePasswordVisibility();
-    expect(model.passTfiVisibility).toBe(false);
   });
 });

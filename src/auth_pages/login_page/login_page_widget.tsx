@@ -1,12 +1,12 @@
 // The sign-in page: phone and password, "Кіру", and the way to a new account.
 import type { ReactElement } from "react";
+import { accountButtonOptions } from "../../mobile_components/account_form/account_button";
 import {
   AccountSwitchLine,
   PasswordField,
   PhoneField,
 } from "../../mobile_components/account_form/account_fields";
 import { AccountPageLayout } from "../../mobile_components/account_form/account_page_layout";
-import { accountButtonOptions } from "../../mobile_components/account_form/account_button";
 import { useVTContext } from "../../vantoro/nav/vt_context";
 import { useModel } from "../../vantoro/vantoro_model";
 import { VTButtonWidget } from "../../vantoro/vt_button_widget";

@@ -75,7 +75,10 @@ export class RegistryPageModel extends VantoroModel {
         this.password,
       );
       if (!user?.uid) return;
-      await updateDoc(UsersRecord.collection.doc(user.uid), registrationData(registrationWrite(phone, new Date())));
+      await updateDoc(
+        UsersRecord.collection.doc(user.uid),
+        registrationData(registrationWrite(phone, new Date())),
+      );
     } catch (e) {
       console.error(e);
       this.messenger.hideCurrentSnackBar();

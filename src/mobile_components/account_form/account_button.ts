@@ -1,5 +1,5 @@
-import type { VTButtonOptions } from "../../vantoro/vt_button_widget";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
+import type { VTButtonOptions } from "../../vantoro/vt_button_widget";
 
 /** The main action button of the account pages: full width, 50 high, violet. */
 export function accountButtonOptions(): VTButtonOptions {

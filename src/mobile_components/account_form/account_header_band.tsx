@@ -24,15 +24,30 @@ export function AccountHeaderBand(props: {
         gap: 12,
       }}
     >
-      <img src={LOGO_ZELVAN} alt="" width={100} height={100} style={{ borderRadius: 20, objectFit: "cover" }} />
+      <img
+        src={LOGO_ZELVAN}
+        alt=""
+        width={100}
+        height={100}
+        style={{ borderRadius: 20, objectFit: "cover" }}
+      />
       {animateOnPageLoad(
-        <div style={theme.headlineMedium.override({ fontFamily: "Outfit", fontSize: 24, fontWeight: 600, color: "#ffffff" }).css()}>
+        <div
+          style={theme.headlineMedium
+            .override({ fontFamily: "Outfit", fontSize: 24, fontWeight: 600, color: "#ffffff" })
+            .css()}
+        >
           ZELVAN PEMRAK
         </div>,
         props.brandAnimation,
       )}
       {animateOnPageLoad(
-        <h1 style={{ margin: 0, ...theme.titleMedium.override({ fontFamily: "Rubik", color: theme.alternate }).css() }}>
+        <h1
+          style={{
+            margin: 0,
+            ...theme.titleMedium.override({ fontFamily: "Rubik", color: theme.alternate }).css(),
+          }}
+        >
           {props.title}
         </h1>,
         props.titleAnimation,

@@ -2,8 +2,8 @@
 // their three entrance animations.
 import type { ReactElement, ReactNode } from "react";
 import {
-  type AnimationsMap,
   AnimationInfo,
+  type AnimationsMap,
   animateOnPageLoad,
   Curves,
   FadeEffect,
@@ -19,7 +19,13 @@ const titleRise = () =>
     effectsBuilder: () => [
       VisibilityEffect({ duration: 100 }),
       FadeEffect({ delay: 100, duration: 400, curve: Curves.easeInOut, begin: 0, end: 1 }),
-      MoveEffect({ delay: 100, duration: 400, curve: Curves.easeInOut, begin: { x: 0, y: 30 }, end: { x: 0, y: 0 } }),
+      MoveEffect({
+        delay: 100,
+        duration: 400,
+        curve: Curves.easeInOut,
+        begin: { x: 0, y: 30 },
+        end: { x: 0, y: 0 },
+      }),
     ],
   });
 
@@ -29,8 +35,20 @@ export const accountPageAnimations: AnimationsMap = {
   columnOnPageLoadAnimation: new AnimationInfo({
     effectsBuilder: () => [
       FadeEffect({ delay: 200, duration: 400, curve: Curves.easeInOut, begin: 0, end: 1 }),
-      MoveEffect({ delay: 200, duration: 400, curve: Curves.easeInOut, begin: { x: 0, y: 60 }, end: { x: 0, y: 0 } }),
-      TiltEffect({ delay: 200, duration: 400, curve: Curves.easeInOut, begin: { x: -0.349, y: 0 }, end: { x: 0, y: 0 } }),
+      MoveEffect({
+        delay: 200,
+        duration: 400,
+        curve: Curves.easeInOut,
+        begin: { x: 0, y: 60 },
+        end: { x: 0, y: 0 },
+      }),
+      TiltEffect({
+        delay: 200,
+        duration: 400,
+        curve: Curves.easeInOut,
+        begin: { x: -0.349, y: 0 },
+        end: { x: 0, y: 0 },
+      }),
     ],
   }),
 };

@@ -1,5 +1,8 @@
 // The app's 57 routes, in their fixed order. A route whose page is not built yet shows `PendingPage`;
 // building the page means replacing `view: PendingPage` on its entry with the page component.
+
+import { LoginPageWidget } from "../../auth_pages/login_page/login_page_widget";
+import { RegistryPageWidget } from "../../auth_pages/registry_page/registry_page_widget";
 import type { DocumentReference } from "../../backend/cloud";
 import {
   LessonsRecord,
@@ -44,7 +47,7 @@ const quizQuestionProps = (p: VTParameters) => ({
 });
 const quizQuestionLoaders = { quizRef: quizLoader, quizResult: quizResultLoader };
 
-const loginPage = defineRoute({ name: "Login_Page", path: "/loginPage", view: PendingPage });
+const loginPage = defineRoute({ name: "Login_Page", path: "/loginPage", view: LoginPageWidget });
 const mainPage = defineRoute({ name: "Main_Page", path: "/mainPage", view: MainPageWidget });
 
 /** "/" and every unknown location: the pupil main page when signed in, else the login page. */
@@ -151,7 +154,7 @@ export const routeTable: readonly VTRoute[] = [
   defineRoute({ name: "Admin_Users", path: "/adminUsers", view: PendingPage }),
   loginPage,
   defineRoute({ name: "OnBoarding", path: "/onBoarding", view: PendingPage }),
-  defineRoute({ name: "Registry_Page", path: "/registryPage", view: PendingPage }),
+  defineRoute({ name: "Registry_Page", path: "/registryPage", view: RegistryPageWidget }),
   defineRoute({ name: "Account", path: "/account", view: AccountWidget }),
   defineRoute({ name: "Duken", path: "/duken", view: PendingPage }),
   defineRoute({ name: "Main_Page02", path: "/mainPage02", view: MainPage02Widget }),
