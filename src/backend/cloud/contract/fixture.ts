@@ -11,13 +11,18 @@ import { LocalDriver, memoryStorage, type WebSocketConstructor } from "../local_
 import { CloudError } from "../values";
 
 /**
- * A small policy for the tests: documents with `hidden: true` cannot be read, and a batch that would
- * leave a document with `locked: true` or `limited` above 10 is refused.
+ * A small policy for the tests: documents with `hidden: true` cannot be read, documents of `owned` only
+ * by the account named in their `owner`; a batch that would leave a document with `locked: true` or
+ * `limited` above 10 is refused, and so is a write to `owned` by anyone but the owner.
  */
 export const testPolicy: AccessPolicy = {
-  canRead: (_caller, _path, data) => data.hidden !== true,
-  checkWrite: (_caller, changes) => {
+  canRead: (caller, path, data) =>
+    data.hidden !== true && (!path.startsWith("owned/") || data.owner === caller?.uid),
+  checkWrite: (caller, changes) => {
     for (const c of changes) {
+      if (c.path.startsWith("owned/") && (caller === null || c.after?.owner !== caller.uid)) {
+        throw new CloudError("permission-denied", `Refused: ${c.path}`);
+      }
       const limited = c.after?.limited;
       if (c.after?.locked === true || (typeof limited === "number" && limited > 10)) {
         throw new CloudError("permission-denied", `Refused: ${c.path}`);
