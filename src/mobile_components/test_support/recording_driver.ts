@@ -1,5 +1,6 @@
-// A cloud driver for model tests: it records every committed batch and can be told to refuse writes.
-import type { CloudDriver } from "../../backend/cloud";
+// A cloud driver for model and component tests: it serves documents given to it, records every
+// committed batch, and can be told to refuse writes.
+import type { CloudDriver, DocumentData, QuerySpec, RawDoc } from "../../backend/cloud";
 import { CloudError, type Write } from "../../backend/cloud";
 
 export class RecordingDriver implements CloudDriver {
@@ -7,32 +8,46 @@ export class RecordingDriver implements CloudDriver {
   readonly batches: Write[][] = [];
   /** When set, the next commits fail with this code and record nothing. */
   failWith: CloudError["code"] | null = null;
-  /** When set, commits wait until `release()` is called. */
-  hold = false;
-  #waiting: (() => void)[] = [];
+  /** Stored documents by path, served to reads and live listeners. */
+  readonly docs = new Map<string, DocumentData>();
+
+  constructor(docs: Record<string, DocumentData> = {}) {
+    for (const [path, data] of Object.entries(docs)) this.docs.set(path, data);
+  }
 
   get writes(): Write[] {
     return this.batches.flat();
   }
 
-  release(): void {
-    for (const go of this.#waiting.splice(0)) go();
-  }
-
   async commit(writes: readonly Write[]): Promise<void> {
-    if (this.hold) await new Promise<void>((r) => this.#waiting.push(r));
     if (this.failWith) throw new CloudError(this.failWith, "refused");
     this.batches.push([...writes]);
   }
 
-  #unused(): never {
-    throw new CloudError("unavailable", "not used by model tests");
+  #inCollection(spec: QuerySpec): RawDoc[] {
+    const out: RawDoc[] = [];
+    for (const [path, data] of this.docs) {
+      const parent = path.slice(0, path.lastIndexOf("/"));
+      if (parent === spec.collection) out.push({ path, data });
+    }
+    return spec.limit !== undefined ? out.slice(0, spec.limit) : out;
   }
-  getDoc = async () => this.#unused();
-  getDocs = async () => this.#unused();
-  count = async () => this.#unused();
-  listenDoc = () => this.#unused();
-  listenQuery = () => this.#unused();
+
+  getDoc = async (path: string): Promise<RawDoc> => ({ path, data: this.docs.get(path) });
+  getDocs = async (spec: QuerySpec): Promise<RawDoc[]> => this.#inCollection(spec);
+  count = async (spec: QuerySpec): Promise<number> => this.#inCollection(spec).length;
+  listenDoc = (path: string, next: (doc: RawDoc) => void) => {
+    next({ path, data: this.docs.get(path) });
+    return () => {};
+  };
+  listenQuery = (spec: QuerySpec, next: (docs: RawDoc[]) => void) => {
+    next(this.#inCollection(spec));
+    return () => {};
+  };
+
+  #unused(): never {
+    throw new CloudError("unavailable", "not used by these tests");
+  }
   signUp = async () => this.#unused();
   signIn = async () => this.#unused();
   signOut = async () => this.#unused();

@@ -1,0 +1,100 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setActiveUserRecord } from "../../auth/current_user";
+import { doc, setCloudDriver } from "../../backend/cloud";
+import { UsersRecord, type UsersRecordFields } from "../../backend/schema/users_record";
+import { userRecord } from "../../mobile_components/test_support/fake_context";
+import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
+import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { AccountWidget } from "./account_widget";
+
+beforeEach(() => setCloudDriver(new RecordingDriver()));
+afterEach(() => {
+  cleanup();
+  clearOverlays();
+  setActiveUserRecord(null);
+});
+
+const columns = () =>
+  ["Алтын саны", "Қола", "Күміс", "Алтын"].filter((label) => screen.queryByRole("button", { name: label }));
+const goldCupSrc = () =>
+  screen.queryByRole("button", { name: "Алтын" })?.querySelector("img")?.getAttribute("src") ?? null;
+
+function show(fields: UsersRecordFields | null) {
+  setActiveUserRecord(fields ? userRecord(fields) : null);
+  return renderPage(<AccountWidget />);
+}
+
+describe("AccountWidget rewards", () => {
+  it.each([
+    ["an awarded gold cup", "yes", "/assets/images/cup_gold.png"],
+    ["a gold cup not yet won", "no", "/assets/images/cup_black.png"],
+  ])("shows %s in the fourth column", (_name, cupGold, src) => {
+    show({ cupGold });
+    expect(columns()).toEqual(["Алтын саны", "Қола", "Күміс", "Алтын"]);
+    expect(goldCupSrc()).toBe(src);
+  });
+
+  it("leaves the gold-cup column out for a record without the field", () => {
+    show({ role: "client" });
+    expect(columns()).toEqual(["Алтын саны", "Қола", "Күміс"]);
+  });
+
+  it("shows the gold amount, or 0 without it", () => {
+    setActiveUserRecord(UsersRecord.getDocumentFromData({ user_altyn: 250 }, doc("users", "pupil1")));
+    const { unmount } = renderPage(<AccountWidget />);
+    expect(screen.getByTestId("gold").textContent).toBe("250");
+    unmount();
+    show({});
+    expect(screen.getByTestId("gold").textContent).toBe("0");
+  });
+
+  it("opens the gold sheet from the card as well as from the gold column", async () => {
+    show({ cupGold: "no" });
+    fireEvent.click(screen.getByTestId("rewards-card"));
+    expect(await screen.findByText("Алтын туралы")).toBeTruthy();
+    fireEvent.click(screen.getByLabelText("Жабу"));
+    await waitFor(() => expect(screen.queryByText("Алтын туралы")).toBeNull());
+    fireEvent.click(screen.getByRole("button", { name: "Қола" }));
+    expect(
+      await screen.findByText("3 ай тапсырмаларын толық орындаған жағдайда оқушы қола кубогына ие болады!"),
+    ).toBeTruthy();
+  });
+});
+
+describe("AccountWidget values", () => {
+  it("shows the fallbacks without a record and no admin entry", () => {
+    show(null);
+    expect(screen.getByText("Аты жоқ")).toBeTruthy();
+    expect(screen.getByText("Телефон нөмірі жоқ")).toBeTruthy();
+    expect(screen.getByText("0 - сынып")).toBeTruthy();
+    expect(screen.queryByText("Админ панель")).toBeNull();
+  });
+
+  it.each([
+    ["admin", true],
+    ["Admin", false],
+    ["client", false],
+  ])("offers the admin entry to role %j: %s", (role, shown) => {
+    const { router } = show({ role });
+    const entry = screen.queryByText("Админ панель");
+    expect(entry !== null).toBe(shown);
+    if (entry) {
+      fireEvent.click(entry);
+      expect(router.pushNamed).toHaveBeenCalledWith("Admin_Panel", undefined);
+    }
+  });
+
+  it("reads the gold cup again only when a sheet has closed", async () => {
+    show({ cupGold: "no", displayName: "Айгерім", synyp: 5 });
+    expect(screen.getByText("Айгерім")).toBeTruthy();
+    expect(screen.getByText("5 - сынып")).toBeTruthy();
+    setActiveUserRecord(userRecord({ cupGold: "yes", synyp: 5 }));
+    expect(goldCupSrc()).toBe("/assets/images/cup_black.png");
+    fireEvent.click(screen.getByText("Ата - ана туралы ақпарат"));
+    expect(await screen.findByText("Ата ана туралы")).toBeTruthy();
+    fireEvent.click(screen.getByLabelText("Жабу"));
+    await waitFor(() => expect(goldCupSrc()).toBe("/assets/images/cup_gold.png"));
+  });
+});
