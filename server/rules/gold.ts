@@ -15,23 +15,41 @@ function taskGold(batch: BatchView, taskId: string): number | undefined {
   return isWholeNumber(task.altyn) ? task.altyn : 0;
 }
 
+interface AwardEvent {
+  userPath: string;
+  taskId: string;
+  amount: number | undefined;
+}
+
 function awardEvent(
   batch: BatchView,
   path: string,
   before: DocumentData | undefined,
   after: DocumentData | undefined,
-): { userPath: string; amount: number | undefined } | null {
+): AwardEvent | null {
   const submission = matchPattern(SUBMISSION, path);
   if (submission && before?.status !== "very" && after?.status === "very") {
     const userPath = refPath(after.orynadushyRef);
-    return userPath ? { userPath, amount: taskGold(batch, submission.taskId) } : null;
+    const { taskId } = submission;
+    return userPath ? { userPath, taskId, amount: taskGold(batch, taskId) } : null;
   }
   const score = matchPattern(QUIZ_SCORE, path);
   if (score && before?.complete !== true && after?.complete === true) {
     const userPath = refPath(after.userRef);
-    return userPath ? { userPath, amount: taskGold(batch, score.taskId) } : null;
+    const { taskId } = score;
+    return userPath ? { userPath, taskId, amount: taskGold(batch, taskId) } : null;
   }
   return null;
+}
+
+/** The ids of the tasks whose events in the batch pay the users document at `userPath`. */
+export function awardTasksFor(batch: BatchView, userPath: string): string[] {
+  const ids: string[] = [];
+  for (const c of batch.changes) {
+    const event = awardEvent(batch, c.path, c.before, c.after);
+    if (event && event.userPath === userPath) ids.push(event.taskId);
+  }
+  return ids;
 }
 
 /** What the batch's events pay the users document at `userPath`; NaN when an event's task is missing. */

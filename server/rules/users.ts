@@ -12,7 +12,7 @@ import {
   unchanged,
   userPath,
 } from "./conditions";
-import { goldBalances } from "./gold";
+import { awardTasksFor, goldBalances } from "./gold";
 import { all, any, type CollectionRules, nobody, type Rule } from "./rule";
 import { isText, isWholeNumber, millisOf, refPath, sameValue } from "./values";
 
@@ -91,6 +91,14 @@ const goldPaidByBatch: Rule = (r) =>
   unchanged("user_altyn")(r) ||
   (isWholeNumber(r.after?.user_altyn) && goldBalances(r.batch, userPath(r.params.uid)));
 
+/**
+ * `altynFrom` names the task whose award the batch pays (the hosted rules, which see one document at a
+ * time, need it to find the award); it may only name a task that pays this user in the same batch.
+ */
+const awardTaskNamed: Rule = (r) =>
+  unchanged("altynFrom")(r) ||
+  (isText(r.after?.altynFrom) && awardTasksFor(r.batch, userPath(r.params.uid)).includes(r.after.altynFrom));
+
 const quizTotalsOnlyGrow: Rule = all(...QUIZ_TOTALS.map(onlyGrows));
 
 const cupsAreYesOrNo: Rule = (r) =>
@@ -100,19 +108,21 @@ const windowIsDates: Rule = (r) =>
 
 const ownerEditsProfile = all(
   ownsUserDoc,
-  onlyChanges(...PROFILE, ...SET_ONCE, ...QUIZ_TOTALS, "user_altyn"),
+  onlyChanges(...PROFILE, ...SET_ONCE, ...QUIZ_TOTALS, "user_altyn", "altynFrom"),
   profileWellFormed,
   setOnceOnlyFirstValue,
   quizTotalsOnlyGrow,
   goldPaidByBatch,
+  awardTaskNamed,
 );
 
 const adminSetsCupsAndWindow = all(
   isAdmin,
-  onlyChanges(...CUPS, ...WINDOW, "created_time", "user_altyn"),
+  onlyChanges(...CUPS, ...WINDOW, "created_time", "user_altyn", "altynFrom"),
   cupsAreYesOrNo,
   windowIsDates,
   goldPaidByBatch,
+  awardTaskNamed,
 );
 
 export const usersRules: CollectionRules = {

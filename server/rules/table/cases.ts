@@ -492,6 +492,15 @@ export function ruleCases(now: number): RuleCase[] {
       "allow",
     ),
     row(
+      "pupil passes a quiz, is paid and names the task",
+      "pupil",
+      batch(
+        update("tapsyrma/quiz/quiz_score/pupil", { score: 2, complete: true }),
+        update("users/pupil", { user_altyn: increment(7), altynFrom: "quiz" }),
+      ),
+      "allow",
+    ),
+    row(
       "pupil passes a quiz and pays itself more",
       "pupil",
       batch(
