@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeCloudDriver } from "../../auth_pages/fake_cloud_driver";
 import { type CloudDriver, type RawDoc, setCloudDriver } from "../../backend/cloud";
 import { QuizzesRecord } from "../../backend/schema";
 import { AppStateNotifier, type NotifierUser } from "./app_state_notifier";
@@ -45,11 +46,14 @@ function start(path: string, routes: readonly VTRoute[] = routeTable, user: Noti
 }
 
 const frames = () => [...document.querySelectorAll<HTMLElement>("[data-page-key]")];
-const shownRoute = () =>
-  frames()
+// The route whose page is shown: "/" and unknown locations name the page they chose.
+const shownRoute = () => {
+  const top = frames()
     .filter((f) => !f.hasAttribute("aria-hidden"))
-    .at(-1)
-    ?.querySelector<HTMLElement>("[data-testid=pending-page]")?.dataset.route;
+    .at(-1);
+  const named = top ? [...top.querySelectorAll<HTMLElement>("[data-route-name]")] : [];
+  return named.at(-1)?.dataset.routeName ?? (top?.dataset.route || undefined);
+};
 const param = (name: string) => screen.getByTestId(`param-${name}`).textContent;
 
 const spyBuilds: Array<QuizzesRecord | undefined> = [];
@@ -65,6 +69,9 @@ afterEach(() => {
 });
 
 describe("route locations", () => {
+  // The shown pages read their data; an empty in-memory service is enough.
+  beforeEach(() => setCloudDriver(new FakeCloudDriver()));
+
   it.each([
     {
       name: "an unknown location while signed out",
@@ -200,7 +207,7 @@ describe("the splash and the refresh signal", () => {
 describe("the stack", () => {
   it("keeps a covered page mounted and hidden, and shows it again on pop with its state", async () => {
     const { router } = start("/");
-    fireEvent.change(screen.getByLabelText("Жазба"), { target: { value: "менің жазбам" } });
+    fireEvent.change(screen.getByLabelText("Телефон нөмірі (8 ден бастап)"), { target: { value: "8701" } });
     act(() => router.pushNamed("Admin_Panel"));
     expect(frames()).toHaveLength(2);
     expect(frames()[0].hasAttribute("aria-hidden")).toBe(true);
@@ -209,7 +216,7 @@ describe("the stack", () => {
     expect(shownRoute()).toBe("Login_Page");
     await waitFor(() => expect(frames()).toHaveLength(1));
     await waitFor(() => expect(window.location.pathname).toBe("/"));
-    expect(screen.getByLabelText<HTMLInputElement>("Жазба").value).toBe("менің жазбам");
+    expect(screen.getByLabelText<HTMLInputElement>("Телефон нөмірі (8 ден бастап)").value).toBe("8701");
   });
 
   it("goes to '/' when safePop runs on the only page", () => {
