@@ -1,5 +1,5 @@
 // Plays a Lottie animation from the app's own assets.
-import lottie, { type AnimationItem } from "lottie-web";
+import type { AnimationItem } from "lottie-web";
 import { useEffect, useRef } from "react";
 
 export interface LottieAnimationProps {
@@ -26,23 +26,33 @@ export function LottieAnimation(props: LottieAnimationProps) {
   const { path, loop = true, autoplay = true, fit = "contain" } = props;
 
   useEffect(() => {
-    if (!box.current) return;
+    const container = box.current;
+    if (!container) return;
     let item: AnimationItem | null = null;
-    try {
-      item = lottie.loadAnimation({
-        container: box.current,
-        renderer: "svg",
-        loop,
-        autoplay,
-        path: assetUrl(path),
-        rendererSettings: { preserveAspectRatio: fit === "cover" ? "xMidYMid slice" : "xMidYMid meet" },
+    let stopped = false;
+    // Loaded on first use: the player is large, and it cannot even be loaded where there is no canvas
+    // (as in test DOMs), which must not break the pages that show an animation.
+    import("lottie-web")
+      .then(({ default: lottie }) => {
+        if (stopped) return;
+        item = lottie.loadAnimation({
+          container,
+          renderer: "svg",
+          loop,
+          autoplay,
+          path: assetUrl(path),
+          rendererSettings: { preserveAspectRatio: fit === "cover" ? "xMidYMid slice" : "xMidYMid meet" },
+        });
+        item.addEventListener("complete", () => onComplete.current?.());
+      })
+      .catch((e) => {
+        // No SVG or canvas support: the box stays empty.
+        console.error(e);
       });
-      item.addEventListener("complete", () => onComplete.current?.());
-    } catch (e) {
-      // No SVG support (as in test DOMs): the box stays empty.
-      console.error(e);
-    }
-    return () => item?.destroy();
+    return () => {
+      stopped = true;
+      item?.destroy();
+    };
   }, [path, loop, autoplay, fit]);
 
   return <div ref={box} style={{ width: props.width, height: props.height }} />;
