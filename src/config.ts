@@ -50,3 +50,15 @@ export const gamesPlaceholderUrl = setting(
   "VITE_GAMES_PLACEHOLDER_URL",
   "/assets/images/games_placeholder.png",
 );
+
+// The administrators' side menu shows sample lines (and, on one page, a portrait) where no user is named.
+export const adminMenuSampleEmail = setting("VITE_ADMIN_MENU_SAMPLE_EMAIL", "admin@zelvanpemrak.kz");
+export const adminMenuPortraitUrl = setting(
+  "VITE_ADMIN_MENU_PORTRAIT_URL",
+  "/assets/images/avatar_placeholder.png",
+);
+/** The picture of the administrators' user-details sheet for a user without a photo. */
+export const userInfoPhotoPlaceholderUrl = setting(
+  "VITE_USER_INFO_PHOTO_PLACEHOLDER_URL",
+  "/assets/images/avatar_placeholder.png",
+);
