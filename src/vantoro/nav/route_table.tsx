@@ -1,6 +1,8 @@
 // The app's 57 routes, in their fixed order. A route whose page is not built yet shows `PendingPage`;
 // building the page means replacing `view: PendingPage` on its entry with the page component.
-
+import { AdminPanelWidget } from "../../admin_pages/admin_panel/admin_panel_widget";
+import { AdminPodpyskaWidget } from "../../admin_pages/admin_podpyska/admin_podpyska_widget";
+import { AdminUsersWidget } from "../../admin_pages/admin_users/admin_users_widget";
 import { LoginPageWidget } from "../../auth_pages/login_page/login_page_widget";
 import { RegistryPageWidget } from "../../auth_pages/registry_page/registry_page_widget";
 import type { DocumentReference } from "../../backend/cloud";
@@ -144,14 +146,14 @@ export const routeTable: readonly VTRoute[] = [
   defineRoute({ name: "main_SuraqUsynys", path: "/mainSuraqUsynys", view: PendingPage }),
   defineRoute({ name: "main_Tolemder", path: "/mainTolemder", view: PendingPage }),
   defineRoute({ name: "main_Janalyq", path: "/mainJanalyq", view: PendingPage }),
-  defineRoute({ name: "Admin_Panel", path: "/adminPanel", view: PendingPage }),
+  defineRoute({ name: "Admin_Panel", path: "/adminPanel", view: AdminPanelWidget }),
   defineRoute({ name: "Admin_News", path: "/adminNews", view: PendingPage }),
-  defineRoute({ name: "Admin_Podpyska", path: "/adminPodpyska", view: PendingPage }),
+  defineRoute({ name: "Admin_Podpyska", path: "/adminPodpyska", view: AdminPodpyskaWidget }),
   defineRoute({ name: "Admin_Settings", path: "/adminSettings", view: PendingPage }),
   defineRoute({ name: "Admin_Store", path: "/adminStore", view: PendingPage }),
   defineRoute({ name: "Admin_Tapsyrma", path: "/adminTapsyrma", view: PendingPage }),
   defineRoute({ name: "Admin_Tekseru", path: "/adminTekseru", view: PendingPage }),
-  defineRoute({ name: "Admin_Users", path: "/adminUsers", view: PendingPage }),
+  defineRoute({ name: "Admin_Users", path: "/adminUsers", view: AdminUsersWidget }),
   loginPage,
   defineRoute({ name: "OnBoarding", path: "/onBoarding", view: PendingPage }),
   defineRoute({ name: "Registry_Page", path: "/registryPage", view: RegistryPageWidget }),
