@@ -1,0 +1,79 @@
+// A page that hosts the kit's media controls against the real local services, for the end-to-end test.
+import { useState } from "react";
+import { createRoot } from "react-dom/client";
+import { setActiveAuthUser } from "../../src/auth/current_user";
+import { ZelvanPemrakFirebaseUser } from "../../src/auth/firebase_auth/firebase_user_provider";
+import { auth } from "../../src/backend/cloud";
+import { initFirebase } from "../../src/backend/firebase/firebase_config";
+import { OverlayHost, SnackBarHost } from "../../src/vantoro/feedback";
+import { pickAndUploadMedia } from "../../src/vantoro/upload_data";
+import { VantoroVideoPlayer, VideoType } from "../../src/vantoro/video_player";
+import { VantoroWebView } from "../../src/vantoro/web_view";
+
+// A "game" that tries to reach the app's storage and offers a messenger link and an inside link.
+const GAME = `<!doctype html><html><head></head><body>
+<p id="result">pending</p>
+<a id="chat" href="https://api.whatsapp.com/send?phone=77001234567">chat</a>
+<a id="inside" href="#inside">inside</a>
+<input id="file" type="file">
+<script>
+var out = [];
+try { out.push("own:" + String(window.localStorage.length)); } catch (e) { out.push("own:blocked"); }
+try { out.push("parent:" + String(parent.localStorage.length)); } catch (e) { out.push("parent:blocked"); }
+try { out.push("cookie:" + document.cookie); } catch (e) { out.push("cookie:blocked"); }
+document.getElementById("result").textContent = out.join(" ");
+</script></body></html>`;
+
+function KitFixture() {
+  const [picture, setPicture] = useState<string | null>(null);
+  const [video, setVideo] = useState<string | null>(null);
+  const [uploading, setUploading] = useState(false);
+  return (
+    <div>
+      <button
+        type="button"
+        onClick={async () => {
+          const r = await pickAndUploadMedia(
+            null,
+            { allowPhoto: true, maxWidth: 512, maxHeight: 512, pickerFontFamily: "Rubik" },
+            { onUploadingChanged: setUploading },
+          );
+          if (r) setPicture(r.downloadUrl);
+        }}
+      >
+        upload picture
+      </button>
+      <button
+        type="button"
+        onClick={async () => {
+          const r = await pickAndUploadMedia(
+            null,
+            { allowPhoto: false, allowVideo: true },
+            { onUploadingChanged: setUploading },
+          );
+          if (r) setVideo(r.downloadUrl);
+        }}
+      >
+        upload video
+      </button>
+      <p data-testid="uploading">{uploading ? "yes" : "no"}</p>
+      {picture && <img data-testid="picture" src={picture} alt="" />}
+      {video && (
+        <div data-testid="player" style={{ width: 320 }}>
+          <VantoroVideoPlayer path={video} videoType={VideoType.network} looping={false} />
+        </div>
+      )}
+      <VantoroWebView content={GAME} width={320} height={160} />
+      <OverlayHost owner={null} />
+      <SnackBarHost />
+    </div>
+  );
+}
+
+async function start() {
+  await initFirebase();
+  const user = await auth.signUp(`kit${Date.now()}@example.test`, "secret-password");
+  setActiveAuthUser(new ZelvanPemrakFirebaseUser(user));
+  createRoot(document.getElementById("root")!).render(<KitFixture />);
+}
+void start();
