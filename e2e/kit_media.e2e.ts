@@ -25,6 +25,7 @@ describe("the kit's media controls", () => {
   let page: Page;
   let picture: string;
   let video: string;
+  const pageErrors: string[] = [];
 
   beforeAll(async () => {
     work = mkdtempSync(join(tmpdir(), "zelvan-kit-e2e-"));
@@ -47,6 +48,7 @@ describe("the kit's media controls", () => {
     app = await createApp({ dataDir, port: 0, host: "127.0.0.1", distDir });
     browser = await launchBrowser();
     page = await newPage(browser, { width: 390, height: 844 });
+    page.on("pageerror", (e) => pageErrors.push(e.message));
     await page.goto(app.url);
     await page.getByRole("button", { name: "upload picture" }).waitFor();
     // Every snack bar text ever shown, so short-lived messages are not missed.
@@ -55,7 +57,7 @@ describe("the kit's media controls", () => {
       (window as unknown as { seenMessages: string[] }).seenMessages = seen;
       new MutationObserver(() => {
         for (const bar of document.querySelectorAll(".MuiSnackbarContent-message")) {
-          const text = (bar as HTMLElement).innerText.trim();
+          const text = (bar.textContent ?? "").trim();
           if (text && seen.at(-1) !== text) seen.push(text);
         }
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
@@ -81,7 +83,8 @@ describe("the kit's media controls", () => {
     await page.getByText("Таңдаңыз").waitFor();
     const [chooser] = await Promise.all([
       page.waitForEvent("filechooser"),
-      page.getByRole("button", { name: option, exact: true }).click(),
+      // The open sheet marks the page beneath as hidden to assistive technology, so it is found by text.
+      page.getByText(option, { exact: true }).click(),
     ]);
     const accept = await chooser.element().getAttribute("accept");
     await chooser.setFiles(file);
@@ -97,7 +100,8 @@ describe("the kit's media controls", () => {
     );
     const size = await img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight]);
     expect(size).toEqual([512, 384]);
-    expect(await img.getAttribute("src")).toMatch(new RegExp(`^${app.url}/`));
+    // Stored by the local file service, on the app's own origin.
+    expect(await img.getAttribute("src")).toMatch(/^\/files\//);
     await waitForMessage("Сәтті жүктелді!");
     const messages = await seenMessages();
     expect(messages.findIndex((m) => m.startsWith("Файл жүктелуде"))).toBeGreaterThanOrEqual(0);
@@ -115,7 +119,7 @@ describe("the kit's media controls", () => {
     await page.waitForFunction(
       () => (document.querySelector("[data-testid=player] video") as HTMLVideoElement).currentTime > 0,
     );
-    expect(await player.locator("video").getAttribute("src")).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+    expect(await player.locator("video").getAttribute("src")).toMatch(/^\/files\//);
     await waitForMessage("Сәтті жүктелді!");
   });
 
@@ -136,5 +140,11 @@ describe("the kit's media controls", () => {
     expect(await popup.evaluate(() => window.opener)).toBeNull();
     await popup.close();
     expect(await frame.locator("#result").textContent()).toContain("own:blocked");
+
+    // A game's own file input still opens the picker.
+    const [chooser] = await Promise.all([page.waitForEvent("filechooser"), frame.locator("#file").click()]);
+    await chooser.setFiles(picture);
+    await expect.poll(() => frame.locator("#picked").textContent()).toBe("picture.png");
+    expect(pageErrors).toEqual([]);
   });
 });

@@ -15,13 +15,16 @@ const GAME = `<!doctype html><html><head></head><body>
 <p id="result">pending</p>
 <a id="chat" href="https://api.whatsapp.com/send?phone=77001234567">chat</a>
 <a id="inside" href="#inside">inside</a>
-<input id="file" type="file">
+<input id="file" type="file"><p id="picked">none</p>
 <script>
 var out = [];
 try { out.push("own:" + String(window.localStorage.length)); } catch (e) { out.push("own:blocked"); }
 try { out.push("parent:" + String(parent.localStorage.length)); } catch (e) { out.push("parent:blocked"); }
 try { out.push("cookie:" + document.cookie); } catch (e) { out.push("cookie:blocked"); }
 document.getElementById("result").textContent = out.join(" ");
+document.getElementById("file").addEventListener("change", function (e) {
+  document.getElementById("picked").textContent = e.target.files[0].name;
+});
 </script></body></html>`;
 
 function KitFixture() {
