@@ -51,6 +51,12 @@ export const gamesPlaceholderUrl = setting(
   "/assets/images/games_placeholder.png",
 );
 
+/** Links in the HTML view that start with this leave it for the messenger; all others stay inside. */
+export const messengerSendLinkPrefix = setting(
+  "VITE_MESSENGER_SEND_LINK_PREFIX",
+  "https://api.whatsapp.com/send?phone",
+);
+
 // The administrators' side menu shows sample lines (and, on one page, a portrait) where no user is named.
 export const adminMenuSampleEmail = setting("VITE_ADMIN_MENU_SAMPLE_EMAIL", "admin@zelvanpemrak.kz");
 export const adminMenuPortraitUrl = setting(

@@ -1,11 +1,9 @@
 // Shows a piece of HTML with its scripts running, walled off from the app: the frame has no
 // same-origin rights, so it cannot reach the app's session, storage or documents.
 import { useEffect, useRef } from "react";
+import { messengerSendLinkPrefix } from "../config";
 import { openExternalUrl } from "./launcher";
 import { injectLinkScript, isMessengerLink, WEB_VIEW_MESSAGE } from "./web_view_frame";
-
-/** Links that start with this leave the view for the messenger. */
-export const MESSENGER_SEND_LINK_PREFIX = "https://api.whatsapp.com/send?phone";
 
 export interface VantoroWebViewProps {
   content: string;
@@ -23,7 +21,7 @@ export function VantoroWebView(props: VantoroWebViewProps) {
 
 function WebFrame(props: VantoroWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const prefix = props.messengerPrefix ?? MESSENGER_SEND_LINK_PREFIX;
+  const prefix = props.messengerPrefix ?? messengerSendLinkPrefix;
 
   useEffect(() => {
     const onMessage = (e: MessageEvent) => {
