@@ -15,6 +15,7 @@ import {
   snapshotAppData,
   writtenAppData,
 } from "./util/firestore_record";
+import { ownRecordId } from "./util/own_record_id";
 import { buildRecordData } from "./util/record_data";
 
 export class OryndauRecord extends FirestoreRecord {
@@ -107,9 +108,12 @@ export class OryndauRecord extends FirestoreRecord {
     return parent ? parent.collection("oryndau") : collectionGroup("oryndau");
   }
 
-  /** A new reference with a generated id under `parent`; nothing is written. */
+  /**
+   * The signed-in pupil's reference under `parent`: its id is their uid, so a pupil has one per task (a
+   * generated id when nobody is signed in). Nothing is written.
+   */
   static createDoc(parent: DocumentReference): DocumentReference {
-    return OryndauRecord.collection(parent).doc();
+    return OryndauRecord.collection(parent).doc(ownRecordId());
   }
 
   /** A live stream of the document; a missing document or a bad field is a stream error. */

@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { type CloudDriver, doc, setCloudDriver } from "../../cloud";
+import { OryndauRecord } from "../oryndau_record";
+import { QuizScoreRecord } from "../quiz_score_record";
+
+const signedInAs = (uid: string | null) =>
+  setCloudDriver({ currentUser: () => (uid ? { uid } : null) } as unknown as CloudDriver);
+
+afterEach(() => signedInAs(null));
+
+describe("a pupil's records under a task", () => {
+  const task = doc("tapsyrma/t1");
+
+  it.each([
+    ["submission", () => OryndauRecord.createDoc(task), "tapsyrma/t1/oryndau/pupil1"],
+    ["score record", () => QuizScoreRecord.createDoc(task), "tapsyrma/t1/quiz_score/pupil1"],
+  ])(
+    "names the %s by the signed-in pupil's uid, so a second one is the same document",
+    (_name, create, path) => {
+      signedInAs("pupil1");
+      expect(create().path).toBe(path);
+      expect(create().path).toBe(path);
+    },
+  );
+
+  it("falls back to a generated id when nobody is signed in", () => {
+    expect(OryndauRecord.createDoc(task).id).toHaveLength(20);
+  });
+});
