@@ -10,7 +10,7 @@ import { checkBackEndReachable, runStartup, type StartupStep } from "./startup";
 
 MotionGlobalConfig.skipAnimations = true;
 
-/** An auth service whose state the test sets; documents never arrive. */
+/** An auth service whose state the test sets; documents and live results never arrive. */
 function fakeAuth() {
   let state: AuthUser | null | "unknown" = "unknown";
   const listeners = new Set<(u: AuthUser | null) => void>();
@@ -23,6 +23,10 @@ function fakeAuth() {
     },
     onIdTokenChanged: () => () => {},
     listenDoc: () => () => {},
+    listenQuery: () => () => {},
+    getDoc: async (path: string) => ({ path, data: undefined }),
+    getDocs: async () => [],
+    count: async () => 0,
     currentUser: () => (state === "unknown" ? null : state),
   } as unknown as CloudDriver);
   return {
@@ -35,7 +39,9 @@ function fakeAuth() {
 
 const pupil = { uid: "u1", email: "p@x", displayName: null, photoURL: null, phoneNumber: null } as AuthUser;
 const shown = () =>
-  screen.queryByTestId("splash") ? "splash" : (screen.queryByTestId("pending-page")?.dataset.route ?? "none");
+  screen.queryByTestId("splash")
+    ? "splash"
+    : ([...document.querySelectorAll<HTMLElement>("[data-route-name]")].at(-1)?.dataset.routeName ?? "none");
 const at = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 describe("the root's splash", () => {

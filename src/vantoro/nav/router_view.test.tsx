@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeCloudDriver } from "../../auth_pages/fake_cloud_driver";
+import { afterEach, describe, expect, it } from "vitest";
 import { type CloudDriver, type RawDoc, setCloudDriver } from "../../backend/cloud";
 import { QuizzesRecord } from "../../backend/schema";
 import { AppStateNotifier, type NotifierUser } from "./app_state_notifier";
@@ -46,14 +45,32 @@ function start(path: string, routes: readonly VTRoute[] = routeTable, user: Noti
 }
 
 const frames = () => [...document.querySelectorAll<HTMLElement>("[data-page-key]")];
-// The route whose page is shown: "/" and unknown locations name the page they chose.
-const shownRoute = () => {
-  const top = frames()
-    .filter((f) => !f.hasAttribute("aria-hidden"))
-    .at(-1);
-  const named = top ? [...top.querySelectorAll<HTMLElement>("[data-route-name]")] : [];
-  return named.at(-1)?.dataset.routeName ?? (top?.dataset.route || undefined);
-};
+/** The innermost route name on the shown page (real pages and pending ones alike). */
+const shownRoute = () =>
+  [
+    ...(frames()
+      .filter((f) => !f.hasAttribute("aria-hidden"))
+      .at(-1)
+      ?.querySelectorAll<HTMLElement>("[data-route-name]") ?? []),
+  ].at(-1)?.dataset.routeName;
+
+/** A back end that answers every read with nothing and every listener with silence. */
+function quietDriver(): void {
+  const silent = new Proxy(
+    {},
+    {
+      get: (_t, key) => {
+        if (key === "name") return "local";
+        if (key === "then") return undefined;
+        if (String(key).startsWith("listen") || String(key).startsWith("on")) return () => () => {};
+        if (key === "currentUser") return () => null;
+        return async (path?: unknown) =>
+          key === "getDoc" ? { path, data: undefined } : key === "count" ? 0 : [];
+      },
+    },
+  );
+  setCloudDriver(silent as CloudDriver);
+}
 const param = (name: string) => screen.getByTestId(`param-${name}`).textContent;
 
 const spyBuilds: Array<QuizzesRecord | undefined> = [];
@@ -69,9 +86,6 @@ afterEach(() => {
 });
 
 describe("route locations", () => {
-  // The shown pages read their data; an empty in-memory service is enough.
-  beforeEach(() => setCloudDriver(new FakeCloudDriver()));
-
   it.each([
     {
       name: "an unknown location while signed out",
@@ -84,6 +98,7 @@ describe("route locations", () => {
     { name: "the root while signed in", path: "/", user: pupil, route: "Main_Page" },
     { name: "a page's own path", path: "/adminTekseru", user: signedOut, route: "Admin_Tekseru" },
   ])("shows $route for $name", ({ path, user, route }) => {
+    quietDriver();
     start(path, routeTable, user);
     expect(shownRoute()).toBe(route);
   });
@@ -209,7 +224,7 @@ describe("the splash and the refresh signal", () => {
 describe("the stack", () => {
   it("keeps a covered page mounted and hidden, and shows it again on pop with its state", async () => {
     const { router } = start("/");
-    fireEvent.change(screen.getByLabelText("Телефон нөмірі (8 ден бастап)"), { target: { value: "8701" } });
+    fireEvent.change(screen.getByLabelText("Жазба"), { target: { value: "менің жазбам" } });
     act(() => router.pushNamed("Admin_Panel"));
     expect(frames()).toHaveLength(2);
     expect(frames()[0].hasAttribute("aria-hidden")).toBe(true);
@@ -218,7 +233,7 @@ describe("the stack", () => {
     expect(shownRoute()).toBe("Login_Page");
     await waitFor(() => expect(frames()).toHaveLength(1));
     await waitFor(() => expect(window.location.pathname).toBe("/"));
-    expect(screen.getByLabelText<HTMLInputElement>("Телефон нөмірі (8 ден бастап)").value).toBe("8701");
+    expect(screen.getByLabelText<HTMLInputElement>("Жазба").value).toBe("менің жазбам");
   });
 
   it("goes to '/' when safePop runs on the only page", () => {
