@@ -6,13 +6,6 @@ import { launchBrowser, newPage, startServer, type TestServer } from "./harness"
 const shownRoute = (page: Page, name: string) =>
   page.waitForSelector(`[data-page-key]:not([aria-hidden]):has([data-route-name="${name}"])`);
 
-async function pushFromPending(page: Page, from: string, to: string): Promise<void> {
-  const frame = `[data-page-key]:not([aria-hidden]) [data-route="${from}"]`;
-  await page.selectOption(`${frame} select`, to);
-  await page.click(`${frame} button[type=submit]`);
-  await shownRoute(page, to);
-}
-
 describe("the app shell in the browser", () => {
   let server: TestServer;
   let browser: Browser;
@@ -35,30 +28,26 @@ describe("the app shell in the browser", () => {
     await shownRoute(page, "Login_Page");
     expect(await page.$('[data-testid="splash"]')).toBeNull();
 
-    await page.fill('[data-route="Login_Page"] input', "бірінші бет");
-    await pushFromPending(page, "Login_Page", "Registry_Page");
-    expect(new URL(page.url()).pathname).toBe("/registryPage");
-    await page.fill('[data-route="Registry_Page"] input', "екінші бет");
-    await pushFromPending(page, "Registry_Page", "ForgotPassword");
-    expect(new URL(page.url()).pathname).toBe("/forgotPassword");
-
-    await page.goBack();
+    const phone = '[data-route-name="Login_Page"] input >> nth=0';
+    await page.fill(phone, "7071234567");
+    const typed = await page.inputValue(phone);
+    expect(typed).not.toBe("");
+    await page.click('[data-route-name="Login_Page"] >> text="Жаңа аккаунт ашу"');
     await shownRoute(page, "Registry_Page");
-    expect(await page.inputValue('[data-route="Registry_Page"] input')).toBe("екінші бет");
+    expect(new URL(page.url()).pathname).toBe("/registryPage");
+
     await page.goBack();
     await shownRoute(page, "Login_Page");
     expect(new URL(page.url()).pathname).toBe("/");
-    expect(await page.inputValue('[data-route="Login_Page"] input')).toBe("бірінші бет");
+    expect(await page.inputValue(phone)).toBe(typed);
 
     await page.goForward();
     await shownRoute(page, "Registry_Page");
     expect(new URL(page.url()).pathname).toBe("/registryPage");
-    await page.goForward();
-    await shownRoute(page, "ForgotPassword");
 
     // A reload rebuilds the page from its address alone.
     await page.reload();
-    await shownRoute(page, "ForgotPassword");
+    await shownRoute(page, "Registry_Page");
     expect(errors).toEqual([]);
   });
 

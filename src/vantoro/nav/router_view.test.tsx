@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
+import { type ReactElement, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { type CloudDriver, type RawDoc, setCloudDriver } from "../../backend/cloud";
 import { QuizzesRecord } from "../../backend/schema";
@@ -221,26 +222,35 @@ describe("the splash and the refresh signal", () => {
   });
 });
 
+function NotePage(): ReactElement {
+  const [note, setNote] = useState("");
+  return <input aria-label="note" value={note} onChange={(e) => setNote(e.target.value)} />;
+}
+const stackRoutes = [
+  new VTRoute({ name: "home", path: "/", builder: () => <NotePage /> }),
+  new VTRoute({ name: "other", path: "/other", builder: () => <p>other</p> }),
+];
+
 describe("the stack", () => {
   it("keeps a covered page mounted and hidden, and shows it again on pop with its state", async () => {
-    const { router } = start("/");
-    fireEvent.change(screen.getByLabelText("Жазба"), { target: { value: "менің жазбам" } });
-    act(() => router.pushNamed("Admin_Panel"));
+    const { router } = start("/", stackRoutes);
+    fireEvent.change(screen.getByLabelText("note"), { target: { value: "менің жазбам" } });
+    act(() => router.pushNamed("other"));
     expect(frames()).toHaveLength(2);
     expect(frames()[0].hasAttribute("aria-hidden")).toBe(true);
-    expect(window.location.pathname).toBe("/adminPanel");
+    expect(window.location.pathname).toBe("/other");
     act(() => router.pop());
-    expect(shownRoute()).toBe("Login_Page");
+    expect(shownRoute()).toBe("home");
     await waitFor(() => expect(frames()).toHaveLength(1));
     await waitFor(() => expect(window.location.pathname).toBe("/"));
-    expect(screen.getByLabelText<HTMLInputElement>("Жазба").value).toBe("менің жазбам");
+    expect(screen.getByLabelText<HTMLInputElement>("note").value).toBe("менің жазбам");
   });
 
   it("goes to '/' when safePop runs on the only page", () => {
-    const { router } = start("/adminUsers");
+    const { router } = start("/other", stackRoutes);
     act(() => router.safePop());
     expect(window.location.pathname).toBe("/");
-    expect(shownRoute()).toBe("Login_Page");
+    expect(shownRoute()).toBe("home");
     expect(router.canPop()).toBe(false);
   });
 });
