@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
 import { type ReactElement, useState } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type CloudDriver, type RawDoc, setCloudDriver } from "../../backend/cloud";
 import { QuizzesRecord } from "../../backend/schema";
 import { AppStateNotifier, type NotifierUser } from "./app_state_notifier";
@@ -18,15 +18,31 @@ MotionGlobalConfig.skipAnimations = true;
 const signedOut: NotifierUser = { uid: null, loggedIn: false };
 const pupil: NotifierUser = { uid: "u1", loggedIn: true };
 
-/** Only reads, counted; documents from a small map. */
+/** A back end that answers every read with nothing and every listener with silence, but for `overrides`. */
+function quietDriver(overrides: Partial<CloudDriver> = {}): void {
+  const silent = new Proxy(overrides, {
+    get: (t, key) => {
+      if (key in t) return t[key as keyof CloudDriver];
+      if (key === "name") return "local";
+      if (key === "then") return undefined;
+      if (String(key).startsWith("listen") || String(key).startsWith("on")) return () => () => {};
+      if (key === "currentUser") return () => null;
+      return async (path?: unknown) =>
+        key === "getDoc" ? { path, data: undefined } : key === "count" ? 0 : [];
+    },
+  });
+  setCloudDriver(silent as CloudDriver);
+}
+
+/** Reads counted; documents from a small map. */
 function readCountingDriver(docs: Record<string, Record<string, unknown>>): { reads: string[] } {
   const reads: string[] = [];
-  setCloudDriver({
+  quietDriver({
     getDoc: async (path: string): Promise<RawDoc> => {
       reads.push(path);
       return { path, data: docs[path] };
     },
-  } as unknown as CloudDriver);
+  });
   return { reads };
 }
 
@@ -55,23 +71,6 @@ const shownRoute = () =>
       ?.querySelectorAll<HTMLElement>("[data-route-name]") ?? []),
   ].at(-1)?.dataset.routeName;
 
-/** A back end that answers every read with nothing and every listener with silence. */
-function quietDriver(): void {
-  const silent = new Proxy(
-    {},
-    {
-      get: (_t, key) => {
-        if (key === "name") return "local";
-        if (key === "then") return undefined;
-        if (String(key).startsWith("listen") || String(key).startsWith("on")) return () => () => {};
-        if (key === "currentUser") return () => null;
-        return async (path?: unknown) =>
-          key === "getDoc" ? { path, data: undefined } : key === "count" ? 0 : [];
-      },
-    },
-  );
-  setCloudDriver(silent as CloudDriver);
-}
 const param = (name: string) => screen.getByTestId(`param-${name}`).textContent;
 
 const spyBuilds: Array<QuizzesRecord | undefined> = [];
@@ -80,6 +79,8 @@ function Spy(p: { quizRef?: QuizzesRecord }) {
   return null;
 }
 
+// The shown pages read their data; a silent back end is enough for them.
+beforeEach(() => quietDriver());
 afterEach(() => {
   cleanup();
   router?.dispose();
@@ -99,7 +100,6 @@ describe("route locations", () => {
     { name: "the root while signed in", path: "/", user: pupil, route: "Main_Page" },
     { name: "a page's own path", path: "/adminTekseru", user: signedOut, route: "Admin_Tekseru" },
   ])("shows $route for $name", ({ path, user, route }) => {
-    quietDriver();
     start(path, routeTable, user);
     expect(shownRoute()).toBe(route);
   });
