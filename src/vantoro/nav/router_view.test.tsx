@@ -184,8 +184,6 @@ describe("document parameters", () => {
 });
 
 describe("the splash and the refresh signal", () => {
-  beforeEach(() => setCloudDriver(new FakeCloudDriver()));
-
   it("shows the splash until the first user and the end of the splash flag, in either order", () => {
     const { notifier } = start("/adminPanel", routeTable, null);
     expect(screen.getByTestId("splash")).toBeTruthy();
