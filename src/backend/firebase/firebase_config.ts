@@ -1,12 +1,17 @@
 // Connects the cloud API to its back end, once, before anything reads or writes.
-import { cloudDriverKind, localServerUrl } from "../../config";
+import { cloudDriverKind, firebaseOptions, localServerUrl } from "../../config";
 import { type CloudDriver, setCloudDriver } from "../cloud";
 import { LocalDriver } from "../cloud/local_driver";
 
 /** Loads the hosted driver only when configured, so the local build does not carry the hosted SDK's code. */
 type HostedDriverLoader = () => Promise<CloudDriver>;
 
-let hostedDriverLoader: HostedDriverLoader | null = null;
+// Vite replaces the setting when it builds, so a local build leaves the hosted SDK out entirely.
+let hostedDriverLoader: HostedDriverLoader | null =
+  import.meta.env.VITE_CLOUD_DRIVER === "firebase"
+    ? () =>
+        import("../cloud/firebase_driver").then((m) => m.createFirebaseDriver({ options: firebaseOptions }))
+    : null;
 
 /** Registers how the hosted driver is made (its module does so when it is part of the build). */
 export function registerHostedDriver(loader: HostedDriverLoader): void {
