@@ -1,0 +1,240 @@
+import { fileURLToPath } from "node:url";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type DocumentData, serverTimestamp, Timestamp } from "../src/backend/cloud";
+import type { LocalDriver } from "../src/backend/cloud/local_driver";
+import { signInEmailSuffix } from "../src/config";
+import { launchBrowser, makeAdmin, newPage, nodeClient, startServer, type TestServer } from "./harness";
+
+const PASSWORD = "secret123";
+const PUPIL_PHONE = "87010000001";
+const ADMIN_PHONE = "87010000009";
+const DAY = 24 * 3600 * 1000;
+const shots = "/tmp";
+
+const AGREEMENT =
+  '<h1>Келісім</h1><p id="terms">Қолданушы келісімінің мәтіні.</p><script>document.body.dataset.ran = "yes"</script>';
+
+// The shown page: a page frame that is not hidden (covered or leaving) and holds the route's page.
+const shownRoute = (page: Page, name: string) =>
+  page.waitForSelector(`[data-page-key]:not([aria-hidden]):has([data-route-name="${name}"])`);
+const shown = (page: Page) => page.locator("[data-page-key]:not([aria-hidden])");
+
+/** Waits until the leaving page has gone, sheets have closed and every entrance animation has come to
+ * rest (for the screenshots). */
+const settled = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      [...document.querySelectorAll<HTMLElement>("[data-page-key]")].filter(
+        (e) => e.style.visibility !== "hidden",
+      ).length === 1 &&
+      [
+        ...document.querySelectorAll<HTMLElement>("[data-page-key]:not([aria-hidden]) [style*=transform]"),
+      ].every((e) => e.style.transform === "" || e.style.transform === "none"),
+  );
+
+async function account(phone: string): Promise<{ client: LocalDriver; uid: string }> {
+  const client = nodeClient(serverUrl);
+  const user = await client.signUp(`${phone}${signInEmailSuffix}`, PASSWORD);
+  // The fields a registration writes, within what the rules let a new account set for itself.
+  await client.commit([
+    {
+      kind: "set",
+      path: `users/${user.uid}`,
+      merge: false,
+      data: {
+        email: `${phone}${signInEmailSuffix}`,
+        uid: user.uid,
+        display_name: "Айгерім",
+        phone_number: phone,
+        role: "client",
+        synyp: 5,
+        parent_name: "Сәуле",
+        parent_phone: "87019998877",
+        cup_bronze: "no",
+        cup_silver: "no",
+        cup_gold: "no",
+        created_time: Timestamp.now(),
+        start_dostup: serverTimestamp(),
+        end_dostup: Timestamp.fromMillis(Date.now() + 7 * DAY),
+      },
+    },
+  ]);
+  return { client, uid: user.uid };
+}
+
+async function signIn(page: Page, phone: string): Promise<void> {
+  await page.goto(serverUrl);
+  await shownRoute(page, "Login_Page");
+  await page.getByLabel("Телефон нөмірі (8 ден бастап)").fill(phone);
+  await page.getByLabel("Құпиясөз", { exact: true }).fill(PASSWORD);
+  await page.getByRole("button", { name: "Кіру" }).click();
+  await shownRoute(page, "Main_Page");
+}
+
+let serverUrl = "";
+
+describe("the pupil's home in the browser", () => {
+  let server: TestServer;
+  let browser: Browser;
+  let admin: LocalDriver;
+  let pupil: { client: LocalDriver; uid: string };
+
+  beforeAll(async () => {
+    server = await startServer();
+    serverUrl = server.url;
+    browser = await launchBrowser();
+    pupil = await account(PUPIL_PHONE);
+    admin = (await account(ADMIN_PHONE)).client;
+    await makeAdmin(server, ADMIN_PHONE);
+    const content: [string, DocumentData][] = [
+      ["news/older", { title: "Ескі жаңалық", desc: "", image: "/assets/images/game.png" }],
+      ["news/newer", { title: "Жаңа жаңалық", desc: "", image: "/assets/images/surprice_box.png" }],
+      [
+        "settings/main",
+        {
+          whatsapp: "https://api.whatsapp.com/send?phone=77010000000",
+          insta: "https://instagram.com/zp",
+          phone: "+7 (701) 000-00-00",
+          qoldanushy_k: AGREEMENT,
+        },
+      ],
+    ];
+    for (const [path, data] of content) {
+      await admin.commit([
+        { kind: "set", path, merge: false, data: { ...data, created_time: serverTimestamp() } },
+      ]);
+    }
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  it("shows the news row and the tiles, and the account page with its editing sheets", async () => {
+    const page = await newPage(browser, { width: 390, height: 844 });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await signIn(page, PUPIL_PHONE);
+
+    const news = shown(page).locator('[data-testid="news-row"] button');
+    await expect.poll(() => news.count()).toBe(2);
+    expect(await news.first().getAttribute("aria-label")).toBe("Жаңа жаңалық");
+    for (const tile of ["Сыйлықтар", "Тапсырмалар", "Ойындар", "Жеке кабинет"]) {
+      await shown(page).getByText(tile, { exact: true }).waitFor();
+    }
+    await settled(page);
+    await page.screenshot({ path: `${shots}/home_main_390.png` });
+
+    await shown(page).getByText("Жеке кабинет").click();
+    await shownRoute(page, "Account");
+    await shown(page).getByText("5 - сынып").waitFor();
+    expect(await shown(page).getByTestId("gold").textContent()).toBe("0");
+
+    // Name and phone.
+    await shown(page).getByText("Жеке ақпаратты өзгерту").click();
+    const name = page.getByLabel("Аты-жөні");
+    await name.fill("Айгерім Серікқызы");
+    const phone = page.getByLabel("Телефон нөмірі", { exact: true });
+    await phone.fill("");
+    await phone.pressSequentially("87771112233");
+    expect(await phone.inputValue()).toBe("+8 (777) 111-22-33");
+    await page.getByRole("button", { name: "Сақтау" }).click();
+    await shown(page).getByText("Айгерім Серікқызы").waitFor();
+    await shown(page).getByText("+8 (777) 111-22-33").waitFor();
+    const stored = (await pupil.client.getDoc(`users/${pupil.uid}`)).data;
+    expect([stored?.display_name, stored?.phone_number]).toEqual(["Айгерім Серікқызы", "+8 (777) 111-22-33"]);
+
+    // A new photo.
+    const before = await shown(page).getByTestId("account-photo").getAttribute("src");
+    await shown(page).getByRole("button", { name: "Фото өзгерту" }).click();
+    await page.getByText("Фото жүктеу").click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByText("Галерея", { exact: true }).click();
+    await (await chooser).setFiles(
+      fileURLToPath(new URL("../public/assets/images/coin01.png", import.meta.url)),
+    );
+    await page.getByText("Сәтті жүктелді!").waitFor();
+    const preview = await page.getByTestId("avatar-preview").getAttribute("src");
+    expect(preview).toMatch(/^\/files\/|^http/);
+    await page.screenshot({ path: `${shots}/home_avatar_390.png` });
+    await page.getByRole("button", { name: "Өзгерту" }).click();
+    await expect.poll(() => shown(page).getByTestId("account-photo").getAttribute("src")).toBe(preview);
+    expect(preview).not.toBe(before);
+    await page.getByTestId("bottom-sheet").waitFor({ state: "detached" });
+    await settled(page);
+    await page.screenshot({ path: `${shots}/home_account_390.png` });
+
+    // Support page: the messenger link opens outside the app.
+    await shown(page).getByText("Қызмет көрсету бөлімі").click();
+    await shownRoute(page, "Qoldau");
+    // No outside network here: the messenger's page is answered locally.
+    await page.context().route("https://api.whatsapp.com/**", (r) => r.fulfill({ body: "messenger" }));
+    const popup = page.waitForEvent("popup");
+    await shown(page).getByText("WhatsApp").click();
+    expect((await popup).url()).toContain("api.whatsapp.com/send?phone=77010000000");
+    await shown(page).getByText("Қоңырау шалу").waitFor();
+    await settled(page);
+    await page.screenshot({ path: `${shots}/home_support_390.png` });
+    await page.goBack();
+    await shownRoute(page, "Account");
+
+    // The agreement, without its script.
+    await shown(page).getByText("Қолданушы келісім шарты").click();
+    await shownRoute(page, "Qoldanushy_kelisim");
+    const frame = shown(page).frameLocator("iframe");
+    await frame.locator("#terms").waitFor();
+    expect(await frame.locator("script").count()).toBeLessThanOrEqual(1); // only the view's own link script
+    expect(await frame.locator("body").getAttribute("data-ran")).toBeNull();
+    await settled(page);
+    await page.screenshot({ path: `${shots}/home_agreement_390.png` });
+    expect(errors).toEqual([]);
+  });
+
+  it("explains a closed access window from the tile and from the typed address", async () => {
+    const page = await newPage(browser, { width: 1440, height: 900 });
+    await signIn(page, PUPIL_PHONE);
+
+    // Open: the tile leads to the task list.
+    await shown(page).getByText("Тапсырмалар", { exact: true }).click();
+    await shownRoute(page, "Tapsyrma");
+    await page.goBack();
+    await shownRoute(page, "Main_Page");
+
+    // An administrator closes the window.
+    await admin.commit([
+      {
+        kind: "update",
+        path: `users/${pupil.uid}`,
+        data: { end_dostup: Timestamp.fromMillis(Date.now() - DAY) },
+      },
+    ]);
+    // The closed window reaches the page with the pupil's record: reload, and wait until the record is
+    // shown (the name comes only from the record) before using the tile.
+    await page.reload();
+    await shownRoute(page, "Main_Page");
+    await shown(page).getByText("Жеке кабинет").click();
+    await shown(page).getByText("Айгерім Серікқызы").waitFor();
+    await page.goBack();
+    await shownRoute(page, "Main_Page");
+    await settled(page);
+    await page.screenshot({ path: `${shots}/home_main_1440.png` });
+    const home = new URL(page.url()).pathname;
+    await shown(page).getByText("Тапсырмалар", { exact: true }).click();
+    await page.getByText("Маңызы!").waitFor();
+    await page
+      .getByText("Сізге тапсырма бөліміне рұқсат жоқ. Қолжетімді болу ұшін сатып алу керек...")
+      .waitFor();
+    await page.screenshot({ path: `${shots}/home_dialog_1440.png` });
+    await page.getByRole("button", { name: "Ok" }).click();
+    await page.getByText("Маңызы!").waitFor({ state: "detached" });
+    expect(new URL(page.url()).pathname).toBe(home);
+
+    // The typed address gets the same dialog, then leaves for the main page.
+    await page.goto(`${serverUrl}/tapsyrma`);
+    await page.getByText("Маңызы!").waitFor();
+    await page.getByRole("button", { name: "Ok" }).click();
+    await shownRoute(page, "Main_Page");
+    expect(new URL(page.url()).pathname).toBe("/");
+  });
+});
