@@ -1,0 +1,127 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { MotionGlobalConfig } from "motion/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type DocumentData, type QuerySpec, type RawDoc, Timestamp } from "../../backend/cloud";
+import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
+import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
+import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { AdminUsersWidget } from "./admin_users_widget";
+import { USERS_TABLE_MIN_WINDOW, usersColumnWidths } from "./users_table_columns";
+
+MotionGlobalConfig.skipAnimations = true;
+
+const DAY = 24 * 60 * 60 * 1000;
+const at = (ms: number) => Timestamp.fromMillis(ms);
+const now = Date.now();
+
+const USERS: Record<string, DocumentData> = {
+  "users/old": {
+    created_time: at(new Date(2024, 0, 9).getTime()),
+    display_name: "Ерлан",
+    email: "87011112233@zelvanpemrak.kz",
+    phone_number: "87011112233",
+    synyp: 2,
+    user_altyn: 40,
+    end_dostup: at(now - DAY),
+  },
+  "users/new": {
+    created_time: at(new Date(2024, 2, 5).getTime()),
+    display_name: "",
+    email: "87029998877@zelvanpemrak.kz",
+    synyp: 7,
+    user_altyn: 150,
+    end_dostup: at(now + 30 * DAY),
+  },
+  "users/bare": { created_time: at(new Date(2024, 1, 1).getTime()) },
+};
+// The order the database gives for the page's query (newest first).
+const ORDERED = ["users/new", "users/bare", "users/old"];
+
+function driverFor(docs: Record<string, DocumentData>, order: string[]) {
+  const driver = new RecordingDriver(docs);
+  const specs: QuerySpec[] = [];
+  driver.listenQuery = (spec: QuerySpec, next: (docs: RawDoc[]) => void) => {
+    specs.push(spec);
+    next(order.map((path) => ({ path, data: driver.docs.get(path) })));
+    return () => {};
+  };
+  return { driver, specs };
+}
+
+const rows = () =>
+  screen.getAllByTestId("users-row").map((row) => {
+    const cells = within(row)
+      .getAllByRole("cell")
+      .map((c) => c.textContent);
+    return {
+      dot: within(row).getByTestId("access-dot").dataset.open,
+      cells: cells.slice(0, 6),
+    };
+  });
+
+describe("AdminUsersWidget", () => {
+  beforeEach(() => Object.defineProperty(window, "innerWidth", { configurable: true, value: 1440 }));
+  afterEach(() => {
+    cleanup();
+    clearOverlays();
+  });
+
+  it("lists every user newest first with the access dot, class and gold", async () => {
+    const { driver, specs } = driverFor(USERS, ORDERED);
+    signInForTest(driver, "admin");
+    renderPage(<AdminUsersWidget />);
+    await screen.findAllByTestId("users-row");
+    expect(specs[0]).toMatchObject({
+      collection: "users",
+      where: [],
+      orderBy: [{ field: "created_time", direction: "desc" }],
+    });
+    expect(specs[0].limit).toBeUndefined();
+    expect(rows()).toEqual([
+      {
+        dot: "true",
+        cells: ["5/3/2024", "Аты жоқ", "87029998877@zelvanpemrak.kz", "Нөмірі жоқ", "7", "150"],
+      },
+      { dot: "false", cells: ["1/2/2024", "Аты жоқ", "", "Нөмірі жоқ", "0", "0"] },
+      { dot: "false", cells: ["9/1/2024", "Ерлан", "87011112233@zelvanpemrak.kz", "87011112233", "2", "40"] },
+    ]);
+    await waitFor(() => expect(screen.getByTestId("users-count").textContent).toBe("3"));
+  });
+
+  it("shows the empty-list view and a count of 0 without users", async () => {
+    const { driver } = driverFor({}, []);
+    signInForTest(driver, "admin");
+    renderPage(<AdminUsersWidget />);
+    await waitFor(() => expect(screen.getByTestId("users-count").textContent).toBe("0"));
+    expect(screen.queryAllByTestId("users-row")).toEqual([]);
+  });
+
+  it("keeps the columns' widths on a phone, so the table scrolls sideways", async () => {
+    Object.defineProperty(window, "innerWidth", { configurable: true, value: 390 });
+    const { driver } = driverFor(USERS, ORDERED);
+    signInForTest(driver, "admin");
+    renderPage(<AdminUsersWidget />);
+    await screen.findAllByTestId("users-row");
+    const table = screen.getByTestId("users-table");
+    expect(table.style.overflowX).toBe("auto");
+    const atMinimum = usersColumnWidths(USERS_TABLE_MIN_WINDOW).reduce((a, b) => a + b, 0);
+    expect((table.firstElementChild as HTMLElement).style.width).toBe(`${atMinimum}px`);
+    expect(screen.queryByTestId("admin-side-menu")).toBeNull();
+  });
+
+  it("opens the user's details from the eye and the access window from the lock", async () => {
+    const { driver } = driverFor(USERS, ORDERED);
+    signInForTest(driver, "admin");
+    renderPage(<AdminUsersWidget />);
+    const [, , old] = await screen.findAllByTestId("users-row");
+    fireEvent.click(within(old).getByRole("button", { name: "Қолданушы туралы" }));
+    const details = await screen.findByRole("dialog", { name: "Қолданушы туралы" });
+    expect(within(details).getByText("Ерлан")).toBeTruthy();
+    fireEvent.click(within(details).getByRole("button", { name: "Жабу" }));
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Қолданушы туралы" })).toBeNull());
+    fireEvent.click(within(old).getByRole("button", { name: "Доступ ашу" }));
+    const access = await screen.findByRole("dialog", { name: "Қолданушыға доступ ашу" });
+    expect(within(access).getByText("87011112233@zelvanpemrak.kz")).toBeTruthy();
+  });
+});

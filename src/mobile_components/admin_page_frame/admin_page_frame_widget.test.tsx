@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { cleanup, screen } from "@testing-library/react";
+import { useEffect } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RecordingDriver } from "../test_support/recording_driver";
+import { clearOverlays, renderPage } from "../test_support/render_page";
+import { AdminPageFrame } from "./admin_page_frame_widget";
+import { type Session, signInForTest } from "./admin_session_fixture";
+
+const mounted = vi.fn();
+function Content() {
+  useEffect(() => mounted(), []);
+  return <p>мазмұн</p>;
+}
+
+describe("AdminPageFrame", () => {
+  beforeEach(() => {
+    mounted.mockReset();
+    Object.defineProperty(window, "innerWidth", { configurable: true, value: 1440 });
+  });
+  afterEach(() => {
+    cleanup();
+    clearOverlays();
+  });
+
+  it.each([
+    { session: "signedOut", spinner: false, content: false },
+    { session: "loading", spinner: true, content: false },
+    { session: "pupil", spinner: false, content: false },
+    { session: "admin", spinner: false, content: true },
+  ] as { session: Session; spinner: boolean; content: boolean }[])(
+    "$session: spinner $spinner, menu and content $content",
+    ({ session, spinner, content }) => {
+      signInForTest(new RecordingDriver(), session);
+      renderPage(
+        <AdminPageFrame current="panel" userBlock="currentUser">
+          <Content />
+        </AdminPageFrame>,
+      );
+      expect(screen.getByTestId("admin-page")).toBeTruthy();
+      expect(screen.queryByRole("progressbar") !== null).toBe(spinner);
+      expect(screen.queryByTestId("admin-side-menu") !== null).toBe(content);
+      expect(screen.queryByText("мазмұн") !== null).toBe(content);
+      // Nothing of the content ran for anyone but an administrator.
+      expect(mounted).toHaveBeenCalledTimes(content ? 1 : 0);
+    },
+  );
+
+  it("names the signed-in administrator in the menu of the dashboard", () => {
+    signInForTest(new RecordingDriver(), "admin");
+    renderPage(
+      <AdminPageFrame current="panel" userBlock="currentUser">
+        <Content />
+      </AdminPageFrame>,
+    );
+    const block = screen.getByTestId("admin-menu-user").textContent;
+    expect(block).toContain("Әкімші Айгүл");
+    expect(block).toContain("admin1@zelvanpemrak.kz");
+  });
+});
