@@ -140,6 +140,10 @@ describe("the kit's media controls", () => {
     expect(await popup.evaluate(() => window.opener)).toBeNull();
     await popup.close();
     expect(await frame.locator("#result").textContent()).toContain("own:blocked");
+    // Any other link stays inside the view, even one that asks for a new window.
+    await frame.locator("#inside").click();
+    await expect.poll(() => frame.locator("body").evaluate(() => location.hash)).toBe("#inside");
+    expect(page.context().pages()).toHaveLength(1);
 
     // A game's own file input still opens the picker.
     const [chooser] = await Promise.all([page.waitForEvent("filechooser"), frame.locator("#file").click()]);

@@ -14,7 +14,7 @@ import { VantoroWebView } from "../../src/vantoro/web_view";
 const GAME = `<!doctype html><html><head></head><body>
 <p id="result">pending</p>
 <a id="chat" href="https://api.whatsapp.com/send?phone=77001234567">chat</a>
-<a id="inside" href="#inside">inside</a>
+<a id="inside" href="#inside" target="_blank">inside</a>
 <input id="file" type="file"><p id="picked">none</p>
 <script>
 var out = [];

@@ -8,11 +8,12 @@ export function linkScript(prefix: string): string {
   const literal = (text: string) => JSON.stringify(text).replace(/</g, "\\u003c");
   const p = literal(prefix);
   const t = literal(WEB_VIEW_MESSAGE);
-  // Links are read at click time so that links a game adds later are handled too.
+  // Links are read at click time so that links a game adds later are handled too. Every other link, and
+  // every window a game would open, loads inside the view itself (the frame may not open windows).
   return `<script>(function(){var P=${p},T=${t};
 function hand(href){if(typeof href==="string"&&href.indexOf(P)===0){parent.postMessage({type:T,href:href},"*");return true}return false}
-document.addEventListener("click",function(e){var a=e.target&&e.target.closest?e.target.closest("a[href]"):null;if(a&&hand(a.href)){e.preventDefault();e.stopPropagation()}},true);
-var o=window.open;window.open=function(u){if(hand(String(u)))return null;return o?o.apply(window,arguments):null};
+document.addEventListener("click",function(e){var a=e.target&&e.target.closest?e.target.closest("a[href]"):null;if(!a)return;if(hand(a.href)){e.preventDefault();e.stopPropagation()}else if(a.target&&a.target!=="_self"){e.preventDefault();var h=a.getAttribute("href")||"";if(h.charAt(0)==="#")location.hash=h;else location.href=a.href}},true);
+window.open=function(u){if(u!==undefined&&!hand(String(u)))location.href=String(u);return null};
 })();</script>`;
 }
 
