@@ -20,6 +20,9 @@ function authUser(a: Account): AuthUser {
   };
 }
 
+// Each call answers on a later task, as a network reply would, so timers the app set meanwhile run first.
+const reply = () => new Promise<void>((r) => setTimeout(r, 0));
+
 function resolve(data: DocumentData, before: DocumentData | undefined): DocumentData {
   const out: DocumentData = { ...(before ?? {}) };
   for (const [key, value] of Object.entries(data)) {
@@ -51,6 +54,7 @@ export class FakeCloudDriver implements CloudDriver {
   }
 
   async getDoc(path: string): Promise<RawDoc> {
+    await reply();
     return { path, data: this.docs.get(path) };
   }
   async getDocs(): Promise<RawDoc[]> {
@@ -69,6 +73,7 @@ export class FakeCloudDriver implements CloudDriver {
   }
   async commit(writes: readonly Write[]): Promise<void> {
     await this.gate;
+    await reply();
     this.commits.push([...writes]);
     if (this.failNextCommit) {
       const e = this.failNextCommit;
@@ -87,6 +92,7 @@ export class FakeCloudDriver implements CloudDriver {
 
   async signUp(email: string, password: string): Promise<AuthUser> {
     await this.gate;
+    await reply();
     if (this.accounts.some((a) => a.email === email)) {
       throw new CloudError("email-already-in-use", "The email address is already in use by another account.");
     }
@@ -96,17 +102,20 @@ export class FakeCloudDriver implements CloudDriver {
   async signIn(email: string, password: string): Promise<AuthUser> {
     this.signInCalls++;
     await this.gate;
+    await reply();
     const account = this.accounts.find((a) => a.email === email && a.password === password);
     if (!account) throw new CloudError("invalid-credential", "Wrong phone number or password");
     return this.become(account);
   }
   async signOut(): Promise<void> {
     await this.gate;
+    await reply();
     this.user = null;
     for (const l of this.authListeners) l(null);
   }
   async sendPasswordResetEmail(email: string): Promise<void> {
     await this.gate;
+    await reply();
     if (!email.includes("@")) throw new CloudError("invalid-email", "The email address is badly formatted.");
     this.resetRequests.push(email);
   }

@@ -1,8 +1,13 @@
 // Renders the app's router at a path for the account pages' component tests, with the snack bars and
-// dialogs drawn, over an in-memory cloud driver. Nobody is signed in and the splash is over.
+// dialogs drawn, over an in-memory cloud driver whose auth state feeds the router as the root does.
+// Nobody is signed in (unless the test signs in first) and the splash is over.
 import { act, render } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
 import { setActiveAuthUser, setActiveUserRecord } from "../auth/current_user";
+import {
+  ZelvanPemrakFirebaseUser,
+  zelvanPemrakFirebaseUserStream,
+} from "../auth/firebase_auth/firebase_user_provider";
 import { setCloudDriver } from "../backend/cloud";
 import { OverlayHost, SnackBarHost, snackBars } from "../vantoro/feedback";
 import { AppStateNotifier } from "../vantoro/nav/app_state_notifier";
@@ -21,20 +26,24 @@ export interface RenderedRoute {
   topRoute(): string | undefined;
   /** Route names from the bottom of the stack to its top. */
   stack(): (string | undefined)[];
+  dispose(): void;
 }
 
 export function renderRoute(path: string, cloud = new FakeCloudDriver()): RenderedRoute {
   setCloudDriver(cloud);
-  setActiveAuthUser(null);
+  // A sign-in made before rendering is known at once, as a kept sign-in is before the splash ends.
+  const kept = ZelvanPemrakFirebaseUser.fromFirebaseUser(cloud.currentUser());
+  setActiveAuthUser(kept.loggedIn ? kept : null);
   setActiveUserRecord(null);
   snackBars.clear();
   AppStateNotifier.resetForTests();
   const notifier = AppStateNotifier.instance;
-  notifier.update({ uid: null, loggedIn: false });
+  notifier.update(kept);
   notifier.stopShowingSplashImage();
   window.history.replaceState(null, "", path);
   const router = new VTRouter(routeTable, { notifier });
   setAppRouter(router);
+  const stopAuth = zelvanPemrakFirebaseUserStream().listen((user) => notifier.update(user));
   act(() => {
     render(
       <>
@@ -49,5 +58,9 @@ export function renderRoute(path: string, cloud = new FakeCloudDriver()): Render
     cloud,
     topRoute: () => router.stack.at(-1)?.route?.name,
     stack: () => router.stack.map((e) => e.route?.name),
+    dispose: () => {
+      stopAuth();
+      router.dispose();
+    },
   };
 }

@@ -8,7 +8,7 @@ import { type RenderedRoute, renderRoute } from "../render_route";
 let page: RenderedRoute | null = null;
 afterEach(() => {
   cleanup();
-  page?.router.dispose();
+  page?.dispose();
   page = null;
 });
 

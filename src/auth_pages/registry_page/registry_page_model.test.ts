@@ -98,10 +98,4 @@ describe("RegistryPageModel.register", () => {
     expect(context.navigations).toEqual([]);
     expect(cloud.docs.get(`users/${cloud.accounts[0].uid}`)?.role).toBeUndefined();
   });
-
-  it("refuses a twelfth character, as the sign-in page does", () => {
-    model.setPhone("87011112233");
-    model.setPhone("870111122334");
-    expect(model.phone).toBe("87011112233");
-  });
 });

@@ -8,22 +8,7 @@ import TextField from "@mui/material/TextField";
 import type { ReactElement } from "react";
 import { PHONE_MAX_LENGTH } from "../../auth_pages/account_phone";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
-
-function fieldStyle() {
-  const theme = VantoroTheme.of();
-  return {
-    "& .MuiOutlinedInput-root": {
-      borderRadius: "12px",
-      background: theme.secondaryBackground,
-      "& fieldset": { borderWidth: 2, borderColor: theme.alternate },
-      "&:hover fieldset": { borderColor: theme.alternate },
-      "&.Mui-focused fieldset": { borderColor: theme.violet },
-    },
-    "& .MuiInputLabel-root": theme.labelMedium.override({ fontFamily: "Rubik" }).css(),
-    "& .MuiInputLabel-root.Mui-focused": { color: theme.violet },
-    "& input": theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 16 }).css(),
-  };
-}
+import { accountFieldStyle } from "./form_text_field";
 
 /** The phone field: at most the account phone's length, no counter, no validation. */
 export function PhoneField(props: {
@@ -40,7 +25,7 @@ export function PhoneField(props: {
       onChange={(e) => props.onChange(e.target.value)}
       fullWidth
       autoComplete="username"
-      sx={fieldStyle()}
+      sx={accountFieldStyle()}
       slotProps={{
         htmlInput: { inputMode: props.keyboard, maxLength: PHONE_MAX_LENGTH, "data-testid": "phone-field" },
         input: {
@@ -72,7 +57,7 @@ export function PasswordField(props: {
       onChange={(e) => props.onChange(e.target.value)}
       fullWidth
       autoComplete={props.autoComplete}
-      sx={fieldStyle()}
+      sx={accountFieldStyle()}
       slotProps={{
         htmlInput: { "data-testid": "password-field" },
         input: {

@@ -3,6 +3,7 @@
 import { AdminPanelWidget } from "../../admin_pages/admin_panel/admin_panel_widget";
 import { AdminPodpyskaWidget } from "../../admin_pages/admin_podpyska/admin_podpyska_widget";
 import { AdminUsersWidget } from "../../admin_pages/admin_users/admin_users_widget";
+import { CreateBioWidget } from "../../auth_pages/create_bio/create_bio_widget";
 import { LoginPageWidget } from "../../auth_pages/login_page/login_page_widget";
 import { RegistryPageWidget } from "../../auth_pages/registry_page/registry_page_widget";
 import type { DocumentReference } from "../../backend/cloud";
@@ -203,7 +204,7 @@ export const routeTable: readonly VTRoute[] = [
     view: PendingPage,
   }),
   defineRoute({ name: "Admin_Suraq", path: "/adminSuraq", view: PendingPage }),
-  defineRoute({ name: "Create_Bio", path: "/createBio", view: PendingPage }),
+  defineRoute({ name: "Create_Bio", path: "/createBio", view: CreateBioWidget }),
   defineRoute({ name: "Qoldanushy_kelisim", path: "/qoldanushyKelisim", view: QoldanushyKelisimWidget }),
   mainPage,
   defineRoute({ name: "Qoldau", path: "/qoldau", view: QoldauWidget }),

@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+import { cleanup, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeCloudDriver } from "../fake_cloud_driver";
+import { type RenderedRoute, renderRoute } from "../render_route";
+
+let page: RenderedRoute | null = null;
+let cloud: FakeCloudDriver;
+
+beforeEach(async () => {
+  cloud = new FakeCloudDriver();
+  cloud.addAccount("87011112233@x.test", "secret1", "u1");
+  cloud.docs.set("users/u1", { uid: "u1", role: "client" });
+  await cloud.signIn("87011112233@x.test", "secret1");
+});
+afterEach(() => {
+  cleanup();
+  page?.dispose();
+  page = null;
+});
+
+const parentPhone = () => screen.getByTestId("parent-phone-field") as HTMLInputElement;
+
+describe("CreateBioWidget", () => {
+  it("masks the parent's phone: digits only, eleven at most", async () => {
+    page = renderRoute("/createBio", cloud);
+    await userEvent.type(parentPhone(), "abc");
+    expect(parentPhone().value).toBe("");
+    await userEvent.type(parentPhone(), "8");
+    expect(parentPhone().value).toBe("+8");
+    await userEvent.type(parentPhone(), "70123456789");
+    expect(parentPhone().value).toBe("+8 (701) 234-56-78");
+    await userEvent.type(parentPhone(), "9");
+    expect(parentPhone().value).toBe("+8 (701) 234-56-78");
+  });
+
+  it("asks for the class when it is not chosen, and writes nothing", async () => {
+    page = renderRoute("/createBio", cloud);
+    await userEvent.type(screen.getByTestId("name-field"), "Айгерім");
+    await userEvent.type(screen.getByTestId("parent-name-field"), "Әсел");
+    await userEvent.type(parentPhone(), "87012345678");
+    await userEvent.click(screen.getByRole("button", { name: "Келесі" }));
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog.textContent).toContain("Маңызды!");
+    expect(dialog.textContent).toContain("Атыңыз және сынып бос болмау керек!");
+    await userEvent.click(within(dialog).getByRole("button", { name: "Иә" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(cloud.commits).toEqual([]);
+    expect((screen.getByTestId("name-field") as HTMLInputElement).value).toBe("Айгерім");
+  });
+
+  it("stores the chosen class as a number and the phone masked, then shows the second main page alone", async () => {
+    page = renderRoute("/createBio", cloud);
+    await userEvent.type(screen.getByTestId("name-field"), "Айгерім");
+    await userEvent.click(screen.getByRole("combobox"));
+    await userEvent.click(await screen.findByRole("option", { name: "6 - шы сынып" }));
+    await userEvent.type(screen.getByTestId("parent-name-field"), "Әсел");
+    await userEvent.type(parentPhone(), "87012345678");
+    await userEvent.click(screen.getByRole("button", { name: "Келесі" }));
+    await waitFor(() => expect(page?.topRoute()).toBe("Main_Page02"));
+    expect(page.stack()).toEqual(["Main_Page02"]);
+    expect(cloud.docs.get("users/u1")).toMatchObject({ synyp: 6, parent_phone: "+8 (701) 234-56-78" });
+  });
+
+  it("sends a visitor nobody signed in to the login page", async () => {
+    await cloud.signOut();
+    page = renderRoute("/createBio", cloud);
+    await waitFor(() => expect(page?.topRoute()).toBe("Login_Page"));
+  });
+});
