@@ -1,4 +1,4 @@
-// Shows a piece of HTML with its scripts running, walled off from the app: the frame has no
+// Shows HTML text with its scripts running, walled off from the app: the frame has no
 // same-origin rights, so it cannot reach the app's session, storage or documents.
 import { useEffect, useRef } from "react";
 import { messengerSendLinkPrefix } from "../config";
