@@ -189,3 +189,11 @@ export function animateOnPageLoad(child: ReactNode, info: AnimationInfo | undefi
 
 /** A view's page-load animations by name. */
 export type AnimationsMap = Record<string, AnimationInfo>;
+
+/**
+ * Makes one animation controller per animation the filter lets through. Entrance animations here need no
+ * controllers of their own (motion drives them), so the views that call it get an empty list.
+ */
+export function setupAnimations(_animations: Iterable<AnimationInfo>): never[] {
+  return [];
+}
