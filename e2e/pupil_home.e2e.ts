@@ -120,6 +120,12 @@ describe("the pupil's home in the browser", () => {
     const news = shown(page).locator('[data-testid="news-row"] button');
     await expect.poll(() => news.count()).toBe(2);
     expect(await news.first().getAttribute("aria-label")).toBe("Жаңа жаңалық");
+    // The row scrolls once by itself, soon after the page opens.
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-page-key]:not([aria-hidden]) [data-testid="news-row"]')?.scrollLeft ??
+          0) > 0,
+    );
     for (const tile of ["Сыйлықтар", "Тапсырмалар", "Ойындар", "Жеке кабинет"]) {
       await shown(page).getByText(tile, { exact: true }).waitFor();
     }

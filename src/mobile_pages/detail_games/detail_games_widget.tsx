@@ -1,6 +1,6 @@
-import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactElement } from "react";
 import type { DocumentReference } from "../../backend/cloud";
+import { LoadingPageWidget } from "../../mobile_components/loading_page/loading_page_widget";
 import { PupilAppBarWidget } from "../../mobile_components/pupil_app_bar/pupil_app_bar_widget";
 import { useVTContext } from "../../vantoro/nav/vt_context";
 import { unfocusPage } from "../../vantoro/page_handlers";
@@ -17,19 +17,7 @@ export function DetailGamesWidget(props: { gamesRef?: DocumentReference }): Reac
   const theme = VantoroTheme.of();
   const state = model.state;
   if (state.kind === "loading") {
-    return (
-      <div
-        style={{
-          minHeight: "100dvh",
-          background: theme.primaryBackground,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
-      </div>
-    );
+    return <LoadingPageWidget />;
   }
   return (
     <div

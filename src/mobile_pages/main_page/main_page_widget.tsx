@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import { HomeTileWidget } from "../../mobile_components/home_tile/home_tile_widget";
 import { PupilHomeLayoutWidget } from "../../mobile_components/pupil_home/pupil_home_layout_widget";
+import { GiftsTile, TasksTile } from "../../mobile_components/pupil_home/pupil_home_tiles";
 import { useVTContext } from "../../vantoro/nav/vt_context";
 import { useModel } from "../../vantoro/vantoro_model";
 import { MainPageModel } from "./main_page_model";
@@ -15,26 +16,8 @@ export function MainPageWidget(): ReactElement {
       onOpenNews={(ref) => model.openNews(context, ref)}
       tiles={[
         [
-          <HomeTileWidget
-            key="gifts"
-            picture="assets/images/surprice_box.png"
-            pictureWidth={90}
-            title="Сыйлықтар"
-            subtitle="дүкен"
-            gap={3}
-            slideInMs={600}
-            onTap={() => model.openGifts(context)}
-          />,
-          <HomeTileWidget
-            key="tasks"
-            picture="assets/images/image01.png"
-            pictureWidth={115}
-            title="Тапсырмалар"
-            subtitle="+900"
-            subtitleFamily="Outfit"
-            slideInMs={800}
-            onTap={() => model.openTasks(context)}
-          />,
+          <GiftsTile key="gifts" onTap={() => model.openGifts(context)} />,
+          <TasksTile key="tasks" onTap={() => model.openTasks(context)} />,
         ],
         [
           <HomeTileWidget

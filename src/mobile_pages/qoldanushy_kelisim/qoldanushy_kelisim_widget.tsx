@@ -1,5 +1,5 @@
-import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactElement } from "react";
+import { LoadingPageWidget } from "../../mobile_components/loading_page/loading_page_widget";
 import { PupilAppBarWidget } from "../../mobile_components/pupil_app_bar/pupil_app_bar_widget";
 import { useVTContext } from "../../vantoro/nav/vt_context";
 import { unfocusPage } from "../../vantoro/page_handlers";
@@ -14,19 +14,7 @@ export function QoldanushyKelisimWidget(): ReactElement {
   const context = useVTContext();
   const theme = VantoroTheme.of();
   if (model.settings === undefined) {
-    return (
-      <div
-        style={{
-          minHeight: "100dvh",
-          background: theme.primaryBackground,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
-      </div>
-    );
+    return <LoadingPageWidget />;
   }
   if (model.settings === null) return <div />;
   return (

@@ -2,8 +2,8 @@ import ChevronRight from "@mui/icons-material/ChevronRight";
 import Instagram from "@mui/icons-material/Instagram";
 import PhoneOutlined from "@mui/icons-material/PhoneOutlined";
 import WhatsApp from "@mui/icons-material/WhatsApp";
-import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactElement, ReactNode } from "react";
+import { LoadingPageWidget } from "../../mobile_components/loading_page/loading_page_widget";
 import { PupilAppBarWidget } from "../../mobile_components/pupil_app_bar/pupil_app_bar_widget";
 import { useVTContext } from "../../vantoro/nav/vt_context";
 import { unfocusPage } from "../../vantoro/page_handlers";
@@ -17,19 +17,7 @@ export function QoldauWidget(): ReactElement {
   const context = useVTContext();
   const theme = VantoroTheme.of();
   if (model.settings === undefined) {
-    return (
-      <div
-        style={{
-          minHeight: "100dvh",
-          background: theme.primaryBackground,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
-      </div>
-    );
+    return <LoadingPageWidget />;
   }
   if (model.settings === null) return <div />;
   const label = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, fontWeight: 400 });
