@@ -32,4 +32,14 @@ describe("initFirebase", () => {
     await initFirebase();
     expect(cloud.cloudDriver()).toBe(hosted);
   });
+
+  it("loads the hosted driver for the configured project", async () => {
+    vi.stubEnv("VITE_CLOUD_DRIVER", "firebase");
+    vi.stubEnv("VITE_FIREBASE_PROJECT_ID", "demo-zelvan");
+    vi.stubEnv("VITE_FIREBASE_API_KEY", "demo-key");
+    vi.stubEnv("VITE_FIREBASE_APP_ID", "1:1:web:1");
+    const { initFirebase, cloud } = await load();
+    await initFirebase();
+    expect(cloud.cloudDriver().name).toBe("firebase");
+  });
 });
