@@ -765,6 +765,21 @@ export function ruleCases(now: number): RuleCase[] {
     ),
     row("pupil reads deletion requests", "pupil", get("deleteList/d1"), "deny"),
 
+    // signed-out visitors read nothing
+    ...[
+      "tapsyrma/quiz/quiz_score/pupil",
+      "quizzes/q1/questions/x1",
+      "quizResult/mine",
+      "store/g1",
+      "suraq_jauap/s1",
+      "games/g1",
+      "suraqUsynu/p1",
+      "modules/m1",
+      "lessons/l1",
+      "company/c1",
+      "deleteList/d1",
+    ].map((path) => row(`signed-out visitor reads ${path}`, "signedOut", get(path), "deny")),
+
     // anything else
     row("admin reads an unknown collection", "admin", get("secrets/s1"), "deny"),
     row("admin writes an unknown collection", "admin", write(set("secrets/s2", { value: 1 })), "deny"),
