@@ -30,7 +30,7 @@ export const DEFAULT_LIMITS: AccountLimits = {
   signInFailuresPerAccount: { limit: 5, windowMs: 15 * MINUTE },
   // One school's pupils may share an address.
   signInFailuresPerAddress: { limit: 50, windowMs: 15 * MINUTE },
-  signUpsPerAddress: { limit: 30, windowMs: 60 * MINUTE },
+  signUpsPerAddress: { limit: 200, windowMs: 60 * MINUTE },
   resetsPerAccount: { limit: 3, windowMs: 60 * MINUTE },
   resetsPerAddress: { limit: 20, windowMs: 60 * MINUTE },
 };
