@@ -21,6 +21,7 @@ export function accountFieldStyle() {
 
 export function FormTextField(props: {
   label: string;
+  placeholder?: string;
   value: string;
   onChange: (text: string) => void;
   inputMode?: "text" | "numeric" | "email";
@@ -31,6 +32,7 @@ export function FormTextField(props: {
   return (
     <TextField
       label={props.label}
+      placeholder={props.placeholder}
       value={props.value}
       type={props.type}
       onChange={(e) => props.onChange(e.target.value)}

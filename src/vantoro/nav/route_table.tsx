@@ -4,6 +4,7 @@ import { AdminPanelWidget } from "../../admin_pages/admin_panel/admin_panel_widg
 import { AdminPodpyskaWidget } from "../../admin_pages/admin_podpyska/admin_podpyska_widget";
 import { AdminUsersWidget } from "../../admin_pages/admin_users/admin_users_widget";
 import { CreateBioWidget } from "../../auth_pages/create_bio/create_bio_widget";
+import { ForgotPasswordWidget } from "../../auth_pages/forgot_password/forgot_password_widget";
 import { LoginPageWidget } from "../../auth_pages/login_page/login_page_widget";
 import { RegistryPageWidget } from "../../auth_pages/registry_page/registry_page_widget";
 import type { DocumentReference } from "../../backend/cloud";
@@ -142,7 +143,7 @@ export const routeTable: readonly VTRoute[] = [
     view: PendingPage,
   }),
   defineRoute({ name: "pageError", path: "/pageError", view: PendingPage }),
-  defineRoute({ name: "ForgotPassword", path: "/forgotPassword", view: PendingPage }),
+  defineRoute({ name: "ForgotPassword", path: "/forgotPassword", view: ForgotPasswordWidget }),
   defineRoute({ name: "mobile_AccountPageCopy", path: "/mobileAccountPageCopy", view: PendingPage }),
   defineRoute({ name: "main_SuraqUsynys", path: "/mainSuraqUsynys", view: PendingPage }),
   defineRoute({ name: "main_Tolemder", path: "/mainTolemder", view: PendingPage }),
