@@ -1,9 +1,28 @@
 import type { VTContext } from "./nav/vt_context";
 
-/** Takes the keyboard focus away from whatever field holds it (the outer tap area of pages and sheets). */
-export function unfocusPage(_context?: VTContext): void {
-  const active = typeof document === "undefined" ? null : document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
+// The outer tap area's click also arrives for taps inside a field; those must keep the focus they just gave.
+let lastPointerDownTarget: EventTarget | null = null;
+if (typeof document !== "undefined") {
+  document.addEventListener("pointerdown", (e) => (lastPointerDownTarget = e.target), { capture: true });
+}
+const FIELD = "input, textarea, select, label, [contenteditable=''], [contenteditable='true']";
+
+/**
+ * Takes the keyboard focus away from whatever field holds it (the outer tap area of pages and sheets).
+ * A tap on a field, on its label or inside the focused element leaves the focus where it is.
+ */
+export function unfocusPage(_context?: VTContext, event?: { target: EventTarget | null }): void {
+  if (typeof document === "undefined") return;
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || active === document.body) return;
+  const target = event?.target ?? lastPointerDownTarget;
+  if (
+    target instanceof Node &&
+    (active.contains(target) || (target instanceof Element && target.closest(FIELD)))
+  ) {
+    return;
+  }
+  active.blur();
 }
 
 /** Back arrow: pops, or goes to "/" on the only page. */
