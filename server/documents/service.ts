@@ -46,6 +46,8 @@ function parseWrite(raw: unknown): ParsedWrite {
     case "set":
       if (w.merge !== undefined && typeof w.merge !== "boolean") invalid("merge must be true or false");
       return { kind: "set", path, data: decodeWriteData(w.data as Json), merge: w.merge === true };
+    case "create":
+      return { kind: "create", path, data: decodeWriteData(w.data as Json) };
     case "update":
       return { kind: "update", path, data: decodeWriteData(w.data as Json) };
     default:

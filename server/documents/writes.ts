@@ -13,6 +13,7 @@ import { valuesEqual } from "./sort_key";
 
 export type ParsedWrite =
   | { kind: "set"; path: string; data: DocumentData; merge: boolean }
+  | { kind: "create"; path: string; data: DocumentData }
   | { kind: "update"; path: string; data: DocumentData }
   | { kind: "delete"; path: string };
 
@@ -156,7 +157,8 @@ function applyUpdate(
 
 /**
  * Applies `writes` in order on top of `load` (the stored state). Throws `not-found` when an update
- * meets a missing document and `invalid-argument` on malformed writes; nothing is stored here.
+ * meets a missing document, `already-exists` when a create meets an existing one, and
+ * `invalid-argument` on malformed writes; nothing is stored here.
  */
 export function applyWrites(
   writes: readonly ParsedWrite[],
@@ -168,7 +170,12 @@ export function applyWrites(
   for (const w of writes) {
     if (w.kind === "delete") after.set(w.path, undefined);
     else if (w.kind === "set") after.set(w.path, applySet(current(w.path), w, now));
-    else after.set(w.path, applyUpdate(current(w.path), w, now));
+    else if (w.kind === "create") {
+      if (current(w.path) !== undefined) {
+        throw new CloudError("already-exists", `Document already exists: "${w.path}"`);
+      }
+      after.set(w.path, applySet(undefined, { kind: "set", path: w.path, data: w.data, merge: false }, now));
+    } else after.set(w.path, applyUpdate(current(w.path), w, now));
   }
   return { after };
 }

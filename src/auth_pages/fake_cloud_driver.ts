@@ -86,6 +86,9 @@ export class FakeCloudDriver implements CloudDriver {
       else if (w.kind === "update") {
         if (!before) throw new CloudError("not-found", `No document to update: ${w.path}`);
         this.docs.set(w.path, resolve(w.data, before));
+      } else if (w.kind === "create") {
+        if (before) throw new CloudError("already-exists", `Document already exists: ${w.path}`);
+        this.docs.set(w.path, resolve(w.data, undefined));
       } else this.docs.set(w.path, resolve(w.data, w.merge ? before : undefined));
     }
   }

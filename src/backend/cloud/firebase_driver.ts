@@ -35,6 +35,7 @@ import {
   onSnapshot,
   orderBy,
   query,
+  runTransaction,
   serverTimestamp,
   where,
   writeBatch,
@@ -262,18 +263,40 @@ export class FirebaseDriver implements CloudDriver {
     );
   }
   async commit(writes: readonly Write[]): Promise<void> {
+    if (writes.some((w) => w.kind === "create")) return this.commitWithCreates(writes);
     const batch = writeBatch(this.db);
     try {
       for (const w of writes) {
         const ref = fsDoc(this.db, w.path);
         if (w.kind === "delete") batch.delete(ref);
         else if (w.kind === "set") batch.set(ref, this.toSdk(w.data) as DocumentData, { merge: w.merge });
-        else batch.update(ref, this.toSdk(w.data) as DocumentData);
+        else if (w.kind === "update") batch.update(ref, this.toSdk(w.data) as DocumentData);
       }
     } catch (e) {
       throw toCloudError(e);
     }
     await mapped(batch.commit());
+  }
+
+  // The web SDK's batches cannot require a document to be absent; a transaction reads the created ones
+  // first and commits only while they are still missing.
+  private async commitWithCreates(writes: readonly Write[]): Promise<void> {
+    await mapped(
+      runTransaction(this.db, async (tx) => {
+        const refs = writes.map((w) => fsDoc(this.db, w.path));
+        for (const [i, w] of writes.entries()) {
+          if (w.kind === "create" && (await tx.get(refs[i])).exists()) {
+            throw new CloudError("already-exists", `Document already exists: "${w.path}"`);
+          }
+        }
+        for (const [i, w] of writes.entries()) {
+          if (w.kind === "delete") tx.delete(refs[i]);
+          else if (w.kind === "set") tx.set(refs[i], this.toSdk(w.data) as DocumentData, { merge: w.merge });
+          else if (w.kind === "create") tx.set(refs[i], this.toSdk(w.data) as DocumentData);
+          else tx.update(refs[i], this.toSdk(w.data) as DocumentData);
+        }
+      }),
+    );
   }
 
   // ---- accounts

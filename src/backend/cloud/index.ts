@@ -148,6 +148,10 @@ export function setDoc(
 ): Promise<void> {
   return cloudDriver().commit([{ kind: "set", path: ref.path, data, merge: options?.merge === true }]);
 }
+/** Stores a new document; fails with `already-exists` (and writes nothing) when it exists. */
+export function createDocument(ref: DocumentReference, data: DocumentData): Promise<void> {
+  return cloudDriver().commit([{ kind: "create", path: ref.path, data }]);
+}
 /** Fails with `not-found` when the document does not exist. Keys may be dotted field paths. */
 export function updateDoc(ref: DocumentReference, data: DocumentData): Promise<void> {
   return cloudDriver().commit([{ kind: "update", path: ref.path, data }]);
@@ -167,6 +171,11 @@ export class WriteBatch {
   private committed = false;
   set(ref: DocumentReference, data: DocumentData, options?: { merge?: boolean }): this {
     this.writes.push({ kind: "set", path: ref.path, data, merge: options?.merge === true });
+    return this;
+  }
+  /** The batch fails with `already-exists` when the document exists. */
+  create(ref: DocumentReference, data: DocumentData): this {
+    this.writes.push({ kind: "create", path: ref.path, data });
     return this;
   }
   update(ref: DocumentReference, data: DocumentData): this {

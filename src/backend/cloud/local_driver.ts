@@ -55,6 +55,7 @@ function wireQuery(q: QuerySpec): WireQuery {
 function wireWrite(w: Write): WireWrite {
   if (w.kind === "delete") return { kind: "delete", path: w.path };
   if (w.kind === "set") return { kind: "set", path: w.path, data: encodeWriteData(w.data), merge: w.merge };
+  if (w.kind === "create") return { kind: "create", path: w.path, data: encodeWriteData(w.data) };
   return { kind: "update", path: w.path, data: encodeWriteData(w.data) };
 }
 

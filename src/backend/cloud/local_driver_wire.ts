@@ -213,6 +213,7 @@ export interface WireQuery {
 
 export type WireWrite =
   | { kind: "set"; path: string; data: Json; merge: boolean }
+  | { kind: "create"; path: string; data: Json }
   | { kind: "update"; path: string; data: Json }
   | { kind: "delete"; path: string };
 

@@ -173,5 +173,7 @@ export class CloudError extends Error {
 /** A write as the drivers commit it; a batch is an array of these, applied atomically. */
 export type Write =
   | { readonly kind: "set"; readonly path: string; readonly data: DocumentData; readonly merge: boolean }
+  /** Stores a new document; the whole batch fails with `already-exists` when it exists. */
+  | { readonly kind: "create"; readonly path: string; readonly data: DocumentData }
   | { readonly kind: "update"; readonly path: string; readonly data: DocumentData }
   | { readonly kind: "delete"; readonly path: string };

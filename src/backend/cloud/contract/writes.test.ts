@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   type CloudError,
   collection,
+  createDocument,
   deleteDoc,
   doc,
   GeoPoint,
@@ -64,6 +65,13 @@ describe("setting and updating documents", () => {
     const path = `${api.fresh()}/missing`;
     await expect(updateDoc(doc(path), { a: 1 })).rejects.toMatchObject({ code: "not-found" });
     expect((await getDoc(doc(path))).exists()).toBe(false);
+  });
+
+  it("creates a missing document once and refuses to create it again, keeping the first", async () => {
+    const path = `${api.fresh()}/once`;
+    await createDocument(doc(path), { n: 1 });
+    await expect(createDocument(doc(path), { n: 2 })).rejects.toMatchObject({ code: "already-exists" });
+    expect(await data(path)).toEqual({ n: 1 });
   });
 
   it("keeps every kind of value as written", async () => {
@@ -139,6 +147,11 @@ describe("write batches", () => {
       name: "an update of a missing document",
       addBad: (b: WriteBatch, c: string) => b.update(doc(`${c}/missing`), { v: 2 }),
       code: "not-found",
+    },
+    {
+      name: "a create of an existing document",
+      addBad: (b: WriteBatch, c: string) => b.create(doc(`${c}/kept`), { v: "again" }),
+      code: "already-exists",
     },
     {
       name: "a write the rules refuse",
