@@ -20,18 +20,19 @@ const shownRoute = (page: Page, name: string) =>
   page.waitForSelector(`[data-page-key]:not([aria-hidden]):has([data-route-name="${name}"])`);
 const shown = (page: Page) => page.locator("[data-page-key]:not([aria-hidden])");
 
-/** Waits until the leaving page has gone, sheets have closed and every entrance animation has come to
- * rest (for the screenshots). */
+/** Waits until no page is leaving (a leaving page takes no pointer events) and every entrance animation
+ * of the top page has come to rest (for the screenshots). */
 const settled = (page: Page) =>
-  page.waitForFunction(
-    () =>
-      [...document.querySelectorAll<HTMLElement>("[data-page-key]")].filter(
-        (e) => e.style.visibility !== "hidden",
-      ).length === 1 &&
-      [
-        ...document.querySelectorAll<HTMLElement>("[data-page-key]:not([aria-hidden]) [style*=transform]"),
-      ].every((e) => e.style.transform === "" || e.style.transform === "none"),
-  );
+  page.waitForFunction(() => {
+    const frames = [...document.querySelectorAll<HTMLElement>("[data-page-key]")];
+    const top = frames[frames.length - 1];
+    return (
+      frames.every((e) => e.style.pointerEvents !== "none") &&
+      [...top.querySelectorAll<HTMLElement>("[style*=transform]")].every(
+        (e) => e.style.transform === "" || e.style.transform === "none",
+      )
+    );
+  });
 
 async function account(phone: string): Promise<{ client: LocalDriver; uid: string }> {
   const client = nodeClient(serverUrl);
@@ -90,6 +91,7 @@ describe("the pupil's home in the browser", () => {
     const content: [string, DocumentData][] = [
       ["news/older", { title: "Ескі жаңалық", desc: "", image: "/assets/images/game.png" }],
       ["news/newer", { title: "Жаңа жаңалық", desc: "", image: "/assets/images/surprice_box.png" }],
+      ["games/g1", { title: "Санау ойыны", image: "/assets/images/game.png", html: "<p>Ойын басталды</p>" }],
       [
         "settings/main",
         {
@@ -200,6 +202,20 @@ describe("the pupil's home in the browser", () => {
   it("explains a closed access window from the tile and from the typed address", async () => {
     const page = await newPage(browser, { width: 1440, height: 900 });
     await signIn(page, PUPIL_PHONE);
+
+    // Games: the grid, and one game running in its walled-off frame (no app bar at this width).
+    await shown(page).getByText("Ойындар", { exact: true }).click();
+    await shownRoute(page, "Games");
+    await shown(page).getByText("Санау ойыны").click();
+    await shownRoute(page, "Detail_Games");
+    await shown(page).frameLocator("iframe").getByText("Ойын басталды").waitFor();
+    expect(await shown(page).locator("header").count()).toBe(0);
+    await page.goBack();
+    await shownRoute(page, "Games");
+    await settled(page);
+    await page.screenshot({ path: `${shots}/home_games_1440.png` });
+    await page.goBack();
+    await shownRoute(page, "Main_Page");
 
     // Open: the tile leads to the task list.
     await shown(page).getByText("Тапсырмалар", { exact: true }).click();
