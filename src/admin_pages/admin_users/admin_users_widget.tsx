@@ -189,7 +189,8 @@ function UserRow(props: { user: UsersRecord; model: AdminUsersModel; widths: num
             display: "flex",
             alignItems: "center",
             justifyContent: alignCss(USERS_TABLE_COLUMNS[i].cellAlign),
-            padding: "0 6px",
+            // The date leaves room above it for the access dot.
+            padding: i === 0 ? "12px 6px 4px" : "0 6px",
             boxSizing: "border-box",
             overflow: "hidden",
             overflowWrap: "anywhere",

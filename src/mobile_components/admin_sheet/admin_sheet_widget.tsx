@@ -89,7 +89,15 @@ export function FieldCard(props: { label: string; value: string; trailing?: Reac
     >
       <div style={theme.labelMedium.override({ fontFamily: "Rubik" }).css()}>{props.label}</div>
       <hr style={{ border: 0, borderTop: `1px solid ${theme.alternate}`, margin: "6px 0" }} />
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          gap: 8,
+          minHeight: 24,
+        }}
+      >
         <span style={theme.bodyLarge.override({ fontFamily: "Rubik" }).css()}>{props.value}</span>
         {props.trailing}
       </div>

@@ -181,7 +181,12 @@ function EntryBox(props: {
       onClick={props.onTap}
       aria-current={props.current ? "page" : undefined}
       style={{
-        all: "unset",
+        border: "none",
+        margin: 0,
+        font: "inherit",
+        color: "inherit",
+        textAlign: "start",
+        outlineOffset: -2,
         boxSizing: "border-box",
         width: "100%",
         height: 44,
