@@ -28,7 +28,7 @@ export function NewsRowWidget(props: NewsRowProps): ReactElement {
     <div
       ref={props.rowRef}
       data-testid="news-row"
-      style={{ display: "flex", gap: 15, overflowX: "auto", scrollbarWidth: "none", padding: "0 15px" }}
+      style={{ display: "flex", gap: 15, overflowX: "auto", scrollbarWidth: "none", paddingLeft: 15 }}
     >
       {model.news.map((news) => (
         <motion.button
@@ -48,7 +48,7 @@ export function NewsRowWidget(props: NewsRowProps): ReactElement {
           />
         </motion.button>
       ))}
-      {/* The end gap: padding alone is dropped at the end of a scrolling row. */}
+      {/* With the row's gap before it, this keeps 15 pixels after the last picture. */}
       <span style={{ flex: "none", width: 0.01 }} />
     </div>
   );
