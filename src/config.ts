@@ -68,3 +68,25 @@ export const userInfoPhotoPlaceholderUrl = setting(
   "VITE_USER_INFO_PHOTO_PLACEHOLDER_URL",
   "/assets/images/avatar_placeholder.png",
 );
+
+/**
+ * The eleven pictures of the onboarding page's wall, in tile order (a comma-separated list overrides them):
+ * gaming accessories, a reader, a photograph, a light bulb, a gift, a greeting, a child, a writer, a gold
+ * coin, mountains and the photograph again. Our own assets stand in for the subjects they fit.
+ */
+export const onBoardingPictureUrls: readonly string[] = setting(
+  "VITE_ONBOARDING_PICTURE_URLS",
+  [
+    "/assets/images/game.png",
+    "/assets/images/acc.png",
+    "/assets/images/news_placeholder.png",
+    "/assets/images/quiz_logo.png",
+    "/assets/images/surprice_box.png",
+    "/assets/images/cup_gold.png",
+    "/assets/images/accoun02.png",
+    "/assets/images/image01.png",
+    "/assets/images/coin01.png",
+    "/assets/images/news_placeholder.png",
+    "/assets/images/news_placeholder.png",
+  ].join(","),
+).split(",");

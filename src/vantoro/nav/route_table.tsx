@@ -23,6 +23,7 @@ import { MainPageWidget } from "../../mobile_pages/main_page/main_page_widget";
 import { MainPage02Widget } from "../../mobile_pages/main_page02/main_page02_widget";
 import { QoldanushyKelisimWidget } from "../../mobile_pages/qoldanushy_kelisim/qoldanushy_kelisim_widget";
 import { QoldauWidget } from "../../mobile_pages/qoldau/qoldau_widget";
+import { OnBoardingWidget } from "../../old_mobile_pages/on_boarding/on_boarding_widget";
 import { PendingPage } from "../../pages/pending_page/pending_page_widget";
 import { AppStateNotifier } from "./app_state_notifier";
 import { AsRoute } from "./router_view";
@@ -157,7 +158,7 @@ export const routeTable: readonly VTRoute[] = [
   defineRoute({ name: "Admin_Tekseru", path: "/adminTekseru", view: PendingPage }),
   defineRoute({ name: "Admin_Users", path: "/adminUsers", view: AdminUsersWidget }),
   loginPage,
-  defineRoute({ name: "OnBoarding", path: "/onBoarding", view: PendingPage }),
+  defineRoute({ name: "OnBoarding", path: "/onBoarding", view: OnBoardingWidget }),
   defineRoute({ name: "Registry_Page", path: "/registryPage", view: RegistryPageWidget }),
   defineRoute({ name: "Account", path: "/account", view: AccountWidget }),
   defineRoute({ name: "Duken", path: "/duken", view: PendingPage }),
