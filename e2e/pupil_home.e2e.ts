@@ -196,6 +196,20 @@ describe("the pupil's home in the browser", () => {
     expect(await frame.locator("body").getAttribute("data-ran")).toBeNull();
     await settled(page);
     await page.screenshot({ path: `${shots}/home_agreement_390.png` });
+    await page.goBack();
+    await shownRoute(page, "Account");
+
+    // A deletion request names the pupil and deletes nothing.
+    await shown(page).getByText("Аккаунтты жоюға өтініш").click();
+    await page.getByText("Аккаунттағы бүкіл ақпарат жойылады!").waitFor();
+    await page.getByRole("button", { name: "Ия, жою" }).click();
+    await page.getByTestId("bottom-sheet").waitFor({ state: "detached" });
+    const requests = await admin.getDocs({ collection: "deleteList", group: false, where: [], orderBy: [] });
+    expect(requests.map((r) => (r.data?.userRef as { path: string } | undefined)?.path)).toEqual([
+      `users/${pupil.uid}`,
+    ]);
+    expect(requests[0].data?.email).toBe(`${PUPIL_PHONE}${signInEmailSuffix}`);
+    await shown(page).getByText("Айгерім Серікқызы").waitFor();
     expect(errors).toEqual([]);
   });
 
