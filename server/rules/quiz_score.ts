@@ -41,7 +41,7 @@ export const quizScoreRules: CollectionRules = {
     proposedIs("score", 0),
     proposedAbsentOr("complete", false),
     copiedFromTask("quizRef", "quiz"),
-    copiedFromTask("type", "tury"),
+    copiedFromTask("type", "tury", ""),
     createdTimeCurrent,
   ),
   update: all(

@@ -11,11 +11,14 @@ export const refersToParentTask =
   (r) =>
     r.after?.[field] === undefined || refPath(r.after[field]) === parentPath(r);
 
-/** The proposed field is absent or holds the parent task's value of `taskField`. */
+/**
+ * The proposed field is absent or holds the parent task's value of `taskField`; a task without that
+ * field is copied as `absentAs` (the app writes "" for a missing category and 0 for a missing class).
+ */
 export const copiedFromTask =
-  (field: string, taskField = field): Rule =>
+  (field: string, taskField = field, absentAs?: unknown): Rule =>
   (r) =>
-    r.after?.[field] === undefined || sameValue(r.after[field], parentAfter(r)?.[taskField]);
+    r.after?.[field] === undefined || sameValue(r.after[field], parentAfter(r)?.[taskField] ?? absentAs);
 
 /** `created_time` is absent, unchanged, or a current timestamp. */
 export const createdTimeCurrent: Rule = (r) =>

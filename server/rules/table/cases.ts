@@ -58,6 +58,7 @@ export function ruleCases(now: number): RuleCase[] {
     type: "Математика",
     created_time: serverTimestamp(),
   };
+  const { quizRef: _quiz, ...scoreWithoutQuiz } = freshScore;
   const noSubmission = { "tapsyrma/video/oryndau/pupil": null };
   const noScore = { "tapsyrma/quiz/quiz_score/pupil": null };
   const attempt = {
@@ -300,6 +301,34 @@ export function ruleCases(now: number): RuleCase[] {
       "deny",
       noSubmission,
     ),
+    // The app copies a task's missing category as "" and its missing class as 0.
+    row(
+      "pupil submits for a task without category or class",
+      "pupil",
+      write(
+        set("tapsyrma/bare/oryndau/pupil", {
+          ...freshSubmission,
+          tapsyrmaRef: ref("tapsyrma/bare"),
+          tury: "",
+          synyp: 0,
+        }),
+      ),
+      "allow",
+      { "tapsyrma/bare": { title: "Bare", altyn: 1 } },
+    ),
+    row(
+      "pupil submits for a task without a class under class 3",
+      "pupil",
+      write(
+        set("tapsyrma/bare/oryndau/pupil", {
+          ...freshSubmission,
+          tapsyrmaRef: ref("tapsyrma/bare"),
+          tury: "",
+        }),
+      ),
+      "deny",
+      { "tapsyrma/bare": { title: "Bare", altyn: 1 } },
+    ),
     row(
       "pupil uploads own video",
       "pupil",
@@ -463,6 +492,13 @@ export function ruleCases(now: number): RuleCase[] {
       write(set("tapsyrma/quiz/quiz_score/pupil", { ...freshScore, complete: true })),
       "deny",
       noScore,
+    ),
+    row(
+      "pupil creates own score record for a task without category",
+      "pupil",
+      write(set("tapsyrma/bare/quiz_score/pupil", { ...scoreWithoutQuiz, type: "" })),
+      "allow",
+      { "tapsyrma/bare": { title: "Bare", altyn: 1 } },
     ),
     row(
       "pupil creates a second score record under a new id",
