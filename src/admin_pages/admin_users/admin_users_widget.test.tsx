@@ -124,4 +124,17 @@ describe("AdminUsersWidget", () => {
     const access = await screen.findByRole("dialog", { name: "Қолданушыға доступ ашу" });
     expect(within(access).getByText("87011112233@zelvanpemrak.kz")).toBeTruthy();
   });
+
+  it("focuses the search field on opening, filters nothing by it, and drops the focus on a tap outside", async () => {
+    const { driver } = driverFor(USERS, ORDERED);
+    signInForTest(driver, "admin");
+    renderPage(<AdminUsersWidget />);
+    await screen.findAllByTestId("users-row");
+    const search = screen.getByLabelText("Іздеу...");
+    expect(document.activeElement).toBe(search);
+    fireEvent.change(search, { target: { value: "Ерлан" } });
+    expect(screen.getAllByTestId("users-row")).toHaveLength(3);
+    fireEvent.click(screen.getByRole("heading", { name: "Қолданушылар" }));
+    expect(document.activeElement).not.toBe(search);
+  });
 });

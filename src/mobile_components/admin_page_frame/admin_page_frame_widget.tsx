@@ -5,8 +5,8 @@ import type { ReactElement, ReactNode } from "react";
 import { activeUserRecord, currentUserUid } from "../../auth/current_user";
 import { AuthUserStreamWidget } from "../../auth/firebase_auth/auth_user_stream_widget";
 import { useVTContext } from "../../vantoro/nav/vt_context";
-import { unfocusPage } from "../../vantoro/page_handlers";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
+import { unfocusOnOuterTap } from "../admin_sheet/outer_tap";
 import type {
   AdminMenuEntryId,
   AdminMenuUserBlock,
@@ -32,9 +32,7 @@ export function AdminPageFrame(props: AdminPageFrameProps): ReactElement {
   return (
     <div
       data-testid="admin-page"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) unfocusPage();
-      }}
+      onClick={unfocusOnOuterTap}
       style={{
         position: "relative",
         width: "100%",

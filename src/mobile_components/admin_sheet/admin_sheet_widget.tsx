@@ -6,9 +6,10 @@ import IconButton from "@mui/material/IconButton";
 import { type ReactElement, type ReactNode, useState } from "react";
 import { animateOnPageLoad } from "../../vantoro/animations";
 import { useVTContext } from "../../vantoro/nav/vt_context";
-import { closeDialog, unfocusPage } from "../../vantoro/page_handlers";
+import { closeDialog } from "../../vantoro/page_handlers";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { sheetSlideUpAnimation } from "../sheet_slide_up_effects";
+import { unfocusOnOuterTap } from "./outer_tap";
 
 export interface AdminSheetProps {
   title: string;
@@ -25,9 +26,7 @@ export function AdminSheet(props: AdminSheetProps): ReactElement {
   const [animation] = useState(sheetSlideUpAnimation);
   return (
     <div
-      onClick={(e) => {
-        if (e.target === e.currentTarget) unfocusPage();
-      }}
+      onClick={unfocusOnOuterTap}
       style={{
         height: "100dvh",
         width: "100vw",
@@ -45,9 +44,6 @@ export function AdminSheet(props: AdminSheetProps): ReactElement {
           <div
             role="dialog"
             aria-label={props.title}
-            onClick={(e) => {
-              if (e.target === e.currentTarget) unfocusPage();
-            }}
             style={{
               width: "min(700px, calc(100vw - 24px))",
               maxHeight: "calc(100dvh - 24px)",
