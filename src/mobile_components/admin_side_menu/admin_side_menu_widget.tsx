@@ -1,4 +1,5 @@
 // The navigation column at the left of every admin page, shown only on windows at least 991 px wide.
+// Admin pages get it through `AdminPageFrame` (admin_page_frame/), which also keeps them for administrators.
 
 import type { SvgIconComponent } from "@mui/icons-material";
 import ArrowForwardIos from "@mui/icons-material/ArrowForwardIos";
