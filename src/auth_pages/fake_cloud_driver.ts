@@ -45,6 +45,9 @@ export class FakeCloudDriver implements CloudDriver {
   /** The next commit fails with this error, once. */
   failNextCommit: Error | null = null;
   signInCalls = 0;
+  signOutCalls = 0;
+  /** The next sign-out fails with this error, once. */
+  failNextSignOut: Error | null = null;
   private user: AuthUser | null = null;
   private readonly authListeners = new Set<(u: AuthUser | null) => void>();
 
@@ -111,8 +114,14 @@ export class FakeCloudDriver implements CloudDriver {
     return this.become(account);
   }
   async signOut(): Promise<void> {
+    this.signOutCalls++;
     await this.gate;
     await reply();
+    if (this.failNextSignOut) {
+      const e = this.failNextSignOut;
+      this.failNextSignOut = null;
+      throw e;
+    }
     this.user = null;
     for (const l of this.authListeners) l(null);
   }

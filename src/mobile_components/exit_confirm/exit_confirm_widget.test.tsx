@@ -1,0 +1,66 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeCloudDriver } from "../../auth_pages/fake_cloud_driver";
+import { type RenderedRoute, renderRoute } from "../../auth_pages/render_route";
+import type { VTContext } from "../../vantoro/nav/vt_context";
+import { showExitConfirm } from "./exit_confirm_widget";
+
+let page: RenderedRoute | null = null;
+let cloud: FakeCloudDriver;
+let closed: boolean;
+
+beforeEach(async () => {
+  cloud = new FakeCloudDriver();
+  cloud.addAccount("8701@x.test", "secret1");
+  await cloud.signIn("8701@x.test", "secret1");
+  page = renderRoute("/pageError", cloud);
+  act(() => page?.router.pushNamed("main_home"));
+  closed = false;
+  const context = { pageKey: page.router.stack.at(-1)?.key ?? null } as VTContext;
+  act(() => {
+    void showExitConfirm(context).then(() => {
+      closed = true;
+    });
+  });
+  await screen.findByText("Аккаунттан шығасыз ба?");
+});
+afterEach(() => {
+  cleanup();
+  page?.dispose();
+  page = null;
+});
+
+describe("ExitConfirmWidget", () => {
+  it.each([
+    { name: "'Жоқ'", close: () => userEvent.click(screen.getByRole("button", { name: "Жоқ" })) },
+    { name: "the close box", close: () => userEvent.click(screen.getByRole("button", { name: "Жабу" })) },
+    {
+      name: "the back action",
+      close: async () => fireEvent.keyDown(screen.getByText("Жоқ"), { key: "Escape" }),
+    },
+  ])("closes on $name without a sign-out or navigation", async ({ close }) => {
+    await close();
+    await waitFor(() => expect(closed).toBe(true));
+    expect(cloud.signOutCalls).toBe(0);
+    expect(cloud.currentUser()).not.toBeNull();
+    expect(page?.stack()).toEqual(["pageError", "main_home"]);
+  });
+
+  it("signs out once however often it is tapped, and leaves only the login page", async () => {
+    let release!: () => void;
+    cloud.gate = new Promise((r) => {
+      release = r;
+    });
+    const yes = screen.getByRole("button", { name: "Ия, шығамын" });
+    fireEvent.click(yes);
+    await waitFor(() => expect(yes.getAttribute("aria-busy")).toBe("true"));
+    fireEvent.click(yes);
+    release();
+    await waitFor(() => expect(page?.stack()).toEqual(["Login_Page"]));
+    expect(cloud.signOutCalls).toBe(1);
+    expect(cloud.currentUser()).toBeNull();
+    expect(closed).toBe(true);
+  });
+});
