@@ -6,6 +6,7 @@ import DescriptionOutlined from "@mui/icons-material/DescriptionOutlined";
 import EditOutlined from "@mui/icons-material/EditOutlined";
 import HeadsetMicOutlined from "@mui/icons-material/HeadsetMicOutlined";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
+import LogoutOutlined from "@mui/icons-material/LogoutOutlined";
 import PhoneOutlined from "@mui/icons-material/PhoneOutlined";
 import SchoolOutlined from "@mui/icons-material/SchoolOutlined";
 import ShareOutlined from "@mui/icons-material/ShareOutlined";
@@ -21,6 +22,7 @@ import { accountPhotoPlaceholderUrl } from "../../config";
 import { DeleteAccountWidget } from "../../mobile_components/delete_account/delete_account_widget";
 import { EditAccountWidget } from "../../mobile_components/edit_account/edit_account_widget";
 import { EditAvatarWidget } from "../../mobile_components/edit_avatar/edit_avatar_widget";
+import { ExitConfirmWidget } from "../../mobile_components/exit_confirm/exit_confirm_widget";
 import { InfoAtaAnaWidget } from "../../mobile_components/info_sheets/info_ata_ana_widget";
 import {
   InfoCupBronzeWidget,
@@ -246,6 +248,12 @@ export function AccountWidget(): ReactElement {
             )}
           {entry("Аккаунтты жоюға өтініш", <DeleteOutline sx={{ color: theme.customColor3 }} />, () =>
             open(() => <DeleteAccountWidget />),
+          )}
+          {entry(
+            "Аккаунттан шығу",
+            <LogoutOutlined sx={{ color: theme.error }} />,
+            () => open(() => <ExitConfirmWidget />),
+            theme.error,
           )}
         </div>
       </div>
