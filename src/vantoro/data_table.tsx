@@ -89,10 +89,10 @@ export function VantoroDataTable<T>(props: VantoroDataTableProps<T>) {
   const size = paginator.rowsPerPage ?? initialRowsPerPage(count);
   const lastPageStart = count === 0 ? 0 : Math.floor((count - 1) / size) * size;
   const first = Math.min(paginator.firstRowIndex, lastPageStart);
-  const shown: { index: number; cells: ReactNode[]; key: string | number }[] = [];
+  const shown: { index: number; cells: ReactNode[]; key: string | number; color?: string }[] = [];
   for (let i = first; i < Math.min(first + size, count); i++) {
     const row = controller.getRow(i);
-    if (row) shown.push({ index: i, cells: row.cells, key: row.key ?? i });
+    if (row) shown.push({ index: i, cells: row.cells, key: row.key ?? i, color: row.color });
   }
 
   return (
@@ -139,7 +139,7 @@ export function VantoroDataTable<T>(props: VantoroDataTableProps<T>) {
               <TableRow
                 key={row.key}
                 data-row-index={row.index}
-                sx={{ height: 48, "& + &": { borderTop: "1px solid #fff" } }}
+                sx={{ height: 48, background: row.color, "& + &": { borderTop: "1px solid #fff" } }}
               >
                 {row.cells.map((cell, i) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: cells are positional

@@ -6,6 +6,8 @@ import type { Listener } from "./form_field_controller";
 export interface DataRow {
   cells: ReactNode[];
   key?: string | number;
+  /** The row's background colour; none by default. */
+  color?: string;
 }
 
 export type DataRowBuilder<T> = (

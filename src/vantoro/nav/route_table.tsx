@@ -2,6 +2,8 @@
 // building the page means replacing `view: PendingPage` on its entry with the page component.
 import { AdminPanelWidget } from "../../admin_pages/admin_panel/admin_panel_widget";
 import { AdminPodpyskaWidget } from "../../admin_pages/admin_podpyska/admin_podpyska_widget";
+import { AdminTapsyrmaWidget } from "../../admin_pages/admin_tapsyrma/admin_tapsyrma_widget";
+import { AdminTapsyrmaCopyWidget } from "../../admin_pages/admin_tapsyrma_copy/admin_tapsyrma_copy_widget";
 import { AdminUsersWidget } from "../../admin_pages/admin_users/admin_users_widget";
 import { CreateBioWidget } from "../../auth_pages/create_bio/create_bio_widget";
 import { ForgotPasswordWidget } from "../../auth_pages/forgot_password/forgot_password_widget";
@@ -154,7 +156,7 @@ export const routeTable: readonly VTRoute[] = [
   defineRoute({ name: "Admin_Podpyska", path: "/adminPodpyska", view: AdminPodpyskaWidget }),
   defineRoute({ name: "Admin_Settings", path: "/adminSettings", view: PendingPage }),
   defineRoute({ name: "Admin_Store", path: "/adminStore", view: PendingPage }),
-  defineRoute({ name: "Admin_Tapsyrma", path: "/adminTapsyrma", view: PendingPage }),
+  defineRoute({ name: "Admin_Tapsyrma", path: "/adminTapsyrma", view: AdminTapsyrmaWidget }),
   defineRoute({ name: "Admin_Tekseru", path: "/adminTekseru", view: PendingPage }),
   defineRoute({ name: "Admin_Users", path: "/adminUsers", view: AdminUsersWidget }),
   loginPage,
@@ -238,5 +240,5 @@ export const routeTable: readonly VTRoute[] = [
     view: PendingPage,
   }),
   defineRoute({ name: "TapsyrmaCopy", path: "/tapsyrmaCopy", view: PendingPage }),
-  defineRoute({ name: "Admin_TapsyrmaCopy", path: "/adminTapsyrmaCopy", view: PendingPage }),
+  defineRoute({ name: "Admin_TapsyrmaCopy", path: "/adminTapsyrmaCopy", view: AdminTapsyrmaCopyWidget }),
 ];
