@@ -98,3 +98,25 @@ describe("AccountWidget values", () => {
     await waitFor(() => expect(goldCupSrc()).toBe("/assets/images/cup_gold.png"));
   });
 });
+
+describe("AccountWidget entries", () => {
+  it.each([
+    ["Қызмет көрсету бөлімі", "Qoldau"],
+    ["Қолданушы келісім шарты", "Qoldanushy_kelisim"],
+    ["Сұрақтар мен жауаптар", "Suraq_Jauap"],
+  ])("%s opens %s above the page", (label, route) => {
+    const { router } = show({ role: "client" });
+    fireEvent.click(screen.getByText(label));
+    expect(router.pushNamed).toHaveBeenCalledWith(route, undefined);
+  });
+
+  it.each([
+    ["Жеке ақпаратты өзгерту", "Сақтау"],
+    ["Аккаунтты жоюға өтініш", "Аккаунттағы бүкіл ақпарат жойылады!"],
+    ["Аккаунттан шығу", "Аккаунттан шығасыз ба?"],
+  ])("%s opens its sheet", async (label, inSheet) => {
+    show({ role: "client" });
+    fireEvent.click(screen.getByText(label));
+    expect(await screen.findByText(inSheet)).toBeTruthy();
+  });
+});
