@@ -5,7 +5,7 @@ import { VTRouter } from "./vt_router";
 
 export { AppStateNotifier, type NotifierUser, prepareAuthEvent } from "./app_state_notifier";
 export { routeTable } from "./route_table";
-export { AsRoute, RouterView, useIsTopPage, useRouteName } from "./router_view";
+export { AsRoute, RouterView, useIsTopPage, useRefuseBrowserBack, useRouteName } from "./router_view";
 export { ParamType, serializeParam } from "./serialization_util";
 export { Splash } from "./splash";
 export {

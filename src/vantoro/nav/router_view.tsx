@@ -48,6 +48,19 @@ export function useIsTopPage(): boolean {
   return !stack || stack[stack.length - 1]?.key === key;
 }
 
+/**
+ * Refuses the browser's back and forward buttons while the view's page is on top and `active` holds
+ * (a page that must be left only through its own controls). Outside the router it does nothing.
+ */
+export function useRefuseBrowserBack(active = true): void {
+  const router = useContext(RouterContext);
+  const key = useContext(PageKeyContext);
+  useEffect(() => {
+    if (!active || !router || key === null || typeof router.refuseBrowserBack !== "function") return;
+    return router.refuseBrowserBack(key);
+  }, [router, key, active]);
+}
+
 function useNotifierTick(notifier: AppStateNotifier): number {
   const [tick, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => notifier.addListener(bump), [notifier]);

@@ -106,6 +106,42 @@ describe("VTRouter and the browser history", () => {
     expect(r.top.transition.duration).toBe(220);
   });
 
+  it("keeps a page that refuses browser back on top, until it lets go; its own pop still works", async () => {
+    const r = make();
+    r.pushNamed("a");
+    r.pushNamed("b", { queryParameters: { n: "2" } });
+    const b = r.top;
+    const release = r.refuseBrowserBack(b.key);
+    await step(() => window.history.back());
+    expect(names(r)).toEqual(["home", "a", "b"]);
+    expect(r.top).toBe(b);
+    expect(window.location.search).toBe("?n=2");
+    // The entry put back behaves like the original: a released page leaves on the next back step.
+    release();
+    await step(() => window.history.back());
+    expect(names(r)).toEqual(["home", "a"]);
+    const a = r.top;
+    r.refuseBrowserBack(a.key);
+    await step(() => r.pop());
+    expect(names(r)).toEqual(["home"]);
+  });
+
+  it("refuses browser back on a page reached by go and on one rebuilt after a reload", async () => {
+    const r = make();
+    r.pushNamed("a");
+    r.goNamed("c");
+    r.refuseBrowserBack(r.top.key);
+    await step(() => window.history.back());
+    expect(names(r)).toEqual(["c"]);
+    r.dispose();
+    const reloaded = new VTRouter(routes, { notifier: new AppStateNotifier() });
+    router = reloaded;
+    reloaded.refuseBrowserBack(reloaded.top.key);
+    await step(() => window.history.back());
+    expect(names(reloaded)).toEqual(["c"]);
+    expect(window.location.pathname).toBe("/c");
+  });
+
   it("names an unknown route loudly", () => {
     expect(() => make().pushNamed("nope")).toThrow(/nope/);
   });

@@ -75,6 +75,8 @@ export class VTRouter {
   readonly #ops: HistoryOp[] = [];
   #awaitingPop = false;
   readonly #listeners = new Set<StackListener>();
+  /** Keys of pages that the browser's back and forward buttons may not leave while they are on top. */
+  readonly #backRefused = new Map<string, number>();
   #disposed = false;
 
   constructor(routes: readonly VTRoute[], options: { window?: Window; notifier?: AppStateNotifier } = {}) {
@@ -180,6 +182,23 @@ export class VTRouter {
     else this.go("/");
   }
 
+  /**
+   * While held, the browser's back and forward buttons do not leave the page of `key` when it is on
+   * top: its history entry is put back at once. The app's own pop, push and go are not affected.
+   * Returns the release.
+   */
+  refuseBrowserBack(key: string): () => void {
+    this.#backRefused.set(key, (this.#backRefused.get(key) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const n = (this.#backRefused.get(key) ?? 1) - 1;
+      if (n > 0) this.#backRefused.set(key, n);
+      else this.#backRefused.delete(key);
+    };
+  }
+
   #topIdx(): number {
     const keys = this.#genKeys.get(this.#gen)!;
     return keys.lastIndexOf(this.top.key);
@@ -236,6 +255,13 @@ export class VTRouter {
     if (this.#awaitingPop) {
       this.#awaitingPop = false;
       this.#flush();
+      return;
+    }
+    const top = this.top;
+    if (this.#backRefused.has(top.key) && readMark(event.state)?.key !== top.key) {
+      // The browser has already moved; put the refusing page's entry back on top of where it went.
+      const mark: HistoryMark = { key: top.key, gen: this.#gen, idx: this.#topIdx() };
+      this.#win.history.pushState({ __vt: mark }, "", top.params.state.uri);
       return;
     }
     const uri = this.#currentUri();
