@@ -96,6 +96,8 @@ export interface VTButtonWidgetProps {
   icon?: ReactNode;
   /** Default true: a press shows a spinner and blocks presses until the action ends. */
   showLoadingIndicator?: boolean;
+  /** A disabled button keeps its look, dimmed, and takes no presses. */
+  disabled?: boolean;
 }
 
 /** The app's filled button with a label, an optional leading icon and a busy state. */
@@ -120,6 +122,7 @@ export function VTButtonWidget(props: VTButtonWidgetProps): ReactElement {
     <Button
       variant="contained"
       onClick={onClick}
+      disabled={props.disabled}
       aria-busy={loading || undefined}
       sx={(theme: Theme) => ({
         height: o.height,
@@ -139,6 +142,12 @@ export function VTButtonWidget(props: VTButtonWidgetProps): ReactElement {
           color: o.hoverTextColor ?? textColor,
           boxShadow: theme.shadows[Math.round(o.hoverElevation ?? o.elevation)] ?? "none",
           border: borderCss(o.hoverBorderSide ?? o.borderSide),
+        },
+        "&.Mui-disabled": {
+          backgroundColor: o.color,
+          color: textColor,
+          border: borderCss(o.borderSide),
+          opacity: 0.6,
         },
         "&:active": { boxShadow: theme.shadows[Math.round(o.hoverElevation ?? o.elevation)] ?? "none" },
       })}
