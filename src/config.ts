@@ -90,3 +90,12 @@ export const onBoardingPictureUrls: readonly string[] = setting(
     "/assets/images/news_placeholder.png",
   ].join(","),
 ).split(",");
+
+/**
+ * The quiz summary's animation (a Lottie file; the pictures it names are fetched relative to it). When it
+ * cannot be loaded, the bundled coin animation plays instead.
+ */
+export const quizSummaryAnimationUrl = setting(
+  "VITE_QUIZ_SUMMARY_ANIMATION_URL",
+  "/assets/lottie_animations/coin04.json",
+);
