@@ -27,6 +27,10 @@ import { QoldanushyKelisimWidget } from "../../mobile_pages/qoldanushy_kelisim/q
 import { QoldauWidget } from "../../mobile_pages/qoldau/qoldau_widget";
 import { OnBoardingWidget } from "../../old_mobile_pages/on_boarding/on_boarding_widget";
 import { PendingPage } from "../../pages/pending_page/pending_page_widget";
+import { QuizCompleteSummaryWidget } from "../../quiz_pages/quiz_complete_summary/quiz_complete_summary_widget";
+import { QuizQuestionDetailsWidget } from "../../quiz_pages/quiz_question_details/quiz_question_details_widget";
+import { QuizQuestionDetailsCopyWidget } from "../../quiz_pages/quiz_question_details_copy/quiz_question_details_copy_widget";
+import { QuizStartWidget } from "../../quiz_pages/quiz_start/quiz_start_widget";
 import { AppStateNotifier } from "./app_state_notifier";
 import { AsRoute } from "./router_view";
 import { ParamType } from "./serialization_util";
@@ -93,7 +97,7 @@ export const routeTable: readonly VTRoute[] = [
     path: "/quizQuestionDetails",
     asyncParams: quizQuestionLoaders,
     props: quizQuestionProps,
-    view: PendingPage,
+    view: QuizQuestionDetailsWidget,
   }),
   defineRoute({
     name: "quizCompleteSummary",
@@ -105,7 +109,7 @@ export const routeTable: readonly VTRoute[] = [
       quizScoreRef: ref(p, "quizScoreRef", ["tapsyrma", "quiz_score"]),
       fAltyn: int(p, "fAltyn"),
     }),
-    view: PendingPage,
+    view: QuizCompleteSummaryWidget,
   }),
   defineRoute({
     name: "edit_Profile",
@@ -199,7 +203,7 @@ export const routeTable: readonly VTRoute[] = [
       tapsyrmaRef: ref(p, "tapsyrmaRef", ["tapsyrma"]),
       altyn: int(p, "altyn"),
     }),
-    view: PendingPage,
+    view: QuizStartWidget,
   }),
   defineRoute({
     name: "Detail_News",
@@ -230,7 +234,7 @@ export const routeTable: readonly VTRoute[] = [
     path: "/quizQuestionDetailsCopy",
     asyncParams: quizQuestionLoaders,
     props: quizQuestionProps,
-    view: PendingPage,
+    view: QuizQuestionDetailsCopyWidget,
   }),
   defineRoute({
     name: "create_QuestionCopy",

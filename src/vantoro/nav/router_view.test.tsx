@@ -9,7 +9,7 @@ import { AppStateNotifier, type NotifierUser } from "./app_state_notifier";
 import { routeTable } from "./route_table";
 import { RouterView } from "./router_view";
 import { ParamType } from "./serialization_util";
-import { docLoader } from "./vt_parameters";
+import { docLoader, VTParameters } from "./vt_parameters";
 import { defineRoute, VTRoute } from "./vt_route";
 import { VTRouter } from "./vt_router";
 
@@ -125,9 +125,20 @@ describe("route locations", () => {
     { text: "t1|s1", path: "tapsyrma/t1/quiz_score/s1" },
     { text: "t1|s1|extra", path: "tapsyrma/t1/quiz_score/s1" },
   ])("reads quizScoreRef '$text' as $path", ({ text, path }) => {
-    start(`/quizCompleteSummary?quizScoreRef=${encodeURIComponent(text)}&fAltyn=7`);
-    expect(param("quizScoreRef")).toBe(path);
-    expect(param("fAltyn")).toBe("7");
+    // The summary is a built page now: read the arguments its route hands to it.
+    const route = routeTable.find((r) => r.name === "quizCompleteSummary")!;
+    const uri = `/quizCompleteSummary?quizScoreRef=${encodeURIComponent(text)}&fAltyn=7`;
+    const page = route.build(
+      new VTParameters({
+        path: "/quizCompleteSummary",
+        uri,
+        pathParameters: {},
+        queryParameters: Object.fromEntries(new URL(uri, "http://x").searchParams),
+        extra: undefined,
+      }),
+    ) as ReactElement<{ quizScoreRef?: { path: string }; fAltyn?: number }>;
+    expect(page.props.quizScoreRef?.path).toBe(path);
+    expect(page.props.fAltyn).toBe(7);
   });
 
   it("hands an unconvertible integer to the page as absent", () => {

@@ -1,0 +1,94 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { VTAppState } from "../../app_state";
+import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
+import { DocumentReference, doc, increment } from "../../backend/cloud";
+import { QuizzesRecord } from "../../backend/schema/quizzes_record";
+import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
+import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
+import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { QuizCompleteSummaryWidget } from "./quiz_complete_summary_widget";
+
+// The test DOM has no canvas for the animation player, and nothing to fetch animations from.
+vi.mock("lottie-web", () => ({
+  default: { loadAnimation: () => ({ addEventListener() {}, destroy() {} }) },
+}));
+vi.mock("lottie-web/build/player/lottie_light", () => ({
+  default: { loadAnimation: () => ({ setSubframe() {}, destroy() {} }) },
+}));
+
+const me = new DocumentReference("users/pupil1");
+const quiz = QuizzesRecord.getDocumentFromData(
+  { listQuestions: [1, 2, 3, 4].map((n) => doc(`quizzes/q1/questions/n${n}`)) },
+  doc("quizzes/q1"),
+);
+let driver: RecordingDriver;
+
+beforeEach(() => {
+  VTAppState.resetForTests();
+  vi.spyOn(HTMLMediaElement.prototype, "load").mockImplementation(() => {});
+  vi.spyOn(globalThis, "fetch").mockReturnValue(new Promise(() => {}));
+  driver = new RecordingDriver({
+    "tapsyrma/t1": { altyn: 30 },
+    "tapsyrma/t1/quiz_score/pupil1": { userRef: me, score: 0 },
+  });
+  signInForTest(driver, "pupil", "pupil1");
+});
+afterEach(() => {
+  cleanup();
+  clearOverlays();
+  setActiveAuthUser(null);
+  setActiveUserRecord(null);
+  vi.restoreAllMocks();
+});
+
+function show(right: number, wrong: number) {
+  const state = VTAppState.get();
+  state.LocalScore = right;
+  state.plusScore = right;
+  state.minusScore = wrong;
+  return renderPage(
+    <QuizCompleteSummaryWidget
+      quizRef={quiz}
+      quizScoreRef={doc("tapsyrma/t1/quiz_score/pupil1")}
+      fAltyn={30}
+    />,
+  );
+}
+
+describe("the quiz summary", () => {
+  it("shows a passed run with its points and opens the reward overlay", async () => {
+    show(4, 0);
+    expect(screen.getByTestId("summary-score").textContent).toBe("4");
+    expect(screen.getByTestId("summary-count").textContent).toBe("Cұрақтар саны:  4");
+    expect(screen.getByText("Жарайсың!")).toBeTruthy();
+    expect(await screen.findByTestId("coin-overlay")).toBeTruthy();
+    expect(driver.batches).toHaveLength(1);
+  });
+
+  it("shows a failed run without a reward", async () => {
+    show(3, 1);
+    expect(screen.getByText("Әттеген - ай!")).toBeTruthy();
+    expect(screen.getByText("Қайта тапсырып көр...")).toBeTruthy();
+    await waitFor(() => expect(driver.writes).toHaveLength(1));
+    expect(screen.queryByTestId("coin-overlay")).toBeNull();
+  });
+
+  it("Басты бет moves the run into the totals and goes to the task list", async () => {
+    const { router } = show(3, 1);
+    await waitFor(() => expect(driver.writes).toHaveLength(1));
+    fireEvent.click(screen.getByRole("button", { name: "Басты бет" }));
+    await waitFor(() => expect(router.goNamed).toHaveBeenCalledWith("Tapsyrma", undefined));
+    expect(driver.writes[1]).toEqual({
+      kind: "update",
+      path: "users/pupil1",
+      data: {
+        score: increment(3),
+        quiz_sany: increment(1),
+        plusScore: increment(3),
+        minusScore: increment(1),
+      },
+    });
+  });
+});

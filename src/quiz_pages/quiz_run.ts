@@ -1,0 +1,71 @@
+// What the pages of a running quiz share: the counters of the run, the number of questions, the pass rule
+// and the parameters that travel from one page of the run to the next.
+import { VTAppState } from "../app_state";
+import type { DocumentReference } from "../backend/cloud";
+import type { QuizResultRecord } from "../backend/schema/quiz_result_record";
+import type { QuizzesRecord } from "../backend/schema/quizzes_record";
+import { ParamType, serializeParam } from "../vantoro/nav/serialization_util";
+import type { NavigateOptions } from "../vantoro/nav/vt_router";
+
+/** Clears the three persisted counters of the quiz in progress, in this order. */
+export function resetQuizCounters(state: VTAppState = VTAppState.get()): void {
+  state.LocalScore = 0;
+  state.plusScore = 0;
+  state.minusScore = 0;
+}
+
+/** The number of questions of a run: the length of the quiz's "listQuestions" (0 without a quiz). */
+export function quizQuestionCount(quiz: QuizzesRecord | null | undefined): number {
+  return quiz?.listQuestions.length ?? 0;
+}
+
+/** A run passes when every question was answered right; a quiz without questions is never passed. */
+export function quizPassed(rightAnswers: number, questionCount: number): boolean {
+  return questionCount > 0 && rightAnswers === questionCount;
+}
+
+/** A `quiz_score` document directly under a `tapsyrma` document. */
+export function isQuizScoreRef(ref: DocumentReference | null | undefined): ref is DocumentReference {
+  return ref != null && /^tapsyrma\/[^/]+\/quiz_score\/[^/]+$/.test(ref.path);
+}
+
+/** The parameters of a question page of the run. */
+export interface QuestionPageParams {
+  quiz: QuizzesRecord;
+  quizResult: QuizResultRecord;
+  index: number;
+  score: number;
+  quizScoreRef: DocumentReference | undefined;
+  tapsyramAltyn: number | undefined;
+}
+
+/** The navigation to a question page: the texts for the address, the two records handed over as well. */
+export function questionPageNavigation(p: QuestionPageParams): NavigateOptions {
+  return {
+    queryParameters: {
+      quizRef: serializeParam(p.quiz, ParamType.Document),
+      quizResult: serializeParam(p.quizResult, ParamType.Document),
+      index: serializeParam(p.index, ParamType.int),
+      score: serializeParam(p.score, ParamType.int),
+      quizScoreRef: serializeParam(p.quizScoreRef, ParamType.DocumentReference),
+      tapsyramAltyn: serializeParam(p.tapsyramAltyn, ParamType.int),
+    },
+    extra: { quizRef: p.quiz, quizResult: p.quizResult },
+  };
+}
+
+/** The navigation to the summary of the run. */
+export function summaryNavigation(
+  quiz: QuizzesRecord,
+  quizScoreRef: DocumentReference | undefined,
+  fAltyn: number | undefined,
+): NavigateOptions {
+  return {
+    queryParameters: {
+      quizRef: serializeParam(quiz, ParamType.Document),
+      quizScoreRef: serializeParam(quizScoreRef, ParamType.DocumentReference),
+      fAltyn: serializeParam(fAltyn, ParamType.int),
+    },
+    extra: { quizRef: quiz },
+  };
+}

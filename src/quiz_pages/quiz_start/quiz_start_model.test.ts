@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { VTAppState } from "../../app_state";
+import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
+import { arrayUnion, DocumentReference, doc, Timestamp } from "../../backend/cloud";
+import { QuizScoreRecord } from "../../backend/schema/quiz_score_record";
+import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
+import { fakeContext } from "../../mobile_components/test_support/fake_context";
+import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
+import { QuizStartModel, quizStartBody } from "./quiz_start_model";
+
+const me = new DocumentReference("users/pupil1");
+const quizRef = doc("quizzes/q1");
+const taskRef = doc("tapsyrma/t1");
+
+const scoreRecord = (complete?: boolean) =>
+  QuizScoreRecord.getDocumentFromData(
+    complete === undefined ? { userRef: me, score: 0 } : { userRef: me, score: 0, complete },
+    doc("tapsyrma/t1/quiz_score/pupil1"),
+  );
+
+let driver: RecordingDriver;
+let state: VTAppState;
+beforeEach(() => {
+  VTAppState.resetForTests();
+  state = VTAppState.get();
+  driver = new RecordingDriver({
+    "quizzes/q1": { quizName: "Логика 1", listQuestions: [doc("quizzes/q1/questions/a")] },
+    "tapsyrma/t1/quiz_score/pupil1": { userRef: me, score: 0 },
+  });
+  signInForTest(driver, "pupil", "pupil1");
+});
+afterEach(() => {
+  setActiveAuthUser(null);
+  setActiveUserRecord(null);
+  VTAppState.resetForTests();
+});
+
+function shownPage() {
+  const context = fakeContext();
+  const model = new QuizStartModel();
+  model._init(context);
+  model.follow(quizRef, taskRef);
+  return { model, context };
+}
+
+describe("the start page's body", () => {
+  it.each([
+    ["while the records load", "loading", undefined],
+    ["without an own score record", "none", []],
+    ["with a record not yet complete", "rules", [scoreRecord()]],
+    ["with a record marked not complete", "rules", [scoreRecord(false)]],
+    ["with a completed record", "passed", [scoreRecord(true)]],
+  ] as const)("%s shows %s", (_name, body, records) => {
+    expect(quizStartBody(records ? [...records] : undefined)).toBe(body);
+  });
+});
+
+describe("QuizStartModel", () => {
+  it("clears the counters when the page opens, after an unfinished run too", () => {
+    state.LocalScore = 2;
+    state.plusScore = 2;
+    state.minusScore = 1;
+    shownPage().model.onPageLoad();
+    expect([state.LocalScore, state.plusScore, state.minusScore]).toEqual([0, 0, 0]);
+  });
+
+  it("writes a new attempt, adds it and the pupil to the quiz and opens question 1", async () => {
+    const { model, context } = shownPage();
+    expect(model.body).toBe("rules");
+    await model.startQuizAttempt(context, 40);
+    const [attempt, quizUpdate] = driver.writes;
+    expect(attempt).toMatchObject({
+      kind: "set",
+      data: { score: 0, userRef: me, currentQuestion: 1, quizRef: expect.any(DocumentReference) },
+    });
+    const data = attempt.kind === "set" ? attempt.data : {};
+    expect(data.quizId).toMatch(/^q1-(\d|[1-9]\d|1\d\d|200)$/);
+    expect(data.createdAt).toBeInstanceOf(Timestamp);
+    expect(attempt.path).toMatch(/^quizResult\/[^/]+$/);
+    const attemptRef = new DocumentReference(attempt.path);
+    expect(quizUpdate).toEqual({
+      kind: "update",
+      path: "quizzes/q1",
+      data: { results: arrayUnion(attemptRef), usersList: arrayUnion(me) },
+    });
+    expect(model.newQuizResult?.reference.path).toBe(attempt.path);
+    expect(context.pushNamed).toHaveBeenCalledWith("quiz_QuestionDetails", {
+      queryParameters: {
+        quizRef: "q1",
+        quizResult: attemptRef.id,
+        index: "1",
+        score: "0",
+        quizScoreRef: "t1|pupil1",
+        tapsyramAltyn: "40",
+      },
+      extra: { quizRef: model.quiz, quizResult: model.newQuizResult },
+    });
+  });
+
+  it("clears what an abandoned run below left in the counters before the new run", async () => {
+    const { model, context } = shownPage();
+    state.LocalScore = 3;
+    state.plusScore = 3;
+    state.minusScore = 1;
+    await model.startQuizAttempt(context, 40);
+    expect([state.LocalScore, state.plusScore, state.minusScore]).toEqual([0, 0, 0]);
+  });
+
+  it("stops at a refused attempt: the quiz is not changed and no question opens", async () => {
+    const { model, context } = shownPage();
+    driver.failWith = "permission-denied";
+    await expect(model.startQuizAttempt(context, 40)).rejects.toThrow();
+    expect(driver.writes).toEqual([]);
+    expect(context.pushNamed).not.toHaveBeenCalled();
+    expect(model.newQuizResult).toBeUndefined();
+  });
+
+  it("creates a new attempt on every run", async () => {
+    const { model, context } = shownPage();
+    await model.startQuizAttempt(context, 40);
+    await model.startQuizAttempt(context, 40);
+    const attempts = driver.writes.filter((w) => w.kind === "set").map((w) => w.path);
+    expect(new Set(attempts).size).toBe(2);
+    expect(vi.mocked(context.pushNamed)).toHaveBeenCalledTimes(2);
+  });
+});
