@@ -238,6 +238,12 @@ describe("the administrators' area in the browser", () => {
         return opened;
       })
       .toBe(true);
+
+    // Signing out from the menu lands on the login page.
+    await page.bringToFront();
+    await menu(page).getByRole("button", { name: "Шығу" }).click();
+    await page.getByRole("button", { name: "Ия, шығамын" }).click();
+    await shownRoute(page, "Login_Page");
     expect(errors).toEqual([]);
   });
 

@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { MotionGlobalConfig } from "motion/react";
 import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RecordingDriver } from "../test_support/recording_driver";
 import { clearOverlays, renderPage } from "../test_support/render_page";
 import { AdminPageFrame } from "./admin_page_frame_widget";
 import { type Session, signInForTest } from "./admin_session_fixture";
+
+MotionGlobalConfig.skipAnimations = true;
 
 const mounted = vi.fn();
 function Content() {
@@ -56,5 +59,21 @@ describe("AdminPageFrame", () => {
     const block = screen.getByTestId("admin-menu-user").textContent;
     expect(block).toContain("Әкімші Айгүл");
     expect(block).toContain("admin1@zelvanpemrak.kz");
+  });
+
+  it("opens the sign-out confirmation from Шығу; Жоқ keeps the page, which refreshes once", async () => {
+    signInForTest(new RecordingDriver(), "admin");
+    const onRefresh = vi.fn();
+    const { router } = renderPage(
+      <AdminPageFrame current="users" onRefresh={onRefresh}>
+        <Content />
+      </AdminPageFrame>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: /Шығу/ }));
+    await screen.findByText("Аккаунттан шығасыз ба?");
+    fireEvent.click(screen.getByRole("button", { name: "Жоқ" }));
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    expect(router.goNamed).not.toHaveBeenCalled();
+    expect(screen.getByText("мазмұн")).toBeTruthy();
   });
 });
