@@ -255,6 +255,17 @@ describe("the stack", () => {
     expect(screen.getByLabelText<HTMLInputElement>("note").value).toBe("менің жазбам");
   });
 
+  it("keeps the pages beneath hidden when a pop uncovers a page that has entered before", async () => {
+    const { router } = start("/", stackRoutes);
+    act(() => router.pushNamed("other"));
+    act(() => router.pushNamed("other"));
+    expect(frames()).toHaveLength(3);
+    act(() => router.pop());
+    await waitFor(() => expect(frames()).toHaveLength(2));
+    expect(frames()[0].hasAttribute("aria-hidden")).toBe(true);
+    expect(frames()[1].hasAttribute("aria-hidden")).toBe(false);
+  });
+
   it("goes to '/' when safePop runs on the only page", () => {
     const { router } = start("/other", stackRoutes);
     act(() => router.safePop());

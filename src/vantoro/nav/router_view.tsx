@@ -4,6 +4,7 @@ import {
   memo,
   type ReactElement,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useReducer,
@@ -170,7 +171,13 @@ export function RouterView(props: { router: VTRouter }): ReactElement {
     () => router.stack,
   );
   const tick = useNotifierTick(notifier);
-  const [entered, setEntered] = useState<string | null>(null);
+  // Keys of pages that have finished entering: a page that becomes the top again by a pop has entered
+  // already, so the pages beneath it are hidden at once.
+  const [entered, setEntered] = useState<ReadonlySet<string>>(() => new Set());
+  const markEntered = useCallback(
+    (key: string) => setEntered((keys) => (keys.has(key) ? keys : new Set(keys).add(key))),
+    [],
+  );
   const top = stack[stack.length - 1];
   return (
     <RouterContext.Provider value={router}>
@@ -183,8 +190,8 @@ export function RouterView(props: { router: VTRouter }): ReactElement {
               entry={entry}
               notifier={notifier}
               tick={tick}
-              covered={entry !== top && entered === top.key}
-              onEntered={setEntered}
+              covered={entry !== top && entered.has(top.key)}
+              onEntered={markEntered}
             />
           ))}
         </AnimatePresence>
