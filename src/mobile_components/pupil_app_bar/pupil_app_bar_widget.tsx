@@ -1,5 +1,5 @@
 import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
-import type { ReactElement } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { useVTContext } from "../../vantoro/nav/vt_context";
 import { popRoute } from "../../vantoro/page_handlers";
 import { useResponsiveVisibility } from "../../vantoro/util";
@@ -7,8 +7,13 @@ import { VantoroIconButton } from "../../vantoro/vantoro_icon_button";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 
 /** The dark app bar of the pupil's pages: a back arrow and a centred title, shown below 991 pixels only
- * (wider screens go back with the browser's own back action). */
-export function PupilAppBarWidget(props: { title?: string }): ReactElement | null {
+ * (wider screens go back with the browser's own back action). `onBack` replaces the arrow's pop; `action`
+ * sits at the end. */
+export function PupilAppBarWidget(props: {
+  title?: string;
+  onBack?: () => void;
+  action?: ReactNode;
+}): ReactElement | null {
   const context = useVTContext();
   const shown = useResponsiveVisibility({ tabletLandscape: false, desktop: false });
   if (!shown) return null;
@@ -34,7 +39,7 @@ export function PupilAppBarWidget(props: { title?: string }): ReactElement | nul
       <VantoroIconButton
         label="Артқа"
         icon={<ArrowBackRounded sx={{ fontSize: 30, color: "#ffffff" }} />}
-        onPressed={() => popRoute(context)}
+        onPressed={() => (props.onBack ? props.onBack() : popRoute(context))}
         buttonSize={60}
         borderRadius={30}
         borderColor="transparent"
@@ -53,6 +58,20 @@ export function PupilAppBarWidget(props: { title?: string }): ReactElement | nul
         >
           {props.title}
         </h1>
+      )}
+      {props.action && (
+        <div
+          style={{
+            position: "absolute",
+            right: 15,
+            top: 0,
+            bottom: 0,
+            display: "flex",
+            alignItems: "center",
+          }}
+        >
+          {props.action}
+        </div>
       )}
     </header>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { appStoreLink } from "../../config";
+import { openSuraqJauap } from "../../mobile_components/open_suraq_jauap";
 import { showAccountSheet } from "../../mobile_components/sheet_card/show_account_sheet";
 import { showSnackBar } from "../../vantoro/feedback";
 import type { VTContext } from "../../vantoro/nav/vt_context";
@@ -81,7 +82,7 @@ export class AccountModel extends VantoroModel {
   }
 
   openQuestions(context: VTContext): void {
-    context.pushNamed("Suraq_Jauap");
+    openSuraqJauap(context);
   }
 
   openAdminPanel(context: VTContext): void {

@@ -1,3 +1,4 @@
+import { openSuraqJauap } from "../../mobile_components/open_suraq_jauap";
 import { PupilHomeModel } from "../../mobile_components/pupil_home/pupil_home_model";
 import type { VTContext } from "../../vantoro/nav/vt_context";
 
@@ -5,6 +6,6 @@ import type { VTContext } from "../../vantoro/nav/vt_context";
  * the games. */
 export class MainPage02Model extends PupilHomeModel {
   openQuestions(context: VTContext): void {
-    context.pushNamed("Suraq_Jauap");
+    openSuraqJauap(context);
   }
 }

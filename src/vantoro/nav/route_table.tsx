@@ -4,6 +4,7 @@ import { AdminPanelWidget } from "../../admin_pages/admin_panel/admin_panel_widg
 import { AdminPodpyskaWidget } from "../../admin_pages/admin_podpyska/admin_podpyska_widget";
 import { AdminTapsyrmaWidget } from "../../admin_pages/admin_tapsyrma/admin_tapsyrma_widget";
 import { AdminTapsyrmaCopyWidget } from "../../admin_pages/admin_tapsyrma_copy/admin_tapsyrma_copy_widget";
+import { AdminTekseruWidget } from "../../admin_pages/admin_tekseru/admin_tekseru_widget";
 import { AdminUsersWidget } from "../../admin_pages/admin_users/admin_users_widget";
 import { CreateBioWidget } from "../../auth_pages/create_bio/create_bio_widget";
 import { ForgotPasswordWidget } from "../../auth_pages/forgot_password/forgot_password_widget";
@@ -20,11 +21,15 @@ import {
 import { TaskAccessGateWidget } from "../../mobile_components/task_access/task_access_gate_widget";
 import { AccountWidget } from "../../mobile_pages/account/account_widget";
 import { DetailGamesWidget } from "../../mobile_pages/detail_games/detail_games_widget";
+import { DetailTapsyrmaWidget } from "../../mobile_pages/detail_tapsyrma/detail_tapsyrma_widget";
+import { DetailTapsyrmaCopyWidget } from "../../mobile_pages/detail_tapsyrma_copy/detail_tapsyrma_copy_widget";
 import { GamesWidget } from "../../mobile_pages/games/games_widget";
 import { MainPageWidget } from "../../mobile_pages/main_page/main_page_widget";
 import { MainPage02Widget } from "../../mobile_pages/main_page02/main_page02_widget";
 import { QoldanushyKelisimWidget } from "../../mobile_pages/qoldanushy_kelisim/qoldanushy_kelisim_widget";
 import { QoldauWidget } from "../../mobile_pages/qoldau/qoldau_widget";
+import { TapsyrmaWidget } from "../../mobile_pages/tapsyrma/tapsyrma_widget";
+import { TapsyrmaCopyWidget } from "../../mobile_pages/tapsyrma_copy/tapsyrma_copy_widget";
 import { OnBoardingWidget } from "../../old_mobile_pages/on_boarding/on_boarding_widget";
 import { PendingPage } from "../../pages/pending_page/pending_page_widget";
 import { QuizCompleteSummaryWidget } from "../../quiz_pages/quiz_complete_summary/quiz_complete_summary_widget";
@@ -161,7 +166,7 @@ export const routeTable: readonly VTRoute[] = [
   defineRoute({ name: "Admin_Settings", path: "/adminSettings", view: PendingPage }),
   defineRoute({ name: "Admin_Store", path: "/adminStore", view: PendingPage }),
   defineRoute({ name: "Admin_Tapsyrma", path: "/adminTapsyrma", view: AdminTapsyrmaWidget }),
-  defineRoute({ name: "Admin_Tekseru", path: "/adminTekseru", view: PendingPage }),
+  defineRoute({ name: "Admin_Tekseru", path: "/adminTekseru", view: AdminTekseruWidget }),
   defineRoute({ name: "Admin_Users", path: "/adminUsers", view: AdminUsersWidget }),
   loginPage,
   defineRoute({ name: "OnBoarding", path: "/onBoarding", view: OnBoardingWidget }),
@@ -175,7 +180,7 @@ export const routeTable: readonly VTRoute[] = [
     path: "/tapsyrma",
     view: () => (
       <TaskAccessGateWidget>
-        <PendingPage />
+        <TapsyrmaWidget />
       </TaskAccessGateWidget>
     ),
   }),
@@ -183,7 +188,7 @@ export const routeTable: readonly VTRoute[] = [
     name: "Detail_Tapsyrma",
     path: "/detailTapsyrma",
     props: (p) => ({ detailTapsyrma: ref(p, "detailTapsyrma", ["tapsyrma"]) }),
-    view: PendingPage,
+    view: DetailTapsyrmaWidget,
   }),
   defineRoute({ name: "Admin_Quiz", path: "/adminQuiz", view: PendingPage }),
   defineRoute({
@@ -227,7 +232,7 @@ export const routeTable: readonly VTRoute[] = [
     name: "Detail_TapsyrmaCopy",
     path: "/detailTapsyrmaCopy",
     props: (p) => ({ detailTapsyrma: ref(p, "detailTapsyrma", ["tapsyrma"]) }),
-    view: PendingPage,
+    view: DetailTapsyrmaCopyWidget,
   }),
   defineRoute({
     name: "quiz_QuestionDetailsCopy",
@@ -243,6 +248,6 @@ export const routeTable: readonly VTRoute[] = [
     props: (p) => ({ quizRef: quizDoc(p), index: int(p, "index") }),
     view: PendingPage,
   }),
-  defineRoute({ name: "TapsyrmaCopy", path: "/tapsyrmaCopy", view: PendingPage }),
+  defineRoute({ name: "TapsyrmaCopy", path: "/tapsyrmaCopy", view: TapsyrmaCopyWidget }),
   defineRoute({ name: "Admin_TapsyrmaCopy", path: "/adminTapsyrmaCopy", view: AdminTapsyrmaCopyWidget }),
 ];

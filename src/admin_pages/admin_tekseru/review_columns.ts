@@ -1,0 +1,78 @@
+// The review tabs' columns: heading and share of the window width, the same for the heading bar and the
+// rows beneath it.
+import { SUBMISSION_STATUS } from "../../backend/schema/vocabulary";
+import { ADMIN_MENU_WIDTH } from "../../mobile_components/admin_side_menu/admin_menu_entries";
+import { maybeHandleOverflow } from "../../vantoro/util";
+import type { VantoroTheme } from "../../vantoro/vantoro_theme";
+
+export interface ReviewColumn {
+  readonly label: string;
+  readonly share: number;
+}
+
+export const SUBMISSION_COLUMNS: readonly ReviewColumn[] = [
+  { label: "Күні", share: 0.07 },
+  { label: "Аты", share: 0.15 },
+  { label: "Тапсырма түрі", share: 0.15 },
+  { label: "Тапсырма атауы", share: 0.2 },
+  { label: "Сыныбы", share: 0.07 },
+  { label: "Нәтиже", share: 0.08 },
+  { label: "Іс - әрекет", share: 0.1 },
+];
+
+export const SCORE_COLUMNS: readonly ReviewColumn[] = [
+  { label: "Күні", share: 0.07 },
+  { label: "Аты", share: 0.15 },
+  { label: "Тест атауы", share: 0.3 },
+  { label: "Сыныбы", share: 0.07 },
+  { label: "Ұпай", share: 0.08 },
+  { label: "Іс - әрекет", share: 0.1 },
+];
+
+// The side menu stands beside the content from 991 up; the tab has its own side margins.
+const SIDE_MENU_FROM = 991;
+const TAB_MARGINS = 34;
+
+/** The width the columns' shares are taken of: the content area beside the side menu. */
+export function reviewAreaWidth(windowWidth: number): number {
+  return windowWidth - (windowWidth >= SIDE_MENU_FROM ? ADMIN_MENU_WIDTH : 0) - TAB_MARGINS;
+}
+
+/** Titles are cut to their first 59 characters, with nothing added. */
+export const TITLE_CHARS = 59;
+export function shortTitle(title: string): string {
+  return maybeHandleOverflow(title, TITLE_CHARS);
+}
+
+/** Only submissions with a video sent in are listed; "start" (and anything else) builds no row. */
+export function isReviewed(status: string): boolean {
+  return (
+    status === SUBMISSION_STATUS.processing ||
+    status === SUBMISSION_STATUS.accepted ||
+    status === SUBMISSION_STATUS.rejected
+  );
+}
+
+export interface StatusBadge {
+  readonly label: string;
+  readonly background: string;
+  readonly color: string;
+}
+
+/** The result chip of a listed status; "Дұрыс" is written in white on the first tab only. */
+export function statusBadge(status: string, tabIndex: number, theme: VantoroTheme): StatusBadge | null {
+  switch (status) {
+    case SUBMISSION_STATUS.processing:
+      return { label: "Тексеру", background: theme.warning, color: theme.primaryText };
+    case SUBMISSION_STATUS.accepted:
+      return {
+        label: "Дұрыс",
+        background: theme.success,
+        color: tabIndex === 0 ? "#ffffff" : theme.primaryText,
+      };
+    case SUBMISSION_STATUS.rejected:
+      return { label: "Қате", background: theme.error, color: theme.primaryText };
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,141 @@
+// The review sheet of one video submission: an administrator accepts it, paying the task's gold, or
+// rejects it, clearing the video so that the pupil can upload another.
+import { type DocumentReference, increment, type WriteBatch, writeBatch } from "../../backend/cloud";
+import { createOryndauRecordData, OryndauRecord, TapsyrmaRecord, UsersRecord } from "../../backend/schema";
+import { SUBMISSION_STATUS } from "../../backend/schema/vocabulary";
+import type { Unsubscribe } from "../../backend/stream";
+import { FormFieldController } from "../../vantoro/form_field_controller";
+import type { VTContext } from "../../vantoro/nav/vt_context";
+import { closeDialog } from "../../vantoro/page_handlers";
+import { VantoroModel } from "../../vantoro/vantoro_model";
+import {
+  ACCEPTED_IS_FINAL_TEXT,
+  showTaskMessage,
+  taskWriteFailureText,
+  VERDICT_SAVE_FAILED_TEXT,
+} from "../task_messages/task_messages";
+
+/** The verdicts offered, in order, with their labels. */
+export const VERDICTS = [SUBMISSION_STATUS.accepted, SUBMISSION_STATUS.rejected] as const;
+export const VERDICT_LABELS = ["Дұрыс", "Қате"] as const;
+
+/** A followed document: absent until it arrives, "missing" when it does not exist or cannot be read. */
+export type Followed<T> = T | "missing" | undefined;
+
+export class CheckOryndayModel extends VantoroModel {
+  /** The chosen verdict; absent until one is chosen. */
+  verdictValue?: string;
+  verdictController?: FormFieldController<string>;
+  submission?: OryndauRecord;
+  task: Followed<TapsyrmaRecord>;
+  performer?: UsersRecord;
+  #stopSubmission?: Unsubscribe;
+  #followed?: string;
+  #related: { path: string; stop: Unsubscribe }[] = [];
+
+  /** The drop-down's controller, made on first use with the current verdict. */
+  controller(): FormFieldController<string> {
+    this.verdictValue ??= "";
+    this.verdictController ??= new FormFieldController<string>(this.verdictValue || null);
+    return this.verdictController;
+  }
+
+  chooseVerdict(value: string | null): void {
+    this.safeSetState(() => (this.verdictValue = value ?? ""));
+  }
+
+  /** Follows the submission, and with it its task and its performer. */
+  follow(ref: DocumentReference): void {
+    if (this.#followed === ref.path) return;
+    this.#stopSubmission?.();
+    this.#followed = ref.path;
+    this.#stopSubmission = OryndauRecord.getDocument(ref).listen(
+      (s) => {
+        this.#followRelated(0, s.tapsyrmaRef ?? ref.parent.parent ?? undefined, (ref) =>
+          TapsyrmaRecord.getDocument(ref).listen(
+            (t) => this.safeSetState(() => (this.task = t)),
+            () => this.safeSetState(() => (this.task = "missing")),
+          ),
+        );
+        this.#followRelated(1, s.orynadushyRef, (ref) =>
+          UsersRecord.getDocument(ref).listen(
+            (u) => this.safeSetState(() => (this.performer = u)),
+            () => {},
+          ),
+        );
+        this.safeSetState(() => (this.submission = s));
+      },
+      () => {},
+    );
+  }
+
+  #followRelated(
+    slot: number,
+    ref: DocumentReference | undefined,
+    listen: (ref: DocumentReference) => Unsubscribe,
+  ): void {
+    const path = ref?.path ?? "";
+    if (this.#related[slot]?.path === path) return;
+    this.#related[slot]?.stop();
+    this.#related[slot] = { path, stop: ref ? listen(ref) : () => {} };
+  }
+
+  /**
+   * "Сақтау". Accepting writes the status and the task's gold for the pupil in one batch, and only when the
+   * submission is not accepted yet (accepting it again writes nothing and pays nothing). Rejecting clears
+   * the video; an accepted submission cannot be rejected. With no verdict chosen nothing happens. The
+   * sheet closes after a stored verdict; a refused or failed write leaves it open with a message.
+   */
+  async saveReviewVerdict(context: VTContext): Promise<void> {
+    const submission = this.submission;
+    const verdict = this.verdictValue ?? "";
+    if (!submission || (verdict !== SUBMISSION_STATUS.accepted && verdict !== SUBMISSION_STATUS.rejected)) {
+      return;
+    }
+    const accepted = submission.status === SUBMISSION_STATUS.accepted;
+    if (accepted && verdict === SUBMISSION_STATUS.accepted) {
+      closeDialog(context);
+      return;
+    }
+    if (accepted) {
+      showTaskMessage(ACCEPTED_IS_FINAL_TEXT);
+      return;
+    }
+    const batch = writeBatch();
+    if (verdict === SUBMISSION_STATUS.accepted) this.#accept(batch, submission);
+    else {
+      batch.update(
+        submission.reference,
+        createOryndauRecordData({
+          status: SUBMISSION_STATUS.rejected,
+          oryndaushyVideo: "",
+          videoLoad: false,
+        }),
+      );
+    }
+    try {
+      await batch.commit();
+    } catch (e) {
+      console.error(e);
+      showTaskMessage(taskWriteFailureText(e, VERDICT_SAVE_FAILED_TEXT));
+      return;
+    }
+    closeDialog(context);
+  }
+
+  #accept(batch: WriteBatch, submission: OryndauRecord): void {
+    const task = this.task === "missing" ? undefined : this.task;
+    const taskId = submission.reference.parent.parent?.id ?? "";
+    batch.update(submission.reference, createOryndauRecordData({ status: SUBMISSION_STATUS.accepted }));
+    // `altynFrom` names the task whose award this batch pays; the rules check the amount against it.
+    const performer = this.performer?.reference ?? submission.orynadushyRef;
+    if (performer) {
+      batch.update(performer, { user_altyn: increment(task?.altyn ?? 0), altynFrom: taskId });
+    }
+  }
+
+  override dispose(): void {
+    this.#stopSubmission?.();
+    for (const r of this.#related) r?.stop();
+  }
+}

@@ -1,0 +1,26 @@
+// The failure texts of the task screens' writes, chosen by the error's code in this one place.
+import { CloudError } from "../../backend/cloud";
+import { hideCurrentSnackBar, showSnackBar } from "../../vantoro/feedback";
+
+export const VIDEO_DELETE_FAILED_TEXT = "Видеоны жою кезінде қателік бар! Қайталап көріңіз.";
+export const VERDICT_SAVE_FAILED_TEXT = "Сақтау кезінде қателік бар! Қайталап көріңіз.";
+export const NO_CONNECTION_TEXT = "Байланыс жоқ! Интернетті тексеріп, қайталап көріңіз.";
+export const NOT_ALLOWED_TEXT = "Бұл әрекетке рұқсат жоқ!";
+/** An accepted submission has been paid for: its verdict stays. */
+export const ACCEPTED_IS_FINAL_TEXT = "Қабылданған тапсырманың нәтижесін өзгертуге болмайды!";
+
+const MESSAGE_MS = 4000;
+
+/** The text for a failed write: by the error's code, else `fallback`. */
+export function taskWriteFailureText(error: unknown, fallback: string): string {
+  const code = error instanceof CloudError ? error.code : undefined;
+  if (code === "unavailable") return NO_CONNECTION_TEXT;
+  if (code === "permission-denied" || code === "unauthenticated") return NOT_ALLOWED_TEXT;
+  return fallback;
+}
+
+/** Hides the current snack bar and shows `text` for 4 seconds. */
+export function showTaskMessage(text: string): void {
+  hideCurrentSnackBar();
+  showSnackBar(text, { duration: MESSAGE_MS });
+}
