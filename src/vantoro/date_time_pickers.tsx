@@ -1,5 +1,7 @@
 // The date picker and the time picker as dialogs that resolve with the choice (null when cancelled or
 // dismissed), drawn by the component library's pickers in the app's picker themes and Kazakh texts.
+import Button from "@mui/material/Button";
+import DialogActions from "@mui/material/DialogActions";
 import Paper from "@mui/material/Paper";
 import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
 import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
@@ -32,6 +34,17 @@ function Localized({ children }: { children: ReactNode }): ReactElement {
   );
 }
 
+// The dialogs keep their own value and draw their own two buttons, so "Ок" gives the value shown even when
+// it was never changed.
+function PickerActions(props: { onCancel: () => void; onAccept: () => void }): ReactElement {
+  return (
+    <DialogActions>
+      <Button onClick={props.onCancel}>{localeText.cancelButtonLabel}</Button>
+      <Button onClick={props.onAccept}>{localeText.okButtonLabel}</Button>
+    </DialogActions>
+  );
+}
+
 function DateDialog(props: { initialDate: Date; firstDate: Date; lastDate: Date }): ReactElement {
   const context = useVTContext();
   const [value, setValue] = useState<Date | null>(props.initialDate);
@@ -42,9 +55,11 @@ function DateDialog(props: { initialDate: Date; firstDate: Date; lastDate: Date 
         onChange={setValue}
         minDate={props.firstDate}
         maxDate={props.lastDate}
-        onAccept={(chosen) => closeDialog(context, chosen ?? null)}
-        onClose={() => closeDialog(context, null)}
-        slotProps={{ actionBar: { actions: ["cancel", "accept"] } }}
+        slots={{ actionBar: () => null }}
+      />
+      <PickerActions
+        onCancel={() => closeDialog(context, null)}
+        onAccept={() => closeDialog(context, value)}
       />
     </Localized>
   );
@@ -59,15 +74,12 @@ function TimeDialog(props: { initialTime: TimeOfDay }): ReactElement {
   });
   return (
     <Localized>
-      <StaticTimePicker
-        value={value}
-        onChange={setValue}
-        ampm={false}
-        onAccept={(chosen) =>
-          closeDialog(context, chosen ? { hour: chosen.getHours(), minute: chosen.getMinutes() } : null)
+      <StaticTimePicker value={value} onChange={setValue} ampm={false} slots={{ actionBar: () => null }} />
+      <PickerActions
+        onCancel={() => closeDialog(context, null)}
+        onAccept={() =>
+          closeDialog(context, value ? { hour: value.getHours(), minute: value.getMinutes() } : null)
         }
-        onClose={() => closeDialog(context, null)}
-        slotProps={{ actionBar: { actions: ["cancel", "accept"] } }}
       />
     </Localized>
   );

@@ -71,8 +71,7 @@ export function EditTapsyrmaWidget(props: { tapsyrmaRef: DocumentReference }): R
               border: `2px solid ${theme.alternate}`,
               borderRadius: 20,
               padding: 16,
-              display: "flex",
-              flexDirection: "column",
+              display: "grid",
               gap: 15,
             }}
           >

@@ -51,8 +51,7 @@ export function NewTapsyrmaAllWidget(): ReactElement {
           border: `2px solid ${theme.alternate}`,
           borderRadius: 20,
           padding: 16,
-          display: "flex",
-          flexDirection: "column",
+          display: "grid",
           gap: 15,
         }}
       >
@@ -84,7 +83,7 @@ export function NewTapsyrmaAllWidget(): ReactElement {
           <QuizChoice model={model} category="Логика" />
           <TaskTextField label="Алтын саны" numeric {...text("logikaAltyn")} />
         </CategoryPanel>
-        <div style={{ display: "flex", alignItems: "center", gap: 12, flexWrap: "wrap" }}>
+        <div style={{ flex: "none", display: "flex", alignItems: "center", gap: 12, flexWrap: "wrap" }}>
           <VantoroDropDown<number>
             controller={model.synypController()}
             options={CLASSES}
@@ -128,6 +127,7 @@ function CategoryPanel(props: { category: string; children: ReactNode }): ReactE
     <section
       aria-label={props.category}
       style={{
+        flex: "none",
         border: `2px solid ${theme.violet}`,
         borderRadius: 16,
         background: theme.secondaryBackground,

@@ -1,0 +1,331 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type DocumentReference, serverTimestamp, Timestamp } from "../src/backend/cloud";
+import type { LocalDriver } from "../src/backend/cloud/local_driver";
+import { signInEmailSuffix } from "../src/config";
+import { launchBrowser, makeAdmin, newPage, nodeClient, startServer, type TestServer } from "./harness";
+
+const PASSWORD = "secret123";
+const ADMIN_PHONE = "87010000019";
+const PUPIL_PHONE = "87010000013";
+const DAY = 24 * 3600 * 1000;
+const shots = "/tmp";
+const CATEGORIES = ["Қазақ әдебиеті", "Шығармашылық", "Математика", "Логика"];
+
+const shownRoute = (page: Page, name: string) =>
+  page.waitForSelector(`[data-page-key]:not([aria-hidden]):has([data-route-name="${name}"])`);
+const shown = (page: Page) => page.locator("[data-page-key]:not([aria-hidden])");
+
+/** Waits until every entrance animation of the shown page and its sheets has come to rest (the text
+ * areas' hidden sizing copies keep a transform of their own). */
+const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    [
+      ...document.querySelectorAll<HTMLElement>(
+        "[data-page-key]:not([aria-hidden]) [style*=transform]:not(textarea)",
+      ),
+    ].every((e) => e.style.transform === "" || e.style.transform === "none"),
+  );
+
+let serverUrl = "";
+
+async function account(
+  phone: string,
+  fields: Record<string, unknown>,
+): Promise<{ client: LocalDriver; uid: string }> {
+  const client = nodeClient(serverUrl);
+  const user = await client.signUp(`${phone}${signInEmailSuffix}`, PASSWORD);
+  await client.commit([
+    {
+      kind: "set",
+      path: `users/${user.uid}`,
+      merge: false,
+      data: {
+        email: `${phone}${signInEmailSuffix}`,
+        uid: user.uid,
+        phone_number: phone,
+        role: "client",
+        cup_bronze: "no",
+        cup_silver: "no",
+        cup_gold: "no",
+        created_time: Timestamp.now(),
+        start_dostup: serverTimestamp(),
+        end_dostup: Timestamp.fromMillis(Date.now() + 7 * DAY),
+        ...fields,
+      },
+    },
+  ]);
+  return { client, uid: user.uid };
+}
+
+async function signIn(page: Page, phone: string, landing: string): Promise<void> {
+  await page.goto(serverUrl);
+  await shownRoute(page, "Login_Page");
+  await page.getByLabel("Телефон нөмірі (8 ден бастап)").fill(phone);
+  await page.getByLabel("Құпиясөз", { exact: true }).fill(PASSWORD);
+  await page.getByRole("button", { name: "Кіру" }).click();
+  await shownRoute(page, landing);
+}
+
+interface ListedTask {
+  id: string;
+  tury: string;
+  index: number;
+}
+
+/**
+ * Follows the pupil's task list as the pupil: the tasks of their class ordered by index, those of their
+ * current week. Resolves each time `until` holds for the delivered list.
+ */
+function pupilTaskList(client: LocalDriver, synyp: number, week: number) {
+  let latest: ListedTask[] | null = null;
+  let waiters: { until: (l: ListedTask[]) => boolean; resolve: (l: ListedTask[]) => void }[] = [];
+  const stop = client.listenQuery(
+    {
+      collection: "tapsyrma",
+      group: false,
+      where: [{ field: "synyp", op: "==", value: synyp }],
+      orderBy: [{ field: "index", direction: "asc" }],
+    },
+    (docs) => {
+      latest = docs
+        .filter((d) => d.data?.week === week)
+        .map((d) => ({
+          id: d.path.split("/")[1],
+          tury: String(d.data?.tury),
+          index: Number(d.data?.index),
+        }));
+      const list = latest;
+      waiters = waiters.filter((w) => {
+        if (!w.until(list)) return true;
+        w.resolve(list);
+        return false;
+      });
+    },
+    (e) => console.error(e),
+  );
+  return {
+    stop,
+    when(until: (l: ListedTask[]) => boolean): Promise<ListedTask[]> {
+      if (latest && until(latest)) return Promise.resolve(latest);
+      return new Promise((resolve) => waiters.push({ until, resolve }));
+    },
+  };
+}
+
+describe("task administration in the browser", () => {
+  let server: TestServer;
+  let browser: Browser;
+  let admin: LocalDriver;
+  let pupil: { client: LocalDriver; uid: string };
+
+  beforeAll(async () => {
+    server = await startServer();
+    serverUrl = server.url;
+    browser = await launchBrowser();
+    admin = (await account(ADMIN_PHONE, { display_name: "Әкімші", synyp: 1 })).client;
+    await makeAdmin(server, ADMIN_PHONE);
+    pupil = await account(PUPIL_PHONE, { display_name: "Айгерім", synyp: 3 });
+    for (const [id, cat, name] of [
+      ["quizMath", "Математика", "Қосу мен азайту"],
+      ["quizLogic", "Логика", "Ойлау тесті"],
+      ["quizMathOther", "Математика", "Көбейту"],
+    ]) {
+      await admin.commit([
+        {
+          kind: "set",
+          path: `quizzes/${id}`,
+          merge: false,
+          data: { cat, quizName: name, status: "Published", createdAt: Timestamp.now() },
+        },
+      ]);
+    }
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  it("creates a week's four tasks for class 3, gives them indexes, and the pupil's list follows", async () => {
+    const page = await newPage(browser, { width: 1440, height: 900 });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await signIn(page, ADMIN_PHONE, "Admin_Panel");
+    await shown(page).getByRole("button", { name: "Тапсырмалар" }).click();
+    await shownRoute(page, "Admin_Tapsyrma");
+    await shown(page).getByRole("heading", { name: "ТАПСЫРМАЛАР" }).waitFor();
+    await settled(page);
+    await page.screenshot({ path: `${shots}/task_admin_empty_1440.png` });
+
+    // The set sheet: a missing input is refused with the alert, nothing is written.
+    await shown(page).getByRole("button", { name: "Жаңа тапсырма жасау" }).click();
+    const sheet = page.getByRole("dialog", { name: "Жаңа тапсырма жасау" });
+    await sheet.waitFor();
+    await sheet.getByRole("button", { name: "Сақтау" }).click();
+    await page.getByText("Барлық атау, сипаттама, алтын саны, сынып және дата толтырылу керек!").waitFor();
+    await page.getByRole("button", { name: "Ok" }).click();
+
+    const panel = (name: string) => sheet.getByRole("region", { name });
+    await panel("Қазақ әдебиеті").getByLabel("Тапсырма сұрағы").fill("Өлең оқы");
+    await panel("Қазақ әдебиеті").getByLabel("Тапсырма сипаттамасы").fill("Абайдың бір өлеңін жатқа оқы");
+    await panel("Қазақ әдебиеті").getByLabel("Алтын саны").fill("10");
+    await panel("Шығармашылық").getByLabel("Тапсырма сұрағы").fill("Сурет сал");
+    await panel("Шығармашылық").getByLabel("Тапсырма сипаттамасы").fill("Күзгі орманның суретін сал");
+    await panel("Шығармашылық").getByLabel("Алтын саны").fill("12");
+    await panel("Математика").getByLabel("Тапсырма атауы").fill("Есептер");
+    await panel("Математика").getByLabel("Алтын саны").fill("15");
+    await panel("Логика").getByLabel("Тапсырма атауы").fill("Жұмбақтар");
+    await panel("Логика").getByLabel("Алтын саны").fill("20");
+    await panel("Математика").getByText("Тестті таңдау..").click();
+    await page.getByRole("option", { name: "Қосу мен азайту" }).click();
+    await panel("Логика").getByText("Тестті таңдау..").click();
+    await page.getByRole("option", { name: "Ойлау тесті" }).click();
+    await sheet.getByText("Сыныпты таңдау...").click();
+    await page.getByRole("option", { name: "3 - сынып" }).click();
+
+    // A week that is not a whole number gets its own alert.
+    await sheet.getByLabel("аптасы").fill("бір");
+    await sheet.getByRole("button", { name: "Сақтау" }).click();
+    await page.getByText(/бүтін сан болу керек/).waitFor();
+    await page.screenshot({ path: `${shots}/task_admin_bad_week_1440.png` });
+    await page.getByRole("button", { name: "Ok" }).click();
+    await sheet.getByLabel("аптасы").fill("1");
+    await page.screenshot({ path: `${shots}/task_admin_set_sheet_1440.png` });
+    await sheet.getByRole("button", { name: "Сақтау" }).click();
+    await sheet.waitFor({ state: "detached" });
+
+    const tasks = await admin.getDocs({ collection: "tapsyrma", group: false, where: [], orderBy: [] });
+    expect(tasks).toHaveLength(4);
+    const byCategory = CATEGORIES.map((c) => {
+      const t = tasks.find((d) => d.data?.tury === c);
+      if (!t?.data) throw new Error(`no task of ${c}`);
+      return { path: t.path, id: t.path.split("/")[1], data: t.data };
+    });
+    for (const t of tasks) expect(t.data).toMatchObject({ synyp: 3, week: 1, checkBoolean: false });
+    expect((byCategory[2].data.quiz as DocumentReference).path).toBe("quizzes/quizMath");
+    expect((byCategory[3].data.quiz as DocumentReference).path).toBe("quizzes/quizLogic");
+    expect(byCategory[0].data.desc).toBe("Абайдың бір өлеңін жатқа оқы");
+    expect(byCategory[2].data).not.toHaveProperty("desc");
+    expect(tasks.every((t) => !("index" in (t.data ?? {})))).toBe(true);
+    const times = byCategory.map((t) => (t.data.created_time as Timestamp).toMillis());
+    for (let i = 1; i < 4; i++) expect(times[i] - times[i - 1]).toBeGreaterThanOrEqual(1000);
+
+    // The table lists the four; the pupil's list (ordered by index) has none of them yet.
+    const rows = shown(page).locator("tbody tr");
+    await expect.poll(() => rows.count()).toBe(4);
+    const list = pupilTaskList(pupil.client, 3, 1);
+    expect(await list.when(() => true)).toEqual([]);
+
+    // Give each task its index in the category order, from its row's edit sheet.
+    for (const [i, t] of byCategory.entries()) {
+      await shown(page)
+        .locator("tbody tr", { hasText: t.id })
+        .getByRole("button", { name: "Өзгерту" })
+        .click();
+      const edit = page.getByRole("dialog", { name: "Тапсырманы өзгерту" });
+      await edit.waitFor();
+      await expect.poll(() => edit.getByLabel("индекс").inputValue()).toBe("0");
+      await edit.getByLabel("индекс").fill(String(i + 1));
+      if (i === 0) await page.screenshot({ path: `${shots}/task_admin_edit_1440.png` });
+      if (i === 0) {
+        // The date button: a day, then a time, written at once; the sheet stays open.
+        await edit.getByRole("button", { name: "Күнін өзгерту" }).click();
+        const datePicker = page.getByRole("dialog").filter({ hasText: "Күнді таңдау" });
+        await datePicker.getByRole("gridcell", { name: "1", exact: true }).click();
+        await page.screenshot({ path: `${shots}/task_admin_date_picker_1440.png` });
+        await datePicker.getByRole("button", { name: "Ок" }).click();
+        await datePicker.waitFor({ state: "detached" });
+        const timePicker = page.getByRole("dialog").filter({ hasText: "Уақытты таңдау" });
+        await page.screenshot({ path: `${shots}/task_admin_time_picker_1440.png` });
+        await timePicker.getByRole("button", { name: "Ок" }).click();
+        const firstOfMonth = new Date();
+        firstOfMonth.setDate(1);
+        await expect
+          .poll(async () => {
+            const d = await admin.getDoc(t.path);
+            return (d.data?.created_time as Timestamp | undefined)?.toDate().toDateString();
+          })
+          .toBe(firstOfMonth.toDateString());
+        await edit
+          .getByRole("button", { name: `1/${firstOfMonth.getMonth() + 1}/${firstOfMonth.getFullYear()}` })
+          .waitFor();
+      }
+      await edit.getByRole("button", { name: "Өзгерту", exact: true }).click();
+      await edit.waitFor({ state: "detached" });
+    }
+    const listed = await list.when((l) => l.length === 4);
+    expect(listed.map((t) => t.tury)).toEqual(CATEGORIES);
+    // Tasks of one class and week come in the database's tie order (by id); each has its index now.
+    await expect
+      .poll(async () => (await shown(page).locator("tbody tr td:nth-child(7)").allTextContents()).sort())
+      .toEqual(["1", "2", "3", "4"]);
+
+    // The chips narrow the table to one category.
+    await shown(page).getByRole("button", { name: "Логика" }).click();
+    await expect.poll(() => rows.count()).toBe(1);
+    await expect(rows.first().textContent()).resolves.toContain("Логика");
+    await settled(page);
+    await page.screenshot({ path: `${shots}/task_admin_logika_1440.png` });
+
+    // Deleting the Logic task removes it from the pupil's list live.
+    await rows.first().getByRole("button", { name: "Жою" }).click();
+    const confirm = page.getByRole("dialog", { name: "Осы тапсырманы жою керек па?" });
+    await confirm.waitFor();
+    await settled(page);
+    await page.screenshot({ path: `${shots}/task_admin_delete_1440.png` });
+    await confirm.getByRole("button", { name: "Ия, жою" }).click();
+    await confirm.waitFor({ state: "detached" });
+    await expect.poll(() => rows.count()).toBe(0);
+    const after = await list.when((l) => l.length === 3);
+    expect(after.map((t) => t.tury)).toEqual(CATEGORIES.slice(0, 3));
+    list.stop();
+    expect(errors).toEqual([]);
+  });
+
+  it("on a phone the table scrolls sideways and the sheets fit the screen", async () => {
+    const page = await newPage(browser, { width: 390, height: 844 });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    // A task of another class, so this case does not depend on the one above.
+    await admin.commit([
+      {
+        kind: "set",
+        path: "tapsyrma/phoneCase",
+        merge: false,
+        data: { title: "Ертегі", tury: "Қазақ әдебиеті", synyp: 5, week: 2, altyn: 8, index: 1 },
+      },
+    ]);
+    await signIn(page, ADMIN_PHONE, "Admin_Panel");
+    await page.goto(`${serverUrl}/adminTapsyrma`);
+    await shownRoute(page, "Admin_Tapsyrma");
+    await shown(page).locator("tbody tr", { hasText: "phoneCase" }).waitFor();
+    await settled(page);
+    await page.screenshot({ path: `${shots}/task_admin_390.png` });
+
+    const firstRow = shown(page).locator("tbody tr", { hasText: "phoneCase" });
+    await firstRow.getByRole("button", { name: "Өзгерту" }).click();
+    const edit = page.getByRole("dialog", { name: "Тапсырманы өзгерту" });
+    await edit.waitFor();
+    await settled(page);
+    await page.screenshot({ path: `${shots}/task_admin_edit_390.png` });
+    const box = await edit.boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= 390).toBe(true);
+    await edit.getByRole("button", { name: "Жабу" }).click();
+    await edit.waitFor({ state: "detached" });
+
+    await shown(page).getByRole("button", { name: "Жаңа тапсырма жасау" }).click();
+    const sheet = page.getByRole("dialog", { name: "Жаңа тапсырма жасау" });
+    await sheet.waitFor();
+    await page.screenshot({ path: `${shots}/task_admin_set_sheet_390.png` });
+    const sheetBox = await sheet.boundingBox();
+    expect(sheetBox && sheetBox.x >= 0 && sheetBox.x + sheetBox.width <= 390).toBe(true);
+    await sheet.getByRole("button", { name: "Жабу" }).click();
+    await sheet.waitFor({ state: "detached" });
+
+    await page.goto(`${serverUrl}/adminTapsyrmaCopy`);
+    await shownRoute(page, "Admin_TapsyrmaCopy");
+    await shown(page).locator('[data-task="phoneCase"]').waitFor();
+    await page.screenshot({ path: `${shots}/task_admin_copy_390.png` });
+    expect(errors).toEqual([]);
+  });
+});
