@@ -1,7 +1,10 @@
 // The app's 57 routes, in their fixed order. A route whose page is not built yet shows `PendingPage`;
 // building the page means replacing `view: PendingPage` on its entry with the page component.
+
 import { AdminPanelWidget } from "../../admin_pages/admin_panel/admin_panel_widget";
 import { AdminPodpyskaWidget } from "../../admin_pages/admin_podpyska/admin_podpyska_widget";
+import { AdminQuizWidget } from "../../admin_pages/admin_quiz/admin_quiz_widget";
+import { AdminQuizCopyWidget } from "../../admin_pages/admin_quiz_copy/admin_quiz_copy_widget";
 import { AdminTapsyrmaWidget } from "../../admin_pages/admin_tapsyrma/admin_tapsyrma_widget";
 import { AdminTapsyrmaCopyWidget } from "../../admin_pages/admin_tapsyrma_copy/admin_tapsyrma_copy_widget";
 import { AdminTekseruWidget } from "../../admin_pages/admin_tekseru/admin_tekseru_widget";
@@ -32,7 +35,12 @@ import { TapsyrmaWidget } from "../../mobile_pages/tapsyrma/tapsyrma_widget";
 import { TapsyrmaCopyWidget } from "../../mobile_pages/tapsyrma_copy/tapsyrma_copy_widget";
 import { OnBoardingWidget } from "../../old_mobile_pages/on_boarding/on_boarding_widget";
 import { PendingPage } from "../../pages/pending_page/pending_page_widget";
+import { CreateQuestionWidget } from "../../quiz_pages/create_question/create_question_widget";
+import { CreateQuestionCopyWidget } from "../../quiz_pages/create_question_copy/create_question_copy_widget";
+import { CreateQuizWidget } from "../../quiz_pages/create_quiz/create_quiz_widget";
+import { EditQuestionWidget } from "../../quiz_pages/edit_question/edit_question_widget";
 import { QuizCompleteSummaryWidget } from "../../quiz_pages/quiz_complete_summary/quiz_complete_summary_widget";
+import { QuizDetailsWidget } from "../../quiz_pages/quiz_details/quiz_details_widget";
 import { QuizQuestionDetailsWidget } from "../../quiz_pages/quiz_question_details/quiz_question_details_widget";
 import { QuizQuestionDetailsCopyWidget } from "../../quiz_pages/quiz_question_details_copy/quiz_question_details_copy_widget";
 import { QuizStartWidget } from "../../quiz_pages/quiz_start/quiz_start_widget";
@@ -81,21 +89,21 @@ const initialize = new VTRoute({
 export const routeTable: readonly VTRoute[] = [
   initialize,
   defineRoute({ name: "main_home", path: "/mainHome", view: PendingPage }),
-  defineRoute({ name: "create_Quiz", path: "/createQuiz", view: PendingPage }),
+  defineRoute({ name: "create_Quiz", path: "/createQuiz", view: CreateQuizWidget }),
   defineRoute({ name: "main_Profile", path: "/mainProfile", view: PendingPage }),
   defineRoute({
     name: "quiz_details",
     path: "/quizDetails",
     asyncParams: { quizRef: quizLoader },
     props: (p) => ({ quizRef: quizDoc(p) }),
-    view: PendingPage,
+    view: QuizDetailsWidget,
   }),
   defineRoute({
     name: "create_Question",
     path: "/createQuestion",
     asyncParams: { quizRef: quizLoader },
     props: (p) => ({ quizRef: quizDoc(p), index: int(p, "index") }),
-    view: PendingPage,
+    view: CreateQuestionWidget,
   }),
   defineRoute({
     name: "quiz_QuestionDetails",
@@ -136,7 +144,7 @@ export const routeTable: readonly VTRoute[] = [
     path: "/editQuestion",
     asyncParams: { questionRef: questionLoader },
     props: (p) => ({ questionRef: p.getParam<QuestionsRecord>("questionRef", ParamType.Document) }),
-    view: PendingPage,
+    view: EditQuestionWidget,
   }),
   defineRoute({ name: "responsive_Tasks", path: "/responsiveTasks", view: PendingPage }),
   defineRoute({ name: "main_Modules", path: "/mainModules", view: PendingPage }),
@@ -190,7 +198,7 @@ export const routeTable: readonly VTRoute[] = [
     props: (p) => ({ detailTapsyrma: ref(p, "detailTapsyrma", ["tapsyrma"]) }),
     view: DetailTapsyrmaWidget,
   }),
-  defineRoute({ name: "Admin_Quiz", path: "/adminQuiz", view: PendingPage }),
+  defineRoute({ name: "Admin_Quiz", path: "/adminQuiz", view: AdminQuizWidget }),
   defineRoute({
     name: "quiz_detailsCopy",
     path: "/quizDetailsCopy",
@@ -198,7 +206,7 @@ export const routeTable: readonly VTRoute[] = [
     props: (p) => ({ quizRef: quizDoc(p) }),
     view: PendingPage,
   }),
-  defineRoute({ name: "Admin_QuizCopy", path: "/adminQuizCopy", view: PendingPage }),
+  defineRoute({ name: "Admin_QuizCopy", path: "/adminQuizCopy", view: AdminQuizCopyWidget }),
   defineRoute({
     name: "Quiz_Start",
     path: "/quizStart",
@@ -246,7 +254,7 @@ export const routeTable: readonly VTRoute[] = [
     path: "/createQuestionCopy",
     asyncParams: { quizRef: quizLoader },
     props: (p) => ({ quizRef: quizDoc(p), index: int(p, "index") }),
-    view: PendingPage,
+    view: CreateQuestionCopyWidget,
   }),
   defineRoute({ name: "TapsyrmaCopy", path: "/tapsyrmaCopy", view: TapsyrmaCopyWidget }),
   defineRoute({ name: "Admin_TapsyrmaCopy", path: "/adminTapsyrmaCopy", view: AdminTapsyrmaCopyWidget }),

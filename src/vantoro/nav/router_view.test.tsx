@@ -142,8 +142,9 @@ describe("route locations", () => {
   });
 
   it("hands an unconvertible integer to the page as absent", () => {
+    // The question page shows its number, "1" when it has none.
     start("/createQuestion?index=5x");
-    expect(param("index")).toBe("—");
+    expect(screen.getByTestId("question-number").textContent).toBe("1");
   });
 });
 
@@ -151,8 +152,8 @@ describe("document parameters", () => {
   it("builds a page opened by its address first without the record, then with it", async () => {
     const { reads } = readCountingDriver({ "quizzes/q1": { quizName: "Логика 1" } });
     start("/quizDetails?quizRef=q1");
-    expect(param("quizRef")).toBe("—");
-    await waitFor(() => expect(param("quizRef")).toBe("record quizzes/q1"));
+    expect(screen.getByTestId("quiz-name").textContent).toBe("");
+    await waitFor(() => expect(screen.getByTestId("quiz-name").textContent).toBe("Логика 1"));
     expect(reads).toEqual(["quizzes/q1"]);
   });
 
@@ -164,7 +165,7 @@ describe("document parameters", () => {
       router.pushNamed("quiz_details", { queryParameters: { quizRef: "q2" }, extra: { quizRef: quiz } }),
     );
     expect(shownRoute()).toBe("quiz_details");
-    expect(param("quizRef")).toBe("record quizzes/q2");
+    expect(screen.getByTestId("quiz-name").textContent).toBe("Q");
     expect(reads).toEqual([]);
   });
 
