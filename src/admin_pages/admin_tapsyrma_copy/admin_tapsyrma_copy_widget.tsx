@@ -76,7 +76,7 @@ function TaskRows({ model, basis }: { model: AdminTapsyrmaCopyModel; basis: numb
   }
   if (model.tasks.length === 0) {
     return (
-      <div style={{ height: 300 }}>
+      <div data-testid="tasks-empty" style={{ height: 300 }}>
         <EmptyList02Widget />
       </div>
     );

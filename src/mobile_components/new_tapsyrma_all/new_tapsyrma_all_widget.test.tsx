@@ -1,0 +1,120 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { MotionGlobalConfig } from "motion/react";
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  type DocumentData,
+  type QuerySpec,
+  type RawDoc,
+  setCloudDriver,
+  Timestamp,
+} from "../../backend/cloud";
+import { showModalBottomSheet } from "../../vantoro/feedback";
+import { RecordingDriver } from "../test_support/recording_driver";
+import { clearOverlays, renderPage } from "../test_support/render_page";
+import { BAD_NUMBER_TEXT, MISSING_INPUT_TEXT } from "./new_tapsyrma_all_model";
+import { NewTapsyrmaAllWidget } from "./new_tapsyrma_all_widget";
+
+MotionGlobalConfig.skipAnimations = true;
+
+const QUIZZES: Record<string, DocumentData> = {
+  "quizzes/m1": { cat: "Математика", quizName: "Қосу", status: "Draft", createdAt: Timestamp.now() },
+  "quizzes/m2": { cat: "Математика", status: "Published", createdAt: Timestamp.now() },
+  "quizzes/l1": { cat: "Логика", quizName: "Жұмбақ", status: "Published", createdAt: Timestamp.now() },
+};
+
+function openSheet() {
+  const driver = new RecordingDriver(QUIZZES);
+  const specs: QuerySpec[] = [];
+  driver.listenQuery = (spec: QuerySpec, next: (docs: RawDoc[]) => void) => {
+    specs.push(spec);
+    const cat = spec.where.find((w) => w.field === "cat")?.value;
+    next([...driver.docs].filter(([, d]) => d.cat === cat).map(([path, data]) => ({ path, data })));
+    return () => {};
+  };
+  setCloudDriver(driver);
+  renderPage(null);
+  let closed!: Promise<unknown>;
+  act(() => {
+    closed = showModalBottomSheet(null, () => <NewTapsyrmaAllWidget />, { isScrollControlled: true });
+  });
+  return { driver, specs, closed };
+}
+
+const panel = (name: string) => screen.getByRole("region", { name });
+const type = (field: HTMLElement, text: string) => fireEvent.change(field, { target: { value: text } });
+
+function choose(control: HTMLElement, option: string) {
+  fireEvent.mouseDown(within(control).getByRole("combobox"));
+  fireEvent.click(screen.getByRole("option", { name: option }));
+}
+
+function fillAll(week: string) {
+  for (const name of ["Қазақ әдебиеті", "Шығармашылық"]) {
+    type(within(panel(name)).getByLabelText("Тапсырма сұрағы"), "Атау");
+    type(within(panel(name)).getByLabelText("Тапсырма сипаттамасы"), "Сипаттама");
+    type(within(panel(name)).getByLabelText("Алтын саны"), "10");
+  }
+  for (const [name, quiz] of [
+    ["Математика", "Қосу"],
+    ["Логика", "Жұмбақ"],
+  ]) {
+    type(within(panel(name)).getByLabelText("Тапсырма атауы"), "Атау");
+    type(within(panel(name)).getByLabelText("Алтын саны"), "5");
+    choose(panel(name), quiz);
+  }
+  fireEvent.mouseDown(screen.getByText("Сыныпты таңдау..."));
+  fireEvent.click(screen.getByRole("option", { name: "3 - сынып" }));
+  type(screen.getByLabelText("аптасы"), week);
+}
+
+async function pressSaveAndExpectAlert(text: string) {
+  fireEvent.click(screen.getByRole("button", { name: "Сақтау" }));
+  const alert = await screen.findByText(text);
+  expect(screen.getByText("Маңызды!")).toBeTruthy();
+  fireEvent.click(screen.getByRole("button", { name: "Ok" }));
+  await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+  return alert;
+}
+
+describe("NewTapsyrmaAllWidget", () => {
+  afterEach(() => {
+    cleanup();
+    clearOverlays();
+  });
+
+  it("offers every quiz of each category, oldest first, a nameless one with an empty label", async () => {
+    const { specs } = openSheet();
+    await waitFor(() => expect(within(panel("Логика")).getByRole("combobox")).toBeTruthy());
+    expect(specs.map((s) => [s.collection, s.where, s.orderBy])).toEqual([
+      [
+        "quizzes",
+        [{ field: "cat", op: "==", value: "Математика" }],
+        [{ field: "createdAt", direction: "asc" }],
+      ],
+      ["quizzes", [{ field: "cat", op: "==", value: "Логика" }], [{ field: "createdAt", direction: "asc" }]],
+    ]);
+    fireEvent.mouseDown(within(panel("Математика")).getByRole("combobox"));
+    expect(screen.getAllByRole("option").map((o) => o.textContent)).toEqual(["Қосу", ""]);
+  });
+
+  it("refuses an empty sheet and then a week that is not a whole number, writing nothing", async () => {
+    const { driver } = openSheet();
+    await waitFor(() => expect(within(panel("Логика")).getByRole("combobox")).toBeTruthy());
+    await pressSaveAndExpectAlert(MISSING_INPUT_TEXT);
+    fillAll("екі");
+    await pressSaveAndExpectAlert(BAD_NUMBER_TEXT);
+    expect(driver.writes).toEqual([]);
+    // Everything typed is still there.
+    expect((screen.getByLabelText("аптасы") as HTMLInputElement).value).toBe("екі");
+  });
+
+  it("closes on its cross without writing", async () => {
+    const { driver, closed } = openSheet();
+    await waitFor(() => expect(within(panel("Логика")).getByRole("combobox")).toBeTruthy());
+    fillAll("1");
+    fireEvent.click(screen.getByRole("button", { name: "Жабу" }));
+    await closed;
+    expect(driver.writes).toEqual([]);
+  });
+});
