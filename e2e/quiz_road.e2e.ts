@@ -1,0 +1,294 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type DocumentData, DocumentReference, serverTimestamp, Timestamp } from "../src/backend/cloud";
+import type { LocalDriver } from "../src/backend/cloud/local_driver";
+import { signInEmailSuffix } from "../src/config";
+import { launchBrowser, makeAdmin, newPage, nodeClient, startServer, type TestServer } from "./harness";
+
+const PASSWORD = "secret123";
+const ADMIN_PHONE = "87020000009";
+const DAY = 24 * 3600 * 1000;
+const GOLD = 25;
+const shots = "/tmp";
+
+const QUESTIONS = [
+  { question: "$2+2$", options: ["$3$", "$4$", "$5$"], right: "$4$" },
+  { question: "$3 \\cdot 3$", options: ["$6$", "$9$"], right: "$9$" },
+  { question: "$\\frac{10}{2}$", options: ["$5$", "$2$", "$20$"], right: "$5$" },
+  { question: "$7-4$", options: ["$3$", "$11$"], right: "$3$" },
+];
+
+// The shown page: a page frame that is not hidden (covered or leaving) and holds the route's page.
+const shownRoute = (page: Page, name: string) =>
+  page.waitForSelector(`[data-page-key]:not([aria-hidden]):has([data-route-name="${name}"])`);
+const shown = (page: Page) => page.locator("[data-page-key]:not([aria-hidden])");
+
+/** Waits until one page is left on screen and its entrance animations have come to rest (the Lottie
+ * players' own drawings move for ever and are left out). */
+const settled = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      [...document.querySelectorAll<HTMLElement>("[data-page-key]")].filter(
+        (e) => e.style.visibility !== "hidden",
+      ).length === 1 &&
+      [
+        ...document.querySelectorAll<HTMLElement>(
+          "[data-page-key]:not([aria-hidden]) [style*=transform]:not(svg):not(svg *)",
+        ),
+      ].every((e) => e.style.transform === "" || e.style.transform === "none"),
+  );
+
+let serverUrl = "";
+
+interface Pupil {
+  client: LocalDriver;
+  uid: string;
+  phone: string;
+}
+
+async function account(phone: string): Promise<Pupil> {
+  const client = nodeClient(serverUrl);
+  const user = await client.signUp(`${phone}${signInEmailSuffix}`, PASSWORD);
+  await client.commit([
+    {
+      kind: "set",
+      path: `users/${user.uid}`,
+      merge: false,
+      data: {
+        email: `${phone}${signInEmailSuffix}`,
+        uid: user.uid,
+        display_name: "Оқушы",
+        phone_number: phone,
+        role: "client",
+        synyp: 5,
+        cup_bronze: "no",
+        cup_silver: "no",
+        cup_gold: "no",
+        created_time: Timestamp.now(),
+        start_dostup: serverTimestamp(),
+        end_dostup: Timestamp.fromMillis(Date.now() + 7 * DAY),
+      },
+    },
+  ]);
+  return { client, uid: user.uid, phone };
+}
+
+async function userDoc(p: Pupil): Promise<DocumentData> {
+  return (await p.client.getDoc(`users/${p.uid}`)).data ?? {};
+}
+
+async function signIn(page: Page, phone: string): Promise<void> {
+  await page.goto(serverUrl);
+  await shownRoute(page, "Login_Page");
+  await page.getByLabel("Телефон нөмірі (8 ден бастап)").fill(phone);
+  await page.getByLabel("Құпиясөз", { exact: true }).fill(PASSWORD);
+  await page.getByRole("button", { name: "Кіру" }).click();
+  await shownRoute(page, "Main_Page");
+}
+
+/** From the pupil's home: the task list, then the quiz task's card. */
+async function openQuizTask(page: Page): Promise<void> {
+  await shown(page).getByText("Тапсырмалар", { exact: true }).click();
+  await shownRoute(page, "Tapsyrma");
+  await openQuizCard(page);
+}
+
+/** The quiz task's card on the task list (cards show the category and the gold). */
+async function openQuizCard(page: Page): Promise<void> {
+  const card = shown(page).getByTestId("quiz-task-card").filter({ hasText: "Математика" });
+  expect(await card.getByTestId("task-gold").textContent()).toBe(String(GOLD));
+  await card.click();
+  await shownRoute(page, "Quiz_Start");
+}
+
+/** Waits for question `n` on screen (the next question comes after the verdict's pause). */
+async function question(page: Page, n: number): Promise<void> {
+  await shown(page)
+    .filter({ has: page.locator('[data-route-name="quiz_QuestionDetails"]') })
+    .getByTestId("quiz-progress")
+    .filter({ hasText: new RegExp(`^${n}/4$`) })
+    .first()
+    .waitFor();
+}
+
+/** Answers question `n`: its right option, or the first wrong one. */
+async function answer(page: Page, n: number, right: boolean, shot?: string): Promise<void> {
+  await question(page, n);
+  const q = QUESTIONS[n - 1];
+  const option = right ? q.right : q.options.find((o) => o !== q.right)!;
+  const index = q.options.indexOf(option);
+  await shown(page).locator("button[aria-pressed]").nth(index).click();
+  await expect.poll(() => shown(page).locator("button[aria-pressed=true]").count()).toBe(1);
+  if (shot) {
+    await settled(page);
+    await page.screenshot({ path: `${shots}/${shot}` });
+  }
+  await shown(page).getByRole("button", { name: "Келесі" }).click();
+  await shown(page)
+    .getByText(right ? "Дұрыс!" : "Қате!")
+    .waitFor();
+}
+
+describe("the quiz road in the browser", () => {
+  let server: TestServer;
+  let browser: Browser;
+  let admin: LocalDriver;
+
+  beforeAll(async () => {
+    server = await startServer();
+    serverUrl = server.url;
+    browser = await launchBrowser();
+    admin = (await account(ADMIN_PHONE)).client;
+    await makeAdmin(server, ADMIN_PHONE);
+    const quiz = "quizzes/fractions";
+    const questions = QUESTIONS.map((_, i) => new DocumentReference(`${quiz}/questions/n${i + 1}`));
+    await admin.commit([
+      {
+        kind: "set",
+        path: quiz,
+        merge: false,
+        data: {
+          quizName: "Бөлшектер",
+          status: "Published",
+          cat: "Математика",
+          numberQuestions: 4,
+          listQuestions: questions,
+          createdAt: Timestamp.now(),
+          lastModifiedAt: Timestamp.now(),
+        },
+      },
+      ...QUESTIONS.map((q, i) => ({
+        kind: "set" as const,
+        path: questions[i].path,
+        merge: false,
+        data: {
+          index: i + 1,
+          type: "Текст",
+          question: q.question,
+          description: "Дұрыс жауапты таңда",
+          correctAnswer: q.right,
+          options: q.options.map((optionName) => ({ optionName })),
+        },
+      })),
+      {
+        kind: "set",
+        path: "tapsyrma/math1",
+        merge: false,
+        data: {
+          title: "Бөлшектер тесті",
+          desc: "Төрт сұрақ",
+          tury: "Математика",
+          altyn: GOLD,
+          synyp: 5,
+          week: 1,
+          index: 3,
+          quiz: new DocumentReference(quiz),
+          created_time: serverTimestamp(),
+        },
+      },
+    ]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  it("pays a pupil who answers every question right once, and the totals grow by the run", async () => {
+    const pupil = await account("87020000001");
+    const page = await newPage(browser, { width: 390, height: 844 });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await signIn(page, pupil.phone);
+    await openQuizTask(page);
+    await shown(page).getByRole("button", { name: "Тестті бастау" }).waitFor();
+    await settled(page);
+    await page.screenshot({ path: `${shots}/quiz_start_390.png` });
+    await shown(page).getByRole("button", { name: "Тестті бастау" }).click();
+
+    await answer(page, 1, true, "quiz_question_390.png");
+    // Browser back does not leave a running quiz: question 2 stays, and is answered as usual.
+    await question(page, 2);
+    await page.goBack();
+    await question(page, 2);
+    expect(new URL(page.url()).searchParams.get("index")).toBe("2");
+    for (const n of [2, 3, 4]) await answer(page, n, true);
+    await shownRoute(page, "quizCompleteSummary");
+    await shown(page).getByText("Жарайсың!").waitFor();
+    await page.getByTestId("coin-overlay").waitFor();
+    await page.screenshot({ path: `${shots}/quiz_summary_reward_390.png` });
+    await expect.poll(async () => (await userDoc(pupil)).user_altyn).toBe(GOLD);
+    const score = await pupil.client.getDoc(`tapsyrma/math1/quiz_score/${pupil.uid}`);
+    expect(score.data).toMatchObject({ score: 4, complete: true });
+    await page.getByTestId("coin-overlay").waitFor({ state: "detached" });
+    await settled(page);
+    await page.screenshot({ path: `${shots}/quiz_summary_390.png` });
+
+    await page.goBack();
+    await shownRoute(page, "quizCompleteSummary");
+    expect(new URL(page.url()).pathname).toBe("/quizCompleteSummary");
+
+    // A reload of the summary pays nothing more and shows no reward.
+    await page.reload();
+    await shownRoute(page, "quizCompleteSummary");
+    await expect.poll(() => shown(page).getByTestId("summary-count").textContent()).toBe("Cұрақтар саны:  4");
+    await shown(page).getByText("Жарайсың!").waitFor();
+    await expect.poll(async () => (await userDoc(pupil)).user_altyn).toBe(GOLD);
+    expect(await page.getByTestId("coin-overlay").count()).toBe(0);
+
+    await shown(page).getByRole("button", { name: "Басты бет" }).click();
+    await shownRoute(page, "Tapsyrma");
+    await expect
+      .poll(async () => {
+        const u = await userDoc(pupil);
+        return [u.score, u.quiz_sany, u.plusScore, u.minusScore, u.user_altyn];
+      })
+      .toEqual([4, 1, 4, 0, GOLD]);
+
+    // The passed task offers no new run.
+    await openQuizCard(page);
+    await shown(page).getByTestId("quiz-passed-panel").waitFor();
+    expect(await shown(page).getByRole("button", { name: "Тестті бастау" }).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("does not pass nor pay a run with one wrong answer, on a wide screen", async () => {
+    const pupil = await account("87020000002");
+    const page = await newPage(browser, { width: 1440, height: 900 });
+    await signIn(page, pupil.phone);
+    await openQuizTask(page);
+    await shown(page).getByRole("button", { name: "Тестті бастау" }).click();
+    await answer(page, 1, true);
+    await answer(page, 2, false, "quiz_question_1440.png");
+    await answer(page, 3, true);
+    await answer(page, 4, true);
+    await shownRoute(page, "quizCompleteSummary");
+    await shown(page).getByText("Әттеген - ай!").waitFor();
+    await expect.poll(() => shown(page).getByTestId("summary-score").textContent()).toBe("3");
+    await settled(page);
+    await page.screenshot({ path: `${shots}/quiz_summary_failed_1440.png` });
+    await expect
+      .poll(async () => (await pupil.client.getDoc(`tapsyrma/math1/quiz_score/${pupil.uid}`)).data?.score)
+      .toBe(3);
+    const score = await pupil.client.getDoc(`tapsyrma/math1/quiz_score/${pupil.uid}`);
+    expect(score.data?.complete).not.toBe(true);
+    expect(await page.getByTestId("coin-overlay").count()).toBe(0);
+
+    await shown(page).getByRole("button", { name: "Басты бет" }).click();
+    await shownRoute(page, "Tapsyrma");
+    await expect
+      .poll(async () => {
+        const u = await userDoc(pupil);
+        return [u.score, u.quiz_sany, u.plusScore, u.minusScore, u.user_altyn ?? 0];
+      })
+      .toEqual([3, 1, 3, 1, 0]);
+    const attempts = await admin.getDocs({
+      collection: "quizResult",
+      group: false,
+      where: [{ field: "userRef", op: "==", value: new DocumentReference(`users/${pupil.uid}`) }],
+      orderBy: [],
+    });
+    expect(attempts.map((a) => [a.data?.score, a.data?.currentQuestion, a.data?.answers])).toEqual([
+      [3, 5, ["$4$", "$6$", "$5$", "$3$"]],
+    ]);
+  });
+});
