@@ -11,6 +11,7 @@ const PUPIL_PHONE = "87010000013";
 const DAY = 24 * 3600 * 1000;
 const shots = "/tmp";
 const CATEGORIES = ["Қазақ әдебиеті", "Шығармашылық", "Математика", "Логика"];
+const GOLD = [10, 12, 15, 20];
 
 const shownRoute = (page: Page, name: string) =>
   page.waitForSelector(`[data-page-key]:not([aria-hidden]):has([data-route-name="${name}"])`);
@@ -67,57 +68,10 @@ async function signIn(page: Page, phone: string, landing: string): Promise<void>
   await shownRoute(page, landing);
 }
 
-interface ListedTask {
-  id: string;
-  tury: string;
-  index: number;
-}
-
-/**
- * Follows the pupil's task list as the pupil: the tasks of their class ordered by index, those of their
- * current week. Resolves each time `until` holds for the delivered list.
- */
-function pupilTaskList(client: LocalDriver, synyp: number, week: number) {
-  let latest: ListedTask[] | null = null;
-  let waiters: { until: (l: ListedTask[]) => boolean; resolve: (l: ListedTask[]) => void }[] = [];
-  const stop = client.listenQuery(
-    {
-      collection: "tapsyrma",
-      group: false,
-      where: [{ field: "synyp", op: "==", value: synyp }],
-      orderBy: [{ field: "index", direction: "asc" }],
-    },
-    (docs) => {
-      latest = docs
-        .filter((d) => d.data?.week === week)
-        .map((d) => ({
-          id: d.path.split("/")[1],
-          tury: String(d.data?.tury),
-          index: Number(d.data?.index),
-        }));
-      const list = latest;
-      waiters = waiters.filter((w) => {
-        if (!w.until(list)) return true;
-        w.resolve(list);
-        return false;
-      });
-    },
-    (e) => console.error(e),
-  );
-  return {
-    stop,
-    when(until: (l: ListedTask[]) => boolean): Promise<ListedTask[]> {
-      if (latest && until(latest)) return Promise.resolve(latest);
-      return new Promise((resolve) => waiters.push({ until, resolve }));
-    },
-  };
-}
-
 describe("task administration in the browser", () => {
   let server: TestServer;
   let browser: Browser;
   let admin: LocalDriver;
-  let pupil: { client: LocalDriver; uid: string };
 
   beforeAll(async () => {
     server = await startServer();
@@ -125,7 +79,7 @@ describe("task administration in the browser", () => {
     browser = await launchBrowser();
     admin = (await account(ADMIN_PHONE, { display_name: "Әкімші", synyp: 1 })).client;
     await makeAdmin(server, ADMIN_PHONE);
-    pupil = await account(PUPIL_PHONE, { display_name: "Айгерім", synyp: 3 });
+    await account(PUPIL_PHONE, { display_name: "Айгерім", synyp: 3 });
     for (const [id, cat, name] of [
       ["quizMath", "Математика", "Қосу мен азайту"],
       ["quizLogic", "Логика", "Ойлау тесті"],
@@ -213,8 +167,13 @@ describe("task administration in the browser", () => {
     // The table lists the four; the pupil's list (ordered by index) has none of them yet.
     const rows = shown(page).locator("tbody tr");
     await expect.poll(() => rows.count()).toBe(4);
-    const list = pupilTaskList(pupil.client, 3, 1);
-    expect(await list.when(() => true)).toEqual([]);
+    const pupilPage = await newPage(browser, { width: 390, height: 844 });
+    pupilPage.on("pageerror", (e) => errors.push(e.message));
+    await signIn(pupilPage, PUPIL_PHONE, "Main_Page");
+    await pupilPage.goto(`${serverUrl}/tapsyrma`);
+    await shownRoute(pupilPage, "Tapsyrma");
+    await shown(pupilPage).getByText("Әзірше тапсырмалар жоқ...").waitFor();
+    const cards = shown(pupilPage).locator('[data-testid$="-task-card"]');
 
     // Give each task its index in the category order, from its row's edit sheet.
     for (const [i, t] of byCategory.entries()) {
@@ -253,8 +212,9 @@ describe("task administration in the browser", () => {
       await edit.getByRole("button", { name: "Өзгерту", exact: true }).click();
       await edit.waitFor({ state: "detached" });
     }
-    const listed = await list.when((l) => l.length === 4);
-    expect(listed.map((t) => t.tury)).toEqual(CATEGORIES);
+    // The pupil of class 3 in their first week sees the four, in category order, as the indexes arrive.
+    await expect.poll(() => cards.allTextContents()).toEqual(CATEGORIES.map((c, i) => `${c}${GOLD[i]}`));
+    await pupilPage.screenshot({ path: `${shots}/task_admin_pupil_list_390.png` });
     // Tasks of one class and week come in the database's tie order (by id); each has its index now.
     await expect
       .poll(async () => (await shown(page).locator("tbody tr td:nth-child(7)").allTextContents()).sort())
@@ -276,9 +236,9 @@ describe("task administration in the browser", () => {
     await confirm.getByRole("button", { name: "Ия, жою" }).click();
     await confirm.waitFor({ state: "detached" });
     await expect.poll(() => rows.count()).toBe(0);
-    const after = await list.when((l) => l.length === 3);
-    expect(after.map((t) => t.tury)).toEqual(CATEGORIES.slice(0, 3));
-    list.stop();
+    await expect
+      .poll(() => cards.allTextContents())
+      .toEqual(CATEGORIES.slice(0, 3).map((c, i) => `${c}${GOLD[i]}`));
     expect(errors).toEqual([]);
   });
 
