@@ -38,9 +38,10 @@ function page(
   count: number,
   score = 0,
   Model: new () => QuestionPageModel = QuizQuestionDetailsModel,
+  stored = true,
 ) {
   const question: DocumentData = { index, type: "Текст", question: "?", correctAnswer: "B", options: [] };
-  driver.docs.set(`quizzes/q1/questions/n${index}`, question);
+  if (stored) driver.docs.set(`quizzes/q1/questions/n${index}`, question);
   const context = fakeContext();
   const model = new Model();
   model._init(context);
@@ -130,6 +131,20 @@ describe("answering a question", () => {
     }
     expect(counters()).toEqual([3, 3, 1]);
     expect(driver.writes.at(-1)).toMatchObject({ path: "quizzes/q1", data: { overallScore: increment(3) } });
+  });
+
+  it("lets the pupil go on past a question number without a question, counting it wrong", async () => {
+    const { model, context, answer } = page(2, 4, 0, QuizQuestionDetailsModel, false);
+    expect(model.questions).toEqual([]);
+    await answer();
+    expect(counters()).toEqual([0, 0, 1]);
+    expect(context.pushNamed).toHaveBeenCalledWith("quiz_QuestionDetails", expect.anything());
+  });
+
+  it("ends a run opened by its address beyond the last question at the summary", async () => {
+    const { context, answer } = page(6, 4);
+    await answer("B");
+    expect(context.goNamed).toHaveBeenCalledWith("quizCompleteSummary", expect.anything());
   });
 
   it("continues a plain-text run on the plain-text route", async () => {
