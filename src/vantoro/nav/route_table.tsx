@@ -41,6 +41,8 @@ import { CreateQuizWidget } from "../../quiz_pages/create_quiz/create_quiz_widge
 import { EditQuestionWidget } from "../../quiz_pages/edit_question/edit_question_widget";
 import { QuizCompleteSummaryWidget } from "../../quiz_pages/quiz_complete_summary/quiz_complete_summary_widget";
 import { QuizDetailsWidget } from "../../quiz_pages/quiz_details/quiz_details_widget";
+import { QuizDetailsCopyWidget } from "../../quiz_pages/quiz_details_copy/quiz_details_copy_widget";
+import { QuizDetailsResultsWidget } from "../../quiz_pages/quiz_details_results/quiz_details_results_widget";
 import { QuizQuestionDetailsWidget } from "../../quiz_pages/quiz_question_details/quiz_question_details_widget";
 import { QuizQuestionDetailsCopyWidget } from "../../quiz_pages/quiz_question_details_copy/quiz_question_details_copy_widget";
 import { QuizStartWidget } from "../../quiz_pages/quiz_start/quiz_start_widget";
@@ -137,7 +139,7 @@ export const routeTable: readonly VTRoute[] = [
     path: "/quizDetailsResults",
     asyncParams: { quizRef: quizLoader },
     props: (p) => ({ quizRef: quizDoc(p) }),
-    view: PendingPage,
+    view: QuizDetailsResultsWidget,
   }),
   defineRoute({
     name: "edit_Question",
@@ -204,7 +206,7 @@ export const routeTable: readonly VTRoute[] = [
     path: "/quizDetailsCopy",
     asyncParams: { quizRef: quizLoader },
     props: (p) => ({ quizRef: quizDoc(p) }),
-    view: PendingPage,
+    view: QuizDetailsCopyWidget,
   }),
   defineRoute({ name: "Admin_QuizCopy", path: "/adminQuizCopy", view: AdminQuizCopyWidget }),
   defineRoute({

@@ -188,10 +188,12 @@ describe("document parameters", () => {
 
   it("leaves the parameter absent when the document does not exist", async () => {
     const { reads } = readCountingDriver({});
+    // The results page without its quiz shows no name and reads no attempts.
     start("/quizDetailsResults?quizRef=missing");
     await waitFor(() => expect(reads).toHaveLength(1));
     await act(async () => {});
-    expect(param("quizRef")).toBe("—");
+    expect(screen.getByTestId("quiz-name").textContent).toBe("");
+    expect(reads).toEqual(["quizzes/missing"]);
   });
 });
 
