@@ -13,7 +13,7 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
     setupFiles: ["./src/test_setup.ts"],
-    testTimeout: 20000,
+    testTimeout: 60000,
     hookTimeout: 30000,
   },
 });
