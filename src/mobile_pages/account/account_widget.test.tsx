@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setActiveUserRecord } from "../../auth/current_user";
 import { doc, setCloudDriver } from "../../backend/cloud";
@@ -18,8 +18,11 @@ afterEach(() => {
 
 const columns = () =>
   ["Алтын саны", "Қола", "Күміс", "Алтын"].filter((label) => screen.queryByRole("button", { name: label }));
+// `hidden`: while a sheet is open and until its exit transition ends, the page is aria-hidden; the page
+// rebuilds when the sheet closes, before that transition.
 const goldCupSrc = () =>
-  screen.queryByRole("button", { name: "Алтын" })?.querySelector("img")?.getAttribute("src") ?? null;
+  screen.queryByRole("button", { name: "Алтын", hidden: true })?.querySelector("img")?.getAttribute("src") ??
+  null;
 
 function show(fields: UsersRecordFields | null) {
   setActiveUserRecord(fields ? userRecord(fields) : null);
@@ -88,12 +91,14 @@ describe("AccountWidget values", () => {
 
   it("reads the gold cup again only when a sheet has closed", async () => {
     show({ cupGold: "no", displayName: "Айгерім", synyp: 5 });
+    await act(async () => {}); // the rebuild after the first frame
     expect(screen.getByText("Айгерім")).toBeTruthy();
     expect(screen.getByText("5 - сынып")).toBeTruthy();
     setActiveUserRecord(userRecord({ cupGold: "yes", synyp: 5 }));
     expect(goldCupSrc()).toBe("/assets/images/cup_black.png");
     fireEvent.click(screen.getByText("Ата - ана туралы ақпарат"));
     expect(await screen.findByText("Ата ана туралы")).toBeTruthy();
+    expect(goldCupSrc()).toBe("/assets/images/cup_black.png");
     fireEvent.click(screen.getByLabelText("Жабу"));
     await waitFor(() => expect(goldCupSrc()).toBe("/assets/images/cup_gold.png"));
   });
