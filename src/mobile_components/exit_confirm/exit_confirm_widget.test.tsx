@@ -59,8 +59,9 @@ describe("ExitConfirmWidget", () => {
     fireEvent.click(yes);
     release();
     await waitFor(() => expect(page?.stack()).toEqual(["Login_Page"]));
+    // The sheet is dropped with its page once that page has unmounted, after the stack has changed.
+    await waitFor(() => expect(closed).toBe(true));
     expect(cloud.signOutCalls).toBe(1);
     expect(cloud.currentUser()).toBeNull();
-    expect(closed).toBe(true);
   });
 });
