@@ -31,6 +31,19 @@ describe("snack bars", () => {
     await waitFor(() => expect(barText()).toBe("Сәтті жүктелді!"));
   });
 
+  it("hides a bar still waiting for the leaving one, so a quick progress message does not stay", async () => {
+    render(<SnackBarHost />);
+    act(() => void showSnackBar("Алдыңғы хабар"));
+    act(() => {
+      // The previous bar is still leaving when the progress message is shown and hidden again.
+      showSnackBar("Файл жүктелуде", { duration: 86_400_000 });
+      snackBars.hideCurrent();
+      showSnackBar("Сәтті жүктелді!");
+    });
+    await waitFor(() => expect(barText()).toBe("Сәтті жүктелді!"));
+    expect(snackBars.getSnapshot().queued).toBe(0);
+  });
+
   it("queues a bar behind the current one when asked, until that one is closed", async () => {
     render(<SnackBarHost />);
     let first!: ReturnType<typeof showSnackBar>;

@@ -63,9 +63,13 @@ class SnackBarManager {
     return { close: () => this.#close(bar), closed: promise };
   }
 
-  /** Starts hiding the current bar; the next queued one follows once it is gone. */
+  /**
+   * Starts hiding the current bar; the next queued one follows once it is gone. While the current bar is
+   * already leaving, the bar waiting to come next is the current one for the caller, so that one goes.
+   */
   hideCurrent(): void {
     if (this.#current?.open) this.#close(this.#current);
+    else if (this.#current && this.#queue.length > 0) this.#close(this.#queue[0]);
   }
 
   /** Hides the current bar and drops the queue. */
