@@ -36,9 +36,10 @@ export function AdminTekseruWidget(): ReactElement {
           sx={{
             flex: "none",
             "& .MuiTab-root": {
-              ...theme.titleSmall.override({ fontFamily: "Rubik" }).css(),
+              ...theme.titleSmall.override({ fontFamily: "Rubik", color: theme.secondaryText }).css(),
               textTransform: "none",
             },
+            "& .MuiTab-root.Mui-selected": { color: theme.primary },
             "& .MuiTabs-flexContainer": { justifyContent: "center" },
           }}
         >
@@ -139,6 +140,8 @@ function HeadingBar({ columns, width }: { columns: readonly ReviewColumn[]; widt
           style={{
             ...label.css(),
             width: c.share * width,
+            padding: "0 4px",
+            boxSizing: "border-box",
             flex: i === columns.length - 1 ? "1 0 auto" : "none",
             overflow: "hidden",
             whiteSpace: "nowrap",

@@ -31,10 +31,11 @@ export function ReviewCell(props: {
   /** The last cell takes the rest of the row. */
   grow?: boolean;
   center?: boolean;
+  fontSize?: number;
   children: ReactNode;
   style?: CSSProperties;
 }): ReactElement {
-  const text = VantoroTheme.of().bodyMedium.override({ fontFamily: "Rubik", fontSize: 14 });
+  const text = VantoroTheme.of().bodyMedium.override({ fontFamily: "Rubik", fontSize: props.fontSize ?? 14 });
   return (
     <div
       style={{
@@ -46,6 +47,8 @@ export function ReviewCell(props: {
         display: "flex",
         alignItems: "center",
         justifyContent: props.center ? "center" : "flex-start",
+        boxSizing: "border-box",
+        padding: "0 4px",
         overflow: "hidden",
         whiteSpace: "nowrap",
         ...props.style,

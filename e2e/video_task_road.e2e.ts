@@ -1,0 +1,335 @@
+// The road of a video task in Chromium against the local services: a pupil uploads a proof video, an
+// administrator plays and accepts it, and the pupil is paid the task's gold once; a rejected video is
+// uploaded again and withdrawn; another pupil sees nothing of the first one's work.
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type DocumentData, DocumentReference, serverTimestamp, Timestamp } from "../src/backend/cloud";
+import type { LocalDriver } from "../src/backend/cloud/local_driver";
+import { signInEmailSuffix } from "../src/config";
+import { launchBrowser, makeAdmin, newPage, nodeClient, startServer, type TestServer } from "./harness";
+
+const PASSWORD = "secret123";
+const PUPIL_PHONE = "87020000001";
+const OTHER_PHONE = "87020000002";
+const ADMIN_PHONE = "87020000009";
+const DAY = 24 * 3600 * 1000;
+const shots = "/tmp";
+
+const shownRoute = (page: Page, name: string) =>
+  page.waitForSelector(`[data-page-key]:not([aria-hidden]):has([data-route-name="${name}"])`);
+const shown = (page: Page) => page.locator("[data-page-key]:not([aria-hidden])");
+const sheet = (page: Page) => page.getByTestId("bottom-sheet");
+
+/** Waits until one page is shown and its entrance animations have come to rest (for screenshots). */
+const settled = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      [...document.querySelectorAll<HTMLElement>("[data-page-key]")].filter(
+        (e) => e.style.visibility !== "hidden",
+      ).length === 1 &&
+      [
+        // Lottie's drawings carry a transform of their own.
+        ...document.querySelectorAll<HTMLElement>("[data-page-key]:not([aria-hidden]) div[style*=transform]"),
+      ].every((e) => e.style.transform === "" || e.style.transform === "none"),
+  );
+
+/** Waits until the open sheet has risen into its place. */
+const sheetSettled = (page: Page) =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-testid="bottom-sheet"] div[style*=transform]')].every(
+      (e) => e.style.transform === "" || e.style.transform === "none",
+    ),
+  );
+
+let serverUrl = "";
+
+async function account(phone: string, name: string): Promise<{ client: LocalDriver; uid: string }> {
+  const client = nodeClient(serverUrl);
+  const user = await client.signUp(`${phone}${signInEmailSuffix}`, PASSWORD);
+  await client.commit([
+    {
+      kind: "set",
+      path: `users/${user.uid}`,
+      merge: false,
+      data: {
+        email: `${phone}${signInEmailSuffix}`,
+        uid: user.uid,
+        display_name: name,
+        phone_number: phone,
+        role: "client",
+        synyp: 5,
+        cup_bronze: "no",
+        cup_silver: "no",
+        cup_gold: "no",
+        created_time: Timestamp.now(),
+        start_dostup: serverTimestamp(),
+        end_dostup: Timestamp.fromMillis(Date.now() + 7 * DAY),
+      },
+    },
+  ]);
+  return { client, uid: user.uid };
+}
+
+async function signIn(page: Page, phone: string, lands: string): Promise<void> {
+  await page.goto(serverUrl);
+  await shownRoute(page, "Login_Page");
+  await page.getByLabel("Телефон нөмірі (8 ден бастап)").fill(phone);
+  await page.getByLabel("Құпиясөз", { exact: true }).fill(PASSWORD);
+  await page.getByRole("button", { name: "Кіру" }).click();
+  await shownRoute(page, lands);
+}
+
+/** Records every snack bar text shown on the page, so short-lived messages are not missed. */
+async function recordMessages(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenMessages: string[] }).seenMessages = seen;
+    new MutationObserver(() => {
+      for (const bar of document.querySelectorAll(".MuiSnackbarContent-message")) {
+        const text = (bar.textContent ?? "").trim();
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+const seenMessages = (page: Page) =>
+  page.evaluate(() => (window as unknown as { seenMessages: string[] }).seenMessages.slice());
+
+async function uploadVideo(page: Page, file: string): Promise<void> {
+  await shown(page).getByRole("button", { name: "Видеоны жүктеу" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByText("Галерея", { exact: true }).click();
+  await (await chooser).setFiles(file);
+}
+
+async function openVerdictSheet(page: Page, pupilName: string, tab: string): Promise<void> {
+  await shown(page).getByRole("tab", { name: tab }).click();
+  const row = shown(page).getByTestId("submission-row").filter({ hasText: pupilName });
+  await row.getByRole("button", { name: "Тексеру" }).click();
+  await sheet(page).getByText("Тапсырманы тексеру").waitFor();
+}
+
+async function saveVerdict(page: Page, label: "Дұрыс" | "Қате"): Promise<void> {
+  await sheet(page).getByText("Тексеру нәтижесі").click();
+  await page.getByRole("option", { name: label }).click();
+  await sheet(page).getByRole("button", { name: "Сақтау" }).click();
+  await sheet(page).waitFor({ state: "detached" });
+}
+
+describe("the video task road in the browser", () => {
+  let server: TestServer;
+  let browser: Browser;
+  let work: string;
+  let video: string;
+  let admin: LocalDriver;
+  let pupil: { client: LocalDriver; uid: string };
+  let other: { client: LocalDriver; uid: string };
+  let pupilPage: Page;
+  let adminPage: Page;
+  const pageErrors: string[] = [];
+
+  const gold = async () => (await pupil.client.getDoc(`users/${pupil.uid}`)).data?.user_altyn;
+  const submission = async (task: string) =>
+    (await pupil.client.getDoc(`tapsyrma/${task}/oryndau/${pupil.uid}`)).data;
+
+  beforeAll(async () => {
+    work = mkdtempSync(join(tmpdir(), "zelvan-road-e2e-"));
+    video = join(work, "proof.mp4");
+    execFileSync("ffmpeg", [
+      ...["-hide_banner", "-loglevel", "error", "-y"],
+      ...["-f", "lavfi", "-i", "testsrc=size=160x120:rate=10:duration=2"],
+      ...["-c:v", "libx264", "-pix_fmt", "yuv420p", "-movflags", "+faststart", video],
+    ]);
+    server = await startServer();
+    serverUrl = server.url;
+    browser = await launchBrowser();
+    pupil = await account(PUPIL_PHONE, "Айгерім");
+    other = await account(OTHER_PHONE, "Нұрлан");
+    admin = (await account(ADMIN_PHONE, "Әкімші")).client;
+    await makeAdmin(server, ADMIN_PHONE);
+    const tasks: [string, DocumentData][] = [
+      [
+        "lit",
+        { title: "Абай өлеңі", desc: "Өлеңді жаттап айт.", tury: "Қазақ әдебиеті", altyn: 30, index: 1 },
+      ],
+      ["art", { title: "Өнер", desc: "Өнеріңді көрсет.", tury: "Шығармашылық", altyn: 20, index: 2 }],
+      [
+        "sums",
+        {
+          title: "Есептер",
+          tury: "Математика",
+          altyn: 10,
+          index: 3,
+          quiz: new DocumentReference("quizzes/q1"),
+        },
+      ],
+      // Neither is listed: one has no index, the other belongs to another week.
+      ["unindexed", { title: "Индекссіз", tury: "Логика", altyn: 5 }],
+      ["later", { title: "Келесі апта", tury: "Қазақ әдебиеті", altyn: 5, index: 4, week: 2 }],
+    ];
+    for (const [id, data] of tasks) {
+      await admin.commit([
+        {
+          kind: "set",
+          path: `tapsyrma/${id}`,
+          merge: false,
+          data: { synyp: 5, week: 1, ...data, created_time: serverTimestamp() },
+        },
+      ]);
+    }
+    pupilPage = await newPage(browser, { width: 390, height: 844 });
+    adminPage = await newPage(browser, { width: 1440, height: 900 });
+    for (const p of [pupilPage, adminPage]) p.on("pageerror", (e) => pageErrors.push(e.message));
+    await signIn(pupilPage, PUPIL_PHONE, "Main_Page");
+    await recordMessages(pupilPage);
+    await signIn(adminPage, ADMIN_PHONE, "Admin_Panel");
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+    if (work) rmSync(work, { recursive: true, force: true });
+  });
+
+  it("lists the week's tasks of the pupil's class and uploads a proof video for review", async () => {
+    const page = pupilPage;
+    await shown(page).getByText("Тапсырмалар", { exact: true }).click();
+    await shownRoute(page, "Tapsyrma");
+    const cards = shown(page).locator('[data-testid$="task-card"]');
+    await expect
+      .poll(() => cards.allTextContents())
+      .toEqual(["Қазақ әдебиеті30", "Шығармашылық20", "Математика10"]);
+    await settled(page);
+    await page.screenshot({ path: `${shots}/road_task_list_390.png` });
+
+    await shown(page).getByTestId("video-task-card").first().click();
+    await shownRoute(page, "Detail_Tapsyrma");
+    await shown(page).getByText("Абай өлеңі").waitFor();
+    await shown(page).getByRole("button", { name: "Видеоны жүктеу" }).waitFor();
+    expect((await submission("lit"))?.status).toBe("start");
+
+    await uploadVideo(page, video);
+    await shown(page).getByText("Тапсырма тексерілуде").waitFor();
+    expect(await seenMessages(page)).toEqual(expect.arrayContaining(["Файл жүктелуде", "Сәтті жүктелді!"]));
+    const stored = await submission("lit");
+    expect([stored?.status, stored?.videoLoad]).toEqual(["processing", true]);
+    expect(stored?.oryndaushyVideo).toMatch(/\/files\//);
+    await shown(page).getByRole("button", { name: "Видеоны жою" }).waitFor();
+    await settled(page);
+    await page.screenshot({ path: `${shots}/road_processing_390.png` });
+  });
+
+  it("lets an administrator play the video and accept it, paying the task's gold exactly once", async () => {
+    const page = adminPage;
+    expect(await gold()).toBeUndefined();
+    await shown(page).getByTestId("admin-side-menu").getByText("Тексеру", { exact: true }).click();
+    await shownRoute(page, "Admin_Tekseru");
+    const row = shown(page).getByTestId("submission-row").filter({ hasText: "Айгерім" });
+    await row.getByText("Тексеру", { exact: true }).waitFor();
+    await expect.poll(() => row.textContent()).toContain("Абай өлеңі");
+    await page.screenshot({ path: `${shots}/road_review_1440.png` });
+
+    await openVerdictSheet(page, "Айгерім", "Қазақ әдебиеті");
+    const player = sheet(page).locator("video");
+    await expect.poll(() => player.getAttribute("src")).toMatch(/\/files\//);
+    await player.evaluate((v: HTMLVideoElement) => v.play());
+    await page.waitForFunction(
+      () =>
+        (document.querySelector<HTMLVideoElement>('[data-testid="bottom-sheet"] video')?.currentTime ?? 0) >
+        0,
+    );
+    await sheetSettled(page);
+    await page.screenshot({ path: `${shots}/road_verdict_sheet_1440.png` });
+    await saveVerdict(page, "Дұрыс");
+    await row.getByText("Дұрыс", { exact: true }).waitFor();
+    expect(await gold()).toBe(30);
+    expect((await submission("lit"))?.status).toBe("very");
+
+    // A second acceptance writes nothing and pays nothing.
+    await openVerdictSheet(page, "Айгерім", "Қазақ әдебиеті");
+    await saveVerdict(page, "Дұрыс");
+    expect(await gold()).toBe(30);
+  });
+
+  it("shows the pupil the acceptance and the reward overlay on every visit", async () => {
+    const page = pupilPage;
+    await shown(page).getByText("Жарайсың!").waitFor();
+    await shown(page).getByText("Тапсырма тапсырылды!").waitFor();
+    expect(await shown(page).getByRole("button", { name: "Видеоны жою" }).count()).toBe(0);
+    await page.goBack();
+    await shownRoute(page, "Tapsyrma");
+    await shown(page).getByTestId("video-task-card").first().click();
+    await shownRoute(page, "Detail_Tapsyrma");
+    await page.getByTestId("coin-overlay").waitFor();
+    await page.screenshot({ path: `${shots}/road_reward_390.png` });
+    await page.getByTestId("coin-overlay").waitFor({ state: "detached" });
+    expect(await gold()).toBe(30);
+    await settled(page);
+    await page.screenshot({ path: `${shots}/road_accepted_390.png` });
+  });
+
+  it("brings back the upload after a rejection, and a new upload goes back to review", async () => {
+    const page = pupilPage;
+    await page.goBack();
+    await shownRoute(page, "Tapsyrma");
+    await shown(page).getByTestId("video-task-card").nth(1).click();
+    await shownRoute(page, "Detail_Tapsyrma");
+    await shown(page).getByText("Видео ұзақтығы 2-3 минут болуы керек").waitFor();
+    await uploadVideo(page, video);
+    await shown(page).getByText("Тапсырма тексерілуде").waitFor();
+    const firstVideo = (await submission("art"))?.oryndaushyVideo as string;
+
+    await openVerdictSheet(adminPage, "Айгерім", "Шығармашылық");
+    await saveVerdict(adminPage, "Қате");
+    await shown(page).getByText("Әттеген - ай!").waitFor();
+    await shown(page).getByRole("button", { name: "Видеоны жүктеу" }).waitFor();
+    expect(await submission("art")).toMatchObject({ status: "wrong", oryndaushyVideo: "", videoLoad: false });
+    expect(await gold()).toBe(30);
+    await settled(page);
+    await page.screenshot({ path: `${shots}/road_rejected_390.png` });
+
+    await uploadVideo(page, video);
+    await shown(page).getByText("Тапсырма тексерілуде").waitFor();
+    const again = await submission("art");
+    expect(again?.status).toBe("processing");
+    expect(again?.oryndaushyVideo).not.toBe(firstVideo);
+
+    // Withdrawn while waiting: the file goes and the upload picture comes back.
+    await shown(page).getByRole("button", { name: "Видеоны жою" }).click();
+    await sheet(page).getByText("Жүктелген видеоны жою").waitFor();
+    await sheetSettled(page);
+    await page.screenshot({ path: `${shots}/road_delete_sheet_390.png` });
+    await sheet(page).getByRole("button", { name: "Видеоны жою" }).click();
+    await sheet(page).waitFor({ state: "detached" });
+    await shown(page).getByRole("button", { name: "Видеоны жүктеу" }).waitFor();
+    expect(await submission("art")).toMatchObject({ status: "start", oryndaushyVideo: "", videoLoad: false });
+    expect((await fetch(new URL(again?.oryndaushyVideo as string, serverUrl))).status).toBe(404);
+  });
+
+  it("shows a second pupil none of the first pupil's submissions", async () => {
+    const page = await newPage(browser, { width: 390, height: 844 });
+    page.on("pageerror", (e) => pageErrors.push(e.message));
+    await signIn(page, OTHER_PHONE, "Main_Page");
+    await shown(page).getByText("Тапсырмалар", { exact: true }).click();
+    await shownRoute(page, "Tapsyrma");
+    await shown(page).getByTestId("video-task-card").first().click();
+    await shownRoute(page, "Detail_Tapsyrma");
+    await shown(page).getByRole("button", { name: "Видеоны жүктеу" }).waitFor();
+    expect(await shown(page).getByTestId("submission").count()).toBe(1);
+    expect(await shown(page).getByText("Жарайсың!").count()).toBe(0);
+    expect(await page.getByTestId("coin-overlay").count()).toBe(0);
+
+    // Every read path of the second pupil finds only their own submission.
+    const mine = (await other.client.getDoc(`tapsyrma/lit/oryndau/${other.uid}`)).data;
+    expect(mine?.status).toBe("start");
+    const all = await other.client.getDocs({ collection: "oryndau", group: true, where: [], orderBy: [] });
+    expect(all.map((d) => d.path)).toEqual([`tapsyrma/lit/oryndau/${other.uid}`]);
+    await expect(other.client.getDoc(`tapsyrma/lit/oryndau/${pupil.uid}`)).rejects.toMatchObject({
+      code: "permission-denied",
+    });
+    expect(pageErrors).toEqual([]);
+  });
+});
