@@ -1,19 +1,23 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { Timestamp } from "../src/backend/cloud";
 import { signInEmailSuffix } from "../src/config";
-import { launchBrowser, makeAdmin, newPage, nodeClient, startServer, type TestServer } from "./harness";
+import {
+  DAY,
+  makeAdmin,
+  newPage,
+  nodeClient,
+  PASSWORD,
+  serverAndBrowser,
+  shown,
+  shownRoute,
+  signIn,
+} from "./harness";
 
-const PASSWORD = "secret123";
-const DAY = 24 * 3600 * 1000;
 const shots = "/tmp";
 
-// The shown page: a page frame that is not hidden (covered or leaving) and holds the route's page.
-const shownRoute = (page: Page, name: string) =>
-  page.waitForSelector(`[data-page-key]:not([aria-hidden]):has([data-route-name="${name}"])`);
-const shown = (page: Page) => page.locator("[data-page-key]:not([aria-hidden])");
 const routeNames = (page: Page) =>
   page.$$eval("[data-page-key]", (frames) =>
     frames.map((f) => [...f.querySelectorAll("[data-route-name]")].at(-1)?.getAttribute("data-route-name")),
@@ -33,14 +37,6 @@ const settled = (page: Page) =>
     );
   });
 
-async function signIn(page: Page, phone: string, landing: string): Promise<void> {
-  await shownRoute(page, "Login_Page");
-  await shown(page).getByLabel("Телефон нөмірі (8 ден бастап)").fill(phone);
-  await shown(page).getByLabel("Құпиясөз", { exact: true }).fill(PASSWORD);
-  await shown(page).getByRole("button", { name: "Кіру" }).click();
-  await shownRoute(page, landing);
-}
-
 /** The users document of an account, read as that account. */
 async function userDoc(url: string, phone: string) {
   const client = nodeClient(url);
@@ -51,23 +47,14 @@ async function userDoc(url: string, phone: string) {
 }
 
 describe("accounts in the browser", () => {
-  let server: TestServer;
-  let browser: Browser;
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const session = serverAndBrowser();
 
   it("registers a pupil who completes the profile, signs out through the confirmation and back in", async () => {
     const phone = "87012223344";
-    const page = await newPage(browser, { width: 390, height: 844 });
+    const page = await newPage(session.browser, { width: 390, height: 844 });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
-    await page.goto(server.url);
+    await page.goto(session.server.url);
     await shownRoute(page, "Login_Page");
     await settled(page);
     await page.screenshot({ path: `${shots}/account_login_390.png` });
@@ -98,7 +85,7 @@ describe("accounts in the browser", () => {
     await shownRoute(page, "Main_Page02");
     await expect.poll(() => routeNames(page)).toEqual(["Main_Page02"]);
 
-    const stored = await userDoc(server.url, phone);
+    const stored = await userDoc(session.server.url, phone);
     expect(stored).toMatchObject({
       role: "client",
       phone_number: phone,
@@ -133,20 +120,20 @@ describe("accounts in the browser", () => {
     await shownRoute(page, "Login_Page");
     await expect.poll(() => routeNames(page)).toEqual(["Login_Page"]);
 
-    await page.goto(server.url);
+    await page.goto(session.server.url);
     await signIn(page, phone, "Main_Page");
     expect(errors).toEqual([]);
   });
 
   it("lands an administrator made with the operator command on the dashboard, and signs out from its menu", async () => {
     const phone = "87015556677";
-    const client = nodeClient(server.url);
+    const client = nodeClient(session.server.url);
     await client.signUp(`${phone}${signInEmailSuffix}`, PASSWORD);
     await client.signOut();
-    await makeAdmin(server, phone);
+    await makeAdmin(session.server, phone);
 
-    const page = await newPage(browser, { width: 1440, height: 900 });
-    await page.goto(server.url);
+    const page = await newPage(session.browser, { width: 1440, height: 900 });
+    await page.goto(session.server.url);
     await shownRoute(page, "Login_Page");
     await settled(page);
     await page.screenshot({ path: `${shots}/account_login_1440.png` });
@@ -160,15 +147,15 @@ describe("accounts in the browser", () => {
 
   it("completes an account whose registration write never happened on its next sign-in", async () => {
     const phone = "87018889900";
-    const client = nodeClient(server.url);
+    const client = nodeClient(session.server.url);
     await client.signUp(`${phone}${signInEmailSuffix}`, PASSWORD);
     await client.signOut();
 
-    const page = await newPage(browser, { width: 390, height: 844 });
-    await page.goto(server.url);
+    const page = await newPage(session.browser, { width: 390, height: 844 });
+    await page.goto(session.server.url);
     await signIn(page, phone, "Main_Page");
-    await expect.poll(async () => (await userDoc(server.url, phone))?.role).toBe("client");
-    expect(await userDoc(server.url, phone)).toMatchObject({
+    await expect.poll(async () => (await userDoc(session.server.url, phone))?.role).toBe("client");
+    expect(await userDoc(session.server.url, phone)).toMatchObject({
       phone_number: phone,
       cup_bronze: "no",
       cup_silver: "no",
@@ -177,8 +164,8 @@ describe("accounts in the browser", () => {
   });
 
   it("walks the onboarding pages to the sign-in page", async () => {
-    const page = await newPage(browser, { width: 390, height: 844 });
-    await page.goto(`${server.url}/onBoarding`);
+    const page = await newPage(session.browser, { width: 390, height: 844 });
+    await page.goto(`${session.server.url}/onBoarding`);
     await shownRoute(page, "OnBoarding");
     await shown(page).getByText("Білім арқылы жетістікке жет!").waitFor();
     await page.screenshot({ path: `${shots}/account_onboarding_390.png` });
@@ -196,19 +183,19 @@ describe("accounts in the browser", () => {
 
   it("sends the password-reset mail to the outbox", async () => {
     const phone = "87013334455";
-    const client = nodeClient(server.url);
+    const client = nodeClient(session.server.url);
     await client.signUp(`${phone}${signInEmailSuffix}`, PASSWORD);
     await client.signOut();
 
-    const page = await newPage(browser, { width: 1440, height: 900 });
-    await page.goto(`${server.url}/forgotPassword`);
+    const page = await newPage(session.browser, { width: 1440, height: 900 });
+    await page.goto(`${session.server.url}/forgotPassword`);
     await shownRoute(page, "ForgotPassword");
     await shown(page).getByText("Back", { exact: true }).waitFor();
     await shown(page).getByLabel("Сіздің электронды пошта адресіңіз...").fill(`${phone}${signInEmailSuffix}`);
     await shown(page).getByRole("button", { name: "Сілтеме жіберу" }).click();
     await page.getByText("Password reset email sent").waitFor();
     await page.screenshot({ path: `${shots}/account_forgot_password_1440.png` });
-    const outbox = join(server.dataDir, "outbox");
+    const outbox = join(session.server.dataDir, "outbox");
     const mails = readdirSync(outbox).map((f) => readFileSync(join(outbox, f), "utf8"));
     expect(mails.some((m) => m.includes(`${phone}${signInEmailSuffix}`))).toBe(true);
   });

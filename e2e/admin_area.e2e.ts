@@ -1,20 +1,23 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { serverTimestamp, Timestamp } from "../src/backend/cloud";
 import type { LocalDriver } from "../src/backend/cloud/local_driver";
 import { signInEmailSuffix } from "../src/config";
-import { launchBrowser, makeAdmin, newPage, nodeClient, startServer, type TestServer } from "./harness";
+import {
+  DAY,
+  makeAdmin,
+  newPage,
+  seedAccount,
+  serverAndBrowser,
+  shown,
+  shownRoute,
+  signIn,
+  type TestServer,
+} from "./harness";
 
-const PASSWORD = "secret123";
 const PUPIL_PHONE = "87010000021";
 const ADMIN_PHONE = "87010000029";
-const DAY = 24 * 3600 * 1000;
 const shots = "/tmp";
-
-// The shown page: a page frame that is not hidden (covered or leaving) and holds the route's page.
-const shownRoute = (page: Page, name: string) =>
-  page.waitForSelector(`[data-page-key]:not([aria-hidden]):has([data-route-name="${name}"])`);
-const shown = (page: Page) => page.locator("[data-page-key]:not([aria-hidden])");
 
 /** Waits until only one page is visible and its entrance animations have come to rest. */
 const settled = (page: Page) =>
@@ -33,43 +36,8 @@ const settled = (page: Page) =>
 
 let serverUrl = "";
 
-async function account(phone: string, name: string): Promise<{ client: LocalDriver; uid: string }> {
-  const client = nodeClient(serverUrl);
-  const user = await client.signUp(`${phone}${signInEmailSuffix}`, PASSWORD);
-  // The fields a registration writes, within what the rules let a new account set for itself.
-  await client.commit([
-    {
-      kind: "set",
-      path: `users/${user.uid}`,
-      merge: false,
-      data: {
-        email: `${phone}${signInEmailSuffix}`,
-        uid: user.uid,
-        display_name: name,
-        phone_number: phone,
-        role: "client",
-        synyp: 4,
-        user_altyn: 0,
-        cup_bronze: "no",
-        cup_silver: "no",
-        cup_gold: "no",
-        created_time: Timestamp.now(),
-        start_dostup: serverTimestamp(),
-        end_dostup: Timestamp.fromMillis(Date.now() + 7 * DAY),
-      },
-    },
-  ]);
-  return { client, uid: user.uid };
-}
-
-async function signIn(page: Page, phone: string, lands: string): Promise<void> {
-  await page.goto(serverUrl);
-  await shownRoute(page, "Login_Page");
-  await page.getByLabel("Телефон нөмірі (8 ден бастап)").fill(phone);
-  await page.getByLabel("Құпиясөз", { exact: true }).fill(PASSWORD);
-  await page.getByRole("button", { name: "Кіру" }).click();
-  await shownRoute(page, lands);
-}
+const account = (phone: string, name: string) =>
+  seedAccount(serverUrl, phone, { display_name: name, synyp: 4, user_altyn: 0 });
 
 const menu = (page: Page) => shown(page).getByTestId("admin-side-menu");
 
@@ -83,10 +51,10 @@ describe("the administrators' area in the browser", () => {
   let admin: LocalDriver;
   let pupil: { client: LocalDriver; uid: string };
 
+  const session = serverAndBrowser();
   beforeAll(async () => {
-    server = await startServer();
+    ({ server, browser } = session);
     serverUrl = server.url;
-    browser = await launchBrowser();
     pupil = await account(PUPIL_PHONE, "Айгерім");
     admin = (await account(ADMIN_PHONE, "Әкімші Айгүл")).client;
     await makeAdmin(server, ADMIN_PHONE);
@@ -111,10 +79,6 @@ describe("the administrators' area in the browser", () => {
       ]);
     }
   });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
 
   it("lands on the dashboard, moves through the menu, awards a cup and opens a window the pupil sees", async () => {
     const page = await newPage(browser, { width: 1440, height: 900 });
@@ -123,7 +87,7 @@ describe("the administrators' area in the browser", () => {
 
     // The pupil is signed in elsewhere, with the window closed.
     const pupilPage = await newPage(browser, { width: 390, height: 844 });
-    await signIn(pupilPage, PUPIL_PHONE, "Main_Page");
+    await signIn(pupilPage, PUPIL_PHONE, "Main_Page", serverUrl);
     await shown(pupilPage).getByText("Тапсырмалар", { exact: true }).click();
     await pupilPage.getByText("Маңызы!").waitFor();
     await pupilPage.getByRole("button", { name: "Ok" }).click();
@@ -131,7 +95,7 @@ describe("the administrators' area in the browser", () => {
 
     // Animation frames run only in the page in front.
     await page.bringToFront();
-    await signIn(page, ADMIN_PHONE, "Admin_Panel");
+    await signIn(page, ADMIN_PHONE, "Admin_Panel", serverUrl);
     await expect.poll(() => cardValue(page, "Қолданушылар")).toBe("2");
     expect(await cardValue(page, "Шығармашылық")).toBe("2");
     expect(await cardValue(page, "Қазақ әдебиеті")).toBe("1");
@@ -249,7 +213,7 @@ describe("the administrators' area in the browser", () => {
 
   it("shows the admin pages on a phone without the menu, the table scrolling sideways", async () => {
     const page = await newPage(browser, { width: 390, height: 844 });
-    await signIn(page, ADMIN_PHONE, "Admin_Panel");
+    await signIn(page, ADMIN_PHONE, "Admin_Panel", serverUrl);
     await expect.poll(() => cardValue(page, "Қолданушылар")).toBe("2");
     expect(await shown(page).getByTestId("admin-side-menu").count()).toBe(0);
     await settled(page);
@@ -272,7 +236,7 @@ describe("the administrators' area in the browser", () => {
     page.on("response", async (r) => {
       if (r.url().includes("/api/")) received.push(await r.text().catch(() => ""));
     });
-    await signIn(page, PUPIL_PHONE, "Main_Page");
+    await signIn(page, PUPIL_PHONE, "Main_Page", serverUrl);
     await page.goto(`${serverUrl}/adminUsers`);
     await shownRoute(page, "Admin_Users");
     await shown(page).getByTestId("admin-page").waitFor();

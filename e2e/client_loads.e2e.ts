@@ -1,20 +1,11 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, newPage, startServer, type TestServer } from "./harness";
+import { describe, expect, it } from "vitest";
+import { newPage, serverAndBrowser } from "./harness";
 
 describe("the built client", () => {
-  let server: TestServer;
-  let browser: Browser;
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const session = serverAndBrowser();
 
   it("loads and renders from the server's origin, also on a deep link", async () => {
+    const { server, browser } = session;
     const page = await newPage(browser, { width: 390, height: 844 });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));

@@ -5,10 +5,12 @@ import { tmpdir } from "node:os";
 import { delimiter, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 import { WebSocket } from "ws";
 import { createApp } from "../server/app";
 import { operatorClient } from "../server/operator/client";
 import { makeAdmin as makeAdminCommand } from "../server/operator/commands";
+import { serverTimestamp, Timestamp } from "../src/backend/cloud";
 import { LocalDriver, memoryStorage, type WebSocketConstructor } from "../src/backend/cloud/local_driver";
 import { signInEmailSuffix } from "../src/config";
 
@@ -90,4 +92,74 @@ export function nodeClient(url: string): LocalDriver {
  */
 export async function makeAdmin(server: TestServer, phone: string): Promise<void> {
   await makeAdminCommand(operatorClient(server.url, server.dataDir), phone, signInEmailSuffix);
+}
+
+/** Starts a server and a browser before the suite's tests (ahead of its own `beforeAll`) and stops both
+ * after them. Read the fields inside hooks and tests only. */
+export function serverAndBrowser(): { server: TestServer; browser: Browser } {
+  const session = {} as { server: TestServer; browser: Browser };
+  beforeAll(async () => {
+    session.server = await startServer();
+    session.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await session.browser?.close();
+    await session.server?.stop();
+  });
+  return session;
+}
+
+/** The password of every account the end-to-end tests make. */
+export const PASSWORD = "secret123";
+export const DAY = 24 * 3600 * 1000;
+
+/** Waits for the shown page: a page frame that is not hidden (covered or leaving) and holds the route's page. */
+export const shownRoute = (page: Page, name: string) =>
+  page.waitForSelector(`[data-page-key]:not([aria-hidden]):has([data-route-name="${name}"])`);
+export const shown = (page: Page) => page.locator("[data-page-key]:not([aria-hidden])");
+
+/**
+ * Makes the account that signs in with `phone` and writes the users document a registration writes
+ * (within what the rules let a new account set for itself): a pupil whose window runs a week from now,
+ * with `fields` over it. Returns the account's own signed-in client.
+ */
+export async function seedAccount(
+  url: string,
+  phone: string,
+  fields: Record<string, unknown> = {},
+): Promise<{ client: LocalDriver; uid: string }> {
+  const client = nodeClient(url);
+  const user = await client.signUp(`${phone}${signInEmailSuffix}`, PASSWORD);
+  await client.commit([
+    {
+      kind: "set",
+      path: `users/${user.uid}`,
+      merge: false,
+      data: {
+        email: `${phone}${signInEmailSuffix}`,
+        uid: user.uid,
+        phone_number: phone,
+        role: "client",
+        cup_bronze: "no",
+        cup_silver: "no",
+        cup_gold: "no",
+        created_time: Timestamp.now(),
+        start_dostup: serverTimestamp(),
+        end_dostup: Timestamp.fromMillis(Date.now() + 7 * DAY),
+        ...fields,
+      },
+    },
+  ]);
+  return { client, uid: user.uid };
+}
+
+/** Signs in with `phone` on the sign-in page (shown or on its way, or opened at `openUrl` first) and
+ * waits for `landing`. */
+export async function signIn(page: Page, phone: string, landing: string, openUrl?: string): Promise<void> {
+  if (openUrl) await page.goto(openUrl);
+  await shownRoute(page, "Login_Page");
+  await shown(page).getByLabel("Телефон нөмірі (8 ден бастап)").fill(phone);
+  await shown(page).getByLabel("Құпиясөз", { exact: true }).fill(PASSWORD);
+  await shown(page).getByRole("button", { name: "Кіру" }).click();
+  await shownRoute(page, landing);
 }

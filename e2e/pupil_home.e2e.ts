@@ -1,24 +1,27 @@
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { type DocumentData, serverTimestamp, Timestamp } from "../src/backend/cloud";
 import type { LocalDriver } from "../src/backend/cloud/local_driver";
 import { signInEmailSuffix } from "../src/config";
-import { launchBrowser, makeAdmin, newPage, nodeClient, startServer, type TestServer } from "./harness";
+import {
+  DAY,
+  makeAdmin,
+  newPage,
+  seedAccount,
+  serverAndBrowser,
+  shown,
+  shownRoute,
+  signIn,
+  type TestServer,
+} from "./harness";
 
-const PASSWORD = "secret123";
 const PUPIL_PHONE = "87010000001";
 const ADMIN_PHONE = "87010000009";
-const DAY = 24 * 3600 * 1000;
 const shots = "/tmp";
 
 const AGREEMENT =
   '<h1>Келісім</h1><p id="terms">Қолданушы келісімінің мәтіні.</p><script>document.body.dataset.ran = "yes"</script>';
-
-// The shown page: a page frame that is not hidden (covered or leaving) and holds the route's page.
-const shownRoute = (page: Page, name: string) =>
-  page.waitForSelector(`[data-page-key]:not([aria-hidden]):has([data-route-name="${name}"])`);
-const shown = (page: Page) => page.locator("[data-page-key]:not([aria-hidden])");
 
 /** Waits until no page is leaving (a leaving page takes no pointer events) and every entrance animation
  * of the top page has come to rest (for the screenshots). */
@@ -34,44 +37,13 @@ const settled = (page: Page) =>
     );
   });
 
-async function account(phone: string): Promise<{ client: LocalDriver; uid: string }> {
-  const client = nodeClient(serverUrl);
-  const user = await client.signUp(`${phone}${signInEmailSuffix}`, PASSWORD);
-  // The fields a registration writes, within what the rules let a new account set for itself.
-  await client.commit([
-    {
-      kind: "set",
-      path: `users/${user.uid}`,
-      merge: false,
-      data: {
-        email: `${phone}${signInEmailSuffix}`,
-        uid: user.uid,
-        display_name: "Айгерім",
-        phone_number: phone,
-        role: "client",
-        synyp: 5,
-        parent_name: "Сәуле",
-        parent_phone: "87019998877",
-        cup_bronze: "no",
-        cup_silver: "no",
-        cup_gold: "no",
-        created_time: Timestamp.now(),
-        start_dostup: serverTimestamp(),
-        end_dostup: Timestamp.fromMillis(Date.now() + 7 * DAY),
-      },
-    },
-  ]);
-  return { client, uid: user.uid };
-}
-
-async function signIn(page: Page, phone: string): Promise<void> {
-  await page.goto(serverUrl);
-  await shownRoute(page, "Login_Page");
-  await page.getByLabel("Телефон нөмірі (8 ден бастап)").fill(phone);
-  await page.getByLabel("Құпиясөз", { exact: true }).fill(PASSWORD);
-  await page.getByRole("button", { name: "Кіру" }).click();
-  await shownRoute(page, "Main_Page");
-}
+const account = (phone: string) =>
+  seedAccount(serverUrl, phone, {
+    display_name: "Айгерім",
+    synyp: 5,
+    parent_name: "Сәуле",
+    parent_phone: "87019998877",
+  });
 
 let serverUrl = "";
 
@@ -81,10 +53,10 @@ describe("the pupil's home in the browser", () => {
   let admin: LocalDriver;
   let pupil: { client: LocalDriver; uid: string };
 
+  const session = serverAndBrowser();
   beforeAll(async () => {
-    server = await startServer();
+    ({ server, browser } = session);
     serverUrl = server.url;
-    browser = await launchBrowser();
     pupil = await account(PUPIL_PHONE);
     admin = (await account(ADMIN_PHONE)).client;
     await makeAdmin(server, ADMIN_PHONE);
@@ -108,16 +80,12 @@ describe("the pupil's home in the browser", () => {
       ]);
     }
   });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
 
   it("shows the news row and the tiles, and the account page with its editing sheets", async () => {
     const page = await newPage(browser, { width: 390, height: 844 });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
-    await signIn(page, PUPIL_PHONE);
+    await signIn(page, PUPIL_PHONE, "Main_Page", serverUrl);
 
     const news = shown(page).locator('[data-testid="news-row"] button');
     await expect.poll(() => news.count()).toBe(2);
@@ -215,7 +183,7 @@ describe("the pupil's home in the browser", () => {
 
   it("explains a closed access window from the tile and from the typed address", async () => {
     const page = await newPage(browser, { width: 1440, height: 900 });
-    await signIn(page, PUPIL_PHONE);
+    await signIn(page, PUPIL_PHONE, "Main_Page", serverUrl);
 
     // Games: the grid, and one game running in its walled-off frame (no app bar at this width).
     await shown(page).getByText("Ойындар", { exact: true }).click();

@@ -1,24 +1,11 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, newPage, startServer, type TestServer } from "./harness";
-
-// The shown page: a page frame that is not hidden (covered or leaving) and holds the route's page.
-const shownRoute = (page: Page, name: string) =>
-  page.waitForSelector(`[data-page-key]:not([aria-hidden]):has([data-route-name="${name}"])`);
+import { describe, expect, it } from "vitest";
+import { newPage, serverAndBrowser, shownRoute } from "./harness";
 
 describe("the app shell in the browser", () => {
-  let server: TestServer;
-  let browser: Browser;
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const session = serverAndBrowser();
 
   it("starts on the splash, lands on the login page, and moves back and forward through pushed pages", async () => {
+    const { server, browser } = session;
     const page = await newPage(browser, { width: 390, height: 844 });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
@@ -52,14 +39,16 @@ describe("the app shell in the browser", () => {
   });
 
   it("opens a route by its path with its parameters in their text forms", async () => {
+    const { server, browser } = session;
     const page = await newPage(browser, { width: 1280, height: 800 });
-    await page.goto(
-      `${server.url}/quizStart?tury=%D0%9B%D0%BE%D0%B3%D0%B8%D0%BA%D0%B0&altyn=15&tapsyrmaRef=t1`,
-    );
-    await shownRoute(page, "Quiz_Start");
-    expect(await page.textContent('[data-testid="param-tury"]')).toBe('"Логика"');
-    expect(await page.textContent('[data-testid="param-altyn"]')).toBe("15");
-    expect(await page.textContent('[data-testid="param-tapsyrmaRef"]')).toBe("tapsyrma/t1");
-    expect(await page.textContent('[data-testid="param-quizRef"]')).toBe("—");
+    // A route whose own page is not built yet shows the arguments it received.
+    for (const [query, shownValue] of [
+      ["?editPage=false", "false"],
+      ["", "true"],
+    ]) {
+      await page.goto(`${server.url}/editProfile${query}`);
+      await shownRoute(page, "edit_Profile");
+      expect(await page.textContent('[data-testid="param-editPage"]')).toBe(shownValue);
+    }
   });
 });
