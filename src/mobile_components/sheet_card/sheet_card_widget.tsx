@@ -1,9 +1,9 @@
-import Close from "@mui/icons-material/Close";
 import { motion } from "motion/react";
 import type { ReactElement, ReactNode } from "react";
 import { useVTContext } from "../../vantoro/nav/vt_context";
 import { closeDialog } from "../../vantoro/page_handlers";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
+import { SheetCloseBox } from "../sheet_close_box/sheet_close_box_widget";
 
 /** The card of the account's sheets: 320 wide, centred, sliding up into place, with a title and a close
  * box in its first row. */
@@ -43,27 +43,7 @@ export function SheetCardWidget(props: { title?: string; children: ReactNode }):
       >
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 10 }}>
           <span style={title.css()}>{props.title ?? ""}</span>
-          <button
-            type="button"
-            aria-label="Жабу"
-            onClick={() => closeDialog(context)}
-            style={{
-              width: 35,
-              height: 35,
-              flex: "none",
-              boxSizing: "border-box",
-              background: "#ffffff",
-              border: `2px solid ${theme.alternate}`,
-              borderRadius: 10,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              cursor: "pointer",
-              padding: 0,
-            }}
-          >
-            <Close sx={{ fontSize: 24, color: theme.secondaryText }} />
-          </button>
+          <SheetCloseBox onClose={() => closeDialog(context)} />
         </div>
         {props.children}
       </motion.section>
