@@ -2,7 +2,7 @@
 // id-token streams, and a sign-in kept across reloads in the given storage.
 import type { AuthUser, Unsubscribe } from "./driver";
 import type { KeyValueStorage } from "./local_driver";
-import { toCloudError } from "./local_driver_socket";
+import { postJson } from "./local_http";
 import { CloudError } from "./values";
 
 export interface LocalAuthOptions {
@@ -93,25 +93,8 @@ export class LocalAuth {
     };
   }
 
-  private async post<T>(op: string, body: unknown): Promise<T> {
-    let res: Response;
-    try {
-      res = await fetch(`${this.options.baseUrl}/api/auth/${op}`, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(body),
-      });
-    } catch (e) {
-      throw new CloudError("unavailable", `The server cannot be reached: ${(e as Error).message}`);
-    }
-    let json: { error?: { code?: unknown; message?: unknown } } & T;
-    try {
-      json = await res.json();
-    } catch {
-      throw new CloudError("unavailable", `The server answered ${res.status} without a readable body`);
-    }
-    if (!res.ok || json.error) throw toCloudError(json.error?.code, json.error?.message);
-    return json;
+  private post<T>(op: string, body: unknown): Promise<T> {
+    return postJson<T>(`${this.options.baseUrl}/api/auth/${op}`, body);
   }
 
   private keep(answer: SessionAnswer): void {

@@ -2,7 +2,7 @@
 // files through LocalAuth and LocalFiles. Works in the browser and in Node (pass `ws`'s WebSocket).
 import type { AuthUser, CloudDriver, RawDoc, Unsubscribe, UploadProgress } from "./driver";
 import { LocalAuth } from "./local_auth";
-import { LiveSocket, type LiveTarget, toCloudError, type WebSocketConstructor } from "./local_driver_socket";
+import { LiveSocket, type LiveTarget, type WebSocketConstructor } from "./local_driver_socket";
 import {
   decodeDocument,
   encodeValue,
@@ -13,6 +13,7 @@ import {
   type WireWrite,
 } from "./local_driver_wire";
 import { LocalFiles } from "./local_files";
+import { postJson } from "./local_http";
 import { CloudError, type QuerySpec, type Write } from "./values";
 
 export type { WebSocketConstructor, WebSocketLike } from "./local_driver_socket";
@@ -85,27 +86,7 @@ export class LocalDriver implements CloudDriver {
   }
 
   private async call<T>(op: string, body: unknown): Promise<T> {
-    const token = await this.auth.getIdToken();
-    const headers: Record<string, string> = { "Content-Type": "application/json" };
-    if (token) headers.Authorization = `Bearer ${token}`;
-    let res: Response;
-    try {
-      res = await fetch(`${this.baseUrl}/api/docs/${op}`, {
-        method: "POST",
-        headers,
-        body: JSON.stringify(body),
-      });
-    } catch (e) {
-      throw new CloudError("unavailable", `The server cannot be reached: ${(e as Error).message}`);
-    }
-    let json: { error?: { code?: unknown; message?: unknown } } & T;
-    try {
-      json = await res.json();
-    } catch {
-      throw new CloudError("unavailable", `The server answered ${res.status} without a readable body`);
-    }
-    if (!res.ok || json.error) throw toCloudError(json.error?.code, json.error?.message);
-    return json;
+    return postJson<T>(`${this.baseUrl}/api/docs/${op}`, body, await this.auth.getIdToken());
   }
 
   // ---- documents
