@@ -13,6 +13,7 @@ import {
 } from "../../mobile_components/quiz_card/quiz_card_parts";
 import { QuizListHeader } from "../../mobile_components/quiz_card/quiz_list_header_widget";
 import { useVTContext } from "../../vantoro/nav/vt_context";
+import { useResponsiveVisibility } from "../../vantoro/util";
 import { useModel } from "../../vantoro/vantoro_model";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { AdminQuizModel } from "./admin_quiz_model";
@@ -31,6 +32,7 @@ function QuizGridContent({ model }: { model: AdminQuizModel }): ReactElement {
   useEffect(() => model.watchQuizzes(), [model]);
   const context = useVTContext();
   const theme = VantoroTheme.of();
+  const columns = useResponsiveVisibility({ phone: false }) ? 2 : 1;
   return (
     <div
       data-testid="admin-quiz"
@@ -51,13 +53,14 @@ function QuizGridContent({ model }: { model: AdminQuizModel }): ReactElement {
             data-testid="quiz-grid"
             style={{
               display: "grid",
-              gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
+              // Two columns; a phone's width holds one.
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
               gap: 10,
               padding: "15px 0",
             }}
           >
             {model.quizzes.map((quiz) => (
-              <QuizGridCard key={quiz.reference.path} quiz={quiz} />
+              <QuizGridCard key={quiz.reference.path} quiz={quiz} wide={columns === 2} />
             ))}
           </div>
         )}
@@ -66,7 +69,7 @@ function QuizGridContent({ model }: { model: AdminQuizModel }): ReactElement {
   );
 }
 
-function QuizGridCard({ quiz }: { quiz: QuizzesRecord }): ReactElement {
+function QuizGridCard({ quiz, wide }: { quiz: QuizzesRecord; wide: boolean }): ReactElement {
   const context = useVTContext();
   const theme = VantoroTheme.of();
   return (
@@ -79,8 +82,8 @@ function QuizGridCard({ quiz }: { quiz: QuizzesRecord }): ReactElement {
         if (e.key === "Enter") openQuizDetails(context, quiz);
       }}
       style={{
-        // At least four times wider than high; on narrow windows the card grows to fit its texts.
-        aspectRatio: "4 / 1",
+        // Four times wider than high in the two-column grid; a phone's single column fits the texts.
+        aspectRatio: wide ? "4 / 1" : undefined,
         display: "flex",
         gap: 8,
         padding: 8,
@@ -96,7 +99,10 @@ function QuizGridCard({ quiz }: { quiz: QuizzesRecord }): ReactElement {
         <span
           data-testid="quiz-card-name"
           style={{
-            ...theme.titleMedium.override({ fontFamily: "Rubik", fontSize: 16 }).css(),
+            ...theme.titleMedium
+              .override({ fontFamily: "Rubik", fontSize: 16, color: theme.primaryText })
+              .css(),
+            flex: "none",
             display: "-webkit-box",
             WebkitLineClamp: 2,
             WebkitBoxOrient: "vertical",
@@ -109,8 +115,10 @@ function QuizGridCard({ quiz }: { quiz: QuizzesRecord }): ReactElement {
           data-testid="quiz-card-description"
           style={{
             ...theme.labelMedium.override({ fontFamily: "Rubik" }).css(),
-            flex: 1,
-            minHeight: 0,
+            flex: "1 0 auto",
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
             overflow: "hidden",
           }}
         >

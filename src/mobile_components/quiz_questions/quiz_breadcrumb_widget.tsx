@@ -24,11 +24,30 @@ export function QuizBreadcrumb(props: {
   end?: ReactNode;
 }): ReactElement {
   const theme = VantoroTheme.of();
+  const chipStyle = (chip: BreadcrumbChip) => ({
+    ...theme.bodyMedium.override({ fontFamily: "Rubik" }).css(),
+    height: 32,
+    boxSizing: "border-box" as const,
+    padding: "0 12px",
+    borderRadius: 8,
+    border: `2px solid ${chip.tone === "current" ? theme.secondary : theme.alternate}`,
+    background: chip.tone === "current" ? theme.accent2 : theme.primaryBackground,
+    transition: "background-color 150ms ease-in-out, border-color 150ms ease-in-out",
+    cursor: "pointer",
+    whiteSpace: "nowrap" as const,
+    overflow: "hidden",
+    textOverflow: "ellipsis",
+    maxWidth: 320,
+  });
   const chevron = <ChevronRightRounded sx={{ color: theme.secondaryText, fontSize: 24 }} />;
   return (
     <div
       data-testid="quiz-breadcrumb"
-      onClick={props.onBack}
+      onClick={(e) => {
+        // The controls on the row have their own actions; a tap anywhere else goes back.
+        if (e.target instanceof Element && e.target.closest("button")) return;
+        props.onBack();
+      }}
       style={{
         display: "flex",
         alignItems: "center",
@@ -41,10 +60,7 @@ export function QuizBreadcrumb(props: {
         <button
           type="button"
           aria-label="Тесттер"
-          onClick={(e) => {
-            e.stopPropagation();
-            props.onDashboard();
-          }}
+          onClick={props.onDashboard}
           style={{ background: "none", border: "none", padding: 0, cursor: "pointer", display: "flex" }}
         >
           <DashboardRounded sx={{ color: theme.secondaryText, fontSize: 24 }} />
@@ -52,30 +68,15 @@ export function QuizBreadcrumb(props: {
         {props.chips.map((chip) => (
           <span key={chip.label} style={{ display: "contents" }}>
             {chevron}
-            <button
-              type="button"
-              onClick={(e) => {
-                if (!chip.onTap) return;
-                e.stopPropagation();
-                chip.onTap();
-              }}
-              style={{
-                ...theme.bodyMedium.override({ fontFamily: "Rubik" }).css(),
-                height: 32,
-                padding: "0 12px",
-                borderRadius: 8,
-                border: `2px solid ${chip.tone === "current" ? theme.secondary : theme.alternate}`,
-                background: chip.tone === "current" ? theme.accent2 : theme.primaryBackground,
-                transition: "background-color 150ms ease-in-out, border-color 150ms ease-in-out",
-                cursor: "pointer",
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-                maxWidth: 320,
-              }}
-            >
-              {chip.label}
-            </button>
+            {chip.onTap ? (
+              <button type="button" onClick={chip.onTap} style={chipStyle(chip)}>
+                {chip.label}
+              </button>
+            ) : (
+              <span style={{ ...chipStyle(chip), display: "inline-flex", alignItems: "center" }}>
+                {chip.label}
+              </span>
+            )}
           </span>
         ))}
       </div>

@@ -80,7 +80,7 @@ function QuestionRow(props: {
         >
           {question.question}
         </span>
-        <span style={theme.titleMedium.override({ fontFamily: "Rubik" }).css()}>
+        <span style={theme.titleMedium.override({ fontFamily: "Rubik", color: theme.primaryText }).css()}>
           {String(question.index)}
         </span>
         <button

@@ -91,6 +91,10 @@ describe("QuizDetailsWidget", () => {
     await waitFor(() => expect(router.pushNamed).toHaveBeenCalledTimes(2));
     expect(router.pushNamed.mock.calls[1][0]).toBe("create_Question");
     expect(router.pushNamed.mock.calls[1][1].queryParameters.index).toBe("3");
+    // The header row's controls do not also take the row's way back; its text does.
+    expect(router.safePop).not.toHaveBeenCalled();
+    fireEvent.click(within(screen.getByTestId("quiz-breadcrumb")).getByText("Сұрақ қосу"));
+    expect(router.safePop).toHaveBeenCalledTimes(1);
   });
 
   it("deletes a question and renumbers the later ones in one batch", async () => {
