@@ -1,0 +1,195 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { MotionGlobalConfig } from "motion/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
+import { type DocumentData, DocumentReference, Timestamp } from "../../backend/cloud";
+import { MemoryCloudDriver } from "../../mobile_components/test_support/memory_cloud_driver";
+import { signInWithRecord } from "../../mobile_components/test_support/pupil_session";
+import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { snackBars } from "../../vantoro/feedback";
+import { wrapWithModel } from "../../vantoro/vantoro_model";
+import { DetailTapsyrmaCopyWidget } from "../detail_tapsyrma_copy/detail_tapsyrma_copy_widget";
+import { DetailTapsyrmaModel } from "./detail_tapsyrma_model";
+import { DetailTapsyrmaWidget } from "./detail_tapsyrma_widget";
+
+MotionGlobalConfig.skipAnimations = true;
+// The test DOM has no canvas for the animation player.
+vi.mock("lottie-web", () => ({
+  default: { loadAnimation: () => ({ addEventListener() {}, destroy() {} }) },
+}));
+
+afterEach(() => {
+  cleanup();
+  clearOverlays();
+  setActiveAuthUser(null);
+  setActiveUserRecord(null);
+});
+
+const taskRef = new DocumentReference("tapsyrma/lit");
+const lit = { title: "Абай өлеңі", desc: "Жатта.", tury: "Қазақ әдебиеті", altyn: 30 };
+const mine = (status: string, more: DocumentData = {}) => ({
+  status,
+  orynadushyRef: new DocumentReference("users/p1"),
+  tapsyrmaRef: taskRef,
+  ...more,
+});
+
+function open(docs: Record<string, DocumentData>, task: DocumentData = lit) {
+  const driver = new MemoryCloudDriver({ "tapsyrma/lit": task, ...docs });
+  signInWithRecord(driver, "p1", { synyp: 3 });
+  const model = new DetailTapsyrmaModel();
+  const showRewardOverlay = vi.fn(async () => {});
+  const pickAndUploadVideo = vi.fn(async (): Promise<string | null> => "/files/o/new.mp4");
+  model.effects = { ...model.effects, showRewardOverlay, pickAndUploadVideo };
+  const view = renderPage(wrapWithModel(model, <DetailTapsyrmaWidget detailTapsyrma={taskRef} />));
+  return { driver, model, showRewardOverlay, pickAndUploadVideo, ...view };
+}
+
+const panelTexts = () => screen.queryAllByTestId("status-panel").map((p) => p.textContent);
+const uploadPicture = () => screen.queryByRole("button", { name: "Видеоны жүктеу" });
+const deleteButton = () => screen.queryByRole("button", { name: "Видеоны жою" });
+
+describe("DetailTapsyrmaWidget's submission", () => {
+  it.each([
+    {
+      status: "start",
+      more: { videoLoad: false },
+      panels: [],
+      upload: true,
+      remove: false,
+      video: false,
+    },
+    {
+      status: "processing",
+      more: { videoLoad: true, oryndaushyVideo: "/files/o/v.mp4" },
+      panels: ["Тапсырма тексерілуде"],
+      upload: false,
+      remove: true,
+      video: true,
+    },
+    {
+      status: "very",
+      more: { videoLoad: true, oryndaushyVideo: "/files/o/v.mp4" },
+      panels: ["Жарайсың!Тапсырма тапсырылды!"],
+      upload: false,
+      remove: false,
+      video: true,
+    },
+    {
+      status: "wrong",
+      more: { videoLoad: false, oryndaushyVideo: "" },
+      panels: ["Әттеген - ай!Қайта тапсырып көр..."],
+      upload: true,
+      remove: false,
+      video: false,
+    },
+  ])("shows the $status panel and its controls", async ({ status, more, panels, upload, remove, video }) => {
+    open({ "tapsyrma/lit/oryndau/p1": mine(status, more) });
+    await screen.findByTestId("submission");
+    expect(panelTexts()).toEqual(panels);
+    expect(uploadPicture() !== null).toBe(upload);
+    expect(deleteButton() !== null).toBe(remove);
+    expect(document.querySelector("video") !== null).toBe(video);
+  });
+
+  it("shows only the pupil's own submissions, one block each", async () => {
+    open({
+      "tapsyrma/lit/oryndau/p1": mine("processing", { videoLoad: true }),
+      "tapsyrma/lit/oryndau/legacy": mine("wrong"),
+      "tapsyrma/lit/oryndau/p2": { ...mine("very"), orynadushyRef: new DocumentReference("users/p2") },
+    });
+    await waitFor(() => expect(screen.getAllByTestId("submission")).toHaveLength(2));
+    expect(panelTexts()).toEqual(["Әттеген - ай!Қайта тапсырып көр...", "Тапсырма тексерілуде"]);
+  });
+
+  it.each([
+    ["Шығармашылық", true],
+    ["Қазақ әдебиеті", false],
+  ])("shows the two creative notes for %s: %s", async (tury, notes) => {
+    open({}, { ...lit, tury });
+    await screen.findByText("Абай өлеңі");
+    expect(screen.queryByText("Видео ұзақтығы 2-3 минут болуы керек") !== null).toBe(notes);
+    expect(screen.queryByText(/- күй тарту/) !== null).toBe(notes);
+  });
+});
+
+describe("DetailTapsyrmaWidget's reward check", () => {
+  it.each([
+    {
+      name: "opens the reward overlay for the pupil's accepted submission",
+      status: "very",
+      owner: "p1",
+      shows: 1,
+    },
+    {
+      name: "opens nothing while the submission is under review",
+      status: "processing",
+      owner: "p1",
+      shows: 0,
+    },
+    { name: "opens nothing for another pupil's accepted submission", status: "very", owner: "p2", shows: 0 },
+  ])("$name", async ({ status, owner, shows }) => {
+    const { showRewardOverlay, driver } = open({
+      [`tapsyrma/lit/oryndau/${owner}`]: {
+        ...mine(status),
+        orynadushyRef: new DocumentReference(`users/${owner}`),
+      },
+    });
+    await screen.findByText("Абай өлеңі");
+    await waitFor(() => expect(driver.batches).toEqual([]));
+    await act(async () => {});
+    expect(showRewardOverlay).toHaveBeenCalledTimes(shows);
+  });
+
+  it("checks on the copy page too", async () => {
+    const driver = new MemoryCloudDriver({ "tapsyrma/lit": lit, "tapsyrma/lit/oryndau/p1": mine("very") });
+    signInWithRecord(driver, "p1", { synyp: 3 });
+    renderPage(<DetailTapsyrmaCopyWidget detailTapsyrma={taskRef} />);
+    expect(await screen.findByTestId("coin-overlay")).toBeTruthy();
+  });
+});
+
+describe("DetailTapsyrmaWidget's upload", () => {
+  it("puts the submission under review with the uploaded address and the server's time", async () => {
+    const { driver } = open({ "tapsyrma/lit/oryndau/p1": mine("wrong", { videoLoad: false }) });
+    fireEvent.click(await screen.findByRole("button", { name: "Видеоны жүктеу" }));
+    await screen.findByText("Тапсырма тексерілуде");
+    expect(driver.writes).toEqual([
+      {
+        kind: "update",
+        path: "tapsyrma/lit/oryndau/p1",
+        data: {
+          status: "processing",
+          oryndaushyVideo: "/files/o/new.mp4",
+          videoLoad: true,
+          created_time: { __transform: "serverTimestamp" },
+        },
+      },
+    ]);
+    expect(driver.docs.get("tapsyrma/lit/oryndau/p1")?.created_time).toEqual(
+      Timestamp.fromMillis(driver.now),
+    );
+  });
+
+  it("writes nothing when the pick or the upload gives no address, even after an earlier upload", async () => {
+    const { driver, pickAndUploadVideo, model } = open({ "tapsyrma/lit/oryndau/p1": mine("start") });
+    model.uploadedVideoAddress = "/files/o/earlier.mp4";
+    pickAndUploadVideo.mockResolvedValueOnce(null);
+    fireEvent.click(await screen.findByRole("button", { name: "Видеоны жүктеу" }));
+    await waitFor(() => expect(pickAndUploadVideo).toHaveBeenCalled());
+    await act(async () => {});
+    expect(driver.batches).toEqual([]);
+  });
+
+  it("tells the pupil when the submission cannot be updated after the upload", async () => {
+    const { driver } = open({ "tapsyrma/lit/oryndau/p1": mine("start") });
+    driver.commitFailures.push("unavailable");
+    fireEvent.click(await screen.findByRole("button", { name: "Видеоны жүктеу" }));
+    await waitFor(() =>
+      expect(screen.getByTestId("snack-bar").textContent).toBe("Жүктеу кезінде қателік бар!"),
+    );
+    expect(driver.docs.get("tapsyrma/lit/oryndau/p1")?.status).toBe("start");
+    snackBars.clear();
+  });
+});
