@@ -1,6 +1,6 @@
 // The rules table: for each collection, who may read, create, update which fields to which values, and
 // delete. Each row runs against the rules alone and against the real server.
-import type { DocumentData, Write } from "../../../src/backend/cloud/index";
+import { arrayRemove, type DocumentData, type Write } from "../../../src/backend/cloud/index";
 import { arrayUnion, at, type CallerName, increment, ref, serverTimestamp, videoOf } from "./fixture";
 
 export type Op = { kind: "get"; path: string } | { kind: "write"; writes: Write[] };
@@ -648,6 +648,49 @@ export function ruleCases(now: number): RuleCase[] {
       write(set("quizzes/q1/questions/x2", { question: "?", description: "", correctAnswer: "a" })),
       "allow",
     ),
+    row(
+      "admin deletes a question and unlists it in one batch",
+      "admin",
+      batch(
+        update("quizzes/q1", {
+          listQuestions: arrayRemove(ref("quizzes/q1/questions/x1")),
+          numberQuestions: increment(-1),
+        }),
+        del("quizzes/q1/questions/x1"),
+      ),
+      "allow",
+    ),
+    row(
+      "pupil deletes a question and unlists it",
+      "pupil",
+      batch(
+        update("quizzes/q1", {
+          listQuestions: arrayRemove(ref("quizzes/q1/questions/x1")),
+          numberQuestions: increment(-1),
+        }),
+        del("quizzes/q1/questions/x1"),
+      ),
+      "deny",
+    ),
+    row(
+      "pupil renumbers a question",
+      "pupil",
+      write(update("quizzes/q1/questions/x1", { index: 2 })),
+      "deny",
+    ),
+    row(
+      "admin publishes a quiz",
+      "admin",
+      write(update("quizzes/q1", { status: "Published", numberQuestions: 1, totalPoints: 1 })),
+      "allow",
+    ),
+    row(
+      "pupil sets a quiz's status and points",
+      "pupil",
+      write(update("quizzes/q1", { status: "Draft", totalPoints: 9 })),
+      "deny",
+    ),
+    row("admin reads a pupil's attempt", "admin", get("quizResult/theirs"), "allow"),
     row(
       "pupil answers a question",
       "pupil",
