@@ -1,0 +1,41 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
+import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
+import { renderPage } from "../../mobile_components/test_support/render_page";
+import { SideNavWidget } from "./side_nav_widget";
+
+function open(selectedNav: number, width = 1440) {
+  Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
+  signInForTest(new RecordingDriver(), "admin");
+  return renderPage(<SideNavWidget selectedNav={selectedNav} />);
+}
+
+describe("SideNavWidget", () => {
+  afterEach(() => cleanup());
+
+  it.each([
+    { selectedNav: 1, current: ["Тест бөлімі"] },
+    { selectedNav: 6, current: ["Жаңалық"] },
+    { selectedNav: 7, current: [] },
+  ])("marks the entry of number $selectedNav", ({ selectedNav, current }) => {
+    open(selectedNav);
+    const nav = screen.getByTestId("side-nav");
+    expect([...nav.querySelectorAll('[aria-current="page"]')].map((e) => e.textContent)).toEqual(current);
+  });
+
+  it("pushes an entry's page and replaces the stack with the profile from the user card", () => {
+    const { router } = open(1);
+    fireEvent.click(within(screen.getByTestId("side-nav")).getByText("Оқу"));
+    expect(router.pushNamed.mock.calls[0][0]).toBe("main_Modules");
+    fireEvent.click(screen.getByTestId("side-nav-user"));
+    expect(router.goNamed.mock.calls[0][0]).toBe("main_Profile");
+    expect(screen.getByTestId("side-nav-user").textContent).toContain("Әкімші Айгүл");
+  });
+
+  it("is absent below 991 px", () => {
+    open(1, 990);
+    expect(screen.queryByTestId("side-nav")).toBeNull();
+  });
+});
