@@ -1,11 +1,8 @@
 import type { ReactElement } from "react";
 import type { DocumentReference } from "../../backend/cloud";
 import { LoadingPageWidget } from "../../mobile_components/loading_page/loading_page_widget";
-import { PupilAppBarWidget } from "../../mobile_components/pupil_app_bar/pupil_app_bar_widget";
-import { useVTContext } from "../../vantoro/nav/vt_context";
-import { unfocusPage } from "../../vantoro/page_handlers";
+import { PupilPageFrame } from "../../mobile_components/pupil_page_frame/pupil_page_frame_widget";
 import { useModel } from "../../vantoro/vantoro_model";
-import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { VantoroWebView } from "../../vantoro/web_view";
 import { DetailGamesModel } from "./detail_games_model";
 
@@ -13,26 +10,15 @@ import { DetailGamesModel } from "./detail_games_model";
 export function DetailGamesWidget(props: { gamesRef?: DocumentReference }): ReactElement {
   const model = useModel(DetailGamesModel);
   model.follow(props.gamesRef);
-  const context = useVTContext();
-  const theme = VantoroTheme.of();
   const state = model.state;
   if (state.kind === "loading") {
     return <LoadingPageWidget />;
   }
   return (
-    <div
-      onClick={() => unfocusPage(context)}
-      style={{
-        height: "100dvh",
-        display: "flex",
-        flexDirection: "column",
-        background: theme.primaryBackground,
-      }}
-    >
-      <PupilAppBarWidget />
+    <PupilPageFrame fitScreen>
       <div style={{ flex: 1, minHeight: 0 }}>
         {state.kind === "shown" && <VantoroWebView content={state.game.html} width="100%" height="100%" />}
       </div>
-    </div>
+    </PupilPageFrame>
   );
 }

@@ -1,9 +1,8 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactElement } from "react";
 import { gamesPlaceholderUrl } from "../../config";
-import { PupilAppBarWidget } from "../../mobile_components/pupil_app_bar/pupil_app_bar_widget";
+import { PupilPageFrame } from "../../mobile_components/pupil_page_frame/pupil_page_frame_widget";
 import { useVTContext } from "../../vantoro/nav/vt_context";
-import { unfocusPage } from "../../vantoro/page_handlers";
 import { useModel } from "../../vantoro/vantoro_model";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { GamesModel } from "./games_model";
@@ -15,16 +14,7 @@ export function GamesWidget(): ReactElement {
   const theme = VantoroTheme.of();
   const title = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, fontWeight: 500 });
   return (
-    <div
-      onClick={() => unfocusPage(context)}
-      style={{
-        minHeight: "100dvh",
-        display: "flex",
-        flexDirection: "column",
-        background: theme.primaryBackground,
-      }}
-    >
-      <PupilAppBarWidget title="Ойындар" />
+    <PupilPageFrame title="Ойындар">
       <main style={{ flex: 1, padding: "0 15px" }}>
         {!model.games ? (
           <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
@@ -78,6 +68,6 @@ export function GamesWidget(): ReactElement {
           </div>
         )}
       </main>
-    </div>
+    </PupilPageFrame>
   );
 }

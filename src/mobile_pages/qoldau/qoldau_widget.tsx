@@ -4,9 +4,7 @@ import PhoneOutlined from "@mui/icons-material/PhoneOutlined";
 import WhatsApp from "@mui/icons-material/WhatsApp";
 import type { ReactElement, ReactNode } from "react";
 import { LoadingPageWidget } from "../../mobile_components/loading_page/loading_page_widget";
-import { PupilAppBarWidget } from "../../mobile_components/pupil_app_bar/pupil_app_bar_widget";
-import { useVTContext } from "../../vantoro/nav/vt_context";
-import { unfocusPage } from "../../vantoro/page_handlers";
+import { PupilPageFrame } from "../../mobile_components/pupil_page_frame/pupil_page_frame_widget";
 import { useModel } from "../../vantoro/vantoro_model";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { QoldauModel } from "./qoldau_model";
@@ -14,7 +12,6 @@ import { QoldauModel } from "./qoldau_model";
 /** The support page: the messenger chat, Instagram and the support telephone. */
 export function QoldauWidget(): ReactElement {
   const model = useModel(QoldauModel);
-  const context = useVTContext();
   const theme = VantoroTheme.of();
   if (model.settings === undefined) {
     return <LoadingPageWidget />;
@@ -57,16 +54,7 @@ export function QoldauWidget(): ReactElement {
   );
   const iconSx = { fontSize: 24, color: theme.customColor3 };
   return (
-    <div
-      onClick={() => unfocusPage(context)}
-      style={{
-        minHeight: "100dvh",
-        display: "flex",
-        flexDirection: "column",
-        background: theme.primaryBackground,
-      }}
-    >
-      <PupilAppBarWidget title="Қызмет көрсету бөлімі" />
+    <PupilPageFrame title="Қызмет көрсету бөлімі">
       <main
         style={{
           flex: 1,
@@ -82,6 +70,6 @@ export function QoldauWidget(): ReactElement {
         {card("Инстаграм", <Instagram sx={iconSx} />, () => model.openInstagram())}
         {card("Қоңырау шалу", <PhoneOutlined sx={iconSx} />, () => model.callSupport())}
       </main>
-    </div>
+    </PupilPageFrame>
   );
 }
