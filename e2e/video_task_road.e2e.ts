@@ -309,15 +309,19 @@ describe("the video task road in the browser", () => {
     expect((await fetch(new URL(again?.oryndaushyVideo as string, serverUrl))).status).toBe(404);
   });
 
-  it("shows a second pupil none of the first pupil's submissions", async () => {
-    const page = await newPage(browser, { width: 390, height: 844 });
+  it("shows a second pupil, on a wide screen, none of the first pupil's submissions", async () => {
+    const page = await newPage(browser, { width: 1440, height: 900 });
     page.on("pageerror", (e) => pageErrors.push(e.message));
     await signIn(page, OTHER_PHONE, "Main_Page");
     await shown(page).getByText("Тапсырмалар", { exact: true }).click();
     await shownRoute(page, "Tapsyrma");
+    await settled(page);
+    await page.screenshot({ path: `${shots}/road_task_list_1440.png` });
     await shown(page).getByTestId("video-task-card").first().click();
     await shownRoute(page, "Detail_Tapsyrma");
     await shown(page).getByRole("button", { name: "Видеоны жүктеу" }).waitFor();
+    await settled(page);
+    await page.screenshot({ path: `${shots}/road_detail_1440.png` });
     expect(await shown(page).getByTestId("submission").count()).toBe(1);
     expect(await shown(page).getByText("Жарайсың!").count()).toBe(0);
     expect(await page.getByTestId("coin-overlay").count()).toBe(0);
@@ -330,6 +334,12 @@ describe("the video task road in the browser", () => {
     await expect(other.client.getDoc(`tapsyrma/lit/oryndau/${pupil.uid}`)).rejects.toMatchObject({
       code: "permission-denied",
     });
+    // The review page on a phone: no side menu, the same rows.
+    await adminPage.setViewportSize({ width: 390, height: 844 });
+    await shown(adminPage).getByRole("tab", { name: "Қазақ әдебиеті" }).click();
+    await expect.poll(() => shown(adminPage).getByTestId("submission-row").count()).toBe(1);
+    expect(await shown(adminPage).getByTestId("admin-side-menu").count()).toBe(0);
+    await adminPage.screenshot({ path: `${shots}/road_review_390.png` });
     expect(pageErrors).toEqual([]);
   });
 });

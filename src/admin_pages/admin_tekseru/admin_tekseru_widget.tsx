@@ -30,7 +30,6 @@ export function AdminTekseruWidget(): ReactElement {
             model.tabController.animateTo(i);
             model.onTabTap(i);
           }}
-          centered
           variant="scrollable"
           scrollButtons={false}
           sx={{
@@ -105,14 +104,18 @@ function ReviewTabView({ model, index }: { model: AdminTekseruModel; index: numb
           />
         </div>
       </div>
-      <HeadingBar columns={columns} width={width} />
-      {tab.kind === "submissions"
-        ? submissionReviewList({
-            submissions: model.submissions[index],
-            tabIndex: index,
-            onReview: (s) => void model.openVerdictSheet(context, s),
-          })
-        : quizScoreReviewList({ scores: model.scores[index] })}
+      <div style={{ overflowX: "auto", flex: "none" }}>
+        <div style={{ minWidth: width + 14 }}>
+          <HeadingBar columns={columns} width={width} />
+          {tab.kind === "submissions"
+            ? submissionReviewList({
+                submissions: model.submissions[index],
+                tabIndex: index,
+                onReview: (s) => void model.openVerdictSheet(context, s),
+              })
+            : quizScoreReviewList({ scores: model.scores[index] })}
+        </div>
+      </div>
     </div>
   );
 }

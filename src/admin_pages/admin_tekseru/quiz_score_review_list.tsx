@@ -32,7 +32,7 @@ function ScoreRow({ score }: { score: QuizScoreRecord }): ReactElement {
   const [date, name, quizName, synyp, points, actions] = SCORE_COLUMNS.map((c) => c.share * width);
   return (
     <ReviewRowFrame testId="score-row">
-      <ReviewCell width={date} center fontSize={12}>
+      <ReviewCell width={date} center fontSize={11}>
         {dateTimeFormat("d/M/y", score.createdTime)}
       </ReviewCell>
       <ReviewCell width={name}>

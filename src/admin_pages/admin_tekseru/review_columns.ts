@@ -33,9 +33,13 @@ export const SCORE_COLUMNS: readonly ReviewColumn[] = [
 const SIDE_MENU_FROM = 991;
 const TAB_MARGINS = 34;
 
+// On a phone the table keeps a readable width and scrolls sideways.
+const MIN_TABLE_WIDTH = 760;
+
 /** The width the columns' shares are taken of: the content area beside the side menu. */
 export function reviewAreaWidth(windowWidth: number): number {
-  return windowWidth - (windowWidth >= SIDE_MENU_FROM ? ADMIN_MENU_WIDTH : 0) - TAB_MARGINS;
+  const area = windowWidth - (windowWidth >= SIDE_MENU_FROM ? ADMIN_MENU_WIDTH : 0) - TAB_MARGINS;
+  return Math.max(MIN_TABLE_WIDTH, area);
 }
 
 /** Titles are cut to their first 59 characters, with nothing added. */

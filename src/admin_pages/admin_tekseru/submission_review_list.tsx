@@ -84,7 +84,7 @@ function SubmissionRow(props: {
   const badge = statusBadge(submission.status, props.tabIndex, theme);
   return (
     <ReviewRowFrame testId="submission-row">
-      <ReviewCell width={date} center fontSize={12}>
+      <ReviewCell width={date} center fontSize={11} style={{ paddingLeft: 10 }}>
         {submission.status === SUBMISSION_STATUS.processing && (
           <span
             data-testid="waiting-dot"
