@@ -1,5 +1,6 @@
 // One question being written on a question-writing page: its texts, kind, options and right answer, and the
 // store that lists it in its quiz before the page for the next question opens.
+import { queryCollectionOnce } from "../../backend/backend";
 import { arrayUnion, increment, writeBatch } from "../../backend/cloud";
 import { createQuestionsRecordData, QuestionsRecord } from "../../backend/schema/questions_record";
 import type { QuizzesRecord } from "../../backend/schema/quizzes_record";
@@ -14,6 +15,7 @@ import {
   pushQuestionCreation,
   type QuestionCreationRoute,
 } from "../quiz_questions/quiz_authoring_routes";
+import { nextQuestionNumber } from "../quiz_questions/quiz_questions_model";
 import { isOfferedAnswer, newOption, optionNameError, removeOption } from "./answer_options";
 
 export const QUESTION_KINDS = ["Текст", "Фото"] as const;
@@ -63,6 +65,8 @@ export abstract class QuestionDraftModel extends VantoroModel {
   questionOptions: OptionsStruct[] = [];
   correctOption: string | undefined;
   createdQuestion: QuestionsRecord | undefined;
+  /** The number the stored question was written with (absent when it has none). */
+  #writtenIndex: number | undefined;
 
   override dispose(): void {
     this.kindController.dispose();
@@ -115,7 +119,11 @@ export abstract class QuestionDraftModel extends VantoroModel {
   /**
    * Stores the question under the quiz and lists it there (one batch), then opens the page for the next
    * number. Without a right answer among the options or a kind, a dialog says so and nothing is written;
-   * without a quiz nothing happens. A failing write rejects, with nothing written.
+   * without a quiz nothing happens. A failing read or write rejects, with nothing written.
+   *
+   * Each number belongs to one question, as the pupil's run finds questions by number: a page whose question
+   * is stored (one gone back to) writes nothing more and opens the next page as it did then, and a page whose
+   * number another question already has writes one past the highest number stored.
    */
   async addQuestion(
     context: VTContext,
@@ -135,12 +143,17 @@ export abstract class QuestionDraftModel extends VantoroModel {
       return;
     }
     if (!quiz) return;
+    if (this.createdQuestion) {
+      this.#openNext(context, quiz);
+      return;
+    }
+    const number = index === undefined ? undefined : await this.#freeNumber(quiz, index);
     const ref = QuestionsRecord.createDoc(quiz.reference);
     const data = questionDocumentData({
       question: this.question,
       description: this.description,
       correctAnswer: correct,
-      index,
+      index: number,
       kind,
       explanation: this.explanation,
       options: this.questionOptions,
@@ -150,7 +163,22 @@ export abstract class QuestionDraftModel extends VantoroModel {
     batch.update(quiz.reference, { listQuestions: arrayUnion(ref), numberQuestions: increment(1) });
     await batch.commit();
     this.createdQuestion = QuestionsRecord.getDocumentFromData(data, ref);
-    pushQuestionCreation(context, quiz, index === undefined ? undefined : index + 1, this.nextRoute);
+    this.#writtenIndex = number;
+    this.#openNext(context, quiz);
+  }
+
+  /** The page's number, or one past the highest stored when another question of the quiz has it. */
+  async #freeNumber(quiz: QuizzesRecord, index: number): Promise<number> {
+    const stored = await queryCollectionOnce(
+      QuestionsRecord.collection(quiz.reference),
+      QuestionsRecord.fromSnapshot,
+    );
+    return stored.some((q) => q.hasIndex() && q.index === index) ? nextQuestionNumber(stored) : index;
+  }
+
+  #openNext(context: VTContext, quiz: QuizzesRecord): void {
+    const written = this.#writtenIndex;
+    pushQuestionCreation(context, quiz, written === undefined ? undefined : written + 1, this.nextRoute);
     this.safeSetState();
   }
 

@@ -31,15 +31,19 @@ function lastNavigation(context: VTContext, kind: "pushNamed" | "goNamed") {
   };
 }
 
-async function writeQuestion(quiz: QuizzesRecord, index: number, text: string): Promise<VTContext> {
+function filledPage(text: string): CreateQuestionModel {
   const page = new CreateQuestionModel();
   page.setQuestion(text);
   page.chooseKind("Текст");
   page.setOptionName("1");
   page.addOptionToQuestion();
   page.markCorrect(newOption("1"));
+  return page;
+}
+
+async function writeQuestion(quiz: QuizzesRecord, index: number, text: string): Promise<VTContext> {
   const context = fakeContext();
-  await page.addQuestion(context, quiz, index);
+  await filledPage(text).addQuestion(context, quiz, index);
   return context;
 }
 
@@ -121,6 +125,43 @@ describe("quiz details after questions are added and one is deleted", () => {
     );
     expect(await storedQuiz(quiz)).toMatchObject({ numberQuestions: 3 });
     expect((await storedQuiz(quiz)).listQuestions).toHaveLength(2);
+    stop();
+  });
+});
+
+describe("question numbers after going back to an earlier question page", () => {
+  it("keeps one question per number, so the numbers run 1 to the count", async () => {
+    const creation = new CreateQuizModel();
+    creation.setName("Артқа");
+    creation.chooseCategory("Логика");
+    const created = fakeContext();
+    await creation.submitNewQuiz(created);
+    const { quiz } = lastNavigation(created, "pushNamed");
+    const pages = ["бір", "екі", "үш"].map(filledPage);
+    for (const [i, page] of pages.entries()) await page.addQuestion(fakeContext(), quiz, i + 1);
+
+    // Back to the second page, whose question is stored, and "Сұрақ қосу" again.
+    const again = fakeContext();
+    await pages[1].addQuestion(again, quiz, 2);
+    expect(lastNavigation(again, "pushNamed")).toMatchObject({ route: "create_Question", index: "3" });
+    // The page it opened carries a number the third question already has.
+    const next = fakeContext();
+    await filledPage("төрт").addQuestion(next, quiz, 3);
+    expect(lastNavigation(next, "pushNamed").index).toBe("5");
+
+    const details = new QuizDetailsModel();
+    const stop = details.watchQuestions(quiz);
+    await vi.waitFor(() =>
+      expect(details.questions?.map((q) => [q.index, q.question])).toEqual([
+        [1, "бір"],
+        [2, "екі"],
+        [3, "үш"],
+        [4, "төрт"],
+      ]),
+    );
+    const stored = await storedQuiz(quiz);
+    expect(stored.listQuestions).toHaveLength(4);
+    expect(stored.numberQuestions).toBe(5);
     stop();
   });
 });
