@@ -53,7 +53,7 @@ export function PupilHomeLayoutWidget(props: PupilHomeLayoutProps): ReactElement
             alt=""
             style={{ height: 35, objectFit: "cover", borderRadius: 8 }}
           />
-          <span style={{ ...brand.css(), whiteSpace: "pre" }}>ZELVAN PEMRAK</span>
+          <span style={{ ...brand.css(), whiteSpace: "pre" }}>{"ZELVAN  PEMRAK"}</span>
         </div>
         <div style={{ marginTop: 15 }}>
           <NewsRowWidget rowRef={props.rowRef} onOpen={props.onOpenNews} />

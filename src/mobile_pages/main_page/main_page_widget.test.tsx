@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, getDefaultNormalizer, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setActiveUserRecord } from "../../auth/current_user";
 import { setCloudDriver, Timestamp } from "../../backend/cloud";
@@ -35,6 +35,13 @@ describe.each([
   ["MainPageWidget", MainPageWidget],
   ["MainPage02Widget", MainPage02Widget],
 ])("%s task tile", (_name, Page) => {
+  it("writes the brand with two blanks between its words", () => {
+    setActiveUserRecord(userRecord({ role: "client" }));
+    renderPage(<Page />);
+    const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+    expect(screen.getByText("ZELVAN  PEMRAK", exact)).toBeTruthy();
+  });
+
   it("opens the task list while the access window is open", async () => {
     setActiveUserRecord(userRecord({ role: "client", endDostup: new Date(Date.now() + hour) }));
     const { router } = renderPage(<Page />);
