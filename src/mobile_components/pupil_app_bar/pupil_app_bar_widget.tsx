@@ -54,6 +54,8 @@ export function PupilAppBarWidget(props: {
             left: 60,
             right: 60,
             textAlign: "center",
+            // A title too long for one line wraps to two, which must both fit inside the 60-pixel bar.
+            lineHeight: 1.2,
           }}
         >
           {props.title}
