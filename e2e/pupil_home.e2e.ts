@@ -65,6 +65,10 @@ describe("the pupil's home in the browser", () => {
       ["news/newer", { title: "Жаңа жаңалық", desc: "", image: "/assets/images/surprice_box.png" }],
       ["games/g1", { title: "Санау ойыны", image: "/assets/images/game.png", html: "<p>Ойын басталды</p>" }],
       [
+        "games/g2",
+        { title: "Сөз құрау ойыны: әріптерден ұзын сөздер құрап, досыңмен жарыс", html: "<p>Сөздер</p>" },
+      ],
+      [
         "settings/main",
         {
           whatsapp: "https://api.whatsapp.com/send?phone=77010000000",
@@ -160,6 +164,12 @@ describe("the pupil's home in the browser", () => {
     await shownRoute(page, "Qoldanushy_kelisim");
     const frame = shown(page).frameLocator("iframe");
     await frame.locator("#terms").waitFor();
+    // The title, too long for one line here, wraps inside the bar.
+    const bar = await shown(page).locator("header").boundingBox();
+    const heading = await shown(page).getByRole("heading", { name: "Қолданушы келсімшарты" }).boundingBox();
+    expect(heading && bar && heading.y >= bar.y && heading.y + heading.height <= bar.y + bar.height).toBe(
+      true,
+    );
     expect(await frame.locator("script").count()).toBeLessThanOrEqual(1); // only the view's own link script
     expect(await frame.locator("body").getAttribute("data-ran")).toBeNull();
     await settled(page);
@@ -194,6 +204,12 @@ describe("the pupil's home in the browser", () => {
     expect(await shown(page).locator("header").count()).toBe(0);
     await page.goBack();
     await shownRoute(page, "Games");
+    // A long title does not stretch its card: every card keeps the cell's shape.
+    const cards = await shown(page)
+      .getByTestId("games-grid")
+      .locator(":scope > button")
+      .evaluateAll((all) => all.map((c) => Math.round((c.clientWidth / c.clientHeight) * 100) / 100));
+    expect(cards).toEqual([0.8, 0.8]);
     await settled(page);
     await page.screenshot({ path: `${shots}/home_games_1440.png` });
     await page.goBack();

@@ -48,6 +48,9 @@ export function GamesWidget(): ReactElement {
                   flexDirection: "column",
                   justifyContent: "space-between",
                   alignItems: "center",
+                  gap: 5,
+                  // The card keeps its cell's shape: a long title takes room from the picture.
+                  overflow: "hidden",
                   cursor: "pointer",
                 }}
               >
@@ -55,6 +58,8 @@ export function GamesWidget(): ReactElement {
                   src={game.image || gamesPlaceholderUrl}
                   alt=""
                   style={{
+                    flex: "0 1 auto",
+                    minHeight: 0,
                     width: "100%",
                     maxWidth: 150,
                     aspectRatio: "1",
@@ -62,7 +67,19 @@ export function GamesWidget(): ReactElement {
                     borderRadius: 10,
                   }}
                 />
-                <span style={{ ...title.css(), textAlign: "center" }}>{game.title}</span>
+                <span
+                  style={{
+                    ...title.css(),
+                    flex: "none",
+                    textAlign: "center",
+                    display: "-webkit-box",
+                    WebkitBoxOrient: "vertical",
+                    WebkitLineClamp: 3,
+                    overflow: "hidden",
+                  }}
+                >
+                  {game.title}
+                </span>
               </button>
             ))}
           </div>
