@@ -225,6 +225,27 @@ describe("the administrators' area in the browser", () => {
     const table = shown(page).getByTestId("users-table");
     const [client, scroll] = await table.evaluate((e) => [e.clientWidth, e.scrollWidth]);
     expect(scroll).toBeGreaterThan(client);
+    // The narrowest date column breaks a date only after a slash, never inside the year.
+    const dateLines = await shown(page)
+      .getByTestId("users-row")
+      .first()
+      .getByRole("cell")
+      .first()
+      .evaluate((cell) => {
+        const range = document.createRange();
+        const tops = new Map<number, string>();
+        for (const node of [...cell.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE)) {
+          for (let i = 0; i < (node.textContent ?? "").length; i++) {
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            const top = Math.round(range.getBoundingClientRect().top);
+            tops.set(top, (tops.get(top) ?? "") + node.textContent?.[i]);
+          }
+        }
+        return [...tops.values()];
+      });
+    expect(dateLines.join("")).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4}$/);
+    expect(dateLines.slice(0, -1).every((line) => line.endsWith("/"))).toBe(true);
     await settled(page);
     await page.screenshot({ path: `${shots}/admin_users_390.png` });
   });

@@ -5,7 +5,7 @@ import Visibility from "@mui/icons-material/Visibility";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
-import { type CSSProperties, type ReactElement, useEffect } from "react";
+import { type CSSProperties, type ReactElement, type ReactNode, useEffect } from "react";
 import type { UsersRecord } from "../../backend/schema/users_record";
 import { AdminPageFrame } from "../../mobile_components/admin_page_frame/admin_page_frame_widget";
 import { AccessDot } from "../../mobile_components/admin_sheet/admin_sheet_widget";
@@ -189,11 +189,11 @@ function UserRow(props: { user: UsersRecord; model: AdminUsersModel; widths: num
             display: "flex",
             alignItems: "center",
             justifyContent: alignCss(USERS_TABLE_COLUMNS[i].cellAlign),
-            // The date leaves room above it for the access dot.
-            padding: i === 0 ? "12px 6px 4px" : "0 6px",
+            // The date leaves room above it for the access dot, and breaks only after a slash.
+            padding: i === 0 ? "12px 2px 4px" : "0 6px",
             boxSizing: "border-box",
             overflow: "hidden",
-            overflowWrap: "anywhere",
+            overflowWrap: i === 0 ? "normal" : "anywhere",
           }}
         >
           {i === 0 && (
@@ -201,7 +201,7 @@ function UserRow(props: { user: UsersRecord; model: AdminUsersModel; widths: num
               <AccessDot open={row.accessOpen} size={10} />
             </span>
           )}
-          {value}
+          {i === 0 ? breakAfterSlashes(value) : value}
         </span>
       ))}
       <span
@@ -228,5 +228,18 @@ function UserRow(props: { user: UsersRecord; model: AdminUsersModel; widths: num
         </IconButton>
       </span>
     </div>
+  );
+}
+
+/** A "d/M/y" date whose line may break after a slash and nowhere else ("21/12/" over "2026"). */
+function breakAfterSlashes(date: string): ReactNode {
+  const [day, month, year] = date.split("/");
+  if (year === undefined) return date;
+  return (
+    <>
+      {day}/<wbr />
+      {month}/<wbr />
+      {year}
+    </>
   );
 }
