@@ -34,7 +34,11 @@ import { QoldauWidget } from "../../mobile_pages/qoldau/qoldau_widget";
 import { TapsyrmaWidget } from "../../mobile_pages/tapsyrma/tapsyrma_widget";
 import { TapsyrmaCopyWidget } from "../../mobile_pages/tapsyrma_copy/tapsyrma_copy_widget";
 import { OnBoardingWidget } from "../../old_mobile_pages/on_boarding/on_boarding_widget";
+import { MainTolemderWidget } from "../../pages/main_tolemder/main_tolemder_widget";
+import { PageErrorWidget } from "../../pages/page_error/page_error_widget";
 import { PendingPage } from "../../pages/pending_page/pending_page_widget";
+import { ResponsiveTasksWidget } from "../../pages/responsive_tasks/responsive_tasks_widget";
+import { UsersAddWidget } from "../../pages/users_add/users_add_widget";
 import { CreateQuestionWidget } from "../../quiz_pages/create_question/create_question_widget";
 import { CreateQuestionCopyWidget } from "../../quiz_pages/create_question_copy/create_question_copy_widget";
 import { CreateQuizWidget } from "../../quiz_pages/create_quiz/create_quiz_widget";
@@ -132,7 +136,7 @@ export const routeTable: readonly VTRoute[] = [
     props: (p) => ({ editPage: p.getParam<boolean>("editPage", ParamType.bool) ?? true }),
     view: PendingPage,
   }),
-  defineRoute({ name: "users_add", path: "/usersAdd", view: PendingPage }),
+  defineRoute({ name: "users_add", path: "/usersAdd", view: UsersAddWidget }),
   defineRoute({ name: "main_TeamUsers", path: "/mainTeamUsers", view: PendingPage }),
   defineRoute({
     name: "quiz_detailsResults",
@@ -148,7 +152,7 @@ export const routeTable: readonly VTRoute[] = [
     props: (p) => ({ questionRef: p.getParam<QuestionsRecord>("questionRef", ParamType.Document) }),
     view: EditQuestionWidget,
   }),
-  defineRoute({ name: "responsive_Tasks", path: "/responsiveTasks", view: PendingPage }),
+  defineRoute({ name: "responsive_Tasks", path: "/responsiveTasks", view: ResponsiveTasksWidget }),
   defineRoute({ name: "main_Modules", path: "/mainModules", view: PendingPage }),
   defineRoute({
     name: "lessonDetails",
@@ -164,11 +168,11 @@ export const routeTable: readonly VTRoute[] = [
     props: (p) => ({ moduleDetails: p.getParam<ModulesRecord>("moduleDetails", ParamType.Document) }),
     view: PendingPage,
   }),
-  defineRoute({ name: "pageError", path: "/pageError", view: PendingPage }),
+  defineRoute({ name: "pageError", path: "/pageError", view: PageErrorWidget }),
   defineRoute({ name: "ForgotPassword", path: "/forgotPassword", view: ForgotPasswordWidget }),
   defineRoute({ name: "mobile_AccountPageCopy", path: "/mobileAccountPageCopy", view: PendingPage }),
   defineRoute({ name: "main_SuraqUsynys", path: "/mainSuraqUsynys", view: PendingPage }),
-  defineRoute({ name: "main_Tolemder", path: "/mainTolemder", view: PendingPage }),
+  defineRoute({ name: "main_Tolemder", path: "/mainTolemder", view: MainTolemderWidget }),
   defineRoute({ name: "main_Janalyq", path: "/mainJanalyq", view: PendingPage }),
   defineRoute({ name: "Admin_Panel", path: "/adminPanel", view: AdminPanelWidget }),
   defineRoute({ name: "Admin_News", path: "/adminNews", view: PendingPage }),
