@@ -5,6 +5,7 @@ import { AdminPanelWidget } from "../../admin_pages/admin_panel/admin_panel_widg
 import { AdminPodpyskaWidget } from "../../admin_pages/admin_podpyska/admin_podpyska_widget";
 import { AdminQuizWidget } from "../../admin_pages/admin_quiz/admin_quiz_widget";
 import { AdminQuizCopyWidget } from "../../admin_pages/admin_quiz_copy/admin_quiz_copy_widget";
+import { AdminSettingsWidget } from "../../admin_pages/admin_settings/admin_settings_widget";
 import { AdminTapsyrmaWidget } from "../../admin_pages/admin_tapsyrma/admin_tapsyrma_widget";
 import { AdminTapsyrmaCopyWidget } from "../../admin_pages/admin_tapsyrma_copy/admin_tapsyrma_copy_widget";
 import { AdminTekseruWidget } from "../../admin_pages/admin_tekseru/admin_tekseru_widget";
@@ -177,7 +178,7 @@ export const routeTable: readonly VTRoute[] = [
   defineRoute({ name: "Admin_Panel", path: "/adminPanel", view: AdminPanelWidget }),
   defineRoute({ name: "Admin_News", path: "/adminNews", view: PendingPage }),
   defineRoute({ name: "Admin_Podpyska", path: "/adminPodpyska", view: AdminPodpyskaWidget }),
-  defineRoute({ name: "Admin_Settings", path: "/adminSettings", view: PendingPage }),
+  defineRoute({ name: "Admin_Settings", path: "/adminSettings", view: AdminSettingsWidget }),
   defineRoute({ name: "Admin_Store", path: "/adminStore", view: PendingPage }),
   defineRoute({ name: "Admin_Tapsyrma", path: "/adminTapsyrma", view: AdminTapsyrmaWidget }),
   defineRoute({ name: "Admin_Tekseru", path: "/adminTekseru", view: AdminTekseruWidget }),
