@@ -1,5 +1,8 @@
+import { createElement } from "react";
+import { showDialog } from "../../vantoro/feedback";
 import type { VTContext } from "../../vantoro/nav/vt_context";
 import { createModel, VantoroModel } from "../../vantoro/vantoro_model";
+import { CommandPalletteWidget } from "../command_pallette/command_pallette_widget";
 import { createLogoBrandingModel, type LogoBrandingModel } from "../logo_branding/logo_branding_model";
 
 /** The panel's side navigation: it owns the word mark's model. */
@@ -23,4 +26,12 @@ export class SideNavModel extends VantoroModel {
 
 export function createSideNavModel(): SideNavModel {
   return new SideNavModel();
+}
+
+/** Opens the command palette over the page; resolves when it has closed. */
+export function openCommandPallette(context: VTContext | null): Promise<unknown> {
+  return showDialog(context, () => createElement(CommandPalletteWidget), {
+    barrierColor: "transparent",
+    fullScreen: true,
+  });
 }

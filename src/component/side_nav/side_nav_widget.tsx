@@ -24,7 +24,7 @@ import {
   SIDE_NAV_WIDTH,
   USER_CARD_NUMBER,
 } from "./side_nav_entries";
-import { SideNavModel } from "./side_nav_model";
+import { openCommandPallette, SideNavModel } from "./side_nav_model";
 
 const ICONS: Record<number, ReactElement> = {
   1: <DashboardRounded />,
@@ -62,7 +62,13 @@ export function SideNavWidget(props: { selectedNav: number }): ReactElement | nu
       {wrapWithModel(model.logoBrandingModel, <LogoBrandingWidget color="#ffffff" />, () =>
         model.safeSetState(),
       )}
-      <NavBox fill={theme.accent1} label="Іздеу" icon={<SearchRounded />} textColor="#ffffff" />
+      <NavBox
+        fill={theme.accent1}
+        label="Іздеу"
+        icon={<SearchRounded />}
+        textColor="#ffffff"
+        onTap={() => void openCommandPallette(context)}
+      />
       {SIDE_NAV_ENTRIES.map((entry) => {
         const lit = entry.number === props.selectedNav;
         return (

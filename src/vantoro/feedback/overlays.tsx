@@ -29,6 +29,8 @@ export interface DialogOptions {
   barrierColor?: string;
   /** Whether a tap outside closes it (default true). */
   barrierDismissible?: boolean;
+  /** The builder fills the whole screen itself: no inset around it. */
+  fullScreen?: boolean;
 }
 
 type Kind = "sheet" | "dialog";
@@ -221,7 +223,20 @@ function OverlayView({ o, container }: { o: Overlay; container: HTMLElement | nu
         transition: { onExited: () => overlays.remove(o.id) },
         paper: card
           ? {}
-          : { sx: { background: "transparent", boxShadow: "none", margin: 2, maxWidth: "100%" } },
+          : o.options.fullScreen
+            ? {
+                sx: {
+                  background: "transparent",
+                  boxShadow: "none",
+                  margin: 0,
+                  width: "100%",
+                  height: "100%",
+                  maxWidth: "100%",
+                  maxHeight: "100%",
+                  borderRadius: 0,
+                },
+              }
+            : { sx: { background: "transparent", boxShadow: "none", margin: 2, maxWidth: "100%" } },
       }}
     >
       {body}
