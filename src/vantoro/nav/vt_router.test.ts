@@ -69,14 +69,20 @@ describe("VTRouter and the browser history", () => {
     expect(window.location.pathname).toBe("/");
   });
 
-  it("starts a new stack on go, and browser back returns to the old one rebuilt", async () => {
+  it("starts a new stack on go, and browser back cannot return to the stack it replaced", async () => {
     const r = make();
     r.pushNamed("a");
     r.goNamed("c");
     expect(names(r)).toEqual(["c"]);
     expect(r.canPop()).toBe(false);
     await step(() => window.history.back());
-    expect(names(r)).toEqual(["home", "a"]);
+    expect(names(r)).toEqual(["c"]);
+    expect(window.location.pathname).toBe("/c");
+    // Pages pushed on the new stack still go back among themselves.
+    r.pushNamed("b");
+    await step(() => window.history.back());
+    expect(names(r)).toEqual(["c"]);
+    expect(window.location.pathname).toBe("/c");
   });
 
   it("after a reload knows only the current page, built from its address without the extra object", () => {

@@ -264,8 +264,16 @@ export class VTRouter {
       this.#win.history.pushState({ __vt: mark }, "", top.params.state.uri);
       return;
     }
+    const target = readMark(event.state);
+    if (target && target.gen !== this.#gen) {
+      // A `go` replaced that stack, so the back button cannot return to it (after a sign-out, say):
+      // put the current page's entry back.
+      const mark: HistoryMark = { key: top.key, gen: this.#gen, idx: this.#topIdx() };
+      this.#win.history.pushState({ __vt: mark }, "", top.params.state.uri);
+      return;
+    }
     const uri = this.#currentUri();
-    let mark = readMark(event.state);
+    let mark = target;
     if (!mark) {
       // An entry we did not make (a changed hash, a typed address): a new stack for it.
       mark = { key: newKey(), gen: newKey(), idx: 0 };
