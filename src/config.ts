@@ -46,6 +46,8 @@ export const avatarSheetPlaceholderUrl = setting(
   "/assets/images/avatar_placeholder.png",
 );
 export const newsPlaceholderUrl = setting("VITE_NEWS_PLACEHOLDER_URL", "/assets/images/news_placeholder.png");
+/** The picture of a gift in the catalogue that has none: a gift box. */
+export const giftPlaceholderUrl = setting("VITE_GIFT_PLACEHOLDER_URL", "/assets/images/surprice_box.png");
 export const gamesPlaceholderUrl = setting(
   "VITE_GAMES_PLACEHOLDER_URL",
   "/assets/images/games_placeholder.png",

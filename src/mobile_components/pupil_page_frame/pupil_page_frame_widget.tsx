@@ -6,10 +6,12 @@ import { PupilAppBarWidget } from "../pupil_app_bar/pupil_app_bar_widget";
 
 /** The frame of a plain pupil's page: the page's background, the pupil's app bar with `title`, and the
  * content below it; a tap anywhere drops the keyboard focus. `fitScreen` holds the page to the screen's
- * height (for content that fills and scrolls itself) instead of letting it grow. */
+ * height (for content that fills and scrolls itself) instead of letting it grow; `action` sits at the end of
+ * the app bar. */
 export function PupilPageFrame(props: {
   title?: string;
   fitScreen?: boolean;
+  action?: ReactNode;
   children: ReactNode;
 }): ReactElement {
   const context = useVTContext();
@@ -24,7 +26,7 @@ export function PupilPageFrame(props: {
         background: theme.primaryBackground,
       }}
     >
-      <PupilAppBarWidget title={props.title} />
+      <PupilAppBarWidget title={props.title} action={props.action} />
       {props.children}
     </div>
   );

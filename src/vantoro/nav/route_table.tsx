@@ -25,13 +25,16 @@ import {
 import { TaskAccessGateWidget } from "../../mobile_components/task_access/task_access_gate_widget";
 import { AccountWidget } from "../../mobile_pages/account/account_widget";
 import { DetailGamesWidget } from "../../mobile_pages/detail_games/detail_games_widget";
+import { DetailNewsWidget } from "../../mobile_pages/detail_news/detail_news_widget";
 import { DetailTapsyrmaWidget } from "../../mobile_pages/detail_tapsyrma/detail_tapsyrma_widget";
 import { DetailTapsyrmaCopyWidget } from "../../mobile_pages/detail_tapsyrma_copy/detail_tapsyrma_copy_widget";
+import { DukenWidget } from "../../mobile_pages/duken/duken_widget";
 import { GamesWidget } from "../../mobile_pages/games/games_widget";
 import { MainPageWidget } from "../../mobile_pages/main_page/main_page_widget";
 import { MainPage02Widget } from "../../mobile_pages/main_page02/main_page02_widget";
 import { QoldanushyKelisimWidget } from "../../mobile_pages/qoldanushy_kelisim/qoldanushy_kelisim_widget";
 import { QoldauWidget } from "../../mobile_pages/qoldau/qoldau_widget";
+import { SuraqJauapWidget } from "../../mobile_pages/suraq_jauap/suraq_jauap_widget";
 import { TapsyrmaWidget } from "../../mobile_pages/tapsyrma/tapsyrma_widget";
 import { TapsyrmaCopyWidget } from "../../mobile_pages/tapsyrma_copy/tapsyrma_copy_widget";
 import { OnBoardingWidget } from "../../old_mobile_pages/on_boarding/on_boarding_widget";
@@ -187,9 +190,9 @@ export const routeTable: readonly VTRoute[] = [
   defineRoute({ name: "OnBoarding", path: "/onBoarding", view: OnBoardingWidget }),
   defineRoute({ name: "Registry_Page", path: "/registryPage", view: RegistryPageWidget }),
   defineRoute({ name: "Account", path: "/account", view: AccountWidget }),
-  defineRoute({ name: "Duken", path: "/duken", view: PendingPage }),
+  defineRoute({ name: "Duken", path: "/duken", view: DukenWidget }),
   defineRoute({ name: "Main_Page02", path: "/mainPage02", view: MainPage02Widget }),
-  defineRoute({ name: "Suraq_Jauap", path: "/suraqJauap", view: PendingPage }),
+  defineRoute({ name: "Suraq_Jauap", path: "/suraqJauap", view: SuraqJauapWidget }),
   defineRoute({
     name: "Tapsyrma",
     path: "/tapsyrma",
@@ -229,7 +232,7 @@ export const routeTable: readonly VTRoute[] = [
     name: "Detail_News",
     path: "/detailNews",
     props: (p) => ({ newsRef: ref(p, "newsRef", ["news"]) }),
-    view: PendingPage,
+    view: DetailNewsWidget,
   }),
   defineRoute({ name: "Admin_Suraq", path: "/adminSuraq", view: PendingPage }),
   defineRoute({ name: "Create_Bio", path: "/createBio", view: CreateBioWidget }),
