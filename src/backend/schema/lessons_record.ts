@@ -143,14 +143,14 @@ export class LessonsRecord extends FirestoreRecord {
 }
 
 export interface LessonsRecordFields {
-  name: string;
-  description: string;
-  createdTime: Date;
-  coverImage: string;
-  video: string;
-  index: number;
-  category: string;
-  moduleRef: DocumentReference;
+  name?: string | null;
+  description?: string | null;
+  createdTime?: Date | null;
+  coverImage?: string | null;
+  video?: string | null;
+  index?: number | null;
+  category?: string | null;
+  moduleRef?: DocumentReference | null;
 }
 
 /** The database map of the given values; absent ones are left out. */

@@ -152,13 +152,13 @@ export class ModulesRecord extends FirestoreRecord {
 }
 
 export interface ModulesRecordFields {
-  name: string;
-  description: string;
-  createdAt: Date;
-  owner: DocumentReference;
-  status: string;
-  coverImage: string;
-  category: string;
+  name?: string | null;
+  description?: string | null;
+  createdAt?: Date | null;
+  owner?: DocumentReference | null;
+  status?: string | null;
+  coverImage?: string | null;
+  category?: string | null;
 }
 
 /** The database map of the given values; absent ones are left out. */

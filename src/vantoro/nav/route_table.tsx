@@ -38,6 +38,7 @@ import { SuraqJauapWidget } from "../../mobile_pages/suraq_jauap/suraq_jauap_wid
 import { TapsyrmaWidget } from "../../mobile_pages/tapsyrma/tapsyrma_widget";
 import { TapsyrmaCopyWidget } from "../../mobile_pages/tapsyrma_copy/tapsyrma_copy_widget";
 import { OnBoardingWidget } from "../../old_mobile_pages/on_boarding/on_boarding_widget";
+import { MainModulesWidget } from "../../pages/main_modules/main_modules_widget";
 import { MainTolemderWidget } from "../../pages/main_tolemder/main_tolemder_widget";
 import { PageErrorWidget } from "../../pages/page_error/page_error_widget";
 import { PendingPage } from "../../pages/pending_page/pending_page_widget";
@@ -157,7 +158,7 @@ export const routeTable: readonly VTRoute[] = [
     view: EditQuestionWidget,
   }),
   defineRoute({ name: "responsive_Tasks", path: "/responsiveTasks", view: ResponsiveTasksWidget }),
-  defineRoute({ name: "main_Modules", path: "/mainModules", view: PendingPage }),
+  defineRoute({ name: "main_Modules", path: "/mainModules", view: MainModulesWidget }),
   defineRoute({
     name: "lessonDetails",
     path: "/lessonDetails",
