@@ -119,6 +119,9 @@ describe("accounts in the browser", () => {
     await page.getByRole("button", { name: "Ия, шығамын" }).click();
     await shownRoute(page, "Login_Page");
     await expect.poll(() => routeNames(page)).toEqual(["Login_Page"]);
+    // The browser's back button does not lead back to the account page after signing out.
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual(["Login_Page"]);
 
     await page.goto(session.server.url);
     await signIn(page, phone, "Main_Page");
