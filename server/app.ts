@@ -8,6 +8,7 @@ import { type AccessPolicy, openDocuments, openPolicy, type VerifyIdToken } from
 import { openFiles } from "./files";
 import { type RouteHandler, sendError } from "./http_util";
 import { openOperatorRoutes, withOperator } from "./operator";
+import { openPush, PUSH_DEVICES_PATH } from "./push";
 import { rulesPolicy } from "./rules";
 import { staticSite } from "./static_site";
 
@@ -50,11 +51,13 @@ export async function createApp(options: AppOptions): Promise<App> {
     readDoc: (path) => documents.service.load(path),
   });
   const operator = openOperatorRoutes(options.dataDir, documents, accounts);
+  const push = openPush(options.dataDir, { verifyIdToken, readDoc: (path) => documents.service.load(path) });
   const routes: RouteHandler[] = [
     documents.routes,
     accounts.routes,
     files.routes,
     operator,
+    push.routes,
     staticSite(distDir),
   ];
 
@@ -71,6 +74,10 @@ export async function createApp(options: AppOptions): Promise<App> {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_SOCKET_MESSAGE });
   server.on("upgrade", (req, socket, head) => {
     const pathname = new URL(req.url ?? "/", "http://localhost").pathname;
+    if (pathname === PUSH_DEVICES_PATH) {
+      wss.handleUpgrade(req, socket, head, (ws) => push.serveSocket(ws, req));
+      return;
+    }
     if (pathname !== LIVE_PATH) {
       socket.destroy();
       return;
@@ -96,6 +103,7 @@ export async function createApp(options: AppOptions): Promise<App> {
       documents.close();
       accounts.close();
       files.close();
+      push.close();
     },
   };
 }
