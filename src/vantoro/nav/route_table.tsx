@@ -40,6 +40,7 @@ import { TapsyrmaCopyWidget } from "../../mobile_pages/tapsyrma_copy/tapsyrma_co
 import { OnBoardingWidget } from "../../old_mobile_pages/on_boarding/on_boarding_widget";
 import { MainModulesWidget } from "../../pages/main_modules/main_modules_widget";
 import { MainTolemderWidget } from "../../pages/main_tolemder/main_tolemder_widget";
+import { MobileAccountPageCopyWidget } from "../../pages/mobile_account_page_copy/mobile_account_page_copy_widget";
 import { PageErrorWidget } from "../../pages/page_error/page_error_widget";
 import { PendingPage } from "../../pages/pending_page/pending_page_widget";
 import { ResponsiveTasksWidget } from "../../pages/responsive_tasks/responsive_tasks_widget";
@@ -175,7 +176,11 @@ export const routeTable: readonly VTRoute[] = [
   }),
   defineRoute({ name: "pageError", path: "/pageError", view: PageErrorWidget }),
   defineRoute({ name: "ForgotPassword", path: "/forgotPassword", view: ForgotPasswordWidget }),
-  defineRoute({ name: "mobile_AccountPageCopy", path: "/mobileAccountPageCopy", view: PendingPage }),
+  defineRoute({
+    name: "mobile_AccountPageCopy",
+    path: "/mobileAccountPageCopy",
+    view: MobileAccountPageCopyWidget,
+  }),
   defineRoute({ name: "main_SuraqUsynys", path: "/mainSuraqUsynys", view: PendingPage }),
   defineRoute({ name: "main_Tolemder", path: "/mainTolemder", view: MainTolemderWidget }),
   defineRoute({ name: "main_Janalyq", path: "/mainJanalyq", view: PendingPage }),

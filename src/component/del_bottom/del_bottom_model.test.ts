@@ -1,0 +1,44 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { BaseAuthUser } from "../../auth/base_auth_user_provider";
+import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
+import { setCloudDriver } from "../../backend/cloud";
+import { fakeContext, userRecord } from "../../mobile_components/test_support/fake_context";
+import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
+import { DelBottomModel } from "./del_bottom_model";
+
+let driver: RecordingDriver;
+beforeEach(() => {
+  driver = new RecordingDriver();
+  setCloudDriver(driver);
+});
+afterEach(() => {
+  setActiveAuthUser(null);
+  setActiveUserRecord(null);
+});
+
+describe("DelBottomModel.requestAccountDeletion", () => {
+  it("names the signed-in user by reference and display name, once per confirmation", async () => {
+    setActiveAuthUser({ loggedIn: true, uid: "pupil1" } as BaseAuthUser);
+    setActiveUserRecord(userRecord({ displayName: "Айгерім", email: "8701@x.kz" }));
+    const close = vi.fn();
+    const model = new DelBottomModel();
+    const context = fakeContext({ overlay: { close } });
+    await model.requestAccountDeletion(context);
+    await model.requestAccountDeletion(context);
+    expect(driver.writes).toHaveLength(2);
+    for (const write of driver.writes) {
+      expect(write.kind === "set" && write.data).toMatchObject({ email: "Айгерім" });
+      expect(write.kind === "set" && (write.data.userRef as { path: string }).path).toBe("users/pupil1");
+    }
+    expect(close).toHaveBeenCalledTimes(2);
+  });
+
+  it("files nothing and stays open when nobody is signed in", async () => {
+    const close = vi.fn();
+    await expect(
+      new DelBottomModel().requestAccountDeletion(fakeContext({ overlay: { close } })),
+    ).rejects.toThrow();
+    expect(driver.writes).toEqual([]);
+    expect(close).not.toHaveBeenCalled();
+  });
+});
