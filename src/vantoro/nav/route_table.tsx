@@ -1,11 +1,13 @@
 // The app's 57 routes, in their fixed order. A route whose page is not built yet shows `PendingPage`;
 // building the page means replacing `view: PendingPage` on its entry with the page component.
 
+import { AdminNewsWidget } from "../../admin_pages/admin_news/admin_news_widget";
 import { AdminPanelWidget } from "../../admin_pages/admin_panel/admin_panel_widget";
 import { AdminPodpyskaWidget } from "../../admin_pages/admin_podpyska/admin_podpyska_widget";
 import { AdminQuizWidget } from "../../admin_pages/admin_quiz/admin_quiz_widget";
 import { AdminQuizCopyWidget } from "../../admin_pages/admin_quiz_copy/admin_quiz_copy_widget";
 import { AdminSettingsWidget } from "../../admin_pages/admin_settings/admin_settings_widget";
+import { AdminStoreWidget } from "../../admin_pages/admin_store/admin_store_widget";
 import { AdminTapsyrmaWidget } from "../../admin_pages/admin_tapsyrma/admin_tapsyrma_widget";
 import { AdminTapsyrmaCopyWidget } from "../../admin_pages/admin_tapsyrma_copy/admin_tapsyrma_copy_widget";
 import { AdminTekseruWidget } from "../../admin_pages/admin_tekseru/admin_tekseru_widget";
@@ -185,10 +187,10 @@ export const routeTable: readonly VTRoute[] = [
   defineRoute({ name: "main_Tolemder", path: "/mainTolemder", view: MainTolemderWidget }),
   defineRoute({ name: "main_Janalyq", path: "/mainJanalyq", view: PendingPage }),
   defineRoute({ name: "Admin_Panel", path: "/adminPanel", view: AdminPanelWidget }),
-  defineRoute({ name: "Admin_News", path: "/adminNews", view: PendingPage }),
+  defineRoute({ name: "Admin_News", path: "/adminNews", view: AdminNewsWidget }),
   defineRoute({ name: "Admin_Podpyska", path: "/adminPodpyska", view: AdminPodpyskaWidget }),
   defineRoute({ name: "Admin_Settings", path: "/adminSettings", view: AdminSettingsWidget }),
-  defineRoute({ name: "Admin_Store", path: "/adminStore", view: PendingPage }),
+  defineRoute({ name: "Admin_Store", path: "/adminStore", view: AdminStoreWidget }),
   defineRoute({ name: "Admin_Tapsyrma", path: "/adminTapsyrma", view: AdminTapsyrmaWidget }),
   defineRoute({ name: "Admin_Tekseru", path: "/adminTekseru", view: AdminTekseruWidget }),
   defineRoute({ name: "Admin_Users", path: "/adminUsers", view: AdminUsersWidget }),

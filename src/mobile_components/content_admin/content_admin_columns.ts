@@ -1,0 +1,34 @@
+// The columns of a content administration table. Each width is a share of the window's width, the same
+// in the header band and the rows; below a minimum width the shares are taken of that minimum and the
+// table scrolls sideways, so no column is squeezed.
+
+export type CellAlign = "start" | "center";
+
+export interface ContentColumn {
+  readonly header: string;
+  /** Share of the window's width; "rest" takes what the row leaves. */
+  readonly share: number | "rest";
+  readonly align: CellAlign;
+  /** Inset at the start and end of the header text and the cell, in px. */
+  readonly insetStart?: number;
+  readonly insetEnd?: number;
+}
+
+/** Below this window width the table keeps its column widths and scrolls sideways. */
+export const CONTENT_TABLE_MIN_WINDOW = 1100;
+/** The narrowest a "rest" column gets. */
+export const REST_MIN_WIDTH = 200;
+
+/** Each column's width in pixels for a window width; null for the "rest" column. */
+export function contentColumnWidths(
+  columns: readonly ContentColumn[],
+  windowWidth: number,
+): (number | null)[] {
+  const basis = Math.max(windowWidth, CONTENT_TABLE_MIN_WINDOW);
+  return columns.map((c) => (c.share === "rest" ? null : Math.floor(c.share * basis)));
+}
+
+/** The least width of the whole table: its fixed columns and, when it has one, the narrowest "rest". */
+export function contentTableMinWidth(widths: readonly (number | null)[]): number {
+  return widths.reduce<number>((sum, w) => sum + (w ?? REST_MIN_WIDTH), 0);
+}
