@@ -101,3 +101,11 @@ export const quizSummaryAnimationUrl = setting(
   "VITE_QUIZ_SUMMARY_ANIMATION_URL",
   "/assets/lottie_animations/coin04.json",
 );
+
+// The panel's user lists: what a row shows for a user without a photo, a name or an e-mail.
+export const panelUserPhotoPlaceholderUrl = setting(
+  "VITE_PANEL_USER_PHOTO_PLACEHOLDER_URL",
+  "/assets/images/avatar_placeholder.png",
+);
+export const panelUserPlaceholderName = setting("VITE_PANEL_USER_PLACEHOLDER_NAME", "Аты жоқ");
+export const panelUserSampleEmail = setting("VITE_PANEL_USER_SAMPLE_EMAIL", "user@zelvanpemrak.kz");

@@ -41,6 +41,7 @@ import { TapsyrmaWidget } from "../../mobile_pages/tapsyrma/tapsyrma_widget";
 import { TapsyrmaCopyWidget } from "../../mobile_pages/tapsyrma_copy/tapsyrma_copy_widget";
 import { OnBoardingWidget } from "../../old_mobile_pages/on_boarding/on_boarding_widget";
 import { MainModulesWidget } from "../../pages/main_modules/main_modules_widget";
+import { MainTeamUsersWidget } from "../../pages/main_team_users/main_team_users_widget";
 import { MainTolemderWidget } from "../../pages/main_tolemder/main_tolemder_widget";
 import { MobileAccountPageCopyWidget } from "../../pages/mobile_account_page_copy/mobile_account_page_copy_widget";
 import { PageErrorWidget } from "../../pages/page_error/page_error_widget";
@@ -145,7 +146,7 @@ export const routeTable: readonly VTRoute[] = [
     view: PendingPage,
   }),
   defineRoute({ name: "users_add", path: "/usersAdd", view: UsersAddWidget }),
-  defineRoute({ name: "main_TeamUsers", path: "/mainTeamUsers", view: PendingPage }),
+  defineRoute({ name: "main_TeamUsers", path: "/mainTeamUsers", view: MainTeamUsersWidget }),
   defineRoute({
     name: "quiz_detailsResults",
     path: "/quizDetailsResults",

@@ -1,0 +1,3 @@
+import { VantoroModel } from "../../../vantoro/vantoro_model";
+
+export class EmptyUserListModel extends VantoroModel {}
