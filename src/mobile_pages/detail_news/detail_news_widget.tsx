@@ -34,7 +34,18 @@ export function DetailNewsWidget(props: { newsRef?: DocumentReference | null }):
   const text = { margin: "15px 15px 0", whiteSpace: "pre-wrap", overflowWrap: "anywhere" } as const;
   return (
     <PupilPageFrame title={DETAIL_NEWS_TITLE}>
-      <main style={{ flex: 1, display: "flex", flexDirection: "column", paddingBottom: 15 }}>
+      <main
+        style={{
+          flex: 1,
+          width: "100%",
+          // On a wide window the item keeps a reading width, so the picture is not cropped to a strip.
+          maxWidth: 700,
+          margin: "0 auto",
+          display: "flex",
+          flexDirection: "column",
+          paddingBottom: 15,
+        }}
+      >
         {news.image ? (
           <img
             src={news.image}
