@@ -109,3 +109,11 @@ export const panelUserPhotoPlaceholderUrl = setting(
 );
 export const panelUserPlaceholderName = setting("VITE_PANEL_USER_PLACEHOLDER_NAME", "Аты жоқ");
 export const panelUserSampleEmail = setting("VITE_PANEL_USER_SAMPLE_EMAIL", "user@zelvanpemrak.kz");
+
+/** The panel's course pages: the picture of a lesson without a cover, and the sample video of the lesson
+ * panel (empty: no video is shown). */
+export const lessonCoverPlaceholderUrl = setting(
+  "VITE_LESSON_COVER_PLACEHOLDER_URL",
+  "/assets/images/news_placeholder.png",
+);
+export const courseSampleVideoUrl = setting("VITE_COURSE_SAMPLE_VIDEO_URL", "");

@@ -40,7 +40,9 @@ import { SuraqJauapWidget } from "../../mobile_pages/suraq_jauap/suraq_jauap_wid
 import { TapsyrmaWidget } from "../../mobile_pages/tapsyrma/tapsyrma_widget";
 import { TapsyrmaCopyWidget } from "../../mobile_pages/tapsyrma_copy/tapsyrma_copy_widget";
 import { OnBoardingWidget } from "../../old_mobile_pages/on_boarding/on_boarding_widget";
+import { LessonDetailsWidget } from "../../pages/lesson_details/lesson_details_widget";
 import { MainModulesWidget } from "../../pages/main_modules/main_modules_widget";
+import { MainModulesDetailsWidget } from "../../pages/main_modules_details/main_modules_details_widget";
 import { MainTeamUsersWidget } from "../../pages/main_team_users/main_team_users_widget";
 import { MainTolemderWidget } from "../../pages/main_tolemder/main_tolemder_widget";
 import { MobileAccountPageCopyWidget } from "../../pages/mobile_account_page_copy/mobile_account_page_copy_widget";
@@ -168,14 +170,14 @@ export const routeTable: readonly VTRoute[] = [
     path: "/lessonDetails",
     asyncParams: { lessonRef: lessonLoader },
     props: (p) => ({ lessonRef: p.getParam<LessonsRecord>("lessonRef", ParamType.Document) }),
-    view: PendingPage,
+    view: LessonDetailsWidget,
   }),
   defineRoute({
     name: "main_ModulesDetails",
     path: "/mainModulesDetails",
     asyncParams: { moduleDetails: moduleLoader },
     props: (p) => ({ moduleDetails: p.getParam<ModulesRecord>("moduleDetails", ParamType.Document) }),
-    view: PendingPage,
+    view: MainModulesDetailsWidget,
   }),
   defineRoute({ name: "pageError", path: "/pageError", view: PageErrorWidget }),
   defineRoute({ name: "ForgotPassword", path: "/forgotPassword", view: ForgotPasswordWidget }),
