@@ -8,6 +8,8 @@ export interface ContentColumn {
   readonly header: string;
   /** Share of the window's width; "rest" takes what the row leaves. */
   readonly share: number | "rest";
+  /** The header band's share when it differs from the rows'. */
+  readonly headerShare?: number;
   readonly align: CellAlign;
   /** Inset at the start and end of the header text and the cell, in px. */
   readonly insetStart?: number;
@@ -23,9 +25,13 @@ export const REST_MIN_WIDTH = 200;
 export function contentColumnWidths(
   columns: readonly ContentColumn[],
   windowWidth: number,
+  band: "rows" | "header" = "rows",
 ): (number | null)[] {
   const basis = Math.max(windowWidth, CONTENT_TABLE_MIN_WINDOW);
-  return columns.map((c) => (c.share === "rest" ? null : Math.floor(c.share * basis)));
+  return columns.map((c) => {
+    const share = band === "header" ? (c.headerShare ?? c.share) : c.share;
+    return share === "rest" ? null : Math.floor(share * basis);
+  });
 }
 
 /** The least width of the whole table: its fixed columns and, when it has one, the narrowest "rest". */

@@ -28,6 +28,10 @@ export interface ContentAdminPageProps<R extends FirestoreRecord> {
   /** One cell per column, in the columns' order. */
   cells: (record: R) => ReactNode[];
   testId: string;
+  /** False leaves the search field and its icon button out of the tool row. */
+  searchField?: boolean;
+  /** The height of a row's card; 100 unless given. */
+  rowHeight?: number;
 }
 
 export function ContentAdminPage<R extends FirestoreRecord>(props: ContentAdminPageProps<R>): ReactElement {
@@ -43,7 +47,9 @@ function ContentAdminContent<R extends FirestoreRecord>(props: ContentAdminPageP
   const { model } = props;
   useEffect(() => model.watchList(), [model]);
   const theme = VantoroTheme.of();
-  const widths = contentColumnWidths(props.columns, useScreenWidth());
+  const screenWidth = useScreenWidth();
+  const widths = contentColumnWidths(props.columns, screenWidth);
+  const headerWidths = contentColumnWidths(props.columns, screenWidth, "header");
   const minWidth = contentTableMinWidth(widths);
   return (
     <div
@@ -77,26 +83,28 @@ function ContentAdminContent<R extends FirestoreRecord>(props: ContentAdminPageP
             borderRadius: 12,
           }}
         />
-        <div style={{ display: "flex", alignItems: "center", gap: 10, maxWidth: "100%" }}>
-          <TextField
-            label={SEARCH_LABEL}
-            value={model.searchText}
-            onChange={(e) => model.setSearchText(e.target.value)}
-            autoFocus
-            size="small"
-            autoComplete="off"
-            sx={{ width: 300, maxWidth: "calc(100vw - 100px)", background: theme.secondaryBackground }}
-          />
-          <VantoroIconButton
-            icon={<Search sx={{ color: theme.violet, fontSize: 24 }} />}
-            onPressed={printIconButtonPressed}
-            buttonSize={47}
-            borderRadius={12}
-            borderColor={theme.violet}
-            borderWidth={2}
-            fillColor="#ffffff"
-          />
-        </div>
+        {props.searchField !== false && (
+          <div style={{ display: "flex", alignItems: "center", gap: 10, maxWidth: "100%" }}>
+            <TextField
+              label={SEARCH_LABEL}
+              value={model.searchText}
+              onChange={(e) => model.setSearchText(e.target.value)}
+              autoFocus
+              size="small"
+              autoComplete="off"
+              sx={{ width: 300, maxWidth: "calc(100vw - 100px)", background: theme.secondaryBackground }}
+            />
+            <VantoroIconButton
+              icon={<Search sx={{ color: theme.violet, fontSize: 24 }} />}
+              onPressed={printIconButtonPressed}
+              buttonSize={47}
+              borderRadius={12}
+              borderColor={theme.violet}
+              borderWidth={2}
+              fillColor="#ffffff"
+            />
+          </div>
+        )}
       </div>
       <div style={{ overflowX: "auto", marginTop: 15, paddingBottom: 15 }}>
         <div style={{ minWidth, paddingBottom: 2 }}>
@@ -111,7 +119,7 @@ function ContentAdminContent<R extends FirestoreRecord>(props: ContentAdminPageP
             }}
           >
             {props.columns.map((c, i) => (
-              <Cell key={c.header} column={c} width={widths[i]} role="columnheader">
+              <Cell key={c.header} column={c} width={headerWidths[i]} role="columnheader">
                 <span
                   style={theme.titleSmall
                     .override({ fontFamily: "Rubik", fontSize: 15, color: "#ffffff" })
@@ -156,7 +164,7 @@ function Rows<R extends FirestoreRecord>(
           role="row"
           data-testid="content-row"
           style={{
-            height: 100,
+            height: props.rowHeight ?? 100,
             display: "flex",
             boxSizing: "border-box",
             background: "#ffffff",

@@ -8,6 +8,7 @@ import { AdminQuizWidget } from "../../admin_pages/admin_quiz/admin_quiz_widget"
 import { AdminQuizCopyWidget } from "../../admin_pages/admin_quiz_copy/admin_quiz_copy_widget";
 import { AdminSettingsWidget } from "../../admin_pages/admin_settings/admin_settings_widget";
 import { AdminStoreWidget } from "../../admin_pages/admin_store/admin_store_widget";
+import { AdminSuraqWidget } from "../../admin_pages/admin_suraq/admin_suraq_widget";
 import { AdminTapsyrmaWidget } from "../../admin_pages/admin_tapsyrma/admin_tapsyrma_widget";
 import { AdminTapsyrmaCopyWidget } from "../../admin_pages/admin_tapsyrma_copy/admin_tapsyrma_copy_widget";
 import { AdminTekseruWidget } from "../../admin_pages/admin_tekseru/admin_tekseru_widget";
@@ -245,7 +246,7 @@ export const routeTable: readonly VTRoute[] = [
     props: (p) => ({ newsRef: ref(p, "newsRef", ["news"]) }),
     view: DetailNewsWidget,
   }),
-  defineRoute({ name: "Admin_Suraq", path: "/adminSuraq", view: PendingPage }),
+  defineRoute({ name: "Admin_Suraq", path: "/adminSuraq", view: AdminSuraqWidget }),
   defineRoute({ name: "Create_Bio", path: "/createBio", view: CreateBioWidget }),
   defineRoute({ name: "Qoldanushy_kelisim", path: "/qoldanushyKelisim", view: QoldanushyKelisimWidget }),
   mainPage,
