@@ -15,7 +15,7 @@ import {
 } from "./values";
 
 export type { AuthUser, CloudDriver, RawDoc, Unsubscribe, UploadProgress } from "./driver";
-export { PUSH_RELAY_PATH, sendPushRequest } from "./push_relay";
+export { listenForPush, PUSH_RELAY_PATH, type PushNotification, sendPushRequest } from "./push_relay";
 export * from "./values";
 
 let driver: CloudDriver | null = null;

@@ -29,3 +29,73 @@ export async function sendPushRequest(
     return null;
   }
 }
+
+/** Where a device hears the local services' notifications. */
+export const PUSH_DEVICES_PATH = "/api/push/devices";
+
+/** A notification as a device receives it. */
+export interface PushNotification {
+  readonly id: string;
+  readonly heading: string;
+  readonly content: string;
+}
+
+export interface ListenForPushOptions {
+  /** The local services' address; the configured one (or the page's origin) by default. */
+  baseUrl?: string;
+  /** The browser's WebSocket by default. */
+  Socket?: typeof WebSocket;
+  /** Called each time the device is registered (at first and after every reconnection). */
+  onOpen?: () => void;
+}
+
+const RETRY_FIRST_MS = 1000;
+const RETRY_MAX_MS = 30_000;
+
+/**
+ * Registers this device for `appId` with the local services and calls `onNotification` for each delivery,
+ * reconnecting after a dropped connection (waiting longer each time, up to 30 s). Returns the stop.
+ * Without WebSocket support it registers nothing.
+ */
+export function listenForPush(
+  appId: string,
+  onNotification: (n: PushNotification) => void,
+  options: ListenForPushOptions = {},
+): () => void {
+  const baseUrl = options.baseUrl ?? (localServerUrl || globalThis.location?.origin || "");
+  const Socket = options.Socket ?? globalThis.WebSocket;
+  if (Socket === undefined || baseUrl === "") return () => {};
+  const address = `${baseUrl.replace(/^http/, "ws")}${PUSH_DEVICES_PATH}?app_id=${encodeURIComponent(appId)}`;
+  let stopped = false;
+  let socket: WebSocket | null = null;
+  let retry: ReturnType<typeof setTimeout> | undefined;
+  let wait = RETRY_FIRST_MS;
+  const connect = () => {
+    socket = new Socket(address);
+    socket.onopen = () => {
+      wait = RETRY_FIRST_MS;
+      options.onOpen?.();
+    };
+    socket.onmessage = (e) => {
+      try {
+        const m = JSON.parse(String(e.data)) as Partial<PushNotification> & { type?: string };
+        if (m.type === "notification" && typeof m.heading === "string" && typeof m.content === "string")
+          onNotification({ id: String(m.id), heading: m.heading, content: m.content });
+      } catch {
+        // A message this device cannot read is dropped.
+      }
+    };
+    socket.onclose = (e) => {
+      // 4003: the services do not know this application; asking again would not change that.
+      if (stopped || e.code === 4003) return;
+      retry = setTimeout(connect, wait);
+      wait = Math.min(wait * 2, RETRY_MAX_MS);
+    };
+  };
+  connect();
+  return () => {
+    stopped = true;
+    clearTimeout(retry);
+    socket?.close();
+  };
+}

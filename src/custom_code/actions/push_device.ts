@@ -1,5 +1,6 @@
-// The device side of push notifications: what start-up asks of it. Notifications are delivered by the
-// push form's own path.
+// The device side of push notifications: what start-up asks of it. Once initialised, the device hears the
+// notifications of its application and shows each as a browser notification while permission is granted.
+import { listenForPush, type PushNotification } from "../../backend/cloud";
 
 /** 0 (nothing) to 6 (verbose). */
 export type PushLogLevel = 0 | 1 | 2 | 3 | 4 | 5 | 6;
@@ -7,6 +8,7 @@ export type PushLogLevel = 0 | 1 | 2 | 3 | 4 | 5 | 6;
 export class PushDevice {
   private logLevel: PushLogLevel = 0;
   private appIdValue: string | null = null;
+  private stopListening: (() => void) | null = null;
 
   get appId(): string | null {
     return this.appIdValue;
@@ -18,7 +20,16 @@ export class PushDevice {
 
   async initialize(appId: string): Promise<void> {
     this.appIdValue = appId;
+    this.stopListening?.();
+    this.stopListening = listenForPush(appId, (n) => this.show(n));
     if (this.logLevel >= 6) console.debug(`Push device initialised for ${appId}`);
+  }
+
+  /** Shows one delivered notification; nothing shows without the browser's permission. */
+  show(notification: PushNotification): void {
+    if (this.logLevel >= 6) console.debug(`Push notification ${notification.id} received`);
+    if (typeof Notification === "undefined" || Notification.permission !== "granted") return;
+    new Notification(notification.heading, { body: notification.content, tag: notification.id });
   }
 
   /**
