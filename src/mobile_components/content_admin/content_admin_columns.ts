@@ -17,7 +17,7 @@ export interface ContentColumn {
 }
 
 /** Below this window width the table keeps its column widths and scrolls sideways. */
-export const CONTENT_TABLE_MIN_WINDOW = 1100;
+export const CONTENT_TABLE_MIN_WINDOW = 1300;
 /** The narrowest a "rest" column gets. */
 export const REST_MIN_WIDTH = 200;
 
