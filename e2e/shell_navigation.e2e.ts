@@ -41,14 +41,12 @@ describe("the app shell in the browser", () => {
   it("opens a route by its path with its parameters in their text forms", async () => {
     const { server, browser } = session;
     const page = await newPage(browser, { width: 1280, height: 800 });
-    // A route whose own page is not built yet shows the arguments it received.
-    for (const [query, shownValue] of [
-      ["?editPage=false", "false"],
-      ["", "true"],
-    ]) {
+    // The editing page opens from its path with or without its truth-value parameter (the router's unit
+    // test checks the value each text form gives).
+    for (const query of ["?editPage=false", ""]) {
       await page.goto(`${server.url}/editProfile${query}`);
       await shownRoute(page, "edit_Profile");
-      expect(await page.textContent('[data-testid="param-editPage"]')).toBe(shownValue);
+      await page.waitForSelector('[data-testid="edit-profile"]');
     }
   });
 });

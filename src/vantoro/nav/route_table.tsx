@@ -41,9 +41,11 @@ import { SuraqJauapWidget } from "../../mobile_pages/suraq_jauap/suraq_jauap_wid
 import { TapsyrmaWidget } from "../../mobile_pages/tapsyrma/tapsyrma_widget";
 import { TapsyrmaCopyWidget } from "../../mobile_pages/tapsyrma_copy/tapsyrma_copy_widget";
 import { OnBoardingWidget } from "../../old_mobile_pages/on_boarding/on_boarding_widget";
+import { EditProfileWidget } from "../../pages/edit_profile/edit_profile_widget";
 import { LessonDetailsWidget } from "../../pages/lesson_details/lesson_details_widget";
 import { MainModulesWidget } from "../../pages/main_modules/main_modules_widget";
 import { MainModulesDetailsWidget } from "../../pages/main_modules_details/main_modules_details_widget";
+import { MainProfileWidget } from "../../pages/main_profile/main_profile_widget";
 import { MainTeamUsersWidget } from "../../pages/main_team_users/main_team_users_widget";
 import { MainTolemderWidget } from "../../pages/main_tolemder/main_tolemder_widget";
 import { MobileAccountPageCopyWidget } from "../../pages/mobile_account_page_copy/mobile_account_page_copy_widget";
@@ -108,7 +110,7 @@ export const routeTable: readonly VTRoute[] = [
   initialize,
   defineRoute({ name: "main_home", path: "/mainHome", view: PendingPage }),
   defineRoute({ name: "create_Quiz", path: "/createQuiz", view: CreateQuizWidget }),
-  defineRoute({ name: "main_Profile", path: "/mainProfile", view: PendingPage }),
+  defineRoute({ name: "main_Profile", path: "/mainProfile", view: MainProfileWidget }),
   defineRoute({
     name: "quiz_details",
     path: "/quizDetails",
@@ -146,7 +148,7 @@ export const routeTable: readonly VTRoute[] = [
     name: "edit_Profile",
     path: "/editProfile",
     props: (p) => ({ editPage: p.getParam<boolean>("editPage", ParamType.bool) ?? true }),
-    view: PendingPage,
+    view: EditProfileWidget,
   }),
   defineRoute({ name: "users_add", path: "/usersAdd", view: UsersAddWidget }),
   defineRoute({ name: "main_TeamUsers", path: "/mainTeamUsers", view: MainTeamUsersWidget }),

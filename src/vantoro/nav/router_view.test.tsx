@@ -71,8 +71,6 @@ const shownRoute = () =>
       ?.querySelectorAll<HTMLElement>("[data-route-name]") ?? []),
   ].at(-1)?.dataset.routeName;
 
-const param = (name: string) => screen.getByTestId(`param-${name}`).textContent;
-
 const spyBuilds: Array<QuizzesRecord | undefined> = [];
 function Spy(p: { quizRef?: QuizzesRecord }) {
   spyBuilds.push(p.quizRef);
@@ -111,14 +109,25 @@ describe("route locations", () => {
   });
 
   it.each([
-    { query: "", editPage: "true" },
-    { query: "?editPage=false", editPage: "false" },
-    { query: "?editPage=true", editPage: "true" },
-    { query: "?editPage=yes", editPage: "false" },
-    { query: "?editPage=TRUE", editPage: "false" },
+    { query: "", editPage: true },
+    { query: "?editPage=false", editPage: false },
+    { query: "?editPage=true", editPage: true },
+    { query: "?editPage=yes", editPage: false },
+    { query: "?editPage=TRUE", editPage: false },
   ])("gives editPage $editPage for '/editProfile$query'", ({ query, editPage }) => {
-    start(`/editProfile${query}`);
-    expect(param("editPage")).toBe(editPage);
+    // The editing page is built now: read the argument its route hands to it.
+    const route = routeTable.find((r) => r.name === "edit_Profile")!;
+    const uri = `/editProfile${query}`;
+    const page = route.build(
+      new VTParameters({
+        path: "/editProfile",
+        uri,
+        pathParameters: {},
+        queryParameters: Object.fromEntries(new URL(uri, "http://x").searchParams),
+        extra: undefined,
+      }),
+    ) as ReactElement<{ editPage?: boolean }>;
+    expect(page.props.editPage).toBe(editPage);
   });
 
   it.each([
