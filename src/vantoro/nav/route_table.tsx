@@ -43,6 +43,7 @@ import { TapsyrmaCopyWidget } from "../../mobile_pages/tapsyrma_copy/tapsyrma_co
 import { OnBoardingWidget } from "../../old_mobile_pages/on_boarding/on_boarding_widget";
 import { EditProfileWidget } from "../../pages/edit_profile/edit_profile_widget";
 import { LessonDetailsWidget } from "../../pages/lesson_details/lesson_details_widget";
+import { MainHomeWidget } from "../../pages/main_home/main_home_widget";
 import { MainModulesWidget } from "../../pages/main_modules/main_modules_widget";
 import { MainModulesDetailsWidget } from "../../pages/main_modules_details/main_modules_details_widget";
 import { MainProfileWidget } from "../../pages/main_profile/main_profile_widget";
@@ -108,7 +109,7 @@ const initialize = new VTRoute({
 
 export const routeTable: readonly VTRoute[] = [
   initialize,
-  defineRoute({ name: "main_home", path: "/mainHome", view: PendingPage }),
+  defineRoute({ name: "main_home", path: "/mainHome", view: MainHomeWidget }),
   defineRoute({ name: "create_Quiz", path: "/createQuiz", view: CreateQuizWidget }),
   defineRoute({ name: "main_Profile", path: "/mainProfile", view: MainProfileWidget }),
   defineRoute({
