@@ -76,4 +76,47 @@ describe("pupils' content pages and the questions' administration", () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+  it("lets an administrator add, edit and delete a pair, which the pupils' page follows", async () => {
+    const adminPage = await newPage(browser, { width: 1440, height: 900 });
+    const pupilPage = await newPage(browser, { width: 390, height: 844 });
+    const errors: string[] = [];
+    for (const p of [adminPage, pupilPage]) p.on("pageerror", (e) => errors.push(e.message));
+    await signIn(pupilPage, PUPIL_PHONE, "Main_Page", serverUrl);
+    await pupilPage.goto(`${serverUrl}/suraqJauap`);
+    await shownRoute(pupilPage, "Suraq_Jauap");
+    const items = shown(pupilPage).getByTestId("suraq-jauap-item");
+    await expect.poll(() => items.count()).toBe(2);
+
+    await signIn(adminPage, ADMIN_PHONE, "Admin_Panel", serverUrl);
+    await adminPage.goto(`${serverUrl}/adminSuraq`);
+    await shownRoute(adminPage, "Admin_Suraq");
+    const rows = shown(adminPage).getByTestId("content-row");
+    await expect.poll(() => rows.count()).toBe(2);
+    await shown(adminPage).getByRole("button", { name: "Жаңа сұрақ - жауап жасау" }).click();
+    const sheet = adminPage.getByRole("dialog", { name: "Жаңа сұрақ - жауап жасау" });
+    await sheet.getByLabel("сұрақ...").fill("Сыйлықты қалай аламын?");
+    await sheet.getByLabel("жауап...").fill("Алтын жинап, әкімшіге жаз.");
+    await adminPage.screenshot({ path: `${shots}/content_admin_suraq_sheet_1440.png` });
+    await sheet.getByRole("button", { name: "Сақтау" }).click();
+    await expect.poll(() => rows.count()).toBe(3);
+    expect(await rows.first().textContent()).toContain("Сыйлықты қалай аламын?");
+    await expect
+      .poll(() => items.allTextContents())
+      .toEqual(["Алтын қалай жиналады?", "Тест неше сұрақтан тұрады?", "Сыйлықты қалай аламын?"]);
+    await adminPage.screenshot({ path: `${shots}/content_admin_suraq_1440.png` });
+
+    await rows.first().getByRole("button", { name: "Өзгерту" }).click();
+    const edit = adminPage.getByRole("dialog", { name: "Сұрақ - жауапты өзгерту" });
+    await edit.getByLabel("сұрақ...").fill("Сыйлықты қайдан аламын?");
+    await edit.getByRole("button", { name: "Сақтау" }).click();
+    await expect.poll(() => items.last().textContent()).toBe("Сыйлықты қайдан аламын?");
+
+    await rows.last().getByRole("button", { name: "Өшіру" }).click();
+    await expect
+      .poll(() => items.allTextContents())
+      .toEqual(["Тест неше сұрақтан тұрады?", "Сыйлықты қайдан аламын?"]);
+    await adminPage.setViewportSize({ width: 390, height: 844 });
+    await adminPage.screenshot({ path: `${shots}/content_admin_suraq_390.png` });
+    expect(errors).toEqual([]);
+  });
 });

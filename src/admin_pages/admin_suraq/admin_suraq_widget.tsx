@@ -1,5 +1,6 @@
 // The page "Admin_Suraq".
 import type { ReactElement } from "react";
+import { breakAfterSlashes } from "../../mobile_components/break_after_slashes";
 import { ContentAdminPage } from "../../mobile_components/content_admin/content_admin_page";
 import { ContentRowActions } from "../../mobile_components/content_admin/content_row_actions";
 import { VTLocalizations } from "../../vantoro/internationalization";
@@ -35,8 +36,8 @@ export function AdminSuraqWidget(): ReactElement {
       cells={(pair) => {
         const texts = suraqRowTexts(pair, locale);
         return [
-          <span key="date" style={text}>
-            {texts.date}
+          <span key="date" style={{ ...text, textAlign: "center" }}>
+            {breakAfterSlashes(texts.date)}
           </span>,
           <span key="suraq" style={wrapping}>
             {texts.suraq}

@@ -5,10 +5,11 @@ import Visibility from "@mui/icons-material/Visibility";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
-import { type CSSProperties, type ReactElement, type ReactNode, useEffect } from "react";
+import { type CSSProperties, type ReactElement, useEffect } from "react";
 import type { UsersRecord } from "../../backend/schema/users_record";
 import { AdminPageFrame } from "../../mobile_components/admin_page_frame/admin_page_frame_widget";
 import { AccessDot } from "../../mobile_components/admin_sheet/admin_sheet_widget";
+import { breakAfterSlashes } from "../../mobile_components/break_after_slashes";
 import { EmptyList02Widget } from "../../pages/empty_list02/empty_list02_widget";
 import { useVTContext } from "../../vantoro/nav/vt_context";
 import { printIconButtonPressed } from "../../vantoro/page_handlers";
@@ -228,18 +229,5 @@ function UserRow(props: { user: UsersRecord; model: AdminUsersModel; widths: num
         </IconButton>
       </span>
     </div>
-  );
-}
-
-/** A "d/M/y" date whose line may break after a slash and nowhere else ("21/12/" over "2026"). */
-function breakAfterSlashes(date: string): ReactNode {
-  const [day, month, year] = date.split("/");
-  if (year === undefined) return date;
-  return (
-    <>
-      {day}/<wbr />
-      {month}/<wbr />
-      {year}
-    </>
   );
 }
