@@ -1,8 +1,9 @@
 // "Admin_Settings": the push form, the support contacts and an empty third tab, beside the side menu.
 import CircularProgress from "@mui/material/CircularProgress";
 import Tab from "@mui/material/Tab";
+import type { TabsActions } from "@mui/material/Tabs";
 import Tabs from "@mui/material/Tabs";
-import type { ReactElement } from "react";
+import { type ReactElement, useEffect, useRef } from "react";
 import { AdminPageFrame } from "../../mobile_components/admin_page_frame/admin_page_frame_widget";
 import { useModel } from "../../vantoro/vantoro_model";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
@@ -14,10 +15,16 @@ export function AdminSettingsWidget(): ReactElement {
   const model = useModel(AdminSettingsModel);
   const theme = VantoroTheme.of();
   const current = model.tabController.index;
+  const tabs = useRef<TabsActions>(null);
+  // The indicator is measured on the first render; the web fonts may widen the labels afterwards.
+  useEffect(() => {
+    void document.fonts?.ready.then(() => tabs.current?.updateIndicator());
+  }, []);
   return (
     <AdminPageFrame current="settings" onRefresh={() => model.safeSetState()}>
       <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
         <Tabs
+          action={tabs}
           value={current}
           onChange={(_, i: number) => {
             model.tabController.animateTo(i);
@@ -33,7 +40,8 @@ export function AdminSettingsWidget(): ReactElement {
             },
             "& .MuiTab-root.Mui-selected": { color: theme.primaryText },
             "& .MuiTabs-indicator": { backgroundColor: theme.primary },
-            "& .MuiTabs-flexContainer": { justifyContent: "center" },
+            // Auto margins centre the tabs yet let a row wider than the screen scroll from its start.
+            "& .MuiTabs-flexContainer": { width: "max-content", margin: "0 auto" },
           }}
         >
           {SETTINGS_TABS.map((label) => (
