@@ -77,8 +77,8 @@ describe("AdminSuraqWidget", () => {
     const answer = within(edit).getByLabelText("жауап...") as HTMLTextAreaElement;
     fireEvent.change(answer, { target: { value: "Себебі солай" } });
     fireEvent.click(within(edit).getByRole("button", { name: "Сақтау" }));
-    await waitFor(() => expect(texts(rows()[0]).slice(1)).toEqual(["Неге?", "Себебі солай"]));
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Сұрақ - жауапты өзгерту" })).toBeNull());
+    await waitFor(() => expect(texts(rows()[0]).slice(1)).toEqual(["Неге?", "Себебі солай"]));
 
     fireEvent.click(within(rows()[0]).getByRole("button", { name: "Өшіру" }));
     await waitFor(() => expect(rows()).toHaveLength(0));
