@@ -44,14 +44,15 @@ import { OnBoardingWidget } from "../../old_mobile_pages/on_boarding/on_boarding
 import { EditProfileWidget } from "../../pages/edit_profile/edit_profile_widget";
 import { LessonDetailsWidget } from "../../pages/lesson_details/lesson_details_widget";
 import { MainHomeWidget } from "../../pages/main_home/main_home_widget";
+import { MainJanalyqWidget } from "../../pages/main_janalyq/main_janalyq_widget";
 import { MainModulesWidget } from "../../pages/main_modules/main_modules_widget";
 import { MainModulesDetailsWidget } from "../../pages/main_modules_details/main_modules_details_widget";
 import { MainProfileWidget } from "../../pages/main_profile/main_profile_widget";
+import { MainSuraqUsynysWidget } from "../../pages/main_suraq_usynys/main_suraq_usynys_widget";
 import { MainTeamUsersWidget } from "../../pages/main_team_users/main_team_users_widget";
 import { MainTolemderWidget } from "../../pages/main_tolemder/main_tolemder_widget";
 import { MobileAccountPageCopyWidget } from "../../pages/mobile_account_page_copy/mobile_account_page_copy_widget";
 import { PageErrorWidget } from "../../pages/page_error/page_error_widget";
-import { PendingPage } from "../../pages/pending_page/pending_page_widget";
 import { ResponsiveTasksWidget } from "../../pages/responsive_tasks/responsive_tasks_widget";
 import { UsersAddWidget } from "../../pages/users_add/users_add_widget";
 import { CreateQuestionWidget } from "../../quiz_pages/create_question/create_question_widget";
@@ -190,9 +191,9 @@ export const routeTable: readonly VTRoute[] = [
     path: "/mobileAccountPageCopy",
     view: MobileAccountPageCopyWidget,
   }),
-  defineRoute({ name: "main_SuraqUsynys", path: "/mainSuraqUsynys", view: PendingPage }),
+  defineRoute({ name: "main_SuraqUsynys", path: "/mainSuraqUsynys", view: MainSuraqUsynysWidget }),
   defineRoute({ name: "main_Tolemder", path: "/mainTolemder", view: MainTolemderWidget }),
-  defineRoute({ name: "main_Janalyq", path: "/mainJanalyq", view: PendingPage }),
+  defineRoute({ name: "main_Janalyq", path: "/mainJanalyq", view: MainJanalyqWidget }),
   defineRoute({ name: "Admin_Panel", path: "/adminPanel", view: AdminPanelWidget }),
   defineRoute({ name: "Admin_News", path: "/adminNews", view: AdminNewsWidget }),
   defineRoute({ name: "Admin_Podpyska", path: "/adminPodpyska", view: AdminPodpyskaWidget }),
