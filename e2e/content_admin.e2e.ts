@@ -116,5 +116,19 @@ describe("the news and gift administration pages in the browser", () => {
     expect(await rows(page).first().textContent()).toContain("Кітап");
     expect(await rows(page).first().textContent()).toContain("250");
     await page.screenshot({ path: `${shots}/admin_store_390.png` });
+
+    // A price that is no whole number leaves the stored one.
+    await rows(page).nth(1).getByRole("button", { name: "Өзгерту" }).click();
+    const edit = sheet(page, "Тауарды өзгерту");
+    const price = edit.getByLabel("Тауар бағасы - алтын");
+    expect(await price.inputValue()).toBe("1500");
+    await price.fill("1,500");
+    await edit.getByLabel("Тауар атауы").fill("Үлкен доп");
+    await settled(page);
+    await page.screenshot({ path: `${shots}/admin_store_edit_390.png` });
+    await edit.getByRole("button", { name: "Сақтау" }).click();
+    await edit.waitFor({ state: "detached" });
+    await expect.poll(() => rows(page).nth(1).textContent()).toContain("Үлкен доп");
+    expect((await admin.getDoc("store/ball")).data).toMatchObject({ title: "Үлкен доп", price: 1500 });
   });
 });
