@@ -37,7 +37,8 @@ export function CourseTextField(props: {
 /** A light grey tile that opens a picker; what was uploaded covers the placeholder. */
 export function MediaTile(props: {
   label: string;
-  width?: number | string;
+  /** A number of px; absent: the tile takes the room left in its row. */
+  width?: number;
   height: number;
   placeholder: ReactNode;
   children?: ReactNode;
@@ -51,9 +52,9 @@ export function MediaTile(props: {
       onClick={props.onTap}
       style={{
         position: "relative",
-        width: props.width ?? "100%",
+        width: props.width ?? "auto",
         height: props.height,
-        flex: props.width === undefined ? 1 : "none",
+        flex: props.width === undefined ? "1 1 240px" : "none",
         minWidth: 0,
         border: "none",
         borderRadius: 12,

@@ -81,7 +81,11 @@ export function ModalCreateLessonWidget(props: { module: ModulesRecord }): React
             placeholder={
               <>
                 <VideocamRounded sx={{ fontSize: 40 }} />
-                <span style={theme.titleMedium.override({ fontFamily: "Outfit" }).css()}>Add Video</span>
+                <span
+                  style={theme.titleMedium.override({ fontFamily: "Outfit", color: theme.primaryText }).css()}
+                >
+                  Add Video
+                </span>
                 <span>Please upload the video for this lesson</span>
               </>
             }

@@ -42,20 +42,26 @@ export function ModalCreateModuleWidget(): ReactElement {
             borderWidth={0}
           />
         </div>
-        <MediaTile
-          label="Add Photo"
-          height={250}
-          onTap={() => model.pickModuleCover(context)}
-          placeholder={
-            <>
-              <AddAPhotoRounded sx={{ fontSize: 40 }} />
-              <span style={theme.titleMedium.override({ fontFamily: "Outfit" }).css()}>Add Photo</span>
-              <span>Upload an image here...</span>
-            </>
-          }
-        >
-          <CoverPicture url={model.coverImageUrl} />
-        </MediaTile>
+        <div style={{ display: "flex" }}>
+          <MediaTile
+            label="Add Photo"
+            height={250}
+            onTap={() => model.pickModuleCover(context)}
+            placeholder={
+              <>
+                <AddAPhotoRounded sx={{ fontSize: 40 }} />
+                <span
+                  style={theme.titleMedium.override({ fontFamily: "Outfit", color: theme.primaryText }).css()}
+                >
+                  Add Photo
+                </span>
+                <span>Upload an image here...</span>
+              </>
+            }
+          >
+            <CoverPicture url={model.coverImageUrl} />
+          </MediaTile>
+        </div>
         <CourseTextField value={model.name} hint="Lesson Name" large onChange={(t) => model.setName(t)} />
         <CourseTextField
           value={model.description}

@@ -49,7 +49,14 @@ export function LessonDetailsWidget(props: { lessonRef?: LessonsRecord }): React
           gap: 12,
         }}
       >
-        <div style={{ height: 400, background: "#ffffff", borderRadius: 12, overflow: "hidden" }}>
+        <div
+          style={{
+            height: 400,
+            background: lesson?.coverImage ? "#ffffff" : theme.primaryBackground,
+            borderRadius: 12,
+            overflow: "hidden",
+          }}
+        >
           {lesson?.coverImage && (
             <img
               alt=""

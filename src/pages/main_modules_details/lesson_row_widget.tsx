@@ -50,7 +50,9 @@ export function LessonRow(props: {
         style={{ width: 72, height: 72, borderRadius: 8, objectFit: "cover", flex: "none" }}
       />
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
-        <span style={theme.titleMedium.override({ fontFamily: "Outfit" }).css()}>{texts.name}</span>
+        <span style={theme.titleMedium.override({ fontFamily: "Outfit", color: theme.primaryText }).css()}>
+          {texts.name}
+        </span>
         <span style={theme.bodySmall.override({ fontFamily: "Outfit", color: theme.secondaryText }).css()}>
           {texts.description}
         </span>
