@@ -68,7 +68,9 @@ export function CompUserWidget(props: { usersRef: DocumentReference }): ReactEle
           <CircularProgress sx={{ color: theme.primary }} />
         ) : (
           <>
-            <div style={theme.titleMedium.css()}>Қолданушы туралы толық ақпарат</div>
+            <div style={theme.titleMedium.override({ fontFamily: "Rubik", color: theme.primaryText }).css()}>
+              Қолданушы туралы толық ақпарат
+            </div>
             <div style={{ ...theme.bodyLarge.css(), marginTop: 12 }}>{user.displayName}</div>
             <div style={theme.bodyMedium.override({ fontFamily: "Rubik", color: theme.primary }).css()}>
               {user.email}

@@ -62,7 +62,14 @@ export function ListQuizCard(props: { quiz: QuizzesRecord; onOpen: () => void })
   const theme = VantoroTheme.of();
   return (
     <Card testId="quiz-list-card" onTap={props.onOpen}>
-      <span style={{ ...theme.titleMedium.css(), ...twoLines }}>{quizCardName(props.quiz)}</span>
+      <span
+        style={{
+          ...theme.titleMedium.override({ fontFamily: "Rubik", color: theme.primaryText }).css(),
+          ...twoLines,
+        }}
+      >
+        {quizCardName(props.quiz)}
+      </span>
       <span style={theme.bodySmall.css()}>{props.quiz.quizDescription}</span>
       <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 8 }}>
         <span style={theme.bodyMedium.css()}>{quizCardQuestionCount(props.quiz)} questions</span>
@@ -76,7 +83,14 @@ export function GridQuizCard(props: { quiz: QuizzesRecord; onOpen: () => void })
   const theme = VantoroTheme.of();
   return (
     <Card testId="quiz-grid-card" onTap={props.onOpen} grid>
-      <span style={{ ...theme.titleMedium.css(), ...twoLines }}>{quizCardName(props.quiz)}</span>
+      <span
+        style={{
+          ...theme.titleMedium.override({ fontFamily: "Rubik", color: theme.primaryText }).css(),
+          ...twoLines,
+        }}
+      >
+        {quizCardName(props.quiz)}
+      </span>
       <span
         style={{
           ...theme.bodySmall.override({ fontFamily: "Plus Jakarta Sans" }).css(),
@@ -107,7 +121,7 @@ export function AttemptCard(props: {
   return (
     <Card testId="attempt-card">
       <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 8 }}>
-        <span style={theme.titleMedium.override({ fontFamily: "Outfit" }).css()}>
+        <span style={theme.titleMedium.override({ fontFamily: "Outfit", color: theme.primaryText }).css()}>
           {props.quizName || "Quiz Name"}
         </span>
         <IconButton aria-label="Жою" size="small" onClick={props.onDelete}>
