@@ -44,6 +44,15 @@ describe("the panel's course pages in the browser", () => {
     expect(await card.getByTestId("status-pill").textContent()).toBe("Pending");
     await page.screenshot({ path: "/tmp/course_modules_1440.png" });
 
+    // The card's menu: "Қолданушы шақыру" closes it and opens the user search.
+    await card.getByRole("button", { name: "Options" }).click();
+    await page.getByTestId("module-menu").getByText("Қолданушы шақыру").click();
+    await page.getByTestId("module-menu").waitFor({ state: "detached" });
+    await page.getByLabel("Қолданушыны іздеу").waitFor();
+    await page.screenshot({ path: "/tmp/course_invite_1440.png" });
+    await page.getByTestId("modal-add-users").getByRole("button", { name: "Жабу" }).click();
+    await page.getByTestId("modal-add-users").waitFor({ state: "detached" });
+
     await card.getByText("Алгебра").click();
     await shownRoute(page, "main_ModulesDetails");
     await shown(page).getByText("Сабақ жоқ").waitFor();

@@ -5,11 +5,11 @@ import GroupAddRounded from "@mui/icons-material/GroupAddRounded";
 import ShareRounded from "@mui/icons-material/ShareRounded";
 import type { ReactElement, ReactNode } from "react";
 import type { ModulesRecord } from "../../backend/schema/modules_record";
+import { ModalAddUsersWidget } from "../../modals/modal_add_users/modal_add_users_widget";
 import { useVTContext } from "../../vantoro/nav/vt_context";
 import { useModel } from "../../vantoro/vantoro_model";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { DropdownEditModuleModel, type ModuleMenuItem } from "./dropdown_edit_module_model";
-import { UserSearchSheet } from "./user_search_sheet";
 
 export function DropdownEditModuleWidget(props: {
   module: ModulesRecord;
@@ -63,7 +63,7 @@ export function DropdownEditModuleWidget(props: {
         "Қолданушы шақыру",
         <GroupAddRounded sx={iconSx} />,
         model.inviteHovered,
-        () => void model.inviteModuleUsers(context, props.onClose, () => <UserSearchSheet />),
+        () => void model.inviteModuleUsers(context, props.onClose, () => <ModalAddUsersWidget />),
       )}
       {item("share", "Бөлісу", <ShareRounded sx={iconSx} />, model.shareHovered)}
       <hr style={{ border: "none", borderTop: `1px solid ${theme.alternate}`, margin: "4px 0" }} />

@@ -46,6 +46,6 @@ export class MainModulesModel extends VantoroModel {
 
   /** Shows the module dialog; the grid picks a new module up through its live query. */
   async openCreateModuleDialog(context: VTContext, dialog: () => ReactNode): Promise<void> {
-    await showDialog(context, dialog, { barrierColor: "transparent" });
+    await showDialog(context, dialog, { barrierColor: "transparent", fullScreen: true });
   }
 }

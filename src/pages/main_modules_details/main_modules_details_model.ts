@@ -93,6 +93,6 @@ export class MainModulesDetailsModel extends VantoroModel {
 
   /** Shows the lesson dialog; a new lesson shows up in the list through the live query. */
   async openCreateLessonDialog(context: VTContext, dialog: () => ReactNode): Promise<void> {
-    await showDialog(context, dialog, { barrierColor: "transparent" });
+    await showDialog(context, dialog, { barrierColor: "transparent", fullScreen: true });
   }
 }
