@@ -99,3 +99,20 @@ describe("AdminStoreWidget", () => {
     expect(driver.docs.get("store/b")).toMatchObject({ title: "Доп", desc: "Үлкен", price: 16 });
   });
 });
+
+describe("the news sheets", () => {
+  it("closes without saving on a tap outside the card, and the page is usable again", async () => {
+    const driver = adminOver({});
+    renderPage(<AdminNewsWidget />);
+    const create = await screen.findByRole("button", { name: "Жаңалық жасау" });
+    fireEvent.click(create);
+    const sheet = await screen.findByRole("dialog", { name: "Жаңалық жасау" });
+    fireEvent.change(within(sheet).getByLabelText("Жаңалық атауы"), { target: { value: "Сақталмайды" } });
+    fireEvent.click(within(sheet).getByLabelText("Жаңалық атауы"));
+    expect(screen.queryByRole("dialog", { name: "Жаңалық жасау" })).not.toBeNull();
+    fireEvent.click(screen.getByTestId("sheet-surface"));
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Жаңалық жасау" })).toBeNull());
+    expect([...driver.docs.keys()].filter((p) => p.startsWith("news/"))).toEqual([]);
+    await waitFor(() => expect(create.getAttribute("disabled")).toBeNull());
+  });
+});

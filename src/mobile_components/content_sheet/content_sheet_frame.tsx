@@ -35,7 +35,12 @@ export function ContentSheetFrame(props: ContentSheetFrameProps): ReactElement {
   });
   return (
     <div
-      onClick={unfocusOnOuterTap}
+      data-testid="sheet-surface"
+      onClick={(e) => {
+        // The surface around the card stands for the space outside the sheet: a tap there dismisses it.
+        if (e.target === e.currentTarget) closeDialog(context);
+        else unfocusOnOuterTap(e);
+      }}
       style={{
         minHeight: "100dvh",
         width: "100%",
