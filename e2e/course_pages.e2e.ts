@@ -91,5 +91,10 @@ describe("the panel's course pages in the browser", () => {
     await page.screenshot({ path: "/tmp/course_lesson_390.png" });
     await shown(page).getByRole("button", { name: "Артқа" }).click();
     await shownRoute(page, "main_ModulesDetails");
+    // Opened by its address, the page reads the module first.
+    await page.reload();
+    await shownRoute(page, "main_ModulesDetails");
+    await shown(page).getByRole("heading", { name: "Алгебра" }).waitFor();
+    await shown(page).getByTestId("lesson-row").getByText("Бөлшектер").waitFor();
   });
 });
