@@ -3,6 +3,7 @@
 import { randomBytes } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { pushAppId } from "../../src/config";
 
 export interface PushSettings {
   /** Sent upstream as "Basic <key>"; the stand-in accepts only this key. */
@@ -12,21 +13,26 @@ export interface PushSettings {
   readonly pushUrl: string | null;
 }
 
-/** The local stand-in's key, generated at first start and kept in the data folder. */
-export const PUSH_KEY_FILE = "push_key";
+/** The local stand-in's key, generated at first start and kept with the data folder's secrets. */
+export const PUSH_KEY_FILE = join("secrets", "push_key");
 /** The application id the client is built with unless told otherwise. */
-export const DEFAULT_PUSH_APP_ID = "6f1d2c3b-4a5e-4f60-8a7b-9c0d1e2f3a4b";
+export const DEFAULT_PUSH_APP_ID = pushAppId;
 
 type Env = Record<string, string | undefined>;
 
 function storedKey(dataDir: string): string {
   const file = join(dataDir, PUSH_KEY_FILE);
-  if (existsSync(file)) return readFileSync(file, "utf8").trim();
-  mkdirSync(dataDir, { recursive: true });
-  // 36 random bytes make the 48 Base64 characters of a REST key.
-  const key = randomBytes(36).toString("base64");
-  writeFileSync(file, `${key}\n`, { mode: 0o600 });
-  return key;
+  if (!existsSync(file)) {
+    mkdirSync(join(dataDir, "secrets"), { recursive: true, mode: 0o700 });
+    try {
+      // 36 random bytes make the 48 Base64 characters of a REST key.
+      writeFileSync(file, `${randomBytes(36).toString("base64")}\n`, { mode: 0o600, flag: "wx" });
+    } catch (e) {
+      // Another process made it first; read theirs.
+      if ((e as NodeJS.ErrnoException).code !== "EEXIST") throw e;
+    }
+  }
+  return readFileSync(file, "utf8").trim();
 }
 
 /**
