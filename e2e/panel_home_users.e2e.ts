@@ -35,7 +35,21 @@ describe("the panel's home, team users, user card and user search", () => {
           lastModifiedAt: Timestamp.now(),
         },
       },
+      {
+        kind: "set",
+        path: "quizResult/r1",
+        merge: false,
+        data: {
+          quizId: "",
+          score: 0,
+          currentQuestion: 1,
+          userRef: me,
+          quizRef: doc("quizzes", "q1"),
+          createdAt: Timestamp.now(),
+        },
+      },
     ]);
+    await admin.commit([{ kind: "update", path: "quizResult/r1", data: { score: 3 } }]);
   });
 
   it.each([
@@ -95,6 +109,17 @@ describe("the panel's home, team users, user card and user search", () => {
     // The name is cut to its first 25 characters.
     await shown(page).getByText("Математика: бөлшектер мен", { exact: true }).waitFor();
     await page.screenshot({ path: `${shots}/panel_home_${size.width}.png` });
+
+    await shown(page).getByText("Нәтижелер", { exact: true }).click();
+    const attempt = shown(page).getByTestId("attempt-card");
+    await attempt.getByText("Математика: бөлшектер мен пайыздар").waitFor();
+    expect(await attempt.getByTestId("attempt-score").textContent()).toBe("3.0");
+    await page.screenshot({ path: `${shots}/panel_results_${size.width}.png` });
+    if (size.width >= 991) {
+      // An attempt is deleted at once; the live list drops its card.
+      await attempt.getByLabel("Жою").click();
+      await shown(page).getByText("No Quizzes").waitFor();
+    }
     expect(errors).toEqual([]);
   });
 });
