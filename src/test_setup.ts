@@ -1,3 +1,7 @@
 // Shared set-up for unit and component tests. Component tests opt into jsdom with
 // `// @vitest-environment jsdom` at the top of the file.
-export {};
+import { configure } from "@testing-library/dom";
+
+// Waits end on the awaited event; the limit only guards against a hang, and a loaded machine (sheets
+// leave over an animation) needs more than the library's one second.
+configure({ asyncUtilTimeout: 5000 });
