@@ -1,9 +1,10 @@
 // A consistent copy of the data folder while the server runs: every database through SQLite's online
-// backup, then the stored files those copies name, then the secrets and the outbox.
+// backup, then the stored files those copies name, then the secrets, the outbox and the push record.
 import { copyFileSync, cpSync, existsSync, mkdirSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { FILES_DB, FILES_DIR } from "../files";
+import { PUSH_RECORD_FILE } from "../push/stand_in";
 import { OperatorError } from "./client";
 
 export interface BackupReport {
@@ -58,6 +59,10 @@ export async function backupDataDir(dataDir: string, dest: string): Promise<Back
   }
   for (const dir of ["secrets", "outbox"]) {
     if (existsSync(join(dataDir, dir))) cpSync(join(dataDir, dir), join(dest, dir), { recursive: true });
+  }
+  // The push stand-in's record holds the timed notifications not yet delivered.
+  if (existsSync(join(dataDir, PUSH_RECORD_FILE))) {
+    copyFileSync(join(dataDir, PUSH_RECORD_FILE), join(dest, PUSH_RECORD_FILE));
   }
   return report;
 }

@@ -1,5 +1,5 @@
 import { execFile } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { LocalDriver, memoryStorage, type WebSocketConstructor } from "../../src/backend/cloud/local_driver";
 import { type App, createApp } from "../app";
+import { PUSH_RECORD_FILE } from "../push/stand_in";
 import { backupDataDir } from "./backup";
 import { type OperatorClient, operatorClient } from "./client";
 import { addGame, createSettings, makeAdmin } from "./commands";
@@ -158,9 +159,13 @@ describe("backup", () => {
     const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0, 9])]);
     const address = await d.uploadFile(`users/${user.uid}/uploads/1.png`, png, "image/png");
 
+    const pushRecord = `${JSON.stringify({ id: "n1", send_after: "2099-01-01T00:00:00Z" })}\n`;
+    writeFileSync(join(dataDir, PUSH_RECORD_FILE), pushRecord);
+
     const dest = join(root, "backup");
     const report = await backupDataDir(dataDir, dest);
     expect(report.files).toBe(1);
+    expect(readFileSync(join(dest, PUSH_RECORD_FILE), "utf8")).toBe(pushRecord);
     expect(await messageOf(backupDataDir(dataDir, dest))).toContain("is not empty");
 
     const restored = await createApp({
