@@ -31,7 +31,12 @@ export function ConfirmSheetWidget(props: {
           boxShadow: "0 -2px 8px rgba(0, 0, 0, 0.12)",
         }}
       >
-        <span style={{ ...theme.titleMedium.override({ fontFamily: "Rubik" }).css(), textAlign: "center" }}>
+        <span
+          style={{
+            ...theme.titleMedium.override({ fontFamily: "Rubik", color: theme.primaryText }).css(),
+            textAlign: "center",
+          }}
+        >
           {props.question}
         </span>
         <VTButtonWidget

@@ -14,7 +14,7 @@ import { MainJanalyqModel } from "./main_janalyq_model";
 export function MainJanalyqWidget(): ReactElement {
   const model = useModel(MainJanalyqModel);
   const theme = VantoroTheme.of();
-  const heading = theme.titleMedium.override({ fontFamily: "Outfit" }).css();
+  const heading = theme.titleMedium.override({ fontFamily: "Outfit", color: theme.primaryText }).css();
   const card = {
     background: "#ffffff",
     border: `1px solid ${theme.alternate}`,

@@ -89,7 +89,9 @@ export function ResponsiveTasksWidget(): ReactElement {
             >
               <div style={{ display: "flex", alignItems: "center", gap: 8, marginBottom: 8 }}>
                 <ChecklistRounded sx={{ color: theme.primary }} />
-                <span style={theme.titleMedium.override({ fontFamily: FONT }).css()}>
+                <span
+                  style={theme.titleMedium.override({ fontFamily: FONT, color: theme.primaryText }).css()}
+                >
                   {tab === 0 ? "Task Overview" : "Due this week"}
                 </span>
                 <span
