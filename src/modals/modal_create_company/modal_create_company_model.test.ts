@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { doc, setCloudDriver } from "../../backend/cloud";
 import { fakeContext } from "../../mobile_components/test_support/fake_context";
 import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
+import { pickAndUploadMedia } from "../../vantoro/upload_data";
 import { COMPANY_NAME_REQUIRED, ModalCreateCompanyModel } from "./modal_create_company_model";
+
+vi.mock("../../vantoro/upload_data", () => ({ pickAndUploadMedia: vi.fn() }));
+const picked = vi.mocked(pickAndUploadMedia);
+const outcome = (downloadUrl: string) => ({ downloadUrl }) as Awaited<ReturnType<typeof pickAndUploadMedia>>;
 
 const me = doc("users", "u1");
 let driver: RecordingDriver;
@@ -53,5 +58,23 @@ describe("ModalCreateCompanyModel.createCompany", () => {
     await expect(model.createCompany(context, me)).rejects.toThrow();
     expect(driver.writes).toEqual([]);
     expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe("ModalCreateCompanyModel.uploadCompanyLogo", () => {
+  it("keeps the last uploaded address and ignores a failed or abandoned upload", async () => {
+    const { model, context } = dialog();
+    picked
+      .mockResolvedValueOnce(outcome("https://files/1.png"))
+      .mockResolvedValueOnce(outcome("https://files/2.png"));
+    await model.uploadCompanyLogo(context);
+    await model.uploadCompanyLogo(context);
+    picked.mockResolvedValueOnce(null).mockRejectedValueOnce(new Error("storage down"));
+    await model.uploadCompanyLogo(context);
+    await model.uploadCompanyLogo(context);
+    expect(model.uploadedLogoUrl).toBe("https://files/2.png");
+    model.setName("Z");
+    await model.createCompany(context, me);
+    expect(driver.writes[0].kind === "set" && driver.writes[0].data.logo).toBe("https://files/2.png");
   });
 });

@@ -42,16 +42,25 @@ export class ModalCreateCompanyModel extends VantoroModel {
     });
   }
 
-  /** Picks one picture (quality 80) and uploads it with the upload messages; a later upload replaces it. */
+  /**
+   * Picks one picture (quality 80) and uploads it with the upload messages; a later upload replaces it. A
+   * pick or upload that fails leaves the logo address as it was.
+   */
   async uploadCompanyLogo(context: VTContext): Promise<void> {
-    const uploaded = await pickAndUploadMedia(context, {
-      allowPhoto: true,
-      allowVideo: false,
-      imageQuality: 80,
-      backgroundColor: "#4b39ef",
-      textColor: "#15161e",
-      pickerFontFamily: "Outfit",
-    });
+    let uploaded: Awaited<ReturnType<typeof pickAndUploadMedia>>;
+    try {
+      uploaded = await pickAndUploadMedia(context, {
+        allowPhoto: true,
+        allowVideo: false,
+        imageQuality: 80,
+        backgroundColor: "#4b39ef",
+        textColor: "#15161e",
+        pickerFontFamily: "Outfit",
+      });
+    } catch (e) {
+      console.error(e);
+      return;
+    }
     this.safeSetState(() => {
       if (uploaded) this.uploadedLogoUrl = uploaded.downloadUrl;
     });
