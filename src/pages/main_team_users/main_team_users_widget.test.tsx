@@ -6,7 +6,7 @@ import { type DocumentData, Timestamp } from "../../backend/cloud";
 import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
 import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
 import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
-import { MainTeamUsersWidget } from "./main_team_users_widget";
+import { MainTeamUsersWidget, USERS_TITLE } from "./main_team_users_widget";
 
 MotionGlobalConfig.skipAnimations = true;
 
@@ -41,6 +41,7 @@ describe("MainTeamUsersWidget", () => {
     expect(rows[0]!.textContent).toContain("Аты жоқ");
     expect(rows[0]!.textContent).toContain("email");
     expect(screen.getByText("Тіркелген уақыты")).toBeTruthy();
+    expect(screen.getByText(USERS_TITLE, { normalizer: (t) => t }).textContent).toBe("Қолданушылар  cаны");
     expect(screen.queryByTestId("header-photo")).toBeNull();
     // The last "Іздеу" is the band's (the side navigation has one too): it opens the user search.
     fireEvent.click(screen.getAllByRole("button", { name: "Іздеу" }).at(-1)!);

@@ -21,6 +21,9 @@ import { EmptyListWidget } from "../empty_list/empty_list_widget";
 import { MainTeamUsersModel } from "./main_team_users_model";
 import { PullToRefresh } from "./pull_to_refresh";
 
+/** Two blanks before the last word, whose first letter is a Latin c. */
+export const USERS_TITLE = "Қолданушылар  cаны";
+
 const WIDE_COLUMNS = "2fr 2fr 1fr 1fr 1fr 48px";
 
 export function MainTeamUsersWidget(): ReactElement {
@@ -39,7 +42,7 @@ export function MainTeamUsersWidget(): ReactElement {
       >
         <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 12 }}>
           <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-            <span style={theme.headlineSmall.css()}>Қолданушылар cаны</span>
+            <span style={{ ...theme.headlineSmall.css(), whiteSpace: "pre-wrap" }}>{USERS_TITLE}</span>
             <span
               data-testid="users-count"
               style={{
