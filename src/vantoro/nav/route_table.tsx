@@ -1,5 +1,4 @@
-// The app's 57 routes, in their fixed order. A route whose page is not built yet shows `PendingPage`;
-// building the page means replacing `view: PendingPage` on its entry with the page component.
+// The app's 57 routes, in their fixed order, each with the page it builds.
 
 import { AdminNewsWidget } from "../../admin_pages/admin_news/admin_news_widget";
 import { AdminPanelWidget } from "../../admin_pages/admin_panel/admin_panel_widget";

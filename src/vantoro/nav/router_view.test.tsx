@@ -62,7 +62,7 @@ function start(path: string, routes: readonly VTRoute[] = routeTable, user: Noti
 }
 
 const frames = () => [...document.querySelectorAll<HTMLElement>("[data-page-key]")];
-/** The innermost route name on the shown page (real pages and pending ones alike). */
+/** The innermost route name on the shown page. */
 const shownRoute = () =>
   [
     ...(frames()
