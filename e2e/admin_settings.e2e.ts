@@ -4,16 +4,7 @@ import { WebSocket } from "ws";
 import type { LocalDriver } from "../src/backend/cloud/local_driver";
 import { listenForPush, type PushNotification } from "../src/backend/cloud/push_relay";
 import { pushAppId } from "../src/config";
-import {
-  makeAdmin,
-  newPage,
-  seedAccount,
-  serverAndBrowser,
-  shown,
-  shownRoute,
-  signIn,
-  type TestServer,
-} from "./harness";
+import { newPage, seedAdmin, serverAndBrowser, shown, shownRoute, signIn, type TestServer } from "./harness";
 
 const ADMIN_PHONE = "87010000051";
 
@@ -25,8 +16,7 @@ describe("the settings page in the browser", () => {
   const session = serverAndBrowser();
   beforeAll(async () => {
     ({ server, browser } = session);
-    admin = (await seedAccount(server.url, ADMIN_PHONE, { display_name: "Әкімші" })).client;
-    await makeAdmin(server, ADMIN_PHONE);
+    admin = await seedAdmin(server, ADMIN_PHONE, { display_name: "Әкімші" });
     await admin.commit([
       {
         kind: "set",

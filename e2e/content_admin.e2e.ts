@@ -3,16 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { Timestamp } from "../src/backend/cloud";
 import type { LocalDriver } from "../src/backend/cloud/local_driver";
-import {
-  makeAdmin,
-  newPage,
-  seedAccount,
-  serverAndBrowser,
-  shown,
-  shownRoute,
-  signIn,
-  type TestServer,
-} from "./harness";
+import { newPage, seedAdmin, serverAndBrowser, shown, shownRoute, signIn, type TestServer } from "./harness";
 
 const ADMIN_PHONE = "87010000019";
 const shots = "/tmp";
@@ -44,8 +35,7 @@ describe("the news and gift administration pages in the browser", () => {
   const session = serverAndBrowser();
   beforeAll(async () => {
     ({ server, browser } = session);
-    admin = (await seedAccount(server.url, ADMIN_PHONE, { display_name: "Әкімші" })).client;
-    await makeAdmin(server, ADMIN_PHONE);
+    admin = await seedAdmin(server, ADMIN_PHONE, { display_name: "Әкімші" });
     await admin.commit([
       {
         kind: "set",

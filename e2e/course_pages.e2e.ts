@@ -1,15 +1,6 @@
 import type { Browser } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import {
-  makeAdmin,
-  newPage,
-  seedAccount,
-  serverAndBrowser,
-  shown,
-  shownRoute,
-  signIn,
-  type TestServer,
-} from "./harness";
+import { newPage, seedAdmin, serverAndBrowser, shown, shownRoute, signIn, type TestServer } from "./harness";
 
 const ADMIN_PHONE = "87010000061";
 
@@ -19,8 +10,7 @@ describe("the panel's course pages in the browser", () => {
   const session = serverAndBrowser();
   beforeAll(async () => {
     ({ server, browser } = session);
-    await seedAccount(server.url, ADMIN_PHONE, { display_name: "Әкімші" });
-    await makeAdmin(server, ADMIN_PHONE);
+    await seedAdmin(server, ADMIN_PHONE, { display_name: "Әкімші" });
   });
 
   it("creates a module and a lesson, shows the lesson in the panel and marks it complete", async () => {

@@ -153,6 +153,32 @@ export async function seedAccount(
   return { client, uid: user.uid };
 }
 
+/** Seeds the account of `phone` (as `seedAccount` does, with `fields`) and makes it an administrator.
+ * Returns the account's own signed-in client. */
+export async function seedAdmin(
+  server: TestServer,
+  phone: string,
+  fields: Record<string, unknown> = {},
+): Promise<LocalDriver> {
+  const { client } = await seedAccount(server.url, phone, fields);
+  await makeAdmin(server, phone);
+  return client;
+}
+
+/** Waits until one page is left on screen and the elements `moving` (a selector inside the shown page)
+ * have come to rest, for screenshots. */
+export const settledPage = (page: Page, moving: string) =>
+  page.waitForFunction(
+    (moving) =>
+      [...document.querySelectorAll<HTMLElement>("[data-page-key]")].filter(
+        (e) => e.style.visibility !== "hidden",
+      ).length === 1 &&
+      [...document.querySelectorAll<HTMLElement>(`[data-page-key]:not([aria-hidden]) ${moving}`)].every(
+        (e) => e.style.transform === "" || e.style.transform === "none",
+      ),
+    moving,
+  );
+
 /** Signs in with `phone` on the sign-in page (shown or on its way, or opened at `openUrl` first) and
  * waits for `landing`. */
 export async function signIn(page: Page, phone: string, landing: string, openUrl?: string): Promise<void> {

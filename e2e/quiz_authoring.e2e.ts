@@ -1,14 +1,21 @@
 import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type DocumentData, type DocumentReference, serverTimestamp, Timestamp } from "../src/backend/cloud";
+import { beforeAll, describe, expect, it } from "vitest";
+import { type DocumentReference, Timestamp } from "../src/backend/cloud";
 import type { LocalDriver } from "../src/backend/cloud/local_driver";
-import { signInEmailSuffix } from "../src/config";
-import { launchBrowser, makeAdmin, newPage, nodeClient, startServer, type TestServer } from "./harness";
+import {
+  newPage,
+  seedAccount,
+  seedAdmin,
+  serverAndBrowser,
+  settledPage,
+  shown,
+  shownRoute,
+  signIn,
+  type TestServer,
+} from "./harness";
 
-const PASSWORD = "secret123";
 const ADMIN_PHONE = "87030000009";
 const PUPIL_PHONE = "87030000001";
-const DAY = 24 * 3600 * 1000;
 const GOLD = 30;
 const shots = "/tmp";
 const QUIZ_NAME = "Бөлшектер және ондық сандар";
@@ -31,60 +38,8 @@ const QUESTIONS: Question[] = [
 ];
 const REWRITTEN: Question = { text: "5 · 2 = ?", options: ["7", "10"], right: "10" };
 
-const shownRoute = (page: Page, name: string) =>
-  page.waitForSelector(`[data-page-key]:not([aria-hidden]):has([data-route-name="${name}"])`);
-const shown = (page: Page) => page.locator("[data-page-key]:not([aria-hidden])");
-
 /** Waits until one page is left on screen and its entrance animations have come to rest. */
-const settled = (page: Page) =>
-  page.waitForFunction(
-    () =>
-      [...document.querySelectorAll<HTMLElement>("[data-page-key]")].filter(
-        (e) => e.style.visibility !== "hidden",
-      ).length === 1 &&
-      [
-        ...document.querySelectorAll<HTMLElement>(
-          "[data-page-key]:not([aria-hidden]) [style*=transform]:not(svg):not(svg *):not(textarea)",
-        ),
-      ].every((e) => e.style.transform === "" || e.style.transform === "none"),
-  );
-
-let serverUrl = "";
-
-async function account(phone: string, fields: DocumentData): Promise<{ client: LocalDriver; uid: string }> {
-  const client = nodeClient(serverUrl);
-  const user = await client.signUp(`${phone}${signInEmailSuffix}`, PASSWORD);
-  await client.commit([
-    {
-      kind: "set",
-      path: `users/${user.uid}`,
-      merge: false,
-      data: {
-        email: `${phone}${signInEmailSuffix}`,
-        uid: user.uid,
-        phone_number: phone,
-        role: "client",
-        cup_bronze: "no",
-        cup_silver: "no",
-        cup_gold: "no",
-        created_time: Timestamp.now(),
-        start_dostup: serverTimestamp(),
-        end_dostup: Timestamp.fromMillis(Date.now() + 7 * DAY),
-        ...fields,
-      },
-    },
-  ]);
-  return { client, uid: user.uid };
-}
-
-async function signIn(page: Page, phone: string, landing: string): Promise<void> {
-  await page.goto(serverUrl);
-  await shownRoute(page, "Login_Page");
-  await page.getByLabel("Телефон нөмірі (8 ден бастап)").fill(phone);
-  await page.getByLabel("Құпиясөз", { exact: true }).fill(PASSWORD);
-  await page.getByRole("button", { name: "Кіру" }).click();
-  await shownRoute(page, landing);
-}
+const settled = (page: Page) => settledPage(page, "[style*=transform]:not(svg):not(svg *):not(textarea)");
 
 /** Picks `option` in the drop-down that shows `hint`. */
 async function choose(page: Page, scope: Locator, hint: string, option: string): Promise<void> {
@@ -129,13 +84,11 @@ describe("quiz authoring in the browser", () => {
   let pupil: { client: LocalDriver; uid: string };
   const errors: string[] = [];
 
+  const session = serverAndBrowser();
   beforeAll(async () => {
-    server = await startServer();
-    serverUrl = server.url;
-    browser = await launchBrowser();
-    admin = (await account(ADMIN_PHONE, { display_name: "Әкімші", synyp: 1 })).client;
-    await makeAdmin(server, ADMIN_PHONE);
-    pupil = await account(PUPIL_PHONE, { display_name: "Айгерім", synyp: 5 });
+    ({ server, browser } = session);
+    admin = await seedAdmin(server, ADMIN_PHONE, { display_name: "Әкімші", synyp: 1 });
+    pupil = await seedAccount(server.url, PUPIL_PHONE, { display_name: "Айгерім", synyp: 5 });
     await admin.commit([
       {
         kind: "set",
@@ -145,15 +98,11 @@ describe("quiz authoring in the browser", () => {
       },
     ]);
   });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
 
   it("writes, edits, deletes and rewrites questions, publishes, and a pupil takes the quiz to its end", async () => {
     const page = await newPage(browser, { width: 1440, height: 900 });
     page.on("pageerror", (e) => errors.push(e.message));
-    await signIn(page, ADMIN_PHONE, "Admin_Panel");
+    await signIn(page, ADMIN_PHONE, "Admin_Panel", server.url);
     await shown(page).getByTestId("admin-side-menu").getByText("Тесттер", { exact: true }).click();
     await shownRoute(page, "Admin_Quiz");
     await shown(page)
@@ -283,7 +232,7 @@ describe("quiz authoring in the browser", () => {
     // A pupil takes the quiz from the task list: every question is there, numbered 1 to 4, to the summary.
     const pupilPage = await newPage(browser, { width: 390, height: 844 });
     pupilPage.on("pageerror", (e) => errors.push(e.message));
-    await signIn(pupilPage, PUPIL_PHONE, "Main_Page");
+    await signIn(pupilPage, PUPIL_PHONE, "Main_Page", server.url);
     await shown(pupilPage).getByText("Тапсырмалар", { exact: true }).click();
     await shownRoute(pupilPage, "Tapsyrma");
     await shown(pupilPage).getByTestId("quiz-task-card").filter({ hasText: "Математика" }).click();
@@ -319,7 +268,7 @@ describe("quiz authoring in the browser", () => {
       .toBe(GOLD);
 
     // The panel's details page leads to the results: one attempt, 4 points on average out of 4.
-    await page.goto(`${serverUrl}/quizDetailsCopy?quizRef=${quizId}`);
+    await page.goto(`${server.url}/quizDetailsCopy?quizRef=${quizId}`);
     await shownRoute(page, "quiz_detailsCopy");
     await shown(page).getByRole("button", { name: "View Results" }).click();
     await shownRoute(page, "quiz_detailsResults");
@@ -334,8 +283,8 @@ describe("quiz authoring in the browser", () => {
     // The same pages on a phone.
     const phone = await newPage(browser, { width: 390, height: 844 });
     phone.on("pageerror", (e) => errors.push(e.message));
-    await signIn(phone, ADMIN_PHONE, "Admin_Panel");
-    await phone.goto(`${serverUrl}/adminQuiz`);
+    await signIn(phone, ADMIN_PHONE, "Admin_Panel", server.url);
+    await phone.goto(`${server.url}/adminQuiz`);
     await shownRoute(phone, "Admin_Quiz");
     await shown(phone).getByTestId("quiz-card").first().waitFor();
     await settled(phone);
@@ -346,7 +295,7 @@ describe("quiz authoring in the browser", () => {
     expect(await shown(phone).getByLabel("Сұрақ қосу").count()).toBe(0);
     await settled(phone);
     await phone.screenshot({ path: `${shots}/quiz_details_390.png` });
-    await phone.goto(`${serverUrl}/createQuestion?quizRef=${quizId}&index=5`);
+    await phone.goto(`${server.url}/createQuestion?quizRef=${quizId}&index=5`);
     await shownRoute(phone, "create_Question");
     await shown(phone).getByTestId("option-name").fill("$x^2$");
     await shown(phone).getByLabel("Нұсқа қосу").click();
@@ -356,7 +305,7 @@ describe("quiz authoring in the browser", () => {
     // Its back arrow leaves for the quiz details without storing the open form.
     await shown(phone).getByTestId("authoring-app-bar").getByLabel("Артқа").click();
     await shownRoute(phone, "quiz_details");
-    await phone.goto(`${serverUrl}/quizDetailsResults?quizRef=${quizId}`);
+    await phone.goto(`${server.url}/quizDetailsResults?quizRef=${quizId}`);
     await shownRoute(phone, "quiz_detailsResults");
     await shown(phone).getByTestId("attempt-row").waitFor();
     await settled(phone);

@@ -1,13 +1,20 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { type DocumentData, DocumentReference, serverTimestamp, Timestamp } from "../src/backend/cloud";
 import type { LocalDriver } from "../src/backend/cloud/local_driver";
-import { signInEmailSuffix } from "../src/config";
-import { launchBrowser, makeAdmin, newPage, nodeClient, startServer, type TestServer } from "./harness";
+import {
+  newPage,
+  seedAccount,
+  seedAdmin,
+  serverAndBrowser,
+  settledPage,
+  shown,
+  shownRoute,
+  signIn,
+  type TestServer,
+} from "./harness";
 
-const PASSWORD = "secret123";
 const ADMIN_PHONE = "87020000009";
-const DAY = 24 * 3600 * 1000;
 const GOLD = 25;
 const shots = "/tmp";
 
@@ -18,27 +25,9 @@ const QUESTIONS = [
   { question: "$7-4$", options: ["$3$", "$11$"], right: "$3$" },
 ];
 
-// The shown page: a page frame that is not hidden (covered or leaving) and holds the route's page.
-const shownRoute = (page: Page, name: string) =>
-  page.waitForSelector(`[data-page-key]:not([aria-hidden]):has([data-route-name="${name}"])`);
-const shown = (page: Page) => page.locator("[data-page-key]:not([aria-hidden])");
-
 /** Waits until one page is left on screen and its entrance animations have come to rest (the Lottie
  * players' own drawings move for ever and are left out). */
-const settled = (page: Page) =>
-  page.waitForFunction(
-    () =>
-      [...document.querySelectorAll<HTMLElement>("[data-page-key]")].filter(
-        (e) => e.style.visibility !== "hidden",
-      ).length === 1 &&
-      [
-        ...document.querySelectorAll<HTMLElement>(
-          "[data-page-key]:not([aria-hidden]) [style*=transform]:not(svg):not(svg *)",
-        ),
-      ].every((e) => e.style.transform === "" || e.style.transform === "none"),
-  );
-
-let serverUrl = "";
+const settled = (page: Page) => settledPage(page, "[style*=transform]:not(svg):not(svg *)");
 
 interface Pupil {
   client: LocalDriver;
@@ -46,44 +35,13 @@ interface Pupil {
   phone: string;
 }
 
-async function account(phone: string): Promise<Pupil> {
-  const client = nodeClient(serverUrl);
-  const user = await client.signUp(`${phone}${signInEmailSuffix}`, PASSWORD);
-  await client.commit([
-    {
-      kind: "set",
-      path: `users/${user.uid}`,
-      merge: false,
-      data: {
-        email: `${phone}${signInEmailSuffix}`,
-        uid: user.uid,
-        display_name: "Оқушы",
-        phone_number: phone,
-        role: "client",
-        synyp: 5,
-        cup_bronze: "no",
-        cup_silver: "no",
-        cup_gold: "no",
-        created_time: Timestamp.now(),
-        start_dostup: serverTimestamp(),
-        end_dostup: Timestamp.fromMillis(Date.now() + 7 * DAY),
-      },
-    },
-  ]);
-  return { client, uid: user.uid, phone };
+/** A pupil of class 5 who signs in with `phone`. */
+async function account(url: string, phone: string): Promise<Pupil> {
+  return { ...(await seedAccount(url, phone, { display_name: "Оқушы", synyp: 5 })), phone };
 }
 
 async function userDoc(p: Pupil): Promise<DocumentData> {
   return (await p.client.getDoc(`users/${p.uid}`)).data ?? {};
-}
-
-async function signIn(page: Page, phone: string): Promise<void> {
-  await page.goto(serverUrl);
-  await shownRoute(page, "Login_Page");
-  await page.getByLabel("Телефон нөмірі (8 ден бастап)").fill(phone);
-  await page.getByLabel("Құпиясөз", { exact: true }).fill(PASSWORD);
-  await page.getByRole("button", { name: "Кіру" }).click();
-  await shownRoute(page, "Main_Page");
 }
 
 /** From the pupil's home: the task list, then the quiz task's card. */
@@ -134,12 +92,10 @@ describe("the quiz road in the browser", () => {
   let browser: Browser;
   let admin: LocalDriver;
 
+  const session = serverAndBrowser();
   beforeAll(async () => {
-    server = await startServer();
-    serverUrl = server.url;
-    browser = await launchBrowser();
-    admin = (await account(ADMIN_PHONE)).client;
-    await makeAdmin(server, ADMIN_PHONE);
+    ({ server, browser } = session);
+    admin = await seedAdmin(server, ADMIN_PHONE, { display_name: "Оқушы", synyp: 5 });
     const quiz = "quizzes/fractions";
     const questions = QUESTIONS.map((_, i) => new DocumentReference(`${quiz}/questions/n${i + 1}`));
     await admin.commit([
@@ -188,17 +144,13 @@ describe("the quiz road in the browser", () => {
       },
     ]);
   });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
 
   it("pays a pupil who answers every question right once, and the totals grow by the run", async () => {
-    const pupil = await account("87020000001");
+    const pupil = await account(server.url, "87020000001");
     const page = await newPage(browser, { width: 390, height: 844 });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
-    await signIn(page, pupil.phone);
+    await signIn(page, pupil.phone, "Main_Page", server.url);
     await openQuizTask(page);
     await shown(page).getByRole("button", { name: "Тестті бастау" }).waitFor();
     await settled(page);
@@ -252,9 +204,9 @@ describe("the quiz road in the browser", () => {
   });
 
   it("does not pass nor pay a run with one wrong answer, on a wide screen", async () => {
-    const pupil = await account("87020000002");
+    const pupil = await account(server.url, "87020000002");
     const page = await newPage(browser, { width: 1440, height: 900 });
-    await signIn(page, pupil.phone);
+    await signIn(page, pupil.phone, "Main_Page", server.url);
     await openQuizTask(page);
     await shown(page).getByRole("button", { name: "Тестті бастау" }).click();
     await answer(page, 1, true);

@@ -1,21 +1,23 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type DocumentReference, serverTimestamp, Timestamp } from "../src/backend/cloud";
+import { beforeAll, describe, expect, it } from "vitest";
+import { type DocumentReference, Timestamp } from "../src/backend/cloud";
 import type { LocalDriver } from "../src/backend/cloud/local_driver";
-import { signInEmailSuffix } from "../src/config";
-import { launchBrowser, makeAdmin, newPage, nodeClient, startServer, type TestServer } from "./harness";
+import {
+  newPage,
+  seedAccount,
+  seedAdmin,
+  serverAndBrowser,
+  shown,
+  shownRoute,
+  signIn,
+  type TestServer,
+} from "./harness";
 
-const PASSWORD = "secret123";
 const ADMIN_PHONE = "87010000019";
 const PUPIL_PHONE = "87010000013";
-const DAY = 24 * 3600 * 1000;
 const shots = "/tmp";
 const CATEGORIES = ["Қазақ әдебиеті", "Шығармашылық", "Математика", "Логика"];
 const GOLD = [10, 12, 15, 20];
-
-const shownRoute = (page: Page, name: string) =>
-  page.waitForSelector(`[data-page-key]:not([aria-hidden]):has([data-route-name="${name}"])`);
-const shown = (page: Page) => page.locator("[data-page-key]:not([aria-hidden])");
 
 /** Waits until every entrance animation of the shown page and its sheets has come to rest (the text
  * areas' hidden sizing copies keep a transform of their own). */
@@ -28,58 +30,16 @@ const settled = (page: Page) =>
     ].every((e) => e.style.transform === "" || e.style.transform === "none"),
   );
 
-let serverUrl = "";
-
-async function account(
-  phone: string,
-  fields: Record<string, unknown>,
-): Promise<{ client: LocalDriver; uid: string }> {
-  const client = nodeClient(serverUrl);
-  const user = await client.signUp(`${phone}${signInEmailSuffix}`, PASSWORD);
-  await client.commit([
-    {
-      kind: "set",
-      path: `users/${user.uid}`,
-      merge: false,
-      data: {
-        email: `${phone}${signInEmailSuffix}`,
-        uid: user.uid,
-        phone_number: phone,
-        role: "client",
-        cup_bronze: "no",
-        cup_silver: "no",
-        cup_gold: "no",
-        created_time: Timestamp.now(),
-        start_dostup: serverTimestamp(),
-        end_dostup: Timestamp.fromMillis(Date.now() + 7 * DAY),
-        ...fields,
-      },
-    },
-  ]);
-  return { client, uid: user.uid };
-}
-
-async function signIn(page: Page, phone: string, landing: string): Promise<void> {
-  await page.goto(serverUrl);
-  await shownRoute(page, "Login_Page");
-  await page.getByLabel("Телефон нөмірі (8 ден бастап)").fill(phone);
-  await page.getByLabel("Құпиясөз", { exact: true }).fill(PASSWORD);
-  await page.getByRole("button", { name: "Кіру" }).click();
-  await shownRoute(page, landing);
-}
-
 describe("task administration in the browser", () => {
   let server: TestServer;
   let browser: Browser;
   let admin: LocalDriver;
 
+  const session = serverAndBrowser();
   beforeAll(async () => {
-    server = await startServer();
-    serverUrl = server.url;
-    browser = await launchBrowser();
-    admin = (await account(ADMIN_PHONE, { display_name: "Әкімші", synyp: 1 })).client;
-    await makeAdmin(server, ADMIN_PHONE);
-    await account(PUPIL_PHONE, { display_name: "Айгерім", synyp: 3 });
+    ({ server, browser } = session);
+    admin = await seedAdmin(server, ADMIN_PHONE, { display_name: "Әкімші", synyp: 1 });
+    await seedAccount(server.url, PUPIL_PHONE, { display_name: "Айгерім", synyp: 3 });
     for (const [id, cat, name] of [
       ["quizMath", "Математика", "Қосу мен азайту"],
       ["quizLogic", "Логика", "Ойлау тесті"],
@@ -95,16 +55,12 @@ describe("task administration in the browser", () => {
       ]);
     }
   });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
 
   it("creates a week's four tasks for class 3, gives them indexes, and the pupil's list follows", async () => {
     const page = await newPage(browser, { width: 1440, height: 900 });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
-    await signIn(page, ADMIN_PHONE, "Admin_Panel");
+    await signIn(page, ADMIN_PHONE, "Admin_Panel", server.url);
     await shown(page).getByRole("button", { name: "Тапсырмалар" }).click();
     await shownRoute(page, "Admin_Tapsyrma");
     await shown(page).getByRole("heading", { name: "ТАПСЫРМАЛАР" }).waitFor();
@@ -169,8 +125,8 @@ describe("task administration in the browser", () => {
     await expect.poll(() => rows.count()).toBe(4);
     const pupilPage = await newPage(browser, { width: 390, height: 844 });
     pupilPage.on("pageerror", (e) => errors.push(e.message));
-    await signIn(pupilPage, PUPIL_PHONE, "Main_Page");
-    await pupilPage.goto(`${serverUrl}/tapsyrma`);
+    await signIn(pupilPage, PUPIL_PHONE, "Main_Page", server.url);
+    await pupilPage.goto(`${server.url}/tapsyrma`);
     await shownRoute(pupilPage, "Tapsyrma");
     await shown(pupilPage).getByText("Әзірше тапсырмалар жоқ...").waitFor();
     const cards = shown(pupilPage).locator('[data-testid$="-task-card"]');
@@ -255,8 +211,8 @@ describe("task administration in the browser", () => {
         data: { title: "Ертегі", tury: "Қазақ әдебиеті", synyp: 5, week: 2, altyn: 8, index: 1 },
       },
     ]);
-    await signIn(page, ADMIN_PHONE, "Admin_Panel");
-    await page.goto(`${serverUrl}/adminTapsyrma`);
+    await signIn(page, ADMIN_PHONE, "Admin_Panel", server.url);
+    await page.goto(`${server.url}/adminTapsyrma`);
     await shownRoute(page, "Admin_Tapsyrma");
     await shown(page).locator("tbody tr", { hasText: "phoneCase" }).waitFor();
     await settled(page);
@@ -282,7 +238,7 @@ describe("task administration in the browser", () => {
     await sheet.getByRole("button", { name: "Жабу" }).click();
     await sheet.waitFor({ state: "detached" });
 
-    await page.goto(`${serverUrl}/adminTapsyrmaCopy`);
+    await page.goto(`${server.url}/adminTapsyrmaCopy`);
     await shownRoute(page, "Admin_TapsyrmaCopy");
     await shown(page).locator('[data-task="phoneCase"]').waitFor();
     await page.screenshot({ path: `${shots}/task_admin_copy_390.png` });

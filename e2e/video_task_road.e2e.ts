@@ -7,35 +7,30 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type DocumentData, DocumentReference, serverTimestamp, Timestamp } from "../src/backend/cloud";
+import { type DocumentData, DocumentReference, serverTimestamp } from "../src/backend/cloud";
 import type { LocalDriver } from "../src/backend/cloud/local_driver";
-import { signInEmailSuffix } from "../src/config";
-import { launchBrowser, makeAdmin, newPage, nodeClient, startServer, type TestServer } from "./harness";
+import {
+  newPage,
+  seedAccount,
+  seedAdmin,
+  serverAndBrowser,
+  settledPage,
+  shown,
+  shownRoute,
+  signIn,
+  type TestServer,
+} from "./harness";
 
-const PASSWORD = "secret123";
 const PUPIL_PHONE = "87020000001";
 const OTHER_PHONE = "87020000002";
 const ADMIN_PHONE = "87020000009";
-const DAY = 24 * 3600 * 1000;
 const shots = "/tmp";
 
-const shownRoute = (page: Page, name: string) =>
-  page.waitForSelector(`[data-page-key]:not([aria-hidden]):has([data-route-name="${name}"])`);
-const shown = (page: Page) => page.locator("[data-page-key]:not([aria-hidden])");
 const sheet = (page: Page) => page.getByTestId("bottom-sheet");
 
 /** Waits until one page is shown and its entrance animations have come to rest (for screenshots). */
-const settled = (page: Page) =>
-  page.waitForFunction(
-    () =>
-      [...document.querySelectorAll<HTMLElement>("[data-page-key]")].filter(
-        (e) => e.style.visibility !== "hidden",
-      ).length === 1 &&
-      [
-        // Lottie's drawings carry a transform of their own.
-        ...document.querySelectorAll<HTMLElement>("[data-page-key]:not([aria-hidden]) div[style*=transform]"),
-      ].every((e) => e.style.transform === "" || e.style.transform === "none"),
-  );
+// Lottie's drawings carry a transform of their own.
+const settled = (page: Page) => settledPage(page, "div[style*=transform]");
 
 /** Waits until the open sheet has risen into its place. */
 const sheetSettled = (page: Page) =>
@@ -44,44 +39,6 @@ const sheetSettled = (page: Page) =>
       (e) => e.style.transform === "" || e.style.transform === "none",
     ),
   );
-
-let serverUrl = "";
-
-async function account(phone: string, name: string): Promise<{ client: LocalDriver; uid: string }> {
-  const client = nodeClient(serverUrl);
-  const user = await client.signUp(`${phone}${signInEmailSuffix}`, PASSWORD);
-  await client.commit([
-    {
-      kind: "set",
-      path: `users/${user.uid}`,
-      merge: false,
-      data: {
-        email: `${phone}${signInEmailSuffix}`,
-        uid: user.uid,
-        display_name: name,
-        phone_number: phone,
-        role: "client",
-        synyp: 5,
-        cup_bronze: "no",
-        cup_silver: "no",
-        cup_gold: "no",
-        created_time: Timestamp.now(),
-        start_dostup: serverTimestamp(),
-        end_dostup: Timestamp.fromMillis(Date.now() + 7 * DAY),
-      },
-    },
-  ]);
-  return { client, uid: user.uid };
-}
-
-async function signIn(page: Page, phone: string, lands: string): Promise<void> {
-  await page.goto(serverUrl);
-  await shownRoute(page, "Login_Page");
-  await page.getByLabel("Телефон нөмірі (8 ден бастап)").fill(phone);
-  await page.getByLabel("Құпиясөз", { exact: true }).fill(PASSWORD);
-  await page.getByRole("button", { name: "Кіру" }).click();
-  await shownRoute(page, lands);
-}
 
 /** Records every snack bar text shown on the page, so short-lived messages are not missed. */
 async function recordMessages(page: Page): Promise<void> {
@@ -136,6 +93,7 @@ describe("the video task road in the browser", () => {
   const submission = async (task: string) =>
     (await pupil.client.getDoc(`tapsyrma/${task}/oryndau/${pupil.uid}`)).data;
 
+  const session = serverAndBrowser();
   beforeAll(async () => {
     work = mkdtempSync(join(tmpdir(), "zelvan-road-e2e-"));
     video = join(work, "proof.mp4");
@@ -144,13 +102,10 @@ describe("the video task road in the browser", () => {
       ...["-f", "lavfi", "-i", "testsrc=size=160x120:rate=10:duration=2"],
       ...["-c:v", "libx264", "-pix_fmt", "yuv420p", "-movflags", "+faststart", video],
     ]);
-    server = await startServer();
-    serverUrl = server.url;
-    browser = await launchBrowser();
-    pupil = await account(PUPIL_PHONE, "Айгерім");
-    other = await account(OTHER_PHONE, "Нұрлан");
-    admin = (await account(ADMIN_PHONE, "Әкімші")).client;
-    await makeAdmin(server, ADMIN_PHONE);
+    ({ server, browser } = session);
+    pupil = await seedAccount(server.url, PUPIL_PHONE, { display_name: "Айгерім", synyp: 5 });
+    other = await seedAccount(server.url, OTHER_PHONE, { display_name: "Нұрлан", synyp: 5 });
+    admin = await seedAdmin(server, ADMIN_PHONE, { display_name: "Әкімші", synyp: 5 });
     const tasks: [string, DocumentData][] = [
       [
         "lit",
@@ -184,13 +139,11 @@ describe("the video task road in the browser", () => {
     pupilPage = await newPage(browser, { width: 390, height: 844 });
     adminPage = await newPage(browser, { width: 1440, height: 900 });
     for (const p of [pupilPage, adminPage]) p.on("pageerror", (e) => pageErrors.push(e.message));
-    await signIn(pupilPage, PUPIL_PHONE, "Main_Page");
+    await signIn(pupilPage, PUPIL_PHONE, "Main_Page", server.url);
     await recordMessages(pupilPage);
-    await signIn(adminPage, ADMIN_PHONE, "Admin_Panel");
+    await signIn(adminPage, ADMIN_PHONE, "Admin_Panel", server.url);
   });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
+  afterAll(() => {
     if (work) rmSync(work, { recursive: true, force: true });
   });
 
@@ -306,13 +259,13 @@ describe("the video task road in the browser", () => {
     await sheet(page).waitFor({ state: "detached" });
     await shown(page).getByRole("button", { name: "Видеоны жүктеу" }).waitFor();
     expect(await submission("art")).toMatchObject({ status: "start", oryndaushyVideo: "", videoLoad: false });
-    expect((await fetch(new URL(again?.oryndaushyVideo as string, serverUrl))).status).toBe(404);
+    expect((await fetch(new URL(again?.oryndaushyVideo as string, server.url))).status).toBe(404);
   });
 
   it("shows a second pupil, on a wide screen, none of the first pupil's submissions", async () => {
     const page = await newPage(browser, { width: 1440, height: 900 });
     page.on("pageerror", (e) => pageErrors.push(e.message));
-    await signIn(page, OTHER_PHONE, "Main_Page");
+    await signIn(page, OTHER_PHONE, "Main_Page", server.url);
     await shown(page).getByText("Тапсырмалар", { exact: true }).click();
     await shownRoute(page, "Tapsyrma");
     await settled(page);
