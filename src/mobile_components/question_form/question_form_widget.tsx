@@ -1,14 +1,13 @@
 // The page body of both question-writing pages; they differ in how an option's name is shown.
-import AddRounded from "@mui/icons-material/AddRounded";
 import type { ReactElement } from "react";
 import type { QuizzesRecord } from "../../backend/schema/quizzes_record";
 import { useVTContext } from "../../vantoro/nav/vt_context";
 import { backSafePop } from "../../vantoro/page_handlers";
-import { VantoroIconButton } from "../../vantoro/vantoro_icon_button";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { VTButtonWidget } from "../../vantoro/vt_button_widget";
 import { AuthoringAppBar, WideBackRow } from "../authoring_form/authoring_app_bar_widget";
 import { AuthoringDropDown, AuthoringPage, AuthoringTextField } from "../authoring_form/authoring_fields";
+import { OptionNameRow } from "./option_name_row_widget";
 import { type OptionNameView, OptionTile } from "./option_tile_widget";
 import { QUESTION_KINDS, type QuestionDraftModel } from "./question_draft_model";
 
@@ -112,27 +111,7 @@ export function QuestionFormWidget(props: {
           testId="question-explanation"
         />
         <span style={label}>Нұсқалар</span>
-        <div style={{ display: "flex", alignItems: "flex-start", gap: 12 }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <AuthoringTextField
-              label="Нұсқа атауы"
-              value={model.optionName}
-              onChange={(t) => model.setOptionName(t)}
-              error={model.optionNameError}
-              testId="option-name"
-            />
-          </div>
-          <VantoroIconButton
-            label="Нұсқа қосу"
-            icon={<AddRounded sx={{ color: theme.primary, fontSize: 24 }} />}
-            onPressed={() => model.addOptionToQuestion()}
-            buttonSize={40}
-            borderRadius={20}
-            borderColor={theme.primary}
-            borderWidth={1}
-            fillColor={theme.accent1}
-          />
-        </div>
+        <OptionNameRow model={model} />
       </div>
       {model.questionOptions.length > 0 && (
         <p style={{ ...label, margin: "16px 0 0" }}>

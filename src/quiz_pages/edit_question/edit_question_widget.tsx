@@ -1,5 +1,4 @@
 // "edit_Question": a stored question's text, description, options and right answer, saved with "Сақтау".
-import AddRounded from "@mui/icons-material/AddRounded";
 import ReceiptLongRounded from "@mui/icons-material/ReceiptLongRounded";
 import { type ReactElement, useEffect } from "react";
 import type { QuestionsRecord } from "../../backend/schema/questions_record";
@@ -8,10 +7,10 @@ import {
   WideBackRow,
 } from "../../mobile_components/authoring_form/authoring_app_bar_widget";
 import { AuthoringPage, AuthoringTextField } from "../../mobile_components/authoring_form/authoring_fields";
+import { OptionNameRow } from "../../mobile_components/question_form/option_name_row_widget";
 import { OptionTile } from "../../mobile_components/question_form/option_tile_widget";
 import { useVTContext } from "../../vantoro/nav/vt_context";
 import { backSafePop } from "../../vantoro/page_handlers";
-import { VantoroIconButton } from "../../vantoro/vantoro_icon_button";
 import { useModel } from "../../vantoro/vantoro_model";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { VTButtonWidget } from "../../vantoro/vt_button_widget";
@@ -88,27 +87,7 @@ export function EditQuestionWidget(props: { questionRef?: QuestionsRecord }): Re
           testId="question-description"
         />
         <span style={label}>Нұсқалар</span>
-        <div style={{ display: "flex", alignItems: "flex-start", gap: 12 }}>
-          <div style={{ flex: 1, minWidth: 0, maxWidth: 300 }}>
-            <AuthoringTextField
-              label="Нұсқа атауы"
-              value={model.optionName}
-              onChange={(t) => model.setOptionName(t)}
-              error={model.optionNameError}
-              testId="option-name"
-            />
-          </div>
-          <VantoroIconButton
-            label="Нұсқа қосу"
-            icon={<AddRounded sx={{ color: theme.primary, fontSize: 24 }} />}
-            onPressed={() => model.addOptionToQuestion()}
-            buttonSize={40}
-            borderRadius={20}
-            borderColor={theme.primary}
-            borderWidth={1}
-            fillColor={theme.accent1}
-          />
-        </div>
+        <OptionNameRow model={model} fieldMaxWidth={300} />
       </div>
       {model.questionOptions.length > 0 && (
         <p style={{ ...label, margin: "16px 0 0" }}>
