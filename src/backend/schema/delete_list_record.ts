@@ -1,6 +1,11 @@
 // Account-deletion requests, collection "deleteList": written by the account page, never read by the app.
-import { type CollectionReference, collection, type DocumentData, type DocumentReference } from "../cloud";
-import { buildRecordData } from "./util/record_data";
+import { type CollectionReference, collection, type DocumentData } from "../cloud";
+import { buildFields, ref, text, type WriteFields } from "./util/field_table";
+
+const deleteListFields = {
+  userRef: ref("userRef", "required"),
+  email: text("email", "required"),
+};
 
 export const DeleteListRecord = {
   get collection(): CollectionReference {
@@ -8,15 +13,9 @@ export const DeleteListRecord = {
   },
 };
 
-export interface DeleteListRecordFields {
-  userRef: DocumentReference;
-  email: string;
-}
+export type DeleteListRecordFields = WriteFields<typeof deleteListFields>;
 
 /** The database map of a request; callers add "created_time" as a server timestamp. */
 export function createDeleteListRecordData(fields: DeleteListRecordFields): DocumentData {
-  return buildRecordData([
-    ["userRef", fields.userRef],
-    ["email", fields.email],
-  ]);
+  return buildFields(deleteListFields, fields);
 }

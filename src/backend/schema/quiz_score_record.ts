@@ -4,85 +4,21 @@ import {
   collectionGroup,
   type DocumentData,
   type DocumentReference,
-  type DocumentSnapshot,
   type Query,
 } from "../cloud";
-import type { Stream } from "../stream";
-import {
-  documentOnce,
-  documentStream,
-  FirestoreRecord,
-  snapshotAppData,
-  writtenAppData,
-} from "./util/firestore_record";
+import { bool, buildFields, date, int, recordClass, ref, text, type WriteFields } from "./util/field_table";
 import { ownRecordId } from "./util/own_record_id";
-import { buildRecordData } from "./util/record_data";
 
-export class QuizScoreRecord extends FirestoreRecord {
-  private _userRef: DocumentReference | undefined;
-  private _score: number | undefined;
-  private _quizRef: DocumentReference | undefined;
-  private _createdTime: Date | undefined;
-  private _complete: boolean | undefined;
-  private _type: string | undefined;
+const quizScoreFields = {
+  userRef: ref("userRef", "optional"),
+  score: int("score", "required"),
+  quizRef: ref("quizRef", "optional"),
+  createdTime: date("created_time"),
+  complete: bool("complete", "optional"),
+  type: text("type", "optional"),
+};
 
-  private constructor(reference: DocumentReference, data: DocumentData) {
-    super(reference, data);
-    this.initializeFields();
-  }
-
-  // Reads every key in the collection's order; a value of another kind throws.
-  private initializeFields(): void {
-    this._userRef = this.readRef("userRef");
-    this._score = this.readInt("score");
-    this._quizRef = this.readRef("quizRef");
-    this._createdTime = this.readDate("created_time");
-    this._complete = this.readBool("complete");
-    this._type = this.readString("type");
-  }
-
-  get userRef(): DocumentReference | undefined {
-    return this._userRef;
-  }
-  hasUserRef(): boolean {
-    return this._userRef !== undefined;
-  }
-
-  get score(): number {
-    return this._score ?? 0;
-  }
-  hasScore(): boolean {
-    return this._score !== undefined;
-  }
-
-  get quizRef(): DocumentReference | undefined {
-    return this._quizRef;
-  }
-  hasQuizRef(): boolean {
-    return this._quizRef !== undefined;
-  }
-
-  get createdTime(): Date | undefined {
-    return this._createdTime;
-  }
-  hasCreatedTime(): boolean {
-    return this._createdTime !== undefined;
-  }
-
-  get complete(): boolean {
-    return this._complete ?? false;
-  }
-  hasComplete(): boolean {
-    return this._complete !== undefined;
-  }
-
-  get type(): string {
-    return this._type ?? "";
-  }
-  hasType(): boolean {
-    return this._type !== undefined;
-  }
-
+export class QuizScoreRecord extends recordClass<QuizScoreRecord>()(quizScoreFields) {
   /** "quiz_score" under `parent`, or the collection group "quiz_score" without one. */
   static collection(parent: DocumentReference): CollectionReference;
   static collection(parent?: DocumentReference): Query;
@@ -97,43 +33,11 @@ export class QuizScoreRecord extends FirestoreRecord {
   static createDoc(parent: DocumentReference): DocumentReference {
     return QuizScoreRecord.collection(parent).doc(ownRecordId());
   }
-
-  /** A live stream of the document; a missing document or a bad field is a stream error. */
-  static getDocument(ref: DocumentReference): Stream<QuizScoreRecord> {
-    return documentStream(ref, QuizScoreRecord.fromSnapshot);
-  }
-
-  /** One read; fails when the read fails, the document is missing or a field is bad. */
-  static getDocumentOnce(ref: DocumentReference): Promise<QuizScoreRecord> {
-    return documentOnce(ref, QuizScoreRecord.fromSnapshot);
-  }
-
-  /** Throws when the document does not exist or a field holds a value of another kind. */
-  static fromSnapshot(this: void, snapshot: DocumentSnapshot): QuizScoreRecord {
-    return new QuizScoreRecord(snapshot.ref, snapshotAppData(snapshot));
-  }
-
-  /** The record of a map just written (database form), without reading the database. */
-  static getDocumentFromData(data: DocumentData, reference: DocumentReference): QuizScoreRecord {
-    return new QuizScoreRecord(reference, writtenAppData(data));
-  }
 }
 
-export interface QuizScoreRecordFields {
-  userRef?: DocumentReference | null;
-  score: number;
-  quizRef?: DocumentReference | null;
-  complete?: boolean | null;
-  type?: string | null;
-}
+export type QuizScoreRecordFields = WriteFields<typeof quizScoreFields>;
 
 /** The database map of the given values; absent ones are left out. */
 export function createQuizScoreRecordData(fields: QuizScoreRecordFields): DocumentData {
-  return buildRecordData([
-    ["userRef", fields.userRef],
-    ["score", fields.score],
-    ["quizRef", fields.quizRef],
-    ["complete", fields.complete],
-    ["type", fields.type],
-  ]);
+  return buildFields(quizScoreFields, fields);
 }

@@ -135,6 +135,16 @@ describe("record identity", () => {
     expect(a.equals(b)).toBe(false);
   });
 
+  it("builds its own type through readers handed on unbound, the same reader on every access", () => {
+    const { fromSnapshot, getDocumentFromData } = NewsRecord;
+    const r = fromSnapshot(snap("news/n1", { title: "T" }));
+    expect(r).toBeInstanceOf(NewsRecord);
+    expect(r.title).toBe("T");
+    expect(getDocumentFromData({ price: 3 }, new DocumentReference("store/s"))).toBeInstanceOf(NewsRecord);
+    expect(NewsRecord.fromSnapshot).toBe(fromSnapshot);
+    expect(StoreRecord.fromSnapshot(snap("store/s", {}))).toBeInstanceOf(StoreRecord);
+  });
+
   it("names its type, path and data in its text form", () => {
     const text = String(NewsRecord.fromSnapshot(snap("news/n1", { title: "T" })));
     expect(text).toBe("NewsRecord(reference: news/n1, data: {title: T})");

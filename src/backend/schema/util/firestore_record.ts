@@ -1,10 +1,15 @@
 // The base of every record type: one document's field map (already converted to app values) and its
 // reference. Records are immutable values; two are equal when of the same type with the same path.
 import { stringHash } from "../../../vantoro/lat_lng";
-import { castToType } from "../../../vantoro/util";
-import { type DocumentData, DocumentReference, type DocumentSnapshot, getDoc, onSnapshot } from "../../cloud";
+import {
+  type DocumentData,
+  type DocumentReference,
+  type DocumentSnapshot,
+  getDoc,
+  onSnapshot,
+} from "../../cloud";
 import { Stream } from "../../stream";
-import { copyPlain, getDataList, getStructList, mapFromFirestore } from "./firestore_util";
+import { copyPlain, mapFromFirestore } from "./firestore_util";
 
 export type RecordBuilder<T> = (snapshot: DocumentSnapshot) => T;
 
@@ -33,42 +38,6 @@ export abstract class FirestoreRecord {
 
   toString(): string {
     return `${this.constructor.name}(reference: ${this.reference.path}, data: ${describeData(this.snapshotData)})`;
-  }
-
-  // Readers used by each record's field initialisation: each returns undefined for an absent value and
-  // throws a TypeError for a value of another kind, which makes the record's construction fail.
-  protected readString(key: string): string | undefined {
-    return castToType(this.snapshotData[key], "string") as string | undefined;
-  }
-  protected readInt(key: string): number | undefined {
-    return castToType(this.snapshotData[key], "int") as number | undefined;
-  }
-  protected readDouble(key: string): number | undefined {
-    return castToType(this.snapshotData[key], "double") as number | undefined;
-  }
-  protected readBool(key: string): boolean | undefined {
-    return castToType(this.snapshotData[key], "bool") as boolean | undefined;
-  }
-  protected readDate(key: string): Date | undefined {
-    const v = this.snapshotData[key];
-    if (v === null || v === undefined) return undefined;
-    if (v instanceof Date) return v;
-    throw new TypeError(`Field "${key}" is not a date`);
-  }
-  protected readRef(key: string): DocumentReference | undefined {
-    const v = this.snapshotData[key];
-    if (v === null || v === undefined) return undefined;
-    if (v instanceof DocumentReference) return v;
-    throw new TypeError(`Field "${key}" is not a document reference`);
-  }
-  protected readRefList(key: string): DocumentReference[] | undefined {
-    return getDataList<DocumentReference>("ref", this.snapshotData[key]);
-  }
-  protected readStringList(key: string): string[] | undefined {
-    return getDataList<string>("string", this.snapshotData[key]);
-  }
-  protected readStructList<T>(key: string, fromMap: (map: DocumentData) => T): T[] | undefined {
-    return getStructList(fromMap, this.snapshotData[key]);
   }
 }
 
