@@ -33,4 +33,24 @@ describe("textSearch", () => {
     expect(result.map((r) => r.object)).toEqual(["exact", "partial", "typo"]);
     expect(result[0]!.score).toBe(0);
   });
+
+  it("scores an item by its best term alone, however many others match", () => {
+    const [one, two] = textSearch(
+      [
+        { object: "one", terms: ["dama"] },
+        { object: "two", terms: ["dama", "dame"] },
+      ],
+      "dana",
+    );
+    expect(two!.score).toBe(one!.score);
+    expect(one!.object).toBe("one");
+  });
+
+  it.each([
+    { name: "a term one letter off", terms: ["Bolat"], query: "Bolot", found: true },
+    { name: "a word sharing few letters", terms: ["Director"], query: "Teacher", found: false },
+    { name: "any item for an empty query", terms: ["Dana"], query: "", found: true },
+  ])("finds $name: $found", ({ terms, query, found }) => {
+    expect(textSearch([{ object: "x", terms }], query)).toHaveLength(found ? 1 : 0);
+  });
 });

@@ -1,4 +1,5 @@
-// A small fuzzy text search over items with several search terms each.
+// A fuzzy text search over items with several search terms each, scored by Fuse.js.
+import Fuse from "fuse.js";
 
 export interface SearchItem<T> {
   readonly object: T;
@@ -14,42 +15,43 @@ export interface SearchResult<T> {
 /** Items scoring this or more are left out. */
 export const DEFAULT_SEARCH_THRESHOLD = 1.5;
 
-function editDistance(a: string, b: string): number {
-  let prev = Array.from({ length: b.length + 1 }, (_, j) => j);
-  for (let i = 1; i <= a.length; i++) {
-    const row = [i];
-    for (let j = 1; j <= b.length; j++) {
-      row[j] = Math.min(prev[j]! + 1, row[j - 1]! + 1, prev[j - 1]! + (a[i - 1] === b[j - 1] ? 0 : 1));
-    }
-    prev = row;
-  }
-  return prev[b.length]!;
-}
+// Fuse scores from 0 (exact) to 1; ours are three times that, so the default threshold of 1.5 is Fuse's 0.5:
+// a term matches when about half of the query's letters can be found in it in order.
+const SCORE_SCALE = 3;
 
 /**
- * How far `term` is from `query`, ignoring letter case: 0 when equal; below 0.5 when the term contains the
- * query (the less of the term it leaves over, the lower); otherwise three times the edit distance over the
- * longer length, so a term differing in half its letters scores 1.5.
+ * The items whose best term scores below the threshold, best first (ties keep the items' order). Terms
+ * are compared without regard to letter case, anywhere in the term; an empty query matches every item.
  */
-export function termScore(term: string, query: string): number {
-  const t = term.toLowerCase();
-  const q = query.toLowerCase();
-  if (t === q) return 0;
-  if (t.includes(q)) return 0.5 * (1 - q.length / t.length);
-  return (3 * editDistance(t, q)) / Math.max(t.length, q.length);
-}
-
-/** The items whose best term scores below the threshold, best first (ties keep the items' order). */
 export function textSearch<T>(
   items: readonly SearchItem<T>[],
   query: string,
   threshold = DEFAULT_SEARCH_THRESHOLD,
 ): SearchResult<T>[] {
-  const scored = items.map((item) => ({
-    object: item.object,
-    score: Math.min(Number.POSITIVE_INFINITY, ...item.terms.map((t) => termScore(t, query))),
-  }));
-  return scored.filter((r) => r.score < threshold).sort((a, b) => a.score - b.score);
+  const owners: number[] = [];
+  const terms: string[] = [];
+  items.forEach((item, i) => {
+    for (const term of item.terms) {
+      owners.push(i);
+      terms.push(term);
+    }
+  });
+  const fuse = new Fuse(terms, {
+    includeScore: true,
+    ignoreLocation: true,
+    isCaseSensitive: false,
+    threshold: threshold / SCORE_SCALE,
+  });
+  const best = new Map<number, number>();
+  for (const match of fuse.search(query)) {
+    const owner = owners[match.refIndex]!;
+    const score = (match.score ?? 0) * SCORE_SCALE;
+    best.set(owner, Math.min(best.get(owner) ?? Number.POSITIVE_INFINITY, score));
+  }
+  return [...best]
+    .filter(([, score]) => score < threshold)
+    .sort(([a, sa], [b, sb]) => sa - sb || a - b)
+    .map(([i, score]) => ({ object: items[i]!.object, score }));
 }
 
 /** The matched item of one result. */
