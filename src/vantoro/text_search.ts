@@ -1,5 +1,5 @@
-// A fuzzy text search over items with several search terms each, scored by Fuse.js.
-import Fuse from "fuse.js";
+// A fuzzy text search over items with several search terms each, scored by Fuse.js (its basic build: no extended query syntax).
+import Fuse from "fuse.js/basic";
 
 export interface SearchItem<T> {
   readonly object: T;
