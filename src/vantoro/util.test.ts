@@ -38,6 +38,13 @@ describe("dateTimeFormat", () => {
     expect(dateTimeFormat(format, d, "kk")).toBe(out);
   });
 
+  it.each([
+    { format: "yy h:mm:ss", out: "24 9:07:03" },
+    { format: "hh 'h' H", out: "09 h 21" },
+  ])("formats the afternoon in $format", ({ format, out }) => {
+    expect(dateTimeFormat(format, new Date(2024, 2, 5, 21, 7, 3), "kk")).toBe(out);
+  });
+
   it.each(["d/M/y", "Hm", "relative"])("gives the empty text for no date in %s", (format) => {
     expect(dateTimeFormat(format, null, "kk")).toBe("");
   });

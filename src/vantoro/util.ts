@@ -1,4 +1,6 @@
 // Small stateless helpers shared by screens and record conversions.
+
+import { format as formatDate } from "date-fns";
 import { createElement, Fragment, type ReactElement, type ReactNode, useEffect, useState } from "react";
 import { format as timeAgo } from "timeago.js";
 import { openExternalUrl } from "./launcher";
@@ -43,34 +45,15 @@ export function useResponsiveVisibility(flags: VisibilityFlags = {}): boolean {
 const SKELETONS: Record<string, string> = { Hm: "HH:mm" };
 
 /**
- * `date` in `format`: "relative" gives the English time-ago text; any other format is a date pattern
- * (d, dd, M, MM, y, yy, yyyy, H, HH, h, hh, m, mm, s, ss; other characters are kept). No date gives "".
- * The locale is taken for the app's one locale; "d/M/y" and "Hm" read the same for it.
+ * `date` in `format`: "relative" gives the English time-ago text; any other format is a date pattern of
+ * date-fns (d, dd, M, MM, y, yy, yyyy, H, HH, h, hh, m, mm, s, ss; text in single quotes is kept), or a
+ * skeleton above. No date gives "". The locale is taken for the app's one locale; "d/M/y" and "Hm" read
+ * the same for it.
  */
 export function dateTimeFormat(format: string, date: Date | null | undefined, _locale?: string): string {
   if (!date) return "";
   if (format === "relative") return timeAgo(date, "en_US");
-  const pattern = SKELETONS[format] ?? format;
-  const pad = (n: number, width: number) => String(n).padStart(width, "0");
-  return pattern.replace(/d+|M+|y+|H+|h+|m+|s+/g, (token) => {
-    const w = token.length;
-    switch (token[0]) {
-      case "d":
-        return pad(date.getDate(), w);
-      case "M":
-        return pad(date.getMonth() + 1, w);
-      case "y":
-        return w === 2 ? pad(date.getFullYear() % 100, 2) : pad(date.getFullYear(), w);
-      case "H":
-        return pad(date.getHours(), w);
-      case "h":
-        return pad(date.getHours() % 12 || 12, w);
-      case "m":
-        return pad(date.getMinutes(), w);
-      default:
-        return pad(date.getSeconds(), w);
-    }
-  });
+  return formatDate(date, SKELETONS[format] ?? format);
 }
 
 /** An integer in groups of three digits separated by "." (1500 → "1.500"); the sign is kept. */
