@@ -1,6 +1,18 @@
 // A colour as a 32-bit ARGB value, with its CSS colour text (used when colours are stored or passed as
 // route parameters).
 
+/**
+ * Converts a colour given as a 32-bit 0xAARRGGBB number to CSS: "#rrggbb" when opaque, else "#rrggbbaa"
+ * (the alpha byte moves to the end, so no precision is lost). Values outside 0..0xFFFFFFFF are masked.
+ */
+export function argbToCss(argb: number): string {
+  const v = argb >>> 0;
+  const hex = (n: number) => n.toString(16).padStart(2, "0");
+  const a = (v >>> 24) & 0xff;
+  const rgb = `#${hex((v >>> 16) & 0xff)}${hex((v >>> 8) & 0xff)}${hex(v & 0xff)}`;
+  return a === 0xff ? rgb : `${rgb}${hex(a)}`;
+}
+
 export class Color {
   /** `argb` as written in the design: 0xAARRGGBB. */
   constructor(readonly argb: number) {}
@@ -22,12 +34,9 @@ export class Color {
     return other instanceof Color && other.argb >>> 0 === this.argb >>> 0;
   }
 
-  /** "#rrggbb" when opaque, otherwise "rgba(r, g, b, a)" with the alpha to at most three decimals. */
+  /** The CSS colour text of `argb` (see `argbToCss`). */
   toCss(): string {
-    const hex = (n: number) => n.toString(16).padStart(2, "0");
-    if (this.alpha === 0xff) return `#${hex(this.red)}${hex(this.green)}${hex(this.blue)}`;
-    const a = Math.round((this.alpha / 255) * 1000) / 1000;
-    return `rgba(${this.red}, ${this.green}, ${this.blue}, ${a})`;
+    return argbToCss(this.argb);
   }
 
   /** Reads "#rgb", "#rrggbb", "#rrggbbaa", "rgb(r, g, b)" and "rgba(r, g, b, a)"; throws on other text. */

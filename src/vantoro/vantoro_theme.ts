@@ -1,16 +1,8 @@
 import type { CSSProperties } from "react";
+import { argbToCss } from "./color";
 
-/**
- * Converts a colour given as a 32-bit 0xAARRGGBB number to CSS: "#rrggbb" when opaque, else "#rrggbbaa"
- * (the alpha byte moves to the end, so no precision is lost). Values outside 0..0xFFFFFFFF are masked.
- */
-export function argbToCss(argb: number): string {
-  const v = argb >>> 0;
-  const hex = (n: number) => n.toString(16).padStart(2, "0");
-  const a = (v >>> 24) & 0xff;
-  const rgb = `#${hex((v >>> 16) & 0xff)}${hex((v >>> 8) & 0xff)}${hex(v & 0xff)}`;
-  return a === 0xff ? rgb : `${rgb}${hex(a)}`;
-}
+// The theme's colours are converted by the one ARGB conversion of `Color`.
+export { argbToCss };
 
 /** The CSS font stack of a family; the fallbacks show until the bundled face has loaded. */
 export function fontStack(family: string): string {

@@ -30,7 +30,7 @@ describe("mapToFirestore", () => {
     {
       name: "a list of colours becomes CSS texts",
       input: { c: [new Color(0xff000000), new Color(0x80ffffff)] },
-      out: { c: ["#000000", "rgba(255, 255, 255, 0.502)"] },
+      out: { c: ["#000000", "#ffffff80"] },
     },
     { name: "a date becomes a timestamp", input: { t: when }, out: { t: Timestamp.fromDate(when) } },
     {
