@@ -31,25 +31,28 @@ const shownTitles = () =>
     .map((r) => within(r).getAllByRole("cell")[0].textContent);
 
 describe("VantoroDataTable", () => {
+  // The library's footer shows no chooser while only one page size can be offered.
   it.each([
-    { count: 5, size: 5 },
-    { count: 6, size: 10 },
-    { count: 25, size: 10 },
-  ])("first shown with $count records pages by $size", ({ count, size }) => {
-    render(<Table controller={new VantoroDataTableController()} data={tasks(count)} />);
-    expect(screen.getByRole("combobox").textContent).toBe(String(size));
+    { count: 5, size: 5, chooser: null },
+    { count: 6, size: 10, chooser: "10" },
+    { count: 25, size: 10, chooser: "10" },
+  ])("first shown with $count records pages by $size", ({ count, size, chooser }) => {
+    const controller = new VantoroDataTableController<Task>();
+    render(<Table controller={controller} data={tasks(count)} />);
+    expect(controller.paginatorController.rowsPerPage).toBe(size);
+    expect(screen.queryByRole("combobox")?.textContent ?? null).toBe(chooser);
     expect(shownTitles()).toHaveLength(Math.min(count, size));
   });
 
   it("pages forwards and backwards with the range text and disabled ends", () => {
     render(<Table controller={new VantoroDataTableController()} data={tasks(23)} />);
-    expect(screen.getByText("1–10, барлығы 23")).toBeTruthy();
-    expect(screen.getByLabelText("Алдыңғы бет").hasAttribute("disabled")).toBe(true);
-    fireEvent.click(screen.getByLabelText("Соңғы бет"));
+    expect(screen.getByText("23 қатардың ішінен 1–10")).toBeTruthy();
+    expect(screen.getByLabelText("Алдыңғы бетке өту").hasAttribute("disabled")).toBe(true);
+    fireEvent.click(screen.getByLabelText("Соңғы бетке өту"));
     expect(shownTitles()).toEqual(["t21", "t22", "t23"]);
-    expect(screen.getByText("21–23, барлығы 23")).toBeTruthy();
-    expect(screen.getByLabelText("Келесі бет").hasAttribute("disabled")).toBe(true);
-    fireEvent.click(screen.getByLabelText("Алдыңғы бет"));
+    expect(screen.getByText("23 қатардың ішінен 21–23")).toBeTruthy();
+    expect(screen.getByLabelText("Келесі бетке өту").hasAttribute("disabled")).toBe(true);
+    fireEvent.click(screen.getByLabelText("Алдыңғы бетке өту"));
     expect(shownTitles()[0]).toBe("t11");
   });
 

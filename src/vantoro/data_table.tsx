@@ -1,19 +1,14 @@
 // A table split into pages, with a footer to move between pages and to choose the page size.
-import FirstPageIcon from "@mui/icons-material/FirstPage";
-import KeyboardArrowLeft from "@mui/icons-material/KeyboardArrowLeft";
-import KeyboardArrowRight from "@mui/icons-material/KeyboardArrowRight";
-import LastPageIcon from "@mui/icons-material/LastPage";
 import {
-  IconButton,
-  MenuItem,
-  Select,
   Table,
   TableBody,
   TableCell,
   TableHead,
+  TablePagination,
   TableRow,
   TableSortLabel,
 } from "@mui/material";
+import { kkKZ } from "@mui/material/locale";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { DataRowBuilder, VantoroDataTableController } from "./data_table_controller";
 import { useListenable } from "./use_listenable";
@@ -37,15 +32,6 @@ export interface VantoroDataTableProps<T> {
 }
 
 export const PAGE_SIZES = [5, 10, 25, 50, 100] as const;
-
-export const tableTexts = {
-  rowsPerPage: "Беттегі жолдар:",
-  firstPage: "Бірінші бет",
-  previousPage: "Алдыңғы бет",
-  nextPage: "Келесі бет",
-  lastPage: "Соңғы бет",
-  range: (first: number, last: number, count: number) => `${first}–${last}, барлығы ${count}`,
-};
 
 /** The page size a table starts with: 10 for six or more records, else 5. */
 export function initialRowsPerPage(rowCount: number): number {
@@ -163,6 +149,9 @@ export function VantoroDataTable<T>(props: VantoroDataTableProps<T>) {
   );
 }
 
+// The footer's texts: the component library's Kazakh locale, also where no theme supplies it.
+const paginationTexts = kkKZ.components?.MuiTablePagination?.defaultProps ?? {};
+
 function TableFooter(props: {
   count: number;
   first: number;
@@ -171,63 +160,19 @@ function TableFooter(props: {
   onSize: (size: number) => void;
 }) {
   const { count, first, size } = props;
-  const last = Math.min(first + size, count);
-  const atStart = first <= 0;
-  const atEnd = first + size >= count;
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "flex-end",
-        flexWrap: "wrap",
-        gap: 8,
-        minHeight: 56,
-        paddingInline: 8,
-        fontSize: 12,
-        background: "#fff",
-      }}
-    >
-      <span>{tableTexts.rowsPerPage}</span>
-      <Select
-        variant="standard"
-        disableUnderline
-        value={size}
-        onChange={(e) => props.onSize(Number(e.target.value))}
-        inputProps={{ "aria-label": tableTexts.rowsPerPage }}
-        sx={{ fontSize: 12 }}
-      >
-        {offeredPageSizes(count, size).map((s) => (
-          <MenuItem key={s} value={s}>
-            {s}
-          </MenuItem>
-        ))}
-      </Select>
-      <span style={{ marginInline: 16 }}>{tableTexts.range(count === 0 ? 0 : first + 1, last, count)}</span>
-      <IconButton aria-label={tableTexts.firstPage} disabled={atStart} onClick={() => props.onPage(0)}>
-        <FirstPageIcon />
-      </IconButton>
-      <IconButton
-        aria-label={tableTexts.previousPage}
-        disabled={atStart}
-        onClick={() => props.onPage(Math.max(0, first - size))}
-      >
-        <KeyboardArrowLeft />
-      </IconButton>
-      <IconButton
-        aria-label={tableTexts.nextPage}
-        disabled={atEnd}
-        onClick={() => props.onPage(first + size)}
-      >
-        <KeyboardArrowRight />
-      </IconButton>
-      <IconButton
-        aria-label={tableTexts.lastPage}
-        disabled={atEnd}
-        onClick={() => props.onPage(Math.max(0, Math.ceil(count / size) - 1) * size)}
-      >
-        <LastPageIcon />
-      </IconButton>
-    </div>
+    <TablePagination
+      component="div"
+      {...paginationTexts}
+      count={count}
+      page={Math.floor(first / size)}
+      rowsPerPage={size}
+      rowsPerPageOptions={offeredPageSizes(count, size)}
+      onPageChange={(_, page) => props.onPage(page * size)}
+      onRowsPerPageChange={(e) => props.onSize(Number(e.target.value))}
+      showFirstButton
+      showLastButton
+      sx={{ background: "#fff" }}
+    />
   );
 }
