@@ -108,7 +108,10 @@ async function remove(store: FileStore, opts: FileRouteOptions, req: IncomingMes
   sendJson(res, 200, "{}");
 }
 
-/** A single "bytes=" range within `size`; null to send everything; "unsatisfiable" when out of range. */
+/**
+ * A single "bytes=" range within `size`; null to send everything (no range, several, or one that is not
+ * valid, such as an inverted one); "unsatisfiable" when it starts past the end.
+ */
 export function parseRange(
   header: string | undefined,
   size: number,
@@ -122,6 +125,7 @@ export function parseRange(
     end = size - 1;
   } else {
     start = Number(m[1]);
+    if (m[2] !== "" && Number(m[2]) < start) return null;
     end = m[2] === "" ? size - 1 : Math.min(Number(m[2]), size - 1);
   }
   if (start > end || start >= size) return "unsatisfiable";
@@ -171,7 +175,11 @@ export function fileRoutes(store: FileStore, opts: FileRouteOptions): RouteHandl
       else if (p === "/api/files/delete") await remove(store, opts, req, res);
       else download(store, req, res, url);
     } catch (e) {
-      if (!req.complete && !res.hasHeader("Connection")) res.setHeader("Connection", "close");
+      if (!req.complete) {
+        res.setHeader("Connection", "close");
+        // Read no more of a refused body than has arrived: the connection ends with the answer.
+        res.once("finish", () => req.socket.destroy());
+      }
       sendError(res, e);
     }
     return true;
