@@ -59,6 +59,7 @@ async function upload(
   }
   // The bytes are in place before the row names them, and the row is gone before bytes are removed,
   // so a backup that copies the rows first never names missing bytes.
+  store.reserve(blob);
   await rename(tmp, store.blobPath(blob));
   const token = randomBytes(32).toString("hex");
   const replaced = store.put(
@@ -72,7 +73,7 @@ async function upload(
     },
     (opts.now ?? Date.now)(),
   );
-  if (replaced) await unlink(store.blobPath(replaced)).catch(() => {});
+  if (replaced) await removeBlob(store, replaced);
   sendJson(
     res,
     200,
@@ -83,6 +84,14 @@ async function upload(
       size: received.size,
     }),
   );
+}
+
+/** Removes a loose blob's bytes; one that cannot be removed now is left to the next start-up's sweep. */
+async function removeBlob(store: FileStore, blob: string): Promise<void> {
+  try {
+    await unlink(store.blobPath(blob));
+    store.release(blob);
+  } catch {}
 }
 
 /** The stored row an address names, when its token matches; undefined otherwise. */
@@ -103,8 +112,8 @@ async function remove(store: FileStore, opts: FileRouteOptions, req: IncomingMes
   const row = rowOf(store, address);
   if (!row) throw new CloudError("not-found", "No file at this address");
   checkFileDelete(who, row.path, opts.readDoc);
-  store.remove(row.path);
-  await unlink(store.blobPath(row.blob)).catch(() => {});
+  store.remove(row);
+  await removeBlob(store, row.blob);
   sendJson(res, 200, "{}");
 }
 
