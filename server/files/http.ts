@@ -151,7 +151,7 @@ function download(store: FileStore, req: IncomingMessage, res: ServerResponse, u
     "X-Content-Type-Options": "nosniff",
     "Accept-Ranges": "bytes",
     "Cache-Control": "private, max-age=86400",
-    "Content-Security-Policy": "default-src 'none'; sandbox",
+    "Content-Security-Policy": "default-src 'none'; sandbox; frame-ancestors 'self'",
     "Content-Disposition": "inline",
   };
   const range = parseRange(req.headers.range, row.size);
