@@ -6,7 +6,7 @@ import { WebSocketServer } from "ws";
 import { openAccounts } from "./accounts";
 import { type AccessPolicy, openDocuments, openPolicy, type VerifyIdToken } from "./documents";
 import { openFiles } from "./files";
-import { type RouteHandler, sendError } from "./http_util";
+import { type RouteHandler, SECURITY_HEADERS, sendError } from "./http_util";
 import { openOperatorRoutes, withOperator } from "./operator";
 import { openPush, PUSH_DEVICES_PATH } from "./push";
 import { rulesPolicy } from "./rules";
@@ -62,6 +62,7 @@ export async function createApp(options: AppOptions): Promise<App> {
   ];
 
   const server = createServer(async (req, res) => {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
     try {
       const url = new URL(req.url ?? "/", "http://localhost");
       for (const route of routes) if (await route(req, res, url)) return;

@@ -19,6 +19,15 @@ const STATUS: Partial<Record<CloudErrorCode, number>> = {
   unavailable: 503,
 };
 
+/**
+ * Sent with every answer unless a route gives its own policy. Only this origin may frame the app. Game
+ * pages run in frames of the app's page and take its policy, so it leaves their scripts and styles alone.
+ */
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  "Content-Security-Policy": "frame-ancestors 'self'; object-src 'none'",
+  "X-Frame-Options": "SAMEORIGIN",
+};
+
 export function sendJson(res: ServerResponse, status: number, body: string): void {
   res.writeHead(status, {
     "Content-Type": "application/json; charset=utf-8",

@@ -29,6 +29,13 @@ describe("account routes", () => {
       status: 400,
       code: "invalid-email",
     },
+    ...["\u0000", "\u0007", "\u001b[2J", "\u007f", "\u0085", "\u200b", "\u2028"].map((c) => ({
+      name: `an address holding ${JSON.stringify(c)}`,
+      op: "sign-up",
+      body: JSON.stringify({ email: `870012${c}34567@pupils.test`, password: "secret1" }),
+      status: 400,
+      code: "invalid-email",
+    })),
     {
       name: "an unknown account",
       op: "sign-in",
@@ -74,5 +81,25 @@ describe("account routes", () => {
       "application/x-www-form-urlencoded",
     );
     expect(again.status).toBe(400);
+  });
+
+  it("lifts an account's sign-in lock once its password is reset", async () => {
+    await post("sign-up", '{"email":"locked@b.test","password":"secret1"}');
+    const signIn = (password: string) =>
+      post("sign-in", JSON.stringify({ email: "locked@b.test", password }));
+    for (let i = 0; i < 5; i++) expect((await signIn("wrong!1")).status).toBe(401);
+    expect((await signIn("secret1")).status).toBe(429);
+    await post("reset-request", '{"email":"locked@b.test"}');
+    const mail = readdirSync(join(dir, "outbox"))
+      .map((f) => readFileSync(join(dir, "outbox", f), "utf8"))
+      .find((m) => m.includes("To: locked@b.test"))!;
+    const code = /oobCode=([A-Za-z0-9_-]+)/.exec(mail)![1];
+    const reset = await post(
+      "reset-password",
+      new URLSearchParams({ oobCode: code, newPassword: "changed1" }).toString(),
+      "application/x-www-form-urlencoded",
+    );
+    expect(reset.status).toBe(200);
+    expect((await signIn("changed1")).status).toBe(200);
   });
 });

@@ -35,6 +35,11 @@ export class RateLimiter {
     else this.windows.set(key, { start: this.now(), count: 1 });
   }
 
+  /** Forgets the key's events, as when what it guarded against no longer applies. */
+  clear(key: string): void {
+    this.windows.delete(key);
+  }
+
   private sweep(): void {
     for (const key of [...this.windows.keys()]) this.current(key);
   }

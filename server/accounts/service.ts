@@ -53,11 +53,13 @@ export interface Session {
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** Control and invisible format characters, which have no place in an address (nor in a mail's header). */
+const UNPRINTABLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
 
 /** The trimmed, lower-cased form accounts are kept under. Throws `invalid-email`. */
 export function normalizeEmail(email: unknown): string {
   const e = typeof email === "string" ? email.trim().toLowerCase() : "";
-  if (e.length > 254 || !EMAIL.test(e))
+  if (e.length > 254 || !EMAIL.test(e) || UNPRINTABLE.test(e))
     throw new CloudError("invalid-email", "The e-mail address is badly formatted");
   return e;
 }
@@ -201,7 +203,7 @@ export class AccountService {
     );
   }
 
-  /** Sets a new password with a reset code; ends every kept sign-in of the account. */
+  /** Sets a new password with a reset code; ends every kept sign-in of the account and lifts its sign-in lock. */
   async resetPassword(code: unknown, passwordText: unknown): Promise<void> {
     const password = checkPasswordText(passwordText);
     if (password.length < MIN_PASSWORD_LENGTH) {
@@ -216,12 +218,15 @@ export class AccountService {
         : undefined;
     if (!uid) throw new CloudError("invalid-argument", "The reset link is invalid or has expired");
     this.store.setPassword(uid, await hashPassword(password));
+    // The owner proved themselves through the mail: the failures before it no longer lock the account.
+    const account = this.store.byUid(uid);
+    if (account) this.limiters.signInFailuresPerAccount.clear(account.email);
   }
 
   /** The caller of a valid id token, or null. */
-  verifyIdToken(token: string): { uid: string } | null {
+  verifyIdToken(token: string): { uid: string; email: string } | null {
     const claims = this.signer.verify(token);
-    return claims ? { uid: claims.uid } : null;
+    return claims ? { uid: claims.uid, email: claims.email } : null;
   }
 
   /** The account kept under an e-mail address (normalised first), or undefined. */

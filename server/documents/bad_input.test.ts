@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { type App, createApp } from "../app";
 import { openPolicy } from "./policy";
@@ -36,6 +36,12 @@ async function post(op: string, body: unknown, raw = false) {
 }
 
 const set = (path: unknown, data: unknown) => ({ kind: "set", path, data, merge: false });
+const query = (parts: object) => ({
+  query: { collection: "a", group: false, where: [], orderBy: [], ...parts },
+});
+const filters = (n: number, op = "==") =>
+  Array.from({ length: n }, (_, i) => ({ field: `f${i}`, op, value: i }));
+const orders = (n: number) => Array.from({ length: n }, (_, i) => ({ field: `f${i}`, direction: "asc" }));
 
 describe("HTTP document operations with bad input", () => {
   it.each<[string, string, unknown, boolean?]>([
@@ -65,6 +71,16 @@ describe("HTTP document operations with bad input", () => {
         },
       },
     ],
+    ["a query with 1,000 filters", "query", query({ where: filters(1000) })],
+    ["a query with 101 filters", "query", query({ where: filters(101, ">") })],
+    ["a query with 33 orders", "query", query({ orderBy: orders(33) })],
+    ['an "in" with 31 values', "query", query({ where: [{ field: "x", op: "in", value: filters(31) }] })],
+    ["a limit beyond any count", "query", query({ limit: 1e300 })],
+    [
+      "a field path of 2,000 bytes",
+      "query",
+      query({ orderBy: [{ field: "x".repeat(2000), direction: "asc" }] }),
+    ],
     ["writes that are not a list", "commit", { writes: {} }],
     ["an unknown write kind", "commit", { writes: [{ kind: "upsert", path: "a/b", data: {} }] }],
     ["an unknown value kind", "commit", { writes: [set("a/b", { v: { $weird: 1 } })] }],
@@ -81,6 +97,15 @@ describe("HTTP document operations with bad input", () => {
     expect(status).toBe(400);
     expect(json.error.code).toBe("invalid-argument");
     expect(typeof json.error.message).toBe("string");
+  });
+
+  it("answers queries at the bounds, and logs nothing for those past them", async () => {
+    const logged = vi.spyOn(console, "error");
+    const wide = query({ where: filters(100, ">="), orderBy: orders(32), limit: 1_000_000 });
+    expect(await post("query", wide)).toEqual({ status: 200, json: { docs: [] } });
+    expect((await post("count", query({ where: filters(1000) }))).status).toBe(400);
+    expect(logged).not.toHaveBeenCalled();
+    logged.mockRestore();
   });
 
   it("refuses a body over its size limit and keeps serving", async () => {

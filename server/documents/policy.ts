@@ -4,7 +4,8 @@ import type { DocumentData } from "../../src/backend/cloud/values";
 
 export type { DocumentData } from "../../src/backend/cloud/values";
 
-export type Caller = { uid: string } | null;
+/** A signed-in caller: the uid and sign-in address of a verified id token. */
+export type Caller = { uid: string; email?: string } | null;
 
 export interface DocChange {
   path: string;

@@ -9,7 +9,14 @@ import { RANK, type Rank, rankBounds, rankOf, sortKey } from "./sort_key";
 const OPS = ["==", "!=", "<", "<=", ">", ">=", "array-contains", "in"] as const;
 type Op = (typeof OPS)[number];
 const INEQUALITIES: readonly Op[] = ["!=", "<", "<=", ">", ">="];
-const MAX_IN = 30;
+/** Bounds on one query, so any query a client sends fits within SQLite's limits. */
+export const QUERY_BOUNDS = {
+  filters: 100,
+  inValues: 30,
+  orders: 32,
+  fieldBytes: 1500,
+  limit: 1_000_000,
+} as const;
 const NULL_KEY = Buffer.from([RANK.null]);
 
 export interface Filter {
@@ -47,8 +54,8 @@ function parseFilter(raw: unknown): Filter {
   const parts = splitField(field);
   const decoded = decodeValue(value);
   if (op === "in") {
-    if (!Array.isArray(decoded) || decoded.length === 0 || decoded.length > MAX_IN) {
-      invalid(`"in" needs a list of 1 to ${MAX_IN} values`);
+    if (!Array.isArray(decoded) || decoded.length === 0 || decoded.length > QUERY_BOUNDS.inValues) {
+      invalid(`"in" needs a list of 1 to ${QUERY_BOUNDS.inValues} values`);
     }
     return { field, parts, op, keys: decoded.map(sortKey) };
   }
@@ -56,6 +63,25 @@ function parseFilter(raw: unknown): Filter {
     invalid(`"${String(op)}" cannot compare with null or NaN`);
   }
   return { field, parts, op: op as Op, keys: [sortKey(decoded)] };
+}
+
+/** Refuses queries larger than QUERY_BOUNDS, before any of their parts is read. */
+function checkBounds(
+  q: Partial<WireQuery>,
+): asserts q is Partial<WireQuery> & Pick<WireQuery, "where" | "orderBy"> {
+  if (!Array.isArray(q.where) || !Array.isArray(q.orderBy)) invalid("Malformed query");
+  const { filters, orders, fieldBytes, limit } = QUERY_BOUNDS;
+  if (q.where.length > filters) invalid(`A query has at most ${filters} filters`);
+  if (q.orderBy.length > orders) invalid(`A query has at most ${orders} orders`);
+  for (const part of [...q.where, ...q.orderBy] as unknown[]) {
+    const field = (part as { field?: unknown } | null)?.field;
+    if (typeof field === "string" && Buffer.byteLength(field) > fieldBytes) {
+      invalid(`A field path is at most ${fieldBytes} bytes`);
+    }
+  }
+  if (q.limit !== undefined && (!Number.isInteger(q.limit) || q.limit <= 0 || q.limit > limit)) {
+    invalid(`A limit must be a whole number from 1 to ${limit}`);
+  }
 }
 
 /** Checks a query from the wire. Throws `invalid-argument` with a reason. */
@@ -70,7 +96,7 @@ export function parseQuery(raw: unknown): ParsedQuery {
   } else if (splitPath(q.collection).length % 2 !== 1) {
     invalid(`Not a collection path: "${q.collection}"`);
   }
-  if (!Array.isArray(q.where) || !Array.isArray(q.orderBy)) invalid("Malformed query");
+  checkBounds(q);
   const filters = q.where.map(parseFilter);
   const orders: Order[] = q.orderBy.map((o) => {
     if (typeof o !== "object" || o === null || typeof o.field !== "string") invalid("Malformed order");
@@ -82,9 +108,6 @@ export function parseQuery(raw: unknown): ParsedQuery {
     .filter((field) => !orders.some((o) => o.field === field))
     .sort();
   for (const field of implicit) orders.push({ field, parts: splitField(field), desc: false });
-  if (q.limit !== undefined && (!Number.isInteger(q.limit) || q.limit <= 0)) {
-    invalid("A limit must be a whole number above 0");
-  }
   const key = JSON.stringify([
     q.collection,
     q.group,

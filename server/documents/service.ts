@@ -12,7 +12,7 @@ import { type AccessPolicy, type Caller, type DocChange, openPolicy, type Policy
 import { type ParsedQuery, parentOf, querySql } from "./query";
 import { pathKey } from "./sort_key";
 import type { StoredRow } from "./store";
-import { applyWrites, type ParsedWrite } from "./writes";
+import { applyWrites, ExistenceError, type ParsedWrite } from "./writes";
 
 export const MAX_DOC_BYTES = 1024 * 1024;
 export const MAX_BATCH = 500;
@@ -101,15 +101,26 @@ export class DocumentService {
     return this.open || this.policy.canRead(caller, row.path, decodeDocument(JSON.parse(row.data)), ctx);
   }
 
+  /**
+   * Could the caller read this document (or an empty one at its path, when it is missing)? Answers
+   * that depend on it give the same error either way, so they never tell whether a document exists.
+   */
+  mayRead(caller: Caller, path: string, data: DocumentData | undefined, ctx: PolicyContext): boolean {
+    return this.open || this.policy.canRead(caller, path, data ?? {}, ctx);
+  }
+
   /** One document: its text, or null when missing. Throws `permission-denied` when unreadable. */
   get(caller: Caller, path: string, ctx = this.context()): string | null {
     checkDocPath(path);
     const text = this.loadText(path);
-    if (text === undefined) return null;
-    if (!this.readable(caller, { path, data: text }, ctx)) {
+    if (
+      text === undefined
+        ? !this.mayRead(caller, path, undefined, ctx)
+        : !this.readable(caller, { path, data: text }, ctx)
+    ) {
       throw new CloudError("permission-denied", `Missing or insufficient permissions to read "${path}"`);
     }
-    return text;
+    return text ?? null;
   }
 
   private statement(sql: string): Database.Statement {
@@ -159,6 +170,22 @@ export class DocumentService {
     this.commitListeners.push(listener);
   }
 
+  /** Runs `apply`, turning its not-found or already-exists into permission-denied for a caller who could not read that document. */
+  private hidingExistence<T>(
+    caller: Caller,
+    ctx: PolicyContext,
+    load: (path: string) => DocumentData | undefined,
+    apply: () => T,
+  ): T {
+    try {
+      return apply();
+    } catch (e) {
+      if (!(e instanceof ExistenceError) || this.mayRead(caller, e.path, load(e.path), ctx)) throw e;
+      const action = e.code === "not-found" ? "create" : "update";
+      throw new CloudError("permission-denied", `Missing or insufficient permissions to ${action} ${e.path}`);
+    }
+  }
+
   /**
    * Applies a batch atomically: every write is checked, transforms resolved, the policy asked about
    * the whole batch, and then all of it is stored in one transaction, or nothing is.
@@ -175,7 +202,7 @@ export class DocumentService {
           if (!before.has(path)) before.set(path, this.load(path));
           return before.get(path);
         };
-        const { after } = applyWrites(writes, load, ctx.now);
+        const { after } = this.hidingExistence(caller, ctx, load, () => applyWrites(writes, load, ctx.now));
         const out: CommittedChange[] = [];
         for (const [path, data] of after) {
           let text: string | null = null;

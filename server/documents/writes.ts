@@ -24,6 +24,17 @@ export interface BatchResult {
 
 type PendingTransform = { parts: string[]; transform: FieldTransform };
 
+/** An update that meets a missing document or a create that meets an existing one, with its path. */
+export class ExistenceError extends CloudError {
+  constructor(
+    code: "not-found" | "already-exists",
+    message: string,
+    readonly path: string,
+  ) {
+    super(code, message);
+  }
+}
+
 function invalid(message: string): never {
   throw new CloudError("invalid-argument", message);
 }
@@ -133,7 +144,8 @@ function applyUpdate(
   w: Extract<ParsedWrite, { kind: "update" }>,
   now: number,
 ) {
-  if (before === undefined) throw new CloudError("not-found", `No document to update: "${w.path}"`);
+  if (before === undefined)
+    throw new ExistenceError("not-found", `No document to update: "${w.path}"`, w.path);
   const keys = Object.keys(w.data);
   if (keys.length === 0) invalid("update() needs at least one field");
   const split = keys.map(splitField);
@@ -172,7 +184,7 @@ export function applyWrites(
     else if (w.kind === "set") after.set(w.path, applySet(current(w.path), w, now));
     else if (w.kind === "create") {
       if (current(w.path) !== undefined) {
-        throw new CloudError("already-exists", `Document already exists: "${w.path}"`);
+        throw new ExistenceError("already-exists", `Document already exists: "${w.path}"`, w.path);
       }
       after.set(w.path, applySet(undefined, { kind: "set", path: w.path, data: w.data, merge: false }, now));
     } else after.set(w.path, applyUpdate(current(w.path), w, now));

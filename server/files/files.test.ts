@@ -1,4 +1,5 @@
 import { mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -162,6 +163,42 @@ describe("file uploads", () => {
     expect((await wrongType.json()).error.code).toBe("invalid-argument");
   });
 
+  it("stops reading a video sent without a length soon after it passes 200 MB", async () => {
+    const { port } = new URL(app.url);
+    const path = encodeURIComponent(`users/${pupil.uid}/uploads/7.mp4`);
+    const sock = connect(Number(port), "127.0.0.1");
+    sock.write(
+      `POST /api/files/upload?path=${path} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${pupil.idToken}\r\n` +
+        "Content-Type: video/mp4\r\nTransfer-Encoding: chunked\r\n\r\n",
+    );
+    const before = storedBlobs();
+    const block = Buffer.alloc(1024 * 1024, 1);
+    MP4.copy(block);
+    const chunk = Buffer.concat([
+      Buffer.from(`${block.length.toString(16)}\r\n`),
+      block,
+      Buffer.from("\r\n"),
+    ]);
+    let sentMb = 0;
+    let answer = "";
+    sock.on("data", (d) => (answer += d.toString("latin1")));
+    const ended = new Promise<void>((resolve) => {
+      sock.once("close", () => resolve());
+      sock.on("error", () => {});
+    });
+    const pump = () => {
+      while (sentMb < 400 && !sock.destroyed) {
+        sentMb++;
+        if (!sock.write(chunk)) return void sock.once("drain", pump);
+      }
+    };
+    pump();
+    await ended;
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+    expect(sentMb).toBeLessThan(200 + 32);
+    expect(storedBlobs()).toBe(before);
+  });
+
   it("refuses a picture over 10 MB", async () => {
     const big = Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]);
     const res = await upload(`users/${pupil.uid}/uploads/2.png`, big, pupil.idToken);
@@ -184,6 +221,12 @@ describe("file downloads", () => {
     expect((await fetch(app.url + url, { headers: { Range: "bytes=999999-" } })).status).toBe(416);
   });
 
+  it("sends the whole file for an inverted range", async () => {
+    const whole = await fetch(app.url + url, { headers: { Range: "bytes=5-2" } });
+    expect(whole.status).toBe(200);
+    expect(Buffer.from(await whole.arrayBuffer())).toEqual(MP4);
+  });
+
   it("hides a file behind a wrong token", async () => {
     const forged = url.replace(/token=[0-9a-f]+/, `token=${"0".repeat(64)}`);
     expect((await fetch(app.url + forged)).status).toBe(404);
@@ -195,6 +238,7 @@ describe("file downloads", () => {
     { header: "bytes=8-", size: 10, want: { start: 8, end: 9 } },
     { header: "bytes=5-100", size: 10, want: { start: 5, end: 9 } },
     { header: "bytes=10-", size: 10, want: "unsatisfiable" },
+    { header: "bytes=5-2", size: 10, want: null },
     { header: "bytes=0-1,4-5", size: 10, want: null },
     { header: undefined, size: 10, want: null },
   ])("reads the range $header of $size bytes", ({ header, size, want }) => {

@@ -59,6 +59,7 @@ async function upload(
   }
   // The bytes are in place before the row names them, and the row is gone before bytes are removed,
   // so a backup that copies the rows first never names missing bytes.
+  store.reserve(blob);
   await rename(tmp, store.blobPath(blob));
   const token = randomBytes(32).toString("hex");
   const replaced = store.put(
@@ -72,7 +73,7 @@ async function upload(
     },
     (opts.now ?? Date.now)(),
   );
-  if (replaced) await unlink(store.blobPath(replaced)).catch(() => {});
+  if (replaced) await removeBlob(store, replaced);
   sendJson(
     res,
     200,
@@ -83,6 +84,14 @@ async function upload(
       size: received.size,
     }),
   );
+}
+
+/** Removes a loose blob's bytes; one that cannot be removed now is left to the next start-up's sweep. */
+async function removeBlob(store: FileStore, blob: string): Promise<void> {
+  try {
+    await unlink(store.blobPath(blob));
+    store.release(blob);
+  } catch {}
 }
 
 /** The stored row an address names, when its token matches; undefined otherwise. */
@@ -103,12 +112,15 @@ async function remove(store: FileStore, opts: FileRouteOptions, req: IncomingMes
   const row = rowOf(store, address);
   if (!row) throw new CloudError("not-found", "No file at this address");
   checkFileDelete(who, row.path, opts.readDoc);
-  store.remove(row.path);
-  await unlink(store.blobPath(row.blob)).catch(() => {});
+  store.remove(row);
+  await removeBlob(store, row.blob);
   sendJson(res, 200, "{}");
 }
 
-/** A single "bytes=" range within `size`; null to send everything; "unsatisfiable" when out of range. */
+/**
+ * A single "bytes=" range within `size`; null to send everything (no range, several, or one that is not
+ * valid, such as an inverted one); "unsatisfiable" when it starts past the end.
+ */
 export function parseRange(
   header: string | undefined,
   size: number,
@@ -122,6 +134,7 @@ export function parseRange(
     end = size - 1;
   } else {
     start = Number(m[1]);
+    if (m[2] !== "" && Number(m[2]) < start) return null;
     end = m[2] === "" ? size - 1 : Math.min(Number(m[2]), size - 1);
   }
   if (start > end || start >= size) return "unsatisfiable";
@@ -138,7 +151,7 @@ function download(store: FileStore, req: IncomingMessage, res: ServerResponse, u
     "X-Content-Type-Options": "nosniff",
     "Accept-Ranges": "bytes",
     "Cache-Control": "private, max-age=86400",
-    "Content-Security-Policy": "default-src 'none'; sandbox",
+    "Content-Security-Policy": "default-src 'none'; sandbox; frame-ancestors 'self'",
     "Content-Disposition": "inline",
   };
   const range = parseRange(req.headers.range, row.size);
@@ -171,7 +184,11 @@ export function fileRoutes(store: FileStore, opts: FileRouteOptions): RouteHandl
       else if (p === "/api/files/delete") await remove(store, opts, req, res);
       else download(store, req, res, url);
     } catch (e) {
-      if (!req.complete && !res.hasHeader("Connection")) res.setHeader("Connection", "close");
+      if (!req.complete) {
+        res.setHeader("Connection", "close");
+        // Read no more of a refused body than has arrived: the connection ends with the answer.
+        res.once("finish", () => req.socket.destroy());
+      }
       sendError(res, e);
     }
     return true;

@@ -70,9 +70,13 @@ export function receiveUpload(
       }
       size += chunk.length;
       if (size > permit.maxBytes) {
-        refuse(
-          new CloudError("invalid-argument", `A ${permit.kind} may be at most ${megabytes(permit.maxBytes)}`),
+        // The rest is at least as large as what was refused: read none of it.
+        refusal = new CloudError(
+          "invalid-argument",
+          `A ${permit.kind} may be at most ${megabytes(permit.maxBytes)}`,
         );
+        req.pause();
+        settle(refusal, true);
         return;
       }
       let data = chunk;

@@ -1,5 +1,8 @@
 // Stored files: bytes under random names in DATA_DIR/files/, their metadata in DATA_DIR/files.sqlite.
-import { mkdirSync } from "node:fs";
+// Bytes are written before their row and removed after it (a backup copies the rows first), and every
+// blob outside a row is named in `loose_blobs` while it is moved or removed, so a crash at any step
+// leaves nothing that the start-up sweep cannot find.
+import { mkdirSync, readdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 
@@ -39,6 +42,33 @@ export class FileStore {
       token_hash TEXT NOT NULL,
       created_at INTEGER NOT NULL
     )`);
+    this.db.exec("CREATE TABLE IF NOT EXISTS loose_blobs (blob TEXT PRIMARY KEY)");
+    this.sweep();
+  }
+
+  /**
+   * Removes what a crash left behind: partial uploads, and bytes that no row names (moved in before
+   * their row was written, or left after theirs was removed). Runs before any request is served.
+   */
+  private sweep(): void {
+    for (const name of readdirSync(this.tmpDir)) rmSync(join(this.tmpDir, name), { force: true });
+    const named = new Set(
+      (this.db.prepare("SELECT blob FROM files").all() as { blob: string }[]).map((r) => r.blob),
+    );
+    for (const name of readdirSync(this.blobsDir)) {
+      if (!named.has(name)) rmSync(this.blobPath(name), { force: true });
+    }
+    this.db.exec("DELETE FROM loose_blobs");
+  }
+
+  /** Names a blob before it is moved into the blobs folder, until `put` gives it a row. */
+  reserve(blob: string): void {
+    this.db.prepare("INSERT OR IGNORE INTO loose_blobs (blob) VALUES (?)").run(blob);
+  }
+
+  /** Forgets a loose blob once its bytes are removed. */
+  release(blob: string): void {
+    this.db.prepare("DELETE FROM loose_blobs WHERE blob = ?").run(blob);
   }
 
   get(path: string): FileRow | undefined {
@@ -47,7 +77,10 @@ export class FileStore {
       .get(path) as FileRow | undefined;
   }
 
-  /** Stores the row; returns the blob of the file it replaced, if any. */
+  /**
+   * Stores the row (its blob is no longer loose); returns the blob of the file it replaced, if any,
+   * which is loose until the caller removes it and calls `release`.
+   */
   put(row: FileRow, now: number): string | undefined {
     return this.db.transaction(() => {
       const old = this.get(row.path);
@@ -56,12 +89,18 @@ export class FileStore {
           "INSERT OR REPLACE INTO files (path, owner, blob, content_type, size, token_hash, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
         )
         .run(row.path, row.owner, row.blob, row.content_type, row.size, row.token_hash, now);
+      this.release(row.blob);
+      if (old) this.reserve(old.blob);
       return old?.blob;
     })();
   }
 
-  remove(path: string): void {
-    this.db.prepare("DELETE FROM files WHERE path = ?").run(path);
+  /** Removes the row; its blob is loose until the caller removes it and calls `release`. */
+  remove(row: FileRow): void {
+    this.db.transaction(() => {
+      this.db.prepare("DELETE FROM files WHERE path = ?").run(row.path);
+      this.reserve(row.blob);
+    })();
   }
 
   blobPath(blob: string): string {

@@ -13,7 +13,7 @@ import {
   userPath,
 } from "./conditions";
 import { awardTasksFor, goldBalances } from "./gold";
-import { all, any, type CollectionRules, nobody, type Rule } from "./rule";
+import { all, any, type CollectionRules, nobody, type Rule, type RuleRequest } from "./rule";
 import { isText, isWholeNumber, millisOf, refPath, sameValue } from "./values";
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
@@ -52,12 +52,14 @@ function wellFormedProfileValue(field: string, v: unknown): boolean {
 }
 
 /** The only first values the app may give the set-once fields. */
-function validFirstValue(field: string, v: unknown, uid: string, now: number): boolean {
+function validFirstValue(field: string, v: unknown, r: RuleRequest): boolean {
+  const now = r.now;
   switch (field) {
+    // The account's own sign-in address, as its id token names it.
     case "email":
-      return isText(v);
+      return isText(v) && v === r.caller?.email;
     case "uid":
-      return v === uid;
+      return v === r.params.uid;
     case "role":
       return v === "client";
     case "cup_bronze":
@@ -83,7 +85,7 @@ const setOnceOnlyFirstValue: Rule = (r) =>
   SET_ONCE.every(
     (f) =>
       sameValue(r.before?.[f], r.after?.[f]) ||
-      (r.before?.[f] === undefined && validFirstValue(f, r.after?.[f], r.params.uid, r.now)),
+      (r.before?.[f] === undefined && validFirstValue(f, r.after?.[f], r)),
   );
 
 /** Gold changes only by what the same batch earns this user (see gold.ts). */

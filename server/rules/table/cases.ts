@@ -1,7 +1,16 @@
 // The rules table: for each collection, who may read, create, update which fields to which values, and
 // delete. Each row runs against the rules alone and against the real server.
 import { arrayRemove, type DocumentData, type Write } from "../../../src/backend/cloud/index";
-import { arrayUnion, at, type CallerName, increment, ref, serverTimestamp, videoOf } from "./fixture";
+import {
+  arrayUnion,
+  at,
+  type CallerName,
+  emailOf,
+  increment,
+  ref,
+  serverTimestamp,
+  videoOf,
+} from "./fixture";
 
 export type Op = { kind: "get"; path: string } | { kind: "write"; writes: Write[] };
 
@@ -30,7 +39,7 @@ const row = (
 ): RuleCase => ({ name, caller, op, expect, ...(seed ? { seed } : {}) });
 
 export function ruleCases(now: number): RuleCase[] {
-  const newbieBasics = { email: "newbie@pupils.test", uid: "newbie", created_time: at(now, 0) };
+  const newbieBasics = { email: emailOf("newbie"), uid: "newbie", created_time: at(now, 0) };
   const registration = {
     role: "client",
     end_dostup: at(now, 7),
@@ -81,6 +90,32 @@ export function ruleCases(now: number): RuleCase[] {
       "newbie",
       write(set("users/newbie", newbieBasics)),
       "allow",
+    ),
+    row(
+      "new account creates its users document with an administrator's e-mail",
+      "newbie",
+      write(set("users/newbie", { ...newbieBasics, email: emailOf("admin") })),
+      "deny",
+    ),
+    row(
+      "new account creates its users document with its e-mail in capitals",
+      "newbie",
+      write(set("users/newbie", { ...newbieBasics, email: emailOf("newbie").toUpperCase() })),
+      "deny",
+    ),
+    row(
+      "new account adds another's e-mail to its users document",
+      "newbie",
+      write(update("users/newbie", { email: emailOf("pupil") })),
+      "deny",
+      { "users/newbie": { uid: "newbie", created_time: at(now, 0) } },
+    ),
+    row(
+      "new account adds its own e-mail to its users document",
+      "newbie",
+      write(update("users/newbie", { email: emailOf("newbie") })),
+      "allow",
+      { "users/newbie": { uid: "newbie", created_time: at(now, 0) } },
     ),
     row(
       "new account creates its users document as admin",

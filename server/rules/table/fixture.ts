@@ -20,6 +20,9 @@ export const UID: Record<Exclude<CallerName, "signedOut">, string> = {
   admin: "admin",
 };
 
+/** The sign-in address of a fixture caller's account. */
+export const emailOf = (name: Exclude<CallerName, "signedOut">) => `${name.toLowerCase()}@rules.test`;
+
 const DAY = 24 * 60 * 60 * 1000;
 export const ref = (path: string) => new DocumentReference(path);
 export const at = (now: number, days: number) => Timestamp.fromMillis(now + days * DAY);

@@ -3,7 +3,7 @@ import { rulesPolicy } from "../policy";
 import type { Caller, DocumentData, PolicyContext } from "../types";
 import { applyWrites } from "./apply_writes";
 import { ruleCases } from "./cases";
-import { baseDocuments, UID } from "./fixture";
+import { baseDocuments, emailOf, UID } from "./fixture";
 
 const now = Date.UTC(2025, 2, 10, 9, 0, 0);
 
@@ -19,7 +19,7 @@ function context(seed: Record<string, DocumentData | null> | undefined): PolicyC
 describe("access rules table (rules alone)", () => {
   it.each(ruleCases(now))("$name", ({ caller, op, expect: expected, seed }) => {
     const ctx = context(seed);
-    const who: Caller = caller === "signedOut" ? null : { uid: UID[caller] };
+    const who: Caller = caller === "signedOut" ? null : { uid: UID[caller], email: emailOf(caller) };
     let allowed: boolean;
     if (op.kind === "get") {
       const data = ctx.get(op.path);

@@ -14,7 +14,7 @@ import { encodeWriteData } from "../../../src/backend/cloud/local_driver_wire";
 import { type App, createApp } from "../../app";
 import { type Documents, openDocuments, openPolicy } from "../../documents";
 import { parseDownloadAddress } from "../files";
-import { type CallerName, UID } from "./fixture";
+import { type CallerName, emailOf, UID } from "./fixture";
 
 export interface ServerWorld {
   app: App;
@@ -45,7 +45,7 @@ export async function startServerWorld(): Promise<ServerWorld> {
   const drivers = { signedOut: newDriver(app.url) } as Record<CallerName, LocalDriver>;
   for (const name of Object.keys(UID) as (keyof typeof UID)[]) {
     const d = newDriver(app.url);
-    const user = await d.signUp(`${name.toLowerCase()}@rules.test`, "secret1");
+    const user = await d.signUp(emailOf(name), "secret1");
     uidMap.set(UID[name], user.uid);
     drivers[name] = d;
   }

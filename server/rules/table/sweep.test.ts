@@ -92,6 +92,56 @@ describe("read sweep", () => {
     },
   );
 
+  /** The error code of an operation, or "ok". */
+  const outcome = (p: Promise<unknown>) =>
+    p.then(
+      () => "ok",
+      (e: CloudError) => e.code,
+    );
+  const firstDocDelivery = (d: LocalDriver, path: string) =>
+    outcome(
+      new Promise((resolve, reject) => {
+        const stop = d.listenDoc(
+          path,
+          (doc) => {
+            stop();
+            resolve(doc);
+          },
+          (e) => {
+            stop();
+            reject(e);
+          },
+        );
+      }),
+    );
+  const probes = (d: LocalDriver, path: string) =>
+    Promise.all([
+      outcome(d.getDoc(path)),
+      firstDocDelivery(d, path),
+      outcome(d.commit([{ kind: "update", path, data: { probe: 1 } }])),
+      outcome(d.commit([{ kind: "create", path, data: { probe: 1 } }])),
+    ]);
+
+  it.each(HIDDEN)("answers the pupil alike whether %s exists or not", async (path) => {
+    const missing = world.real(`${path.slice(0, path.lastIndexOf("/"))}/nobodyHere`);
+    const denied = ["permission-denied", "permission-denied", "permission-denied", "permission-denied"];
+    expect(await probes(world.drivers.pupil, world.real(path))).toEqual(denied);
+    expect(await probes(world.drivers.pupil, missing)).toEqual(denied);
+  });
+
+  it("tells a caller who may read a path whether its document exists", async () => {
+    const admin = world.drivers.admin;
+    const missing = world.real("tapsyrma/video/oryndau/nobodyHere");
+    expect((await admin.getDoc(missing)).data).toBeUndefined();
+    expect(await outcome(admin.commit([{ kind: "update", path: missing, data: { probe: 1 } }]))).toBe(
+      "not-found",
+    );
+    const own = world.real("users/pupil");
+    expect(await outcome(world.drivers.pupil.commit([{ kind: "create", path: own, data: {} }]))).toBe(
+      "already-exists",
+    );
+  });
+
   it("shows an administrator what the pupil could not see", async () => {
     const admin = world.drivers.admin;
     const seen = new Set<string>();

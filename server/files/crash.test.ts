@@ -1,0 +1,103 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { connect } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterAll, describe, expect, it } from "vitest";
+
+const appModule = fileURLToPath(new URL("../app.ts", import.meta.url));
+const repoRoot = fileURLToPath(new URL("../..", import.meta.url));
+
+const dir = mkdtempSync(join(tmpdir(), "zelvan-files-crash-"));
+const dataDir = join(dir, "data");
+const entry = join(dir, "server.mts");
+writeFileSync(
+  entry,
+  `import { createApp } from ${JSON.stringify(appModule)};
+const app = await createApp({ dataDir: process.env.DATA_DIR!, port: 0, host: "127.0.0.1", distDir: process.env.DATA_DIR + "/no-dist" });
+console.log("listening " + app.url);
+`,
+);
+const tmpFolder = join(dataDir, "files", "tmp");
+const blobsFolder = join(dataDir, "files", "blobs");
+
+let child: ChildProcess | null = null;
+afterAll(() => {
+  child?.kill("SIGKILL");
+  rmSync(dir, { recursive: true, force: true });
+});
+
+function start(): Promise<{ url: string; proc: ChildProcess }> {
+  // Node itself runs the server (tsx as a loader, not a wrapper process), so SIGKILL hits the server.
+  const proc = spawn(process.execPath, ["--import", "tsx", entry], {
+    cwd: repoRoot,
+    env: { ...process.env, DATA_DIR: dataDir },
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  child = proc;
+  return new Promise((resolve, reject) => {
+    let out = "";
+    proc.stdout!.on("data", (chunk) => {
+      out += chunk;
+      const m = /listening (\S+)/.exec(out);
+      if (m) resolve({ url: m[1], proc });
+    });
+    proc.once("exit", (code) => reject(new Error(`server exited with ${code}`)));
+  });
+}
+
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(40, 7),
+]);
+const MP4_HEAD = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from("ftypisom")]);
+
+const bytesIn = (folder: string) =>
+  readdirSync(folder).reduce((n, name) => n + statSync(join(folder, name)).size, 0);
+
+describe("stored files after a server is killed", () => {
+  it("sweeps partial uploads and bytes without a row at the next start, keeping every stored file", async () => {
+    const first = await start();
+    const session = await (
+      await fetch(`${first.url}/api/auth/sign-up`, {
+        method: "POST",
+        body: JSON.stringify({ email: "crash@files.test", password: "secret1" }),
+      })
+    ).json();
+    const uploaded = await fetch(
+      `${first.url}/api/files/upload?path=${encodeURIComponent(`users/${session.user.uid}/uploads/1.png`)}`,
+      { method: "POST", headers: { Authorization: `Bearer ${session.idToken}` }, body: new Uint8Array(PNG) },
+    );
+    const { downloadUrl } = await uploaded.json();
+
+    // A video upload that is killed half way, leaving its partial bytes behind.
+    const sock = connect(Number(new URL(first.url).port), "127.0.0.1");
+    sock.on("error", () => {});
+    const path = encodeURIComponent(`users/${session.user.uid}/uploads/2.mp4`);
+    sock.write(
+      `POST /api/files/upload?path=${path} HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${session.idToken}\r\n` +
+        `Content-Type: video/mp4\r\nContent-Length: ${64 * 1024 * 1024}\r\n\r\n`,
+    );
+    const block = Buffer.alloc(1024 * 1024, 1);
+    MP4_HEAD.copy(block);
+    for (let i = 0; i < 8; i++) sock.write(block);
+    while (bytesIn(tmpFolder) < 4 * 1024 * 1024) await new Promise((r) => setTimeout(r, 20));
+    const exited = new Promise((resolve) => first.proc.once("exit", resolve));
+    first.proc.kill("SIGKILL");
+    await exited;
+    sock.destroy();
+    expect(bytesIn(tmpFolder)).toBeGreaterThan(0);
+    // Bytes moved into place whose row was never written.
+    writeFileSync(join(blobsFolder, "0".repeat(32)), "moved in, never named");
+    const kept = readdirSync(blobsFolder).filter((name) => name !== "0".repeat(32));
+
+    const second = await start();
+    expect(readdirSync(tmpFolder)).toEqual([]);
+    expect(readdirSync(blobsFolder)).toEqual(kept);
+    const again = await fetch(second.url + downloadUrl);
+    expect(again.status).toBe(200);
+    expect(Buffer.from(await again.arrayBuffer())).toEqual(PNG);
+    second.proc.kill("SIGKILL");
+  });
+});
