@@ -32,6 +32,25 @@ export function useScreenWidth(): number {
   return width;
 }
 
+/** The window's width and height in CSS pixels, following resizes (turning a device resizes its window). */
+export function useScreenSize(): { width: number; height: number } {
+  const read = () =>
+    typeof window === "undefined"
+      ? { width: 1024, height: 768 }
+      : { width: window.innerWidth, height: window.innerHeight };
+  const [size, setSize] = useState(read);
+  useEffect(() => {
+    const onResize = () =>
+      setSize((old) => {
+        const next = read();
+        return next.width === old.width && next.height === old.height ? old : next;
+      });
+    window.addEventListener("resize", onResize);
+    return () => window.removeEventListener("resize", onResize);
+  }, []);
+  return size;
+}
+
 /** `responsiveVisibility` for the current window, re-evaluated on resize. */
 export function useResponsiveVisibility(flags: VisibilityFlags = {}): boolean {
   return responsiveVisibility(useScreenWidth(), flags);
