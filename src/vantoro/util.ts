@@ -34,21 +34,23 @@ export function useScreenWidth(): number {
 
 /** The window's width and height in CSS pixels, following resizes (turning a device resizes its window). */
 export function useScreenSize(): { width: number; height: number } {
-  const read = () =>
-    typeof window === "undefined"
-      ? { width: 1024, height: 768 }
-      : { width: window.innerWidth, height: window.innerHeight };
-  const [size, setSize] = useState(read);
+  const [size, setSize] = useState(readScreenSize);
   useEffect(() => {
     const onResize = () =>
       setSize((old) => {
-        const next = read();
+        const next = readScreenSize();
         return next.width === old.width && next.height === old.height ? old : next;
       });
     window.addEventListener("resize", onResize);
     return () => window.removeEventListener("resize", onResize);
   }, []);
   return size;
+}
+
+function readScreenSize(): { width: number; height: number } {
+  return typeof window === "undefined"
+    ? { width: 1024, height: 768 }
+    : { width: window.innerWidth, height: window.innerHeight };
 }
 
 /** `responsiveVisibility` for the current window, re-evaluated on resize. */
