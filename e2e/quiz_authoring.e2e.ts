@@ -297,7 +297,7 @@ describe("quiz authoring in the browser", () => {
     await phone.screenshot({ path: `${shots}/quiz_details_390.png` });
     await phone.goto(`${server.url}/createQuestion?quizRef=${quizId}&index=5`);
     await shownRoute(phone, "create_Question");
-    await shown(phone).getByTestId("option-name").fill("$x^2$");
+    await shown(phone).getByTestId("option-name").fill("\\(x^2\\)");
     await shown(phone).getByLabel("Нұсқа қосу").click();
     await shown(phone).getByTestId("option-tile").locator(".katex").waitFor();
     await settled(phone);

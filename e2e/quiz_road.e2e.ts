@@ -21,7 +21,7 @@ const shots = "/tmp";
 const QUESTIONS = [
   { question: "$2+2$", options: ["$3$", "$4$", "$5$"], right: "$4$" },
   { question: "$3 \\cdot 3$", options: ["$6$", "$9$"], right: "$9$" },
-  { question: "\\(\\frac{10}{2}\\)", options: ["\\(5\\)", "\\(2\\)", "\\(20\\)"], right: "\\(5\\)" },
+  { question: "$\\frac{10}{2}$", options: ["$5$", "$2$", "$20$"], right: "$5$" },
   { question: "$7-4$", options: ["$3$", "$11$"], right: "$3$" },
 ];
 

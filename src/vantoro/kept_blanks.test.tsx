@@ -27,7 +27,13 @@ describe("texts with their own blanks", () => {
         <VTButtonWidget
           text="Жаңа тест  жасау"
           onPressed={() => {}}
-          options={{ textStyle: theme.titleSmall, height: 47, color: theme.violet }}
+          options={{
+            textStyle: theme.titleSmall,
+            height: 47,
+            color: theme.violet,
+            elevation: 2,
+            padding: { start: 24, end: 24 },
+          }}
         />
       ),
     ],
