@@ -15,7 +15,7 @@ import {
 
 const shots = "/tmp";
 const PUPIL_PHONE = "87010000051";
-const READING_WIDTH = 600;
+const READING_WIDTH = 480;
 
 /** The cells' boxes of a grid, in document order. */
 const cellBoxes = (page: Page, grid: string, cell: string) =>

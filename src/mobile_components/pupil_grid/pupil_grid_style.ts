@@ -3,7 +3,7 @@
 import type { CSSProperties } from "react";
 
 /** The widest a grid grows; beyond it the grid is centred in the window. */
-export const PUPIL_GRID_READING_WIDTH = 600;
+export const PUPIL_GRID_READING_WIDTH = 480;
 
 export const pupilGridStyle: CSSProperties = {
   display: "grid",
