@@ -28,9 +28,9 @@ interface Question {
 // The first question and its options are TeX; the third is deleted and written again.
 const QUESTIONS: Question[] = [
   {
-    text: "$\\frac{1}{2} + \\frac{1}{4}$",
-    options: ["$\\frac{3}{4}$", "$\\frac{2}{6}$"],
-    right: "$\\frac{3}{4}$",
+    text: "\\(\\frac{1}{2} + \\frac{1}{4}\\)",
+    options: ["\\(\\frac{3}{4}\\)", "\\(\\frac{2}{6}\\)"],
+    right: "\\(\\frac{3}{4}\\)",
   },
   { text: "Қай сан жұп?", options: ["3", "8", "11"], right: "8" },
   { text: "Үшбұрыштың неше қабырғасы бар?", options: ["3", "4"], right: "3" },
@@ -297,7 +297,7 @@ describe("quiz authoring in the browser", () => {
     await phone.screenshot({ path: `${shots}/quiz_details_390.png` });
     await phone.goto(`${server.url}/createQuestion?quizRef=${quizId}&index=5`);
     await shownRoute(phone, "create_Question");
-    await shown(phone).getByTestId("option-name").fill("$x^2$");
+    await shown(phone).getByTestId("option-name").fill("\\(x^2\\)");
     await shown(phone).getByLabel("Нұсқа қосу").click();
     await shown(phone).getByTestId("option-tile").locator(".katex").waitFor();
     await settled(phone);

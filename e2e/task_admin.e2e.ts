@@ -56,7 +56,7 @@ describe("task administration in the browser", () => {
     }
   });
 
-  it("creates a week's four tasks for class 3, gives them indexes, and the pupil's list follows", async () => {
+  it("creates a week's four tasks for class 3 that reach the pupil's list at once, and edits one", async () => {
     const page = await newPage(browser, { width: 1440, height: 900 });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
@@ -116,65 +116,71 @@ describe("task administration in the browser", () => {
     expect((byCategory[3].data.quiz as DocumentReference).path).toBe("quizzes/quizLogic");
     expect(byCategory[0].data.desc).toBe("Абайдың бір өлеңін жатқа оқы");
     expect(byCategory[2].data).not.toHaveProperty("desc");
-    expect(tasks.every((t) => !("index" in (t.data ?? {})))).toBe(true);
+    expect(byCategory.map((t) => t.data.index)).toEqual([1, 2, 3, 4]);
     const times = byCategory.map((t) => (t.data.created_time as Timestamp).toMillis());
     for (let i = 1; i < 4; i++) expect(times[i] - times[i - 1]).toBeGreaterThanOrEqual(1000);
 
-    // The table lists the four; the pupil's list (ordered by index) has none of them yet.
+    // The table lists the four with their indexes; the pupil of class 3 in their first week sees them at
+    // once, in category order, with no edit.
     const rows = shown(page).locator("tbody tr");
     await expect.poll(() => rows.count()).toBe(4);
+    await expect
+      .poll(async () => (await shown(page).locator("tbody tr td:nth-child(7)").allTextContents()).sort())
+      .toEqual(["1", "2", "3", "4"]);
     const pupilPage = await newPage(browser, { width: 390, height: 844 });
     pupilPage.on("pageerror", (e) => errors.push(e.message));
     await signIn(pupilPage, PUPIL_PHONE, "Main_Page", server.url);
     await pupilPage.goto(`${server.url}/tapsyrma`);
     await shownRoute(pupilPage, "Tapsyrma");
-    await shown(pupilPage).getByText("Әзірше тапсырмалар жоқ...").waitFor();
     const cards = shown(pupilPage).locator('[data-testid$="-task-card"]');
-
-    // Give each task its index in the category order, from its row's edit sheet.
-    for (const [i, t] of byCategory.entries()) {
-      await shown(page)
-        .locator("tbody tr", { hasText: t.id })
-        .getByRole("button", { name: "Өзгерту" })
-        .click();
-      const edit = page.getByRole("dialog", { name: "Тапсырманы өзгерту" });
-      await edit.waitFor();
-      await expect.poll(() => edit.getByLabel("индекс").inputValue()).toBe("0");
-      await edit.getByLabel("индекс").fill(String(i + 1));
-      if (i === 0) await page.screenshot({ path: `${shots}/task_admin_edit_1440.png` });
-      if (i === 0) {
-        // The date button: a day, then a time, written at once; the sheet stays open.
-        await edit.getByRole("button", { name: "Күнін өзгерту" }).click();
-        const datePicker = page.getByRole("dialog").filter({ hasText: "Күнді таңдау" });
-        await datePicker.getByRole("gridcell", { name: "1", exact: true }).click();
-        await page.screenshot({ path: `${shots}/task_admin_date_picker_1440.png` });
-        await datePicker.getByRole("button", { name: "Ок" }).click();
-        await datePicker.waitFor({ state: "detached" });
-        const timePicker = page.getByRole("dialog").filter({ hasText: "Уақытты таңдау" });
-        await page.screenshot({ path: `${shots}/task_admin_time_picker_1440.png` });
-        await timePicker.getByRole("button", { name: "Ок" }).click();
-        const firstOfMonth = new Date();
-        firstOfMonth.setDate(1);
-        await expect
-          .poll(async () => {
-            const d = await admin.getDoc(t.path);
-            return (d.data?.created_time as Timestamp | undefined)?.toDate().toDateString();
-          })
-          .toBe(firstOfMonth.toDateString());
-        await edit
-          .getByRole("button", { name: `1/${firstOfMonth.getMonth() + 1}/${firstOfMonth.getFullYear()}` })
-          .waitFor();
-      }
-      await edit.getByRole("button", { name: "Өзгерту", exact: true }).click();
-      await edit.waitFor({ state: "detached" });
-    }
-    // The pupil of class 3 in their first week sees the four, in category order, as the indexes arrive.
     await expect.poll(() => cards.allTextContents()).toEqual(CATEGORIES.map((c, i) => `${c}${GOLD[i]}`));
     await pupilPage.screenshot({ path: `${shots}/task_admin_pupil_list_390.png` });
-    // Tasks of one class and week come in the database's tie order (by id); each has its index now.
+
+    // The edit sheet holds the written index; a week that is no whole number gets the alert and writes
+    // nothing; a new index moves the task to the end of the pupil's list.
+    const first = byCategory[0];
+    await shown(page)
+      .locator("tbody tr", { hasText: first.id })
+      .getByRole("button", { name: "Өзгерту" })
+      .click();
+    const edit = page.getByRole("dialog", { name: "Тапсырманы өзгерту" });
+    await edit.waitFor();
+    await expect.poll(() => edit.getByLabel("индекс").inputValue()).toBe("1");
+    await edit.getByLabel("аптасы").fill("abc");
+    await edit.getByRole("button", { name: "Өзгерту", exact: true }).click();
+    await page.getByText(/индексі бүтін сан болу керек/).waitFor();
+    await page.screenshot({ path: `${shots}/task_admin_edit_bad_week_1440.png` });
+    await page.getByRole("button", { name: "Ok" }).click();
+    await page.getByText(/индексі бүтін сан болу керек/).waitFor({ state: "detached" });
+    expect((await admin.getDoc(first.path)).data?.week).toBe(1);
+    await edit.getByLabel("аптасы").fill("1");
+    await edit.getByLabel("индекс").fill("5");
+    await page.screenshot({ path: `${shots}/task_admin_edit_1440.png` });
+    // The date button: a day, then a time, written at once; the sheet stays open.
+    await edit.getByRole("button", { name: "Күнін өзгерту" }).click();
+    const datePicker = page.getByRole("dialog").filter({ hasText: "Күнді таңдау" });
+    await datePicker.getByRole("gridcell", { name: "1", exact: true }).click();
+    await page.screenshot({ path: `${shots}/task_admin_date_picker_1440.png` });
+    await datePicker.getByRole("button", { name: "Ок" }).click();
+    await datePicker.waitFor({ state: "detached" });
+    const timePicker = page.getByRole("dialog").filter({ hasText: "Уақытты таңдау" });
+    await page.screenshot({ path: `${shots}/task_admin_time_picker_1440.png` });
+    await timePicker.getByRole("button", { name: "Ок" }).click();
+    const firstOfMonth = new Date();
+    firstOfMonth.setDate(1);
     await expect
-      .poll(async () => (await shown(page).locator("tbody tr td:nth-child(7)").allTextContents()).sort())
-      .toEqual(["1", "2", "3", "4"]);
+      .poll(async () => {
+        const d = await admin.getDoc(first.path);
+        return (d.data?.created_time as Timestamp | undefined)?.toDate().toDateString();
+      })
+      .toBe(firstOfMonth.toDateString());
+    await edit
+      .getByRole("button", { name: `1/${firstOfMonth.getMonth() + 1}/${firstOfMonth.getFullYear()}` })
+      .waitFor();
+    await edit.getByRole("button", { name: "Өзгерту", exact: true }).click();
+    await edit.waitFor({ state: "detached" });
+    const moved = [1, 2, 3, 0].map((i) => `${CATEGORIES[i]}${GOLD[i]}`);
+    await expect.poll(() => cards.allTextContents()).toEqual(moved);
 
     // The chips narrow the table to one category.
     await shown(page).getByRole("button", { name: "Логика" }).click();
@@ -192,9 +198,7 @@ describe("task administration in the browser", () => {
     await confirm.getByRole("button", { name: "Ия, жою" }).click();
     await confirm.waitFor({ state: "detached" });
     await expect.poll(() => rows.count()).toBe(0);
-    await expect
-      .poll(() => cards.allTextContents())
-      .toEqual(CATEGORIES.slice(0, 3).map((c, i) => `${c}${GOLD[i]}`));
+    await expect.poll(() => cards.allTextContents()).toEqual(moved.filter((t) => !t.startsWith("Логика")));
     expect(errors).toEqual([]);
   });
 

@@ -55,6 +55,7 @@ export const not =
   (r) =>
     !rule(r);
 export const nobody: Rule = () => false;
+export const everyone: Rule = () => true;
 
 export interface CollectionRules {
   /** Path pattern: literal segments and named `{param}` segments, e.g. "tapsyrma/{taskId}/oryndau/{id}". */

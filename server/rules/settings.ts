@@ -1,10 +1,12 @@
-// settings/{id}: support contacts and the user agreement; administrators and operators write them.
-import { isAdmin, signedIn } from "./conditions";
-import { type CollectionRules, nobody } from "./rule";
+// settings/{id}: support contacts and the user agreement, public text that a visitor reads before any
+// account exists (the agreement is opened from the registration page); administrators and operators write
+// them.
+import { isAdmin } from "./conditions";
+import { type CollectionRules, everyone, nobody } from "./rule";
 
 export const settingsRules: CollectionRules = {
   pattern: "settings/{id}",
-  read: signedIn,
+  read: everyone,
   create: isAdmin,
   update: isAdmin,
   delete: nobody,

@@ -37,3 +37,12 @@ export function isAllowedFileFormat(pathOrName: string): boolean {
   const type = mime.getType(pathOrName);
   return type !== null && (ALLOWED_UPLOAD_TYPES as readonly string[]).includes(type);
 }
+
+/**
+ * True when the bytes open as an MP4 (ISO media) file does: a "ftyp" box at the start. A video saved
+ * under an ".mp4" name in another container (WebM, Matroska, AVI) fails it.
+ */
+export function looksLikeMp4(bytes: Uint8Array): boolean {
+  if (bytes.length < 8) return false;
+  return String.fromCharCode(bytes[4], bytes[5], bytes[6], bytes[7]) === "ftyp";
+}

@@ -3,10 +3,20 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SnackBarHost, snackBars } from "./feedback";
 import type { SelectedFile } from "./media_picker";
-import { uploadSelectedMedia, validateFileFormat } from "./upload_data";
+import {
+  pickAndUploadMedia,
+  uploadSelectedMedia,
+  validateFileFormat,
+  validateSelectedFile,
+} from "./upload_data";
 
 const uploadData = vi.hoisted(() => vi.fn());
 vi.mock("../backend/firebase_storage/storage", () => ({ uploadData }));
+const pick = vi.hoisted(() => vi.fn());
+vi.mock("./media_picker", async (original) => ({
+  ...(await original<typeof import("./media_picker")>()),
+  selectMediaWithSourceBottomSheet: pick,
+}));
 
 beforeEach(() => {
   uploadData.mockReset();
@@ -34,6 +44,52 @@ describe("validateFileFormat", () => {
   it("lets an mp4 through without a message", () => {
     expect(validateFileFormat("users/u/uploads/1.mp4")).toBe(true);
     expect(snackBars.getSnapshot().current).toBeNull();
+  });
+});
+
+// The first bytes of the containers a phone or browser may record in.
+const MP4_HEAD = [0, 0, 0, 0x18, ...new TextEncoder().encode("ftypisom"), 0, 0];
+const WEBM_HEAD = [0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01, 0x42];
+const withBytes = (path: string, bytes: number[], type: string): SelectedFile => ({
+  storagePath: path,
+  bytes: new Uint8Array(bytes),
+  type,
+  dimensions: null,
+});
+
+describe("validateSelectedFile", () => {
+  it.each([
+    ["an MP4 video", withBytes("users/u/uploads/1.mp4", MP4_HEAD, "video/mp4"), true],
+    ["a WebM video (stored under .mp4)", withBytes("users/u/uploads/1.mp4", WEBM_HEAD, "video/webm"), false],
+    ["a video too short to hold a header", withBytes("users/u/uploads/1.mp4", [0, 0, 0], "video/mp4"), false],
+    [
+      "a PNG picture (its bytes are the server's to judge)",
+      withBytes("users/u/uploads/1.png", [1], "image/png"),
+      true,
+    ],
+    ["a heic picture", withBytes("users/u/uploads/1.heic", [1], "image/heic"), false],
+  ])("%s passes: %s", async (_name, file, passes) => {
+    expect(validateSelectedFile(file)).toBe(passes);
+    if (passes) expect(snackBars.getSnapshot().current).toBeNull();
+    else expect(await screen.findByText("Формат дұрыс емес...")).toBeTruthy();
+  });
+});
+
+describe("pickAndUploadMedia", () => {
+  it("refuses a picked WebM video with the format message and uploads nothing", async () => {
+    pick.mockResolvedValueOnce([withBytes("users/u/uploads/1.mp4", WEBM_HEAD, "video/webm")]);
+    const outcome = await act(() => pickAndUploadMedia(null, { allowPhoto: false, allowVideo: true }));
+    expect(outcome).toBeNull();
+    expect(uploadData).not.toHaveBeenCalled();
+    expect(await screen.findByText("Формат дұрыс емес...")).toBeTruthy();
+    expect(screen.queryByText("Жүктеу кезінде қателік бар!")).toBeNull();
+  });
+
+  it("uploads a picked MP4 video", async () => {
+    uploadData.mockResolvedValueOnce("https://files.test/v");
+    pick.mockResolvedValueOnce([withBytes("users/u/uploads/1.mp4", MP4_HEAD, "video/mp4")]);
+    const outcome = await act(() => pickAndUploadMedia(null, { allowPhoto: false, allowVideo: true }));
+    expect(outcome?.downloadUrl).toBe("https://files.test/v");
   });
 });
 

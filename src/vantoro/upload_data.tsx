@@ -1,12 +1,13 @@
 // The one way pictures and videos enter the system: pick, check the format, upload under the user's
 // folder, and report it with the three upload messages.
 import { CircularProgress } from "@mui/material";
+import mime from "mime";
 import { uploadData } from "../backend/firebase_storage/storage";
 import { hideCurrentSnackBar, showSnackBar } from "./feedback";
 import type { Listener } from "./form_field_controller";
 import { type SelectedFile, type SourceSheetOptions, selectMediaWithSourceBottomSheet } from "./media_picker";
 import type { VTContext } from "./nav/vt_context";
-import { isAllowedFileFormat } from "./storage_path";
+import { isAllowedFileFormat, looksLikeMp4 } from "./storage_path";
 import { VTUploadedFile } from "./uploaded_file";
 import { useListenable } from "./use_listenable";
 
@@ -49,6 +50,18 @@ export class UploadProgressState {
  */
 export function validateFileFormat(pathOrName: string, _context?: VTContext | null): boolean {
   if (isAllowedFileFormat(pathOrName)) return true;
+  hideCurrentSnackBar();
+  showSnackBar(WRONG_FORMAT_MESSAGE, { duration: MESSAGE_MS });
+  return false;
+}
+
+/**
+ * `validateFileFormat` of a picked file's storage path and, for a video (always stored as ".mp4"), of its
+ * bytes: a video in another container is refused with the same message before anything is uploaded.
+ */
+export function validateSelectedFile(file: SelectedFile, context?: VTContext | null): boolean {
+  if (!validateFileFormat(file.storagePath, context)) return false;
+  if (mime.getType(file.storagePath) !== "video/mp4" || looksLikeMp4(file.bytes)) return true;
   hideCurrentSnackBar();
   showSnackBar(WRONG_FORMAT_MESSAGE, { duration: MESSAGE_MS });
   return false;
@@ -181,6 +194,6 @@ export async function pickAndUploadMedia(
 ): Promise<UploadOutcome | null> {
   const files = await selectMediaWithSourceBottomSheet(context, sheet);
   if (!files || files.length === 0) return null;
-  if (!files.every((f) => validateFileFormat(f.storagePath, context))) return null;
+  if (!files.every((f) => validateSelectedFile(f, context))) return null;
   return uploadSelectedMedia(context, files, options);
 }

@@ -34,6 +34,27 @@ export function useScreenWidth(): number {
   return width;
 }
 
+/** The window's width and height in CSS pixels, following resizes (turning a device resizes its window). */
+export function useScreenSize(): { width: number; height: number } {
+  const [size, setSize] = useState(readScreenSize);
+  useEffect(() => {
+    const onResize = () =>
+      setSize((old) => {
+        const next = readScreenSize();
+        return next.width === old.width && next.height === old.height ? old : next;
+      });
+    window.addEventListener("resize", onResize);
+    return () => window.removeEventListener("resize", onResize);
+  }, []);
+  return size;
+}
+
+function readScreenSize(): { width: number; height: number } {
+  return typeof window === "undefined"
+    ? { width: 1024, height: 768 }
+    : { width: window.innerWidth, height: window.innerHeight };
+}
+
 /** `responsiveVisibility` for the current window, re-evaluated on resize. */
 export function useResponsiveVisibility(flags: VisibilityFlags = {}): boolean {
   return responsiveVisibility(useScreenWidth(), flags);

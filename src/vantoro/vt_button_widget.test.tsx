@@ -101,7 +101,8 @@ describe("VTButtonWidget", () => {
     render(<VTButtonWidget text={text} onPressed={() => {}} options={{ ...options, width: 60 }} />);
     const label = screen.getByText(text);
     expect(label.style.fontSize).toBe(size);
-    expect(label.style.whiteSpace).toBe("nowrap");
+    // One line, its blanks as written.
+    expect(label.style.whiteSpace).toBe("pre");
     expect(label.style.textOverflow).toBe("ellipsis");
     scroll.mockRestore();
     client.mockRestore();

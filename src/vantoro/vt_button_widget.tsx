@@ -78,7 +78,8 @@ export function ShrinkingLabel(props: {
         display: "block",
         minWidth: 0,
         maxWidth: "100%",
-        whiteSpace: "nowrap",
+        // One line, with the label's blanks kept as written.
+        whiteSpace: "pre",
         overflow: "hidden",
         textOverflow: "ellipsis",
         visibility: props.hidden ? "hidden" : "visible",

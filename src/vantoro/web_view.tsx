@@ -7,6 +7,7 @@ import { injectLinkScript, isMessengerLink, WEB_VIEW_MESSAGE } from "./web_view_
 
 export interface VantoroWebViewProps {
   content: string;
+  /** The screen's width and height: the frame takes them, within the box it is placed in. */
   width: number | string;
   height: number | string;
   /** Overrides the messenger's send-link prefix (tests). */
@@ -42,7 +43,14 @@ function WebFrame(props: VantoroWebViewProps) {
       // Scripts, forms, file inputs and pointer lock work; same-origin rights and top navigation do not.
       sandbox="allow-scripts allow-forms allow-modals allow-pointer-lock"
       allow="autoplay 'none'"
-      style={{ width: props.width, height: props.height, border: 0, display: "block" }}
+      style={{
+        width: props.width,
+        height: props.height,
+        maxWidth: "100%",
+        maxHeight: "100%",
+        border: 0,
+        display: "block",
+      }}
     />
   );
 }

@@ -788,7 +788,19 @@ export function ruleCases(now: number): RuleCase[] {
       "allow",
     ),
     row("pupil reads the settings", "pupil", get("settings/main"), "allow"),
-    row("signed-out visitor reads the settings", "signedOut", get("settings/main"), "deny"),
+    row("signed-out visitor reads the settings", "signedOut", get("settings/main"), "allow"),
+    row(
+      "signed-out visitor edits the agreement",
+      "signedOut",
+      write(update("settings/main", { qoldanushy_k: "<p>x</p>" })),
+      "deny",
+    ),
+    row(
+      "signed-out visitor creates a settings document",
+      "signedOut",
+      write(set("settings/other", { phone: "1" })),
+      "deny",
+    ),
     row("pupil edits the support phone", "pupil", write(update("settings/main", { phone: "1" })), "deny"),
     row(
       "admin edits the support phone",

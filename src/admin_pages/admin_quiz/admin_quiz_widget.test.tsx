@@ -61,6 +61,8 @@ describe("AdminQuizWidget", () => {
     expect(specs[0].limit).toBeUndefined();
     expect(texts("quiz-card-name")).toEqual(["Логика", "Бөлшектер мен ондық санда", ""]);
     expect(texts("quiz-card-count")).toEqual(["0  сұрақ", "3  сұрақ", "0  сұрақ"]);
+    // The two blanks before "сұрақ" stay on screen.
+    for (const c of screen.getAllByTestId("quiz-card-count")) expect(c.style.whiteSpace).toBe("pre-wrap");
     expect(texts("quiz-status")).toEqual(["Draft", "Published", ""]);
     expect(screen.getAllByTestId("quiz-status").map((c) => c.dataset.published === "true")).toEqual([
       false,

@@ -127,7 +127,7 @@ function QuizGridCard({ quiz, wide }: { quiz: QuizzesRecord; wide: boolean }): R
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 10 }}>
           <span
             data-testid="quiz-card-count"
-            style={theme.bodyMedium.override({ fontFamily: "Rubik" }).css()}
+            style={{ ...theme.bodyMedium.override({ fontFamily: "Rubik" }).css(), whiteSpace: "pre-wrap" }}
           >
             <b style={{ color: theme.primary }}>{quizCardQuestionCount(quiz)}</b>
             {"  сұрақ"}

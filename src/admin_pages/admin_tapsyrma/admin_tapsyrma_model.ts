@@ -15,7 +15,10 @@ export const TASK_TABLE_HEADINGS = [
   "Іс-әрекет",
 ] as const;
 
-/** A task's texts in the table's first seven columns; a missing number shows 0, a missing time nothing. */
+/**
+ * A task's texts in the table's first seven columns; a missing class, week or gold shows 0, a missing time
+ * or list index nothing (a task without an index is not in the pupils' list, and 0 would hide that).
+ */
 export function taskTableTexts(task: TapsyrmaRecord, locale: string): string[] {
   return [
     String(task.synyp),
@@ -24,7 +27,7 @@ export function taskTableTexts(task: TapsyrmaRecord, locale: string): string[] {
     task.reference.id,
     String(task.altyn),
     dateTimeFormat("Hm", task.createdTime, locale),
-    String(task.index),
+    task.hasIndex() ? String(task.index) : "",
   ];
 }
 

@@ -21,15 +21,29 @@ describe("FlTex", () => {
     expect([box.style.fontSize, box.style.fontFamily]).toEqual(["16px", "Rubik"]);
   });
 
-  it("renders TeX between delimiters as formulas and leaves the rest as text", () => {
-    const { container } = render(<FlTex width={320} height={150} text={"Есепте: $\\frac{1}{2} + x^2$ ."} />);
+  it.each([
+    ["inline", "Есепте: \\(\\frac{1}{2} + x^2\\) .", "Есепте: "],
+    ["display", "Есепте: $$\\frac{1}{2}$$", "Есепте: "],
+    ["bracketed display", "Есепте: \\[\\frac{1}{2}\\]", "Есепте: "],
+  ])(
+    "renders %s TeX between its delimiters as a formula and leaves the rest as text",
+    (_kind, text, start) => {
+      const { container } = render(<FlTex width={320} height={150} text={text} />);
+      const box = container.firstElementChild as HTMLElement;
+      expect(box.querySelector(".katex .mfrac")).not.toBeNull();
+      expect(box.textContent?.startsWith(start)).toBe(true);
+    },
+  );
+
+  it.each(["Баға $5 және $10 тұрады", "$x^2$ деп жазылады"])("shows %j as typed", (text) => {
+    const { container } = render(<FlTex width={320} height={50} text={text} />);
     const box = container.firstElementChild as HTMLElement;
-    expect(box.querySelector(".katex .mfrac")).not.toBeNull();
-    expect(box.textContent?.startsWith("Есепте: ")).toBe(true);
+    expect(box.querySelector(".katex")).toBeNull();
+    expect(box.textContent).toBe(text);
   });
 
   it("leaves broken TeX readable instead of failing", () => {
-    const { container } = render(<FlTex width={320} height={50} text={"$\\frac{1}{$"} />);
+    const { container } = render(<FlTex width={320} height={50} text={"\\(\\frac{1}{\\)"} />);
     expect(container.textContent).toContain("\\frac");
   });
 });

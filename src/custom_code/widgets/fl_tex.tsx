@@ -9,12 +9,14 @@ export interface FlTexProps {
   text?: string | null;
 }
 
-/** The delimiters recognised around TeX notation. */
+/**
+ * The delimiters recognised around TeX notation. A single "$" is not one of them: it is how prices are
+ * written ("Баға $5 және $10 тұрады"), so inline formulas go between \( and \).
+ */
 export const TEX_DELIMITERS = [
   { left: "$$", right: "$$", display: true },
   { left: "\\[", right: "\\]", display: true },
   { left: "\\(", right: "\\)", display: false },
-  { left: "$", right: "$", display: false },
 ];
 
 /** Fills `el` with `text`, turning the TeX parts into formulas; broken TeX stays as typed. */

@@ -4,7 +4,7 @@ import { createTapsyrmaRecordData, TapsyrmaRecord } from "../../backend/schema/t
 import { Stream } from "../../backend/stream";
 import type { TimeOfDay } from "../../vantoro/date_time_pickers";
 import { fakeContext } from "../test_support/fake_context";
-import { EditTapsyrmaModel } from "./edit_tapsyrma_model";
+import { BAD_NUMBER_TEXT, EditTapsyrmaModel, type EditTaskTextField } from "./edit_tapsyrma_model";
 
 const REF = new DocumentReference("tapsyrma/t1");
 
@@ -16,6 +16,7 @@ function sheet(answers: { date?: Date | null; time?: TimeOfDay | null } = {}) {
   const updates: DocumentData[] = [];
   let deliver: (t: TapsyrmaRecord) => void = () => {};
   const asked: string[] = [];
+  const alerts: string[] = [];
   model.effects = {
     task: () =>
       new Stream((next) => {
@@ -33,10 +34,13 @@ function sheet(answers: { date?: Date | null; time?: TimeOfDay | null } = {}) {
       asked.push("time");
       return answers.time ?? null;
     },
+    alert: async (_context, text) => {
+      alerts.push(text);
+    },
   };
   const stop = model.watchTask(REF);
   const context = fakeContext({ overlay: { close: vi.fn() } });
-  return { model, updates, asked, context, stop, deliver: (t: TapsyrmaRecord) => deliver(t) };
+  return { model, updates, asked, alerts, context, stop, deliver: (t: TapsyrmaRecord) => deliver(t) };
 }
 
 describe("EditTapsyrmaModel", () => {
@@ -51,33 +55,53 @@ describe("EditTapsyrmaModel", () => {
     expect(s.model.task?.synyp).toBe(4);
   });
 
-  it.each([
-    [" 12 ", 12],
-    ["+3", 3],
-    ["-5", -5],
-    ["abc", undefined],
-    ["", undefined],
-  ])("saves the number text %j as %j and closes", async (text, expected) => {
+  it("leaves the index field empty for a task without an index", () => {
     const s = sheet();
-    s.deliver(task({ title: "Өлең", desc: "Оқы", week: 1, synyp: 3, index: 0 }));
-    for (const field of ["week", "synyp", "index"] as const) s.model.setText(field, text);
+    s.deliver(task({ title: "Өлең", week: 2, synyp: 3 }));
+    expect(s.model.fields?.index).toBe("");
+  });
+
+  it("saves the five fields, the numbers read as whole numbers, and closes", async () => {
+    const s = sheet();
+    s.deliver(task({ title: "Өлең", desc: "Оқы", week: 1, synyp: 3, index: 1 }));
+    s.model.setText("week", " 12 ");
+    s.model.setText("synyp", "+7");
+    s.model.setText("index", "0x2");
     s.model.setText("title", "");
     await s.model.saveTaskEdit(s.context, REF);
-    expect(s.updates).toHaveLength(1);
-    const written = s.updates[0];
-    expect(written.title).toBe("");
-    expect(written.desc).toBe("Оқы");
-    for (const key of ["week", "synyp", "index"]) {
-      if (expected === undefined) expect(written).not.toHaveProperty(key);
-      else expect(written[key]).toBe(expected);
-    }
-    expect(written).not.toHaveProperty("created_time");
+    expect(s.updates).toEqual([{ title: "", desc: "Оқы", week: 12, synyp: 7, index: 2 }]);
+    expect(s.alerts).toEqual([]);
     expect(s.context.overlay?.close).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["week", "abc"],
+    ["week", "-3"],
+    ["week", "0"],
+    ["week", ""],
+    ["index", "0"],
+    ["index", ""],
+    ["index", "1.5"],
+    ["synyp", "8"],
+    ["synyp", "0"],
+    ["synyp", "бес"],
+  ] as [EditTaskTextField, string][])(
+    "refuses %s %j with the alert, writes nothing and stays open",
+    async (field, text) => {
+      const s = sheet();
+      s.deliver(task({ title: "Өлең", desc: "Оқы", week: 1, synyp: 3, index: 1 }));
+      s.model.setText(field, text);
+      await s.model.saveTaskEdit(s.context, REF);
+      expect(s.alerts).toEqual([BAD_NUMBER_TEXT]);
+      expect(s.updates).toEqual([]);
+      expect(s.context.overlay?.close).not.toHaveBeenCalled();
+      expect(s.model.fields?.[field]).toBe(text);
+    },
+  );
+
   it("a refused update leaves the sheet open", async () => {
     const s = sheet();
-    s.deliver(task({ title: "Өлең" }));
+    s.deliver(task({ title: "Өлең", week: 1, synyp: 3, index: 1 }));
     s.model.effects.update = async () => {
       throw new Error("permission-denied");
     };

@@ -160,8 +160,8 @@ describe("NewTapsyrmaAllModel.saveWeeklyTaskSet", () => {
     for (const d of data) {
       expect(d).toMatchObject({ synyp: 5, week: 3, checkBoolean: false });
       expect(isFieldTransform(d.created_time)).toBe(true);
-      expect(d).not.toHaveProperty("index");
     }
+    expect(data.map((d) => d.index)).toEqual([1, 2, 3, 4]);
     expect(data[0]).toMatchObject({ title: "Өлең оқы", desc: "Абайдың өлеңі" });
     expect(data[0]).not.toHaveProperty("quiz");
     expect(data[2]).not.toHaveProperty("desc");

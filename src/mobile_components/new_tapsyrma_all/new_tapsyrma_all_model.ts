@@ -1,5 +1,6 @@
 // The weekly task-set sheet: one class's four tasks of one week, one per category, written in the
-// categories' order a second apart.
+// categories' order a second apart, with the list indexes 1 to 4 in that order so that the pupils of the
+// class see them at once.
 import { queryQuizzesRecord } from "../../backend/backend";
 import {
   type DocumentData,
@@ -187,6 +188,7 @@ export class NewTapsyrmaAllModel extends VantoroModel {
         quiz: quizzes[i] ? stringToRef(`/quizzes/${quizzes[i]}`) : undefined,
         synyp,
         week,
+        index: i + 1,
         checkBoolean: false,
       }),
       created_time: serverTimestamp(),

@@ -1,12 +1,16 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { doc, setCloudDriver } from "../../backend/cloud";
+// The game page's model against the real local services: what it shows, and when the game starts again.
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { doc, setDoc, updateDoc } from "../../backend/cloud";
+import { type LocalServer, startLocalServer } from "../../backend/local_server_fixture";
 import { fakeContext } from "../../mobile_components/test_support/fake_context";
-import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
-import { DetailGamesModel } from "./detail_games_model";
+import { DetailGamesModel, type GameState } from "./detail_games_model";
 
-beforeEach(() => {
-  setCloudDriver(new RecordingDriver({ "games/g1": { title: "Санау", html: "<p>ойын</p>" } }));
+let server: LocalServer;
+beforeAll(async () => {
+  server = await startLocalServer({ openAccess: true });
+  await setDoc(doc("games", "g1"), { title: "Санау", html: "<p>ойын</p>" });
 });
+afterAll(() => server.stop());
 
 function model() {
   const m = new DetailGamesModel();
@@ -14,27 +18,48 @@ function model() {
   return m;
 }
 
+const shownHtml = (state: GameState) => (state.kind === "shown" ? state.game.html : null);
+
 describe("DetailGamesModel", () => {
-  it("shows the game of the reference it was given", () => {
+  it("shows the game of the reference it was given", async () => {
     const m = model();
     m.follow(doc("games", "g1"));
-    expect(m.state.kind === "shown" && m.state.game.html).toBe("<p>ойын</p>");
+    expect(m.state.kind).toBe("loading");
+    await vi.waitFor(() => expect(shownHtml(m.state)).toBe("<p>ойын</p>"));
+    m.dispose();
   });
 
   it.each([
     ["opened without a game", undefined],
     ["given a game that does not exist", doc("games", "missing")],
-  ])("shows no game when %s", (_name, ref) => {
+  ])("shows no game when %s", async (_name, ref) => {
     const m = model();
     m.follow(ref);
-    expect(m.state.kind).toBe("none");
+    await vi.waitFor(() => expect(m.state.kind).toBe("none"));
+    m.dispose();
   });
 
-  it("keeps the running game when it is given the same reference again", () => {
+  it("given the same reference again neither reloads nor replaces the game shown", async () => {
     const m = model();
     m.follow(doc("games", "g1"));
-    const first = m.state;
+    await vi.waitFor(() => expect(m.state.kind).toBe("shown"));
+    const shown = m.state;
     m.follow(doc("games", "g1"));
-    expect(m.state).toBe(first);
+    expect(m.state.kind).toBe("shown");
+    expect(m.state).toBe(shown);
+    m.dispose();
+  });
+
+  it("follows a changed page, and another game's reference shows that game", async () => {
+    await setDoc(doc("games", "g2"), { title: "Сөздер", html: "<p>бірінші</p>" });
+    await setDoc(doc("games", "g3"), { title: "Лабиринт", html: "<p>лабиринт</p>" });
+    const m = model();
+    m.follow(doc("games", "g2"));
+    await vi.waitFor(() => expect(shownHtml(m.state)).toBe("<p>бірінші</p>"));
+    await updateDoc(doc("games", "g2"), { html: "<p>екінші</p>" });
+    await vi.waitFor(() => expect(shownHtml(m.state)).toBe("<p>екінші</p>"));
+    m.follow(doc("games", "g3"));
+    await vi.waitFor(() => expect(shownHtml(m.state)).toBe("<p>лабиринт</p>"));
+    m.dispose();
   });
 });

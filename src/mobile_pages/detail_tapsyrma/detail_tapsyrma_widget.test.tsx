@@ -37,7 +37,7 @@ const mine = (status: string, more: DocumentData = {}) => ({
 
 function open(docs: Record<string, DocumentData>, task: DocumentData = lit) {
   const driver = new MemoryCloudDriver({ "tapsyrma/lit": task, ...docs });
-  signInWithRecord(driver, "p1", { synyp: 3 });
+  signInWithRecord(driver, "p1", { synyp: 3, endDostup: new Date(Date.now() + 3_600_000) });
   const model = new DetailTapsyrmaModel();
   const showRewardOverlay = vi.fn(async () => {});
   const pickAndUploadVideo = vi.fn(async (): Promise<string | null> => "/files/o/new.mp4");
@@ -144,7 +144,7 @@ describe("DetailTapsyrmaWidget's reward check", () => {
 
   it("checks on the copy page too", async () => {
     const driver = new MemoryCloudDriver({ "tapsyrma/lit": lit, "tapsyrma/lit/oryndau/p1": mine("very") });
-    signInWithRecord(driver, "p1", { synyp: 3 });
+    signInWithRecord(driver, "p1", { synyp: 3, endDostup: new Date(Date.now() + 3_600_000) });
     renderPage(<DetailTapsyrmaCopyWidget detailTapsyrma={taskRef} />);
     expect(await screen.findByTestId("coin-overlay")).toBeTruthy();
   });

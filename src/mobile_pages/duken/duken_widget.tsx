@@ -2,6 +2,7 @@ import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactElement } from "react";
 import { giftPlaceholderUrl } from "../../config";
+import { pupilGridStyle } from "../../mobile_components/pupil_grid/pupil_grid_style";
 import { PupilPageFrame } from "../../mobile_components/pupil_page_frame/pupil_page_frame_widget";
 import { AnimateOnPageLoad } from "../../vantoro/animations";
 import { useVTContext } from "../../vantoro/nav/vt_context";
@@ -9,6 +10,9 @@ import { VantoroIconButton } from "../../vantoro/vantoro_icon_button";
 import { useModel } from "../../vantoro/vantoro_model";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { DUKEN_TITLE, DukenModel, giftPictureUrl, giftPriceText } from "./duken_model";
+
+/** A gift cell's width to its height. */
+const GIFT_CELL_RATIO = 0.79;
 
 /** The gift catalogue as a grid of cards with their prices in gold; the cards have no action. */
 export function DukenWidget(): ReactElement {
@@ -36,73 +40,67 @@ export function DukenWidget(): ReactElement {
             <CircularProgress size={50} sx={{ color: theme.primary }} />
           </div>
         ) : (
-          <div
-            data-testid="duken-grid"
-            style={{
-              display: "grid",
-              gridTemplateColumns: "repeat(auto-fill, minmax(min(170px, calc(50% - 5px)), 1fr))",
-              gap: 10,
-              padding: "15px 0",
-              maxWidth: 1100,
-              margin: "0 auto",
-            }}
-          >
+          <div data-testid="duken-grid" style={pupilGridStyle}>
             {model.gifts.map((gift) => (
               <AnimateOnPageLoad
                 key={gift.reference.path}
                 info={model.animations.containerOnPageLoadAnimation}
               >
-                <article
-                  data-testid="duken-card"
-                  style={{
-                    margin: "0 5px",
-                    height: 200,
-                    boxSizing: "border-box",
-                    background: theme.rose2,
-                    border: "1.5px solid #F6A499",
-                    borderRadius: 20,
-                    padding: 10,
-                    display: "flex",
-                    flexDirection: "column",
-                    justifyContent: "space-between",
-                    alignItems: "center",
-                    overflow: "hidden",
-                  }}
+                <div
+                  data-testid="duken-cell"
+                  style={{ aspectRatio: String(GIFT_CELL_RATIO), padding: "0 5px", boxSizing: "border-box" }}
                 >
-                  <img
-                    src={giftPictureUrl(gift, giftPlaceholderUrl)}
-                    alt=""
+                  <article
+                    data-testid="duken-card"
                     style={{
-                      width: 150,
-                      maxWidth: "100%",
-                      minHeight: 0,
-                      flex: "0 1 150px",
-                      objectFit: "contain",
-                      borderRadius: 10,
-                    }}
-                  />
-                  <span
-                    style={{
-                      ...title.css(),
-                      maxWidth: "100%",
-                      whiteSpace: "nowrap",
+                      height: "100%",
+                      boxSizing: "border-box",
+                      background: theme.rose2,
+                      border: "1.5px solid #F6A499",
+                      borderRadius: 20,
+                      padding: 10,
+                      display: "flex",
+                      flexDirection: "column",
+                      justifyContent: "space-between",
+                      alignItems: "center",
                       overflow: "hidden",
-                      textOverflow: "ellipsis",
                     }}
                   >
-                    {gift.title}
-                  </span>
-                  <span style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 5 }}>
                     <img
-                      src="/assets/images/coin01.png"
+                      src={giftPictureUrl(gift, giftPlaceholderUrl)}
                       alt=""
-                      style={{ width: 30, height: 30, borderRadius: "50%", objectFit: "cover" }}
+                      style={{
+                        width: 150,
+                        maxWidth: "100%",
+                        minHeight: 0,
+                        flex: "0 1 150px",
+                        objectFit: "contain",
+                        borderRadius: 10,
+                      }}
                     />
-                    <span data-testid="duken-price" style={{ ...price.css(), paddingRight: 15 }}>
-                      {giftPriceText(gift)}
+                    <span
+                      style={{
+                        ...title.css(),
+                        maxWidth: "100%",
+                        whiteSpace: "nowrap",
+                        overflow: "hidden",
+                        textOverflow: "ellipsis",
+                      }}
+                    >
+                      {gift.title}
                     </span>
-                  </span>
-                </article>
+                    <span style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 5 }}>
+                      <img
+                        src="/assets/images/coin01.png"
+                        alt=""
+                        style={{ width: 30, height: 30, borderRadius: "50%", objectFit: "cover" }}
+                      />
+                      <span data-testid="duken-price" style={{ ...price.css(), paddingRight: 15 }}>
+                        {giftPriceText(gift)}
+                      </span>
+                    </span>
+                  </article>
+                </div>
               </AnimateOnPageLoad>
             ))}
           </div>

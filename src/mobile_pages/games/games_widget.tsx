@@ -1,6 +1,7 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactElement } from "react";
 import { gamesPlaceholderUrl } from "../../config";
+import { pupilGridStyle } from "../../mobile_components/pupil_grid/pupil_grid_style";
 import { PupilPageFrame } from "../../mobile_components/pupil_page_frame/pupil_page_frame_widget";
 import { useVTContext } from "../../vantoro/nav/vt_context";
 import { useModel } from "../../vantoro/vantoro_model";
@@ -21,17 +22,7 @@ export function GamesWidget(): ReactElement {
             <CircularProgress size={50} sx={{ color: theme.primary }} />
           </div>
         ) : (
-          <div
-            data-testid="games-grid"
-            style={{
-              display: "grid",
-              gridTemplateColumns: "repeat(auto-fill, minmax(min(160px, calc(50% - 5px)), 1fr))",
-              gap: 10,
-              padding: "15px 0",
-              maxWidth: 1100,
-              margin: "0 auto",
-            }}
-          >
+          <div data-testid="games-grid" style={pupilGridStyle}>
             {model.games.map((game) => (
               <button
                 key={game.reference.path}

@@ -31,7 +31,13 @@ export function CreateQuizWidget(): ReactElement {
       <h1 style={{ ...theme.headlineMedium.override({ fontFamily: "Rubik" }).css(), margin: "12px 0 4px" }}>
         Тест жасау
       </h1>
-      <p style={{ ...theme.labelMedium.override({ fontFamily: "Rubik" }).css(), margin: 0 }}>
+      <p
+        style={{
+          ...theme.labelMedium.override({ fontFamily: "Rubik" }).css(),
+          margin: 0,
+          whiteSpace: "pre-wrap",
+        }}
+      >
         {" төмендегі ақпаратты толтырыңыз."}
       </p>
       <div style={{ display: "flex", flexDirection: "column", gap: 16, marginTop: 12 }}>
