@@ -24,6 +24,10 @@ export class QuizResultRecord extends FirestoreRecord {
   private _answers: string[] | undefined;
   private _quizRef: DocumentReference | undefined;
   private _createdAt: Date | undefined;
+  private _judged: boolean | undefined;
+  private _questionRef: DocumentReference | undefined;
+  private _answer: string | undefined;
+  private _counted: boolean | undefined;
 
   private constructor(reference: DocumentReference, data: DocumentData) {
     super(reference, data);
@@ -39,6 +43,10 @@ export class QuizResultRecord extends FirestoreRecord {
     this._answers = this.readStringList("answers");
     this._quizRef = this.readRef("quizRef");
     this._createdAt = this.readDate("createdAt");
+    this._judged = this.readBool("judged");
+    this._questionRef = this.readRef("questionRef");
+    this._answer = this.readString("answer");
+    this._counted = this.readBool("counted");
   }
 
   get quizId(): string {
@@ -90,6 +98,24 @@ export class QuizResultRecord extends FirestoreRecord {
     return this._createdAt !== undefined;
   }
 
+  /** Every answer of the attempt was judged by the access rules (attempts made before that lack it). */
+  get judged(): boolean {
+    return this._judged ?? false;
+  }
+
+  /** The question answered last, and the option chosen for it. */
+  get questionRef(): DocumentReference | undefined {
+    return this._questionRef;
+  }
+  get answer(): string {
+    return this._answer ?? "";
+  }
+
+  /** The attempt's points have been added to the pupil's totals. */
+  get counted(): boolean {
+    return this._counted ?? false;
+  }
+
   static get collection(): CollectionReference {
     return collection("quizResult");
   }
@@ -124,7 +150,10 @@ export interface QuizResultRecordFields {
   createdAt: Date;
 }
 
-/** Every attempt starts with "score" 0 and "currentQuestion" 1 unless told otherwise. The database map of the given values; absent ones are left out. */
+/**
+ * Every attempt starts with "score" 0 and "currentQuestion" 1 unless told otherwise, and `judged`: its
+ * answers are judged by the access rules. The database map of the given values; absent ones are left out.
+ */
 export function createQuizResultRecordData(fields: QuizResultRecordFields): DocumentData {
   const values = { ...fields, score: fields.score ?? 0, currentQuestion: fields.currentQuestion ?? 1 };
   return buildRecordData([
@@ -134,5 +163,6 @@ export function createQuizResultRecordData(fields: QuizResultRecordFields): Docu
     ["currentQuestion", values.currentQuestion],
     ["quizRef", values.quizRef],
     ["createdAt", values.createdAt],
+    ["judged", true],
   ]);
 }

@@ -25,6 +25,7 @@ export class QuizScoreRecord extends FirestoreRecord {
   private _createdTime: Date | undefined;
   private _complete: boolean | undefined;
   private _type: string | undefined;
+  private _quizResultRef: DocumentReference | undefined;
 
   private constructor(reference: DocumentReference, data: DocumentData) {
     super(reference, data);
@@ -39,6 +40,7 @@ export class QuizScoreRecord extends FirestoreRecord {
     this._createdTime = this.readDate("created_time");
     this._complete = this.readBool("complete");
     this._type = this.readString("type");
+    this._quizResultRef = this.readRef("quizResultRef");
   }
 
   get userRef(): DocumentReference | undefined {
@@ -81,6 +83,11 @@ export class QuizScoreRecord extends FirestoreRecord {
   }
   hasType(): boolean {
     return this._type !== undefined;
+  }
+
+  /** The attempt the last recorded run rests on (records written before it was kept lack it). */
+  get quizResultRef(): DocumentReference | undefined {
+    return this._quizResultRef;
   }
 
   /** "quiz_score" under `parent`, or the collection group "quiz_score" without one. */
