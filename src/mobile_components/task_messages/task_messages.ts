@@ -17,8 +17,6 @@ export const RESULT_SAVE_FAILED_TEXT = "Нәтижені сақтау кезін
 /** The verdict sheet's submission changed under it: the pupil withdrew the video, or the status moved. */
 export const VIDEO_WITHDRAWN_TEXT = "Оқушы видеоны жойды: тексеретін видео жоқ!";
 export const STATUS_MOVED_TEXT = "Тапсырманың күйі өзгерді: нәтиже сақталмады!";
-/** Accepting a submission that is accepted already. */
-export const ALREADY_ACCEPTED_TEXT = "Бұл тапсырма қабылданған!";
 
 const MESSAGE_MS = 4000;
 
