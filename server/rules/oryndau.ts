@@ -1,5 +1,7 @@
 // tapsyrma/{taskId}/oryndau/{id}: a pupil's video submission for a task. Its id is the pupil's uid, so a
-// pupil has at most one per task. "very" is final: the award it carries is paid once.
+// pupil has at most one per task, and only for a video task their task lists offer them. A verdict is
+// given only while the submission waits at "processing" with its video; "very" is final, so the award it
+// carries is paid once.
 
 import {
   callerWindowOpen,
@@ -15,8 +17,15 @@ import {
 } from "./conditions";
 import { isOwnVideoAddress } from "./files";
 import { goldBalances } from "./gold";
-import { all, any, type CollectionRules, nobody, not, type Rule } from "./rule";
-import { copiedFromTask, createdTimeCurrent, refersToParentTask, taskExists } from "./task_children";
+import { all, any, type CollectionRules, nobody, type Rule } from "./rule";
+import {
+  copiedFromTask,
+  createdTimeCurrent,
+  parentIsVideoTask,
+  parentOfferedToCaller,
+  refersToParentTask,
+  taskExists,
+} from "./task_children";
 import { refPath } from "./values";
 
 const FIELDS = [
@@ -60,9 +69,15 @@ const pupilWithdrawsVideo = all(
   createdTimeCurrent,
 );
 
+/** A verdict is given only to a submission waiting for one with its video. */
+const awaitsVerdict: Rule = all(storedIs("status", "processing"), (r) => {
+  const video = r.before?.oryndaushyVideo;
+  return typeof video === "string" && video !== "";
+});
+
 const adminAccepts = all(
   isAdmin,
-  not(storedIs("status", "very")),
+  awaitsVerdict,
   proposedIs("status", "very"),
   onlyChanges("status"),
   performerPaidExactly,
@@ -70,7 +85,7 @@ const adminAccepts = all(
 
 const adminRejects = all(
   isAdmin,
-  not(storedIs("status", "very")),
+  awaitsVerdict,
   proposedIs("status", "wrong"),
   onlyChanges("status", "oryndaushyVideo", "videoLoad"),
   proposedIs("oryndaushyVideo", ""),
@@ -85,6 +100,8 @@ export const oryndauRules: CollectionRules = {
     proposedNamesCaller("orynadushyRef"),
     callerWindowOpen,
     taskExists,
+    parentIsVideoTask,
+    parentOfferedToCaller,
     onlyFields(...FIELDS),
     proposedIs("status", "start"),
     proposedAbsentOr("oryndaushyVideo", ""),

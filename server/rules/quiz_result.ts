@@ -1,44 +1,129 @@
-// quizResult/{id}: one attempt at a quiz, kept by the pupil who makes it.
+// quizResult/{id}: one attempt at a quiz, kept by the pupil who makes it. Its points are judged here: each
+// answer names the question at `currentQuestion`, is taken once, never past the last question, and raises
+// `score` by one only when it is the question's stored right answer.
 import {
   isAdmin,
   onlyAdds,
   onlyChanges,
   onlyFields,
-  onlyGrows,
   proposedIs,
   proposedNamesCaller,
+  storedIs,
   storedNamesCaller,
+  userPath,
 } from "./conditions";
-import { all, any, type CollectionRules, type Rule } from "./rule";
-import { isText, sameValue } from "./values";
+import {
+  answeredCount,
+  attemptFinished,
+  attemptQuizPath,
+  attemptScore,
+  questionCount,
+} from "./quiz_attempts";
+import { all, any, type CollectionRules, not, type Rule } from "./rule";
+import { isText, isWholeNumber, numberOr0, refPath, sameValue } from "./values";
 
-const FIELDS = ["quizId", "score", "userRef", "currentQuestion", "answers", "quizRef", "createdAt"];
+const FIELDS = [
+  "quizId",
+  "score",
+  "userRef",
+  "currentQuestion",
+  "answers",
+  "quizRef",
+  "createdAt",
+  "judged",
+  "questionRef",
+  "answer",
+  "counted",
+];
+const ANSWER_FIELDS = ["currentQuestion", "answers", "score", "questionRef", "answer"];
+const TOTALS = ["score", "quiz_sany", "plusScore", "minusScore"];
 
-/** The attempt's points only grow (they may be fractional). */
-const scoreOnlyGrows: Rule = (r) => {
-  const before = r.before?.score ?? 0;
-  const after = r.after?.score;
+const atAQuiz: Rule = (r) => attemptQuizPath(r.after) !== undefined;
+
+/** The answer is given to the question at `currentQuestion` of the attempt's quiz, which is not past the last. */
+const answersTheCurrentQuestion: Rule = (r) => {
+  const quizPath = attemptQuizPath(r.before);
+  const questionPath = refPath(r.after?.questionRef);
+  const n = r.before?.currentQuestion;
+  if (!quizPath || !questionPath || !isWholeNumber(n)) return false;
+  const quiz = r.batch.after(quizPath);
+  const listed =
+    Array.isArray(quiz?.listQuestions) && quiz.listQuestions.some((q) => refPath(q) === questionPath);
+  const question = r.batch.after(questionPath);
   return (
-    sameValue(r.before?.score, after) ||
-    (typeof before === "number" && typeof after === "number" && after >= before)
+    listed &&
+    questionPath.startsWith(`${quizPath}/questions/`) &&
+    question !== undefined &&
+    question.index === n &&
+    n >= 1 &&
+    n <= questionCount(quiz) &&
+    r.after?.currentQuestion === n + 1
   );
 };
+
+/** `score` rises by one for the stored right answer and stays for any other. */
+const scoreJudged: Rule = (r) => {
+  const question = r.batch.after(refPath(r.after?.questionRef) ?? "");
+  const right = isText(r.after?.answer) && r.after.answer === (question?.correctAnswer ?? "");
+  return r.after?.score === numberOr0(r.before?.score) + (right ? 1 : 0);
+};
+
+const answerIsText: Rule = (r) => isText(r.after?.answer);
+const answersGainOnlyTheAnswer = onlyAdds("answers", (item, r) => item === r.after?.answer);
+
+const pupilAnswers = all(
+  storedNamesCaller("userRef"),
+  storedIs("judged", true),
+  not(storedIs("counted", true)),
+  onlyChanges(...ANSWER_FIELDS),
+  answerIsText,
+  answersTheCurrentQuestion,
+  scoreJudged,
+  answersGainOnlyTheAnswer,
+);
+
+/** The pupil's totals rise in the same batch by exactly what the attempt earned, naming the attempt. */
+const totalsRiseByTheAttempt: Rule = (r) => {
+  if (r.caller === null || r.after === undefined) return false;
+  const user = userPath(r.caller.uid);
+  const before = r.batch.before(user);
+  const after = r.batch.after(user);
+  const earned = attemptScore(r.after);
+  const rise = (f: string) => numberOr0(after?.[f]) - numberOr0(before?.[f]);
+  const expected: Record<string, number> = {
+    score: earned,
+    plusScore: earned,
+    minusScore: answeredCount(r.after) - earned,
+    quiz_sany: 1,
+  };
+  return refPath(after?.totalsFrom) === r.path && TOTALS.every((f) => rise(f) === expected[f]);
+};
+
+const finished: Rule = (r) => r.after !== undefined && attemptFinished(r.batch, r.after);
+
+// A finished attempt is added to the pupil's totals once.
+const pupilCountsFinishedAttempt = all(
+  storedNamesCaller("userRef"),
+  storedIs("judged", true),
+  not(storedIs("counted", true)),
+  proposedIs("counted", true),
+  onlyChanges("counted"),
+  finished,
+  totalsRiseByTheAttempt,
+);
 
 export const quizResultRules: CollectionRules = {
   pattern: "quizResult/{id}",
   read: any(isAdmin, storedNamesCaller("userRef")),
   create: all(
     proposedNamesCaller("userRef"),
-    onlyFields(...FIELDS),
+    onlyFields(...FIELDS.filter((f) => !["questionRef", "answer", "counted"].includes(f))),
+    atAQuiz,
     proposedIs("score", 0),
     proposedIs("currentQuestion", 1),
+    proposedIs("judged", true),
+    (r) => r.after?.answers === undefined || sameValue(r.after.answers, []),
   ),
-  update: all(
-    storedNamesCaller("userRef"),
-    onlyChanges("currentQuestion", "answers", "score"),
-    onlyGrows("currentQuestion"),
-    onlyAdds("answers", isText),
-    scoreOnlyGrows,
-  ),
+  update: any(pupilAnswers, pupilCountsFinishedAttempt),
   delete: any(isAdmin, storedNamesCaller("userRef")),
 };

@@ -1,5 +1,7 @@
 // tapsyrma/{taskId}/quiz_score/{id}: a pupil's pass state for a quiz task. Its id is the pupil's uid, so
-// a pupil has at most one per task; `complete` turns true once, together with the task's gold.
+// a pupil has at most one per task, and only for a quiz task their task lists offer them. Each run is
+// recorded from the pupil's finished attempt, named in `quizResultRef`; `complete` turns true once, when
+// every answer of that attempt was judged right, together with the task's gold.
 
 import {
   callerWindowOpen,
@@ -7,23 +9,54 @@ import {
   onlyChanges,
   onlyFields,
   paramIsCaller,
+  parentAfter,
   proposedAbsentOr,
   proposedIs,
   proposedNamesCaller,
-  proposedSatisfies,
   storedIs,
   storedNamesCaller,
   unchanged,
   userPath,
 } from "./conditions";
 import { goldBalances } from "./gold";
+import { attemptFinished, attemptPath, judgedAttemptOf, questionCount } from "./quiz_attempts";
 import { all, any, type CollectionRules, nobody, not, type Rule } from "./rule";
-import { copiedFromTask, createdTimeCurrent, taskExists } from "./task_children";
-import { isWholeNumber } from "./values";
+import {
+  copiedFromTask,
+  createdTimeCurrent,
+  parentIsQuizTask,
+  parentOfferedToCaller,
+  taskExists,
+} from "./task_children";
+import { refPath, sameValue } from "./values";
 
-const FIELDS = ["userRef", "score", "quizRef", "created_time", "complete", "type"];
+const FIELDS = ["userRef", "score", "quizRef", "created_time", "complete", "type", "quizResultRef"];
 
-const completionNeverReverts: Rule = any(not(storedIs("complete", true)), proposedIs("complete", true));
+/**
+ * The update rests on a finished attempt of the caller at the task's quiz, one not recorded here before,
+ * and copies its judged score.
+ */
+const recordsNewFinishedAttempt: Rule = (r) => {
+  const path = attemptPath(r.after?.quizResultRef);
+  if (r.caller === null || !path || sameValue(r.before?.quizResultRef, r.after?.quizResultRef)) return false;
+  const attempt = r.batch.after(path);
+  const quizPath = refPath(parentAfter(r)?.quiz);
+  return (
+    judgedAttemptOf(attempt, r.caller.uid) &&
+    quizPath !== undefined &&
+    refPath(attempt.quizRef) === quizPath &&
+    attemptFinished(r.batch, attempt) &&
+    r.after?.score === attempt.score
+  );
+};
+
+/** Turning complete needs every question of the named attempt answered right. */
+const completionEarned: Rule = (r) => {
+  if (r.after?.complete !== true) return true;
+  const attempt = r.batch.after(attemptPath(r.after.quizResultRef) ?? "");
+  const quiz = r.batch.after(refPath(attempt?.quizRef) ?? "");
+  return attempt !== undefined && attempt.score === questionCount(quiz);
+};
 
 /** Turning complete pays the pupil exactly the task's gold in the same batch. */
 const completionPaidExactly: Rule = (r) =>
@@ -37,7 +70,9 @@ export const quizScoreRules: CollectionRules = {
     proposedNamesCaller("userRef"),
     callerWindowOpen,
     taskExists,
-    onlyFields(...FIELDS),
+    parentIsQuizTask,
+    parentOfferedToCaller,
+    onlyFields(...FIELDS.filter((f) => f !== "quizResultRef")),
     proposedIs("score", 0),
     proposedAbsentOr("complete", false),
     copiedFromTask("quizRef", "quiz"),
@@ -46,10 +81,12 @@ export const quizScoreRules: CollectionRules = {
   ),
   update: all(
     storedNamesCaller("userRef"),
-    onlyChanges("score", "complete", "created_time"),
-    proposedSatisfies("score", (v) => isWholeNumber(v) && v >= 0),
+    callerWindowOpen,
+    not(storedIs("complete", true)),
+    onlyChanges("score", "complete", "created_time", "quizResultRef"),
     proposedAbsentOr("complete", true, false),
-    completionNeverReverts,
+    recordsNewFinishedAttempt,
+    completionEarned,
     completionPaidExactly,
     createdTimeCurrent,
   ),

@@ -1,7 +1,11 @@
 // Conditions shared by the documents a pupil keeps under a task (submissions and quiz score records).
+import { QUIZ_TASK_CATEGORIES, type TaskCategory } from "../../src/backend/schema/vocabulary";
 import { nearNow, parentAfter, parentPath } from "./conditions";
 import type { Rule } from "./rule";
-import { refPath, sameValue } from "./values";
+import type { DocumentData } from "./types";
+import { isWholeNumber, millisOf, refPath, sameValue } from "./values";
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 export const taskExists: Rule = (r) => parentAfter(r) !== undefined;
 
@@ -25,3 +29,37 @@ export const createdTimeCurrent: Rule = (r) =>
   r.after?.created_time === undefined ||
   sameValue(r.before?.created_time, r.after.created_time) ||
   nearNow(r.after.created_time, r.now);
+
+/** A quiz task is of a quiz category and links a quiz; any other category (or none) is a video task. */
+function isQuizCategory(task: DocumentData | undefined): boolean {
+  return QUIZ_TASK_CATEGORIES.includes(task?.tury as TaskCategory);
+}
+export const parentIsQuizTask: Rule = (r) => {
+  const task = parentAfter(r);
+  return isQuizCategory(task) && /^quizzes\/[^/]+$/.test(refPath(task?.quiz) ?? "");
+};
+export const parentIsVideoTask: Rule = (r) => {
+  const task = parentAfter(r);
+  return task !== undefined && !isQuizCategory(task);
+};
+
+/** The week of the task list: whole days since the account's creation ÷ 7, rounded up, at least 1. */
+function listWeek(created: number, now: number): number {
+  const days = Math.trunc((now - created) / DAY_MS);
+  return Math.max(1, Math.ceil(days / 7));
+}
+
+/**
+ * The pupil's task lists offer the task now: it is for the caller's class, and it is either of the week
+ * counted from the caller's account creation or dated within the last 7 days.
+ */
+export const parentOfferedToCaller: Rule = (r) => {
+  const task = parentAfter(r);
+  const user = r.callerUser;
+  if (!task || !user || !isWholeNumber(task.synyp) || task.synyp !== user.synyp) return false;
+  const created = millisOf(user.created_time);
+  const start = millisOf(task.start_date);
+  const thisWeek = created !== undefined && task.week === listWeek(created, r.now);
+  const dated = start !== undefined && r.now > start && r.now < start + 7 * DAY_MS;
+  return thisWeek || dated;
+};

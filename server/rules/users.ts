@@ -13,6 +13,7 @@ import {
   userPath,
 } from "./conditions";
 import { awardTasksFor, goldBalances } from "./gold";
+import { attemptPath, judgedAttemptOf } from "./quiz_attempts";
 import { all, any, type CollectionRules, nobody, type Rule, type RuleRequest } from "./rule";
 import { isText, isWholeNumber, millisOf, refPath, sameValue } from "./values";
 
@@ -101,7 +102,22 @@ const awardTaskNamed: Rule = (r) =>
   unchanged("altynFrom")(r) ||
   (isText(r.after?.altynFrom) && awardTasksFor(r.batch, userPath(r.params.uid)).includes(r.after.altynFrom));
 
-const quizTotalsOnlyGrow: Rule = all(...QUIZ_TOTALS.map(onlyGrows));
+/**
+ * The quiz totals move only in the batch that marks a finished attempt of this user as counted, and
+ * `totalsFrom` names that attempt (the hosted rules need it to find the attempt); the attempt's rules
+ * hold the amounts to what it earned.
+ */
+const quizTotalsByCountedAttempt: Rule = (r) => {
+  if ([...QUIZ_TOTALS, "totalsFrom"].every((f) => unchanged(f)(r))) return true;
+  const path = attemptPath(r.after?.totalsFrom);
+  if (!path || !QUIZ_TOTALS.every((f) => onlyGrows(f)(r))) return false;
+  const attempt = r.batch.after(path);
+  return (
+    r.batch.before(path)?.counted !== true &&
+    attempt?.counted === true &&
+    judgedAttemptOf(attempt, r.params.uid)
+  );
+};
 
 const cupsAreYesOrNo: Rule = (r) =>
   CUPS.every((f) => unchanged(f)(r) || ["yes", "no"].includes(r.after?.[f] as string));
@@ -110,10 +126,10 @@ const windowIsDates: Rule = (r) =>
 
 const ownerEditsProfile = all(
   ownsUserDoc,
-  onlyChanges(...PROFILE, ...SET_ONCE, ...QUIZ_TOTALS, "user_altyn", "altynFrom"),
+  onlyChanges(...PROFILE, ...SET_ONCE, ...QUIZ_TOTALS, "user_altyn", "altynFrom", "totalsFrom"),
   profileWellFormed,
   setOnceOnlyFirstValue,
-  quizTotalsOnlyGrow,
+  quizTotalsByCountedAttempt,
   goldPaidByBatch,
   awardTaskNamed,
 );

@@ -54,17 +54,19 @@ export function questionPageNavigation(p: QuestionPageParams): NavigateOptions {
   };
 }
 
-/** The navigation to the summary of the run. */
+/** The navigation to the summary of the run; `attempt` is the run's attempt, whose judged points it shows. */
 export function summaryNavigation(
   quiz: QuizzesRecord,
   quizScoreRef: DocumentReference | undefined,
   fAltyn: number | undefined,
+  attempt?: DocumentReference,
 ): NavigateOptions {
   return {
     queryParameters: {
       quizRef: serializeParam(quiz, ParamType.Document),
       quizScoreRef: serializeParam(quizScoreRef, ParamType.DocumentReference),
       fAltyn: serializeParam(fAltyn, ParamType.int),
+      quizResult: serializeParam(attempt, ParamType.DocumentReference),
     },
     extra: { quizRef: quiz },
   };

@@ -4,6 +4,7 @@ import { arrayRemove, type DocumentData, type Write } from "../../../src/backend
 import {
   arrayUnion,
   at,
+  attemptDoc,
   type CallerName,
   emailOf,
   increment,
@@ -77,7 +78,45 @@ export function ruleCases(now: number): RuleCase[] {
     currentQuestion: 1,
     quizRef: ref("quizzes/q1"),
     createdAt: at(now, 0),
+    judged: true,
   };
+  const bareTask = { title: "Bare", altyn: 1, synyp: 3, week: 1 };
+  const answer = (question: string, option: string, points: number) => ({
+    currentQuestion: increment(1),
+    answers: arrayUnion(option),
+    score: increment(points),
+    questionRef: ref(`quizzes/q1/questions/${question}`),
+    answer: option,
+  });
+  /** The summary's batch for a passed run resting on `attemptId`, paying `gold`. */
+  const passOn = (attemptId: string, score: number, gold: number, uid = "pupil") =>
+    batch(
+      update(`tapsyrma/quiz/quiz_score/${uid}`, {
+        score,
+        complete: true,
+        quizResultRef: ref(`quizResult/${attemptId}`),
+        created_time: serverTimestamp(),
+      }),
+      update(`users/${uid}`, { user_altyn: increment(gold), altynFrom: "quiz" }),
+    );
+  /** "Басты бет": the attempt counted once, the totals raised by what it earned. */
+  const countTotals = (attemptId: string, right: number, wrong: number) =>
+    batch(
+      update(`quizResult/${attemptId}`, { counted: true }),
+      update("users/pupil", {
+        score: increment(right),
+        quiz_sany: increment(1),
+        plusScore: increment(right),
+        minusScore: increment(wrong),
+        totalsFrom: ref(`quizResult/${attemptId}`),
+      }),
+    );
+  /** The last answer of the half-way attempt, and its points added to the quiz. */
+  const finishHalfway = (option: string, points: number, added: number) =>
+    batch(
+      update("quizResult/halfway", answer("x2", option, points)),
+      update("quizzes/q1", { overallScore: increment(added), lastResult: ref("quizResult/halfway") }),
+    );
 
   return [
     // users
@@ -216,19 +255,26 @@ export function ruleCases(now: number): RuleCase[] {
       write(update("users/otherPupil", { display_name: "X" })),
       "deny",
     ),
+    row("pupil adds a finished quiz to own totals", "pupil", countTotals("oneWrong", 1, 1), "allow"),
     row(
-      "pupil adds a finished quiz to own totals",
+      "pupil adds a finished quiz to own totals without the attempt",
       "pupil",
       write(
         update("users/pupil", {
-          score: increment(3),
+          score: increment(2),
           quiz_sany: increment(1),
-          plusScore: increment(3),
+          plusScore: increment(2),
           minusScore: increment(0),
         }),
       ),
-      "allow",
+      "deny",
     ),
+    row("pupil adds more than the attempt earned", "pupil", countTotals("oneWrong", 2, 0), "deny"),
+    row("pupil counts an attempt a second time", "pupil", countTotals("oneWrong", 1, 1), "deny", {
+      "quizResult/oneWrong": { ...attemptDoc("pupil", 3, 1, ["2", "5"]), counted: true },
+    }),
+    row("pupil counts an unfinished attempt", "pupil", countTotals("halfway", 1, 0), "deny"),
+    row("pupil counts another pupil's attempt", "pupil", countTotals("theirs", 2, 0), "deny"),
     row(
       "pupil lowers own quiz points",
       "pupil",
@@ -336,9 +382,22 @@ export function ruleCases(now: number): RuleCase[] {
       "deny",
       noSubmission,
     ),
-    // The app copies a task's missing category as "" and its missing class as 0.
+    // The app copies a task's missing category as "".
     row(
-      "pupil submits for a task without category or class",
+      "pupil submits for a task without category",
+      "pupil",
+      write(
+        set("tapsyrma/bare/oryndau/pupil", {
+          ...freshSubmission,
+          tapsyrmaRef: ref("tapsyrma/bare"),
+          tury: "",
+        }),
+      ),
+      "allow",
+      { "tapsyrma/bare": bareTask },
+    ),
+    row(
+      "pupil submits for a task without a class",
       "pupil",
       write(
         set("tapsyrma/bare/oryndau/pupil", {
@@ -348,21 +407,66 @@ export function ruleCases(now: number): RuleCase[] {
           synyp: 0,
         }),
       ),
-      "allow",
-      { "tapsyrma/bare": { title: "Bare", altyn: 1 } },
+      "deny",
+      { "tapsyrma/bare": { title: "Bare", altyn: 1, week: 1 } },
     ),
     row(
-      "pupil submits for a task without a class under class 3",
+      "pupil submits a video for a quiz task",
       "pupil",
       write(
-        set("tapsyrma/bare/oryndau/pupil", {
+        set("tapsyrma/quiz/oryndau/pupil", {
           ...freshSubmission,
-          tapsyrmaRef: ref("tapsyrma/bare"),
-          tury: "",
+          tapsyrmaRef: ref("tapsyrma/quiz"),
+          tury: "Математика",
         }),
       ),
       "deny",
-      { "tapsyrma/bare": { title: "Bare", altyn: 1 } },
+    ),
+    row(
+      "pupil submits for another class's task",
+      "pupil",
+      write(
+        set("tapsyrma/class7/oryndau/pupil", {
+          ...freshSubmission,
+          tapsyrmaRef: ref("tapsyrma/class7"),
+          synyp: 7,
+        }),
+      ),
+      "deny",
+      { "tapsyrma/class7": { title: "Essay", tury: "Қазақ әдебиеті", altyn: 5, synyp: 7, week: 1 } },
+    ),
+    row(
+      "pupil submits for a task of a later week",
+      "pupil",
+      write(
+        set("tapsyrma/later/oryndau/pupil", {
+          ...freshSubmission,
+          tapsyrmaRef: ref("tapsyrma/later"),
+        }),
+      ),
+      "deny",
+      { "tapsyrma/later": { title: "Later", tury: "Қазақ әдебиеті", altyn: 5, synyp: 3, week: 5 } },
+    ),
+    row(
+      "pupil submits for a task dated this week",
+      "pupil",
+      write(
+        set("tapsyrma/dated/oryndau/pupil", {
+          ...freshSubmission,
+          tapsyrmaRef: ref("tapsyrma/dated"),
+        }),
+      ),
+      "allow",
+      {
+        "tapsyrma/dated": {
+          title: "Dated",
+          tury: "Қазақ әдебиеті",
+          altyn: 5,
+          synyp: 3,
+          week: 5,
+          start_date: at(now, -2),
+        },
+      },
     ),
     row(
       "pupil uploads own video",
@@ -506,6 +610,60 @@ export function ruleCases(now: number): RuleCase[] {
       "allow",
     ),
     row(
+      "admin accepts a withdrawn submission",
+      "admin",
+      batch(
+        update("tapsyrma/video/oryndau/otherPupil", { status: "very" }),
+        update("users/otherPupil", { user_altyn: increment(5) }),
+      ),
+      "deny",
+    ),
+    row(
+      "admin accepts a rejected submission",
+      "admin",
+      batch(
+        update("tapsyrma/video/oryndau/pupil", { status: "very" }),
+        update("users/pupil", { user_altyn: increment(5) }),
+      ),
+      "deny",
+      { "tapsyrma/video/oryndau/pupil": { ...freshSubmission, status: "wrong" } },
+    ),
+    row(
+      "admin accepts a submission at processing without its video",
+      "admin",
+      batch(
+        update("tapsyrma/video/oryndau/pupil", { status: "very" }),
+        update("users/pupil", { user_altyn: increment(5) }),
+      ),
+      "deny",
+      { "tapsyrma/video/oryndau/pupil": { ...freshSubmission, status: "processing" } },
+    ),
+    row(
+      "admin rejects a withdrawn submission",
+      "admin",
+      write(
+        update("tapsyrma/video/oryndau/otherPupil", {
+          status: "wrong",
+          oryndaushyVideo: "",
+          videoLoad: false,
+        }),
+      ),
+      "deny",
+    ),
+    row(
+      "pupil withdraws an accepted video",
+      "otherPupil",
+      write(
+        update("tapsyrma/video2/oryndau/otherPupil", {
+          status: "start",
+          oryndaushyVideo: "",
+          videoLoad: false,
+          created_time: serverTimestamp(),
+        }),
+      ),
+      "deny",
+    ),
+    row(
       "admin rejects and keeps the video",
       "admin",
       write(update("tapsyrma/video/oryndau/pupil", { status: "wrong" })),
@@ -529,11 +687,29 @@ export function ruleCases(now: number): RuleCase[] {
       noScore,
     ),
     row(
-      "pupil creates own score record for a task without category",
+      "pupil creates a score record under a task without a quiz",
       "pupil",
-      write(set("tapsyrma/bare/quiz_score/pupil", { ...scoreWithoutQuiz, type: "" })),
-      "allow",
-      { "tapsyrma/bare": { title: "Bare", altyn: 1 } },
+      write(set("tapsyrma/bare/quiz_score/pupil", { ...scoreWithoutQuiz, type: "Математика" })),
+      "deny",
+      { "tapsyrma/bare": { ...bareTask, tury: "Математика" } },
+    ),
+    row(
+      "pupil creates a score record under a video task",
+      "pupil",
+      write(set("tapsyrma/video/quiz_score/pupil", { ...scoreWithoutQuiz, type: "Қазақ әдебиеті" })),
+      "deny",
+    ),
+    row(
+      "pupil creates a score record under another class's task of a later week",
+      "pupil",
+      write(set("tapsyrma/quizClass7/quiz_score/pupil", freshScore)),
+      "deny",
+    ),
+    row(
+      "pupil creates a score record under a task of a later week",
+      "pupil",
+      write(set("tapsyrma/quizWeek5/quiz_score/pupil", { ...freshScore, type: "Логика" })),
+      "deny",
     ),
     row(
       "pupil creates a second score record under a new id",
@@ -550,41 +726,95 @@ export function ruleCases(now: number): RuleCase[] {
       "deny",
     ),
     row(
-      "pupil passes a quiz and is paid once",
+      "pupil passes a quiz on an attempt all right and is paid once",
+      "pupil",
+      passOn("allRight", 2, 7),
+      "allow",
+    ),
+    row(
+      "pupil passes a quiz and is paid without naming the task",
       "pupil",
       batch(
         update("tapsyrma/quiz/quiz_score/pupil", {
           score: 2,
           complete: true,
-          created_time: serverTimestamp(),
+          quizResultRef: ref("quizResult/allRight"),
         }),
         update("users/pupil", { user_altyn: increment(7) }),
       ),
       "allow",
     ),
-    row(
-      "pupil passes a quiz, is paid and names the task",
-      "pupil",
-      batch(
-        update("tapsyrma/quiz/quiz_score/pupil", { score: 2, complete: true }),
-        update("users/pupil", { user_altyn: increment(7), altynFrom: "quiz" }),
-      ),
-      "allow",
-    ),
-    row(
-      "pupil passes a quiz and pays itself more",
-      "pupil",
-      batch(
-        update("tapsyrma/quiz/quiz_score/pupil", { score: 2, complete: true }),
-        update("users/pupil", { user_altyn: increment(70) }),
-      ),
-      "deny",
-    ),
+    row("pupil passes a quiz and pays itself more", "pupil", passOn("allRight", 2, 70), "deny"),
     row(
       "pupil passes a quiz without the gold",
       "pupil",
-      write(update("tapsyrma/quiz/quiz_score/pupil", { score: 2, complete: true })),
+      write(
+        update("tapsyrma/quiz/quiz_score/pupil", {
+          score: 2,
+          complete: true,
+          quizResultRef: ref("quizResult/allRight"),
+        }),
+      ),
       "deny",
+    ),
+    row(
+      "pupil completes a quiz without an attempt and is paid",
+      "pupil",
+      batch(
+        update("tapsyrma/quiz/quiz_score/pupil", { score: 0, complete: true }),
+        update("users/pupil", { user_altyn: increment(7), altynFrom: "quiz" }),
+      ),
+      "deny",
+    ),
+    row("pupil passes on an attempt with a wrong answer", "pupil", passOn("oneWrong", 2, 7), "deny"),
+    row("pupil passes on an attempt not finished", "pupil", passOn("halfway", 1, 7), "deny"),
+    row("pupil passes on another pupil's attempt", "pupil", passOn("theirs", 2, 7), "deny"),
+    row("pupil passes on an attempt at another quiz", "pupil", passOn("allRight", 2, 7), "deny", {
+      "quizResult/allRight": { ...attemptDoc("pupil", 3, 2, ["2", "4"]), quizRef: ref("quizzes/q2") },
+      "quizzes/q2": {
+        quizName: "Other",
+        listQuestions: [ref("quizzes/q2/questions/a"), ref("quizzes/q2/questions/b")],
+      },
+    }),
+    row("pupil passes on an attempt the rules did not judge", "pupil", passOn("allRight", 2, 7), "deny", {
+      "quizResult/allRight": { ...attemptDoc("pupil", 3, 2, ["2", "4"]), judged: null },
+    }),
+    row(
+      "pupil passes after the window closed",
+      "closedPupil",
+      passOn("closedRun", 2, 7, "closedPupil"),
+      "deny",
+      {
+        "quizResult/closedRun": attemptDoc("closedPupil", 3, 2, ["2", "4"]),
+        "tapsyrma/quiz/quiz_score/closedPupil": {
+          userRef: ref("users/closedPupil"),
+          score: 0,
+          quizRef: ref("quizzes/q1"),
+          complete: false,
+          type: "Математика",
+        },
+      },
+    ),
+    row(
+      "pupil passes a video task's score record and its video is paid too",
+      "pupil",
+      batch(
+        update("tapsyrma/video/quiz_score/pupil", {
+          score: 2,
+          complete: true,
+          quizResultRef: ref("quizResult/allRight"),
+        }),
+        update("users/pupil", { user_altyn: increment(5), altynFrom: "video" }),
+      ),
+      "deny",
+      {
+        "tapsyrma/video/quiz_score/pupil": {
+          userRef: ref("users/pupil"),
+          score: 0,
+          quizRef: ref("quizzes/q1"),
+          complete: false,
+        },
+      },
     ),
     row(
       "pupil is paid again for a passed quiz",
@@ -604,8 +834,46 @@ export function ruleCases(now: number): RuleCase[] {
     row(
       "pupil records a failed run",
       "pupil",
-      write(update("tapsyrma/quiz/quiz_score/pupil", { score: 1, created_time: serverTimestamp() })),
+      write(
+        update("tapsyrma/quiz/quiz_score/pupil", {
+          score: 1,
+          quizResultRef: ref("quizResult/oneWrong"),
+          created_time: serverTimestamp(),
+        }),
+      ),
       "allow",
+    ),
+    row(
+      "pupil records a run with more points than its attempt",
+      "pupil",
+      write(
+        update("tapsyrma/quiz/quiz_score/pupil", { score: 2, quizResultRef: ref("quizResult/oneWrong") }),
+      ),
+      "deny",
+    ),
+    row(
+      "pupil records a run without an attempt",
+      "pupil",
+      write(update("tapsyrma/quiz/quiz_score/pupil", { score: 1, created_time: serverTimestamp() })),
+      "deny",
+    ),
+    row(
+      "pupil records the same run again with no points",
+      "pupil",
+      write(
+        update("tapsyrma/quiz/quiz_score/pupil", { score: 0, quizResultRef: ref("quizResult/oneWrong") }),
+      ),
+      "deny",
+      {
+        "tapsyrma/quiz/quiz_score/pupil": {
+          userRef: ref("users/pupil"),
+          score: 1,
+          quizRef: ref("quizzes/q1"),
+          complete: false,
+          type: "Математика",
+          quizResultRef: ref("quizResult/oneWrong"),
+        },
+      },
     ),
     row(
       "pupil reads another pupil's score record",
@@ -656,7 +924,21 @@ export function ruleCases(now: number): RuleCase[] {
       "pupil adds points to a quiz",
       "pupil",
       write(update("quizzes/q1", { overallScore: increment(2) })),
+      "deny",
+    ),
+    row(
+      "pupil finishes an attempt and adds its points to the quiz",
+      "pupil",
+      finishHalfway("4", 1, 2),
       "allow",
+    ),
+    row("pupil finishes an attempt wrong and adds its points", "pupil", finishHalfway("5", 0, 1), "allow"),
+    row("pupil finishes an attempt and adds more than it earned", "pupil", finishHalfway("5", 0, 2), "deny"),
+    row(
+      "pupil adds a finished attempt's points to the quiz again",
+      "pupil",
+      write(update("quizzes/q1", { overallScore: increment(2), lastResult: ref("quizResult/allRight") })),
+      "deny",
     ),
     row(
       "pupil takes points from a quiz",
@@ -727,16 +1009,65 @@ export function ruleCases(now: number): RuleCase[] {
     ),
     row("admin reads a pupil's attempt", "admin", get("quizResult/theirs"), "allow"),
     row(
-      "pupil answers a question",
+      "pupil answers a question right",
       "pupil",
-      write(
-        update("quizResult/mine", {
-          currentQuestion: increment(1),
-          answers: arrayUnion("2"),
-          score: increment(1),
-        }),
-      ),
+      write(update("quizResult/mine", answer("x1", "2", 1))),
       "allow",
+    ),
+    row(
+      "pupil answers a question wrong",
+      "pupil",
+      write(update("quizResult/mine", answer("x1", "3", 0))),
+      "allow",
+    ),
+    row(
+      "pupil answers a question wrong and takes the point",
+      "pupil",
+      write(update("quizResult/mine", answer("x1", "3", 1))),
+      "deny",
+    ),
+    row(
+      "pupil answers a question right and takes two points",
+      "pupil",
+      write(update("quizResult/mine", answer("x1", "2", 2))),
+      "deny",
+    ),
+    row(
+      "pupil answers without naming the question",
+      "pupil",
+      write(update("quizResult/mine", { currentQuestion: increment(1), score: increment(1), answer: "2" })),
+      "deny",
+    ),
+    row(
+      "pupil answers a question already answered",
+      "pupil",
+      write(update("quizResult/halfway", answer("x1", "2", 1))),
+      "deny",
+    ),
+    row(
+      "pupil answers a later question first",
+      "pupil",
+      write(update("quizResult/mine", answer("x2", "4", 1))),
+      "deny",
+    ),
+    row(
+      "pupil answers a finished attempt again",
+      "pupil",
+      write(update("quizResult/allRight", answer("x2", "4", 1))),
+      "deny",
+    ),
+    row(
+      "pupil answers an attempt the rules did not judge from its start",
+      "pupil",
+      write(update("quizResult/mine", answer("x1", "2", 1))),
+      "deny",
+      { "quizResult/mine": { ...attemptDoc("pupil", 1, 0, []), judged: null } },
+    ),
+    row(
+      "pupil starts an attempt with its answers judged elsewhere",
+      "pupil",
+      write(set("quizResult/new", { ...attempt, judged: false })),
+      "deny",
     ),
     row(
       "pupil answers in another pupil's attempt",

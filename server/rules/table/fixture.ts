@@ -33,7 +33,8 @@ function pupilDoc(uid: string, now: number, windowDays: number): DocumentData {
   return {
     email: `${uid}@pupils.test`,
     uid,
-    created_time: at(now, -10),
+    // Three days old: the task lists offer week 1.
+    created_time: at(now, -3),
     display_name: uid,
     phone_number: "87000000000",
     role: "client",
@@ -60,6 +61,20 @@ function submission(uid: string, taskId: string, status: string, video = ""): Do
     tapsyrmaRef: ref(`tapsyrma/${taskId}`),
     tury: "Қазақ әдебиеті",
     synyp: 3,
+  };
+}
+
+/** An attempt at quiz q1 whose answers the rules judged, at question `current` with `score` points. */
+export function attemptDoc(uid: string, current: number, score: number, answers: string[]): DocumentData {
+  return {
+    quizId: `q1-${current}`,
+    score,
+    userRef: ref(`users/${uid}`),
+    currentQuestion: current,
+    answers,
+    quizRef: ref("quizzes/q1"),
+    createdAt: Timestamp.fromMillis(Date.UTC(2025, 2, 10)),
+    judged: true,
   };
 }
 
@@ -99,6 +114,24 @@ export function baseDocuments(now: number): Record<string, DocumentData> {
       complete: true,
       type: "Математика",
     },
+    "tapsyrma/quizClass7": {
+      title: "Algebra",
+      tury: "Математика",
+      altyn: 9,
+      synyp: 7,
+      week: 40,
+      index: 1,
+      quiz: ref("quizzes/q1"),
+    },
+    "tapsyrma/quizWeek5": {
+      title: "Later",
+      tury: "Логика",
+      altyn: 9,
+      synyp: 3,
+      week: 5,
+      index: 4,
+      quiz: ref("quizzes/q1"),
+    },
     "quizzes/q1": {
       quizName: "Sums",
       numberQuestions: 2,
@@ -107,24 +140,17 @@ export function baseDocuments(now: number): Record<string, DocumentData> {
       results: [],
       usersList: [],
       overallScore: 3,
+      listQuestions: [ref("quizzes/q1/questions/x1"), ref("quizzes/q1/questions/x2")],
     },
     "quizzes/q1/questions/x1": { question: "1+1", description: "", correctAnswer: "2", index: 1 },
-    "quizResult/mine": {
-      quizId: "q1-5",
-      score: 0,
-      userRef: ref("users/pupil"),
-      currentQuestion: 1,
-      quizRef: ref("quizzes/q1"),
-      createdAt: at(now, 0),
-    },
-    "quizResult/theirs": {
-      quizId: "q1-9",
-      score: 1,
-      userRef: ref("users/otherPupil"),
-      currentQuestion: 2,
-      quizRef: ref("quizzes/q1"),
-      createdAt: at(now, 0),
-    },
+    "quizzes/q1/questions/x2": { question: "2+2", description: "", correctAnswer: "4", index: 2 },
+    "quizResult/mine": attemptDoc("pupil", 1, 0, []),
+    // Finished attempts of the pupil: every answer right, and one of two wrong.
+    "quizResult/allRight": attemptDoc("pupil", 3, 2, ["2", "4"]),
+    "quizResult/oneWrong": attemptDoc("pupil", 3, 1, ["2", "5"]),
+    // Half-way: the first answer right, the second question next.
+    "quizResult/halfway": attemptDoc("pupil", 2, 1, ["2"]),
+    "quizResult/theirs": attemptDoc("otherPupil", 3, 2, ["2", "4"]),
     "news/n1": { title: "Hello", desc: "News", created_time: at(now, -1) },
     "store/g1": { title: "Ball", desc: "A ball", price: 50, created_time: at(now, -1) },
     "suraq_jauap/s1": { suraq: "Why?", jauap: "Because", created_time: at(now, -1) },

@@ -1,6 +1,7 @@
 // One attempt of one pupil at one quiz. Collection "quizResult".
 import { type CollectionReference, collection, type DocumentData } from "../cloud";
 import {
+  bool,
   buildFields,
   date,
   double,
@@ -20,6 +21,13 @@ const quizResultFields = {
   answers: textList("answers"),
   quizRef: ref("quizRef", "required"),
   createdAt: date("createdAt", "required"),
+  /** Every answer of the attempt was judged by the access rules (attempts made before that lack it). */
+  judged: bool("judged", "optional"),
+  /** The question answered last, and the option chosen for it. */
+  questionRef: ref("questionRef"),
+  answer: text("answer"),
+  /** The attempt's points have been added to the pupil's totals. */
+  counted: bool("counted"),
 };
 
 export class QuizResultRecord extends recordClass<QuizResultRecord>()(quizResultFields) {
@@ -30,11 +38,15 @@ export class QuizResultRecord extends recordClass<QuizResultRecord>()(quizResult
 
 export type QuizResultRecordFields = WriteFields<typeof quizResultFields>;
 
-/** Every attempt starts with "score" 0 and "currentQuestion" 1 unless told otherwise. The database map of the given values; absent ones are left out. */
+/**
+ * Every attempt starts with "score" 0 and "currentQuestion" 1 unless told otherwise, and `judged`: its
+ * answers are judged by the access rules. The database map of the given values; absent ones are left out.
+ */
 export function createQuizResultRecordData(fields: QuizResultRecordFields): DocumentData {
   return buildFields(quizResultFields, {
     ...fields,
     score: fields.score ?? 0,
     currentQuestion: fields.currentQuestion ?? 1,
+    judged: true,
   });
 }

@@ -16,6 +16,8 @@ const quizScoreFields = {
   createdTime: date("created_time"),
   complete: bool("complete", "optional"),
   type: text("type", "optional"),
+  /** The attempt the last recorded run rests on (records written before it was kept lack it). */
+  quizResultRef: ref("quizResultRef"),
 };
 
 export class QuizScoreRecord extends recordClass<QuizScoreRecord>()(quizScoreFields) {

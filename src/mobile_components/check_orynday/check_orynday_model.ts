@@ -10,9 +10,11 @@ import { closeDialog } from "../../vantoro/page_handlers";
 import { VantoroModel } from "../../vantoro/vantoro_model";
 import {
   ACCEPTED_IS_FINAL_TEXT,
+  STATUS_MOVED_TEXT,
   showTaskMessage,
   taskWriteFailureText,
   VERDICT_SAVE_FAILED_TEXT,
+  VIDEO_WITHDRAWN_TEXT,
 } from "../task_messages/task_messages";
 
 /** The verdicts offered, in order, with their labels. */
@@ -29,6 +31,8 @@ export class CheckOryndayModel extends VantoroModel {
   submission?: OryndauRecord;
   task: Followed<TapsyrmaRecord>;
   performer?: UsersRecord;
+  /** The status the submission had when it first arrived: a later change is told. */
+  #firstStatus?: string;
   #stopSubmission?: Unsubscribe;
   #followed?: string;
   #related: { path: string; stop: Unsubscribe }[] = [];
@@ -63,7 +67,10 @@ export class CheckOryndayModel extends VantoroModel {
             () => {},
           ),
         );
-        this.safeSetState(() => (this.submission = s));
+        this.safeSetState(() => {
+          this.#firstStatus ??= s.status;
+          this.submission = s;
+        });
       },
       () => {},
     );
@@ -81,10 +88,35 @@ export class CheckOryndayModel extends VantoroModel {
   }
 
   /**
+   * What the sheet tells about the live submission instead of its video: it was withdrawn (no video), or
+   * its status moved since the sheet opened; null while it shows as it was.
+   */
+  get notice(): string | null {
+    const s = this.submission;
+    if (!s) return null;
+    const withdrawn =
+      s.status === SUBMISSION_STATUS.start ||
+      (s.status === SUBMISSION_STATUS.processing && s.oryndaushyVideo === "");
+    if (withdrawn) return VIDEO_WITHDRAWN_TEXT;
+    return s.status !== this.#firstStatus ? STATUS_MOVED_TEXT : null;
+  }
+
+  /** Why no verdict may be saved on the submission as it stands now; null when it awaits one. */
+  #refusal(submission: OryndauRecord): string | null {
+    if (submission.status === SUBMISSION_STATUS.accepted) return ACCEPTED_IS_FINAL_TEXT;
+    if (submission.status === SUBMISSION_STATUS.start || submission.oryndaushyVideo === "") {
+      return VIDEO_WITHDRAWN_TEXT;
+    }
+    if (submission.status !== SUBMISSION_STATUS.processing) return STATUS_MOVED_TEXT;
+    return null;
+  }
+
+  /**
    * "Сақтау". Accepting writes the status and the task's gold for the pupil in one batch, and only when the
-   * submission is not accepted yet (accepting it again writes nothing and pays nothing). Rejecting clears
-   * the video; an accepted submission cannot be rejected. With no verdict chosen nothing happens. The
-   * sheet closes after a stored verdict; a refused or failed write leaves it open with a message.
+   * submission waits at "processing" with its video. Rejecting clears the video. A submission accepted
+   * already, withdrawn (no video) or moved to another status takes no verdict: the sheet says why and saves
+   * nothing. With no verdict chosen nothing happens. The sheet closes after a stored verdict; a refused or
+   * failed write leaves it open with a message.
    */
   async saveReviewVerdict(context: VTContext): Promise<void> {
     const submission = this.submission;
@@ -92,13 +124,9 @@ export class CheckOryndayModel extends VantoroModel {
     if (!submission || (verdict !== SUBMISSION_STATUS.accepted && verdict !== SUBMISSION_STATUS.rejected)) {
       return;
     }
-    const accepted = submission.status === SUBMISSION_STATUS.accepted;
-    if (accepted && verdict === SUBMISSION_STATUS.accepted) {
-      closeDialog(context);
-      return;
-    }
-    if (accepted) {
-      showTaskMessage(ACCEPTED_IS_FINAL_TEXT);
+    const refusal = this.#refusal(submission);
+    if (refusal) {
+      showTaskMessage(refusal);
       return;
     }
     const batch = writeBatch();

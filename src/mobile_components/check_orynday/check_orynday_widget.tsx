@@ -46,13 +46,22 @@ export function CheckOryndayWidget(props: { oryndauRef: DocumentReference }): Re
           >
             <div style={theme.labelMedium.override({ fontFamily: "Rubik" }).css()}>Видеосы</div>
             <hr style={{ border: 0, borderTop: `1px solid ${theme.alternate}`, margin: "6px 0" }} />
-            <div style={{ margin: "10px 50px 0" }}>
-              <VantoroVideoPlayer
-                path={submission?.oryndaushyVideo ?? ""}
-                videoType={VideoType.network}
-                looping={false}
-              />
-            </div>
+            {model.notice ? (
+              <div
+                role="status"
+                style={theme.bodyMedium.override({ fontFamily: "Rubik", color: theme.error }).css()}
+              >
+                {model.notice}
+              </div>
+            ) : (
+              <div style={{ margin: "10px 50px 0" }}>
+                <VantoroVideoPlayer
+                  path={submission?.oryndaushyVideo ?? ""}
+                  videoType={VideoType.network}
+                  looping={false}
+                />
+              </div>
+            )}
           </div>
           <div
             style={{

@@ -1,4 +1,4 @@
-// The video deletion sheet: removes the pupil's uploaded proof video and resets the submission to "start".
+// The video deletion sheet: resets the submission to "start" and then removes the pupil's uploaded video.
 import { CloudError, type DocumentReference, serverTimestamp, storage, updateDoc } from "../../backend/cloud";
 import { createOryndauRecordData, OryndauRecord } from "../../backend/schema";
 import { SUBMISSION_STATUS } from "../../backend/schema/vocabulary";
@@ -32,15 +32,16 @@ export class EskertuTapsyrmaModel extends VantoroModel {
   }
 
   /**
-   * Deletes the stored video, then resets the submission to "start" without a video, then closes the
-   * sheet. A file that is already gone (or an empty address) counts as deleted, so a second try after a
-   * failed reset gets through. Any other failure shows a message and leaves the sheet open.
+   * Resets the submission to "start" without a video first, then deletes the stored video, then closes the
+   * sheet. The reset is refused once the video has been accepted, and then nothing is deleted. A file that
+   * is already gone (or an empty address) counts as deleted. Any other failure shows a message and leaves
+   * the sheet open; a failed delete after the reset leaves only an unused file behind.
    */
   async deleteUploadedVideo(context: VTContext): Promise<void> {
     const submission = this.submission;
     if (!submission) return;
+    const address = submission.oryndaushyVideo;
     try {
-      await this.#deleteFile(submission.oryndaushyVideo);
       await updateDoc(submission.reference, {
         ...createOryndauRecordData({
           status: SUBMISSION_STATUS.start,
@@ -53,6 +54,12 @@ export class EskertuTapsyrmaModel extends VantoroModel {
       console.error(e);
       showTaskMessage(taskWriteFailureText(e, VIDEO_DELETE_FAILED_TEXT));
       return;
+    }
+    try {
+      await this.#deleteFile(address);
+    } catch (e) {
+      // The submission no longer points at the file: the pupil's withdrawal stands.
+      console.error(e);
     }
     closeDialog(context);
   }

@@ -9,6 +9,15 @@ export const NOT_ALLOWED_TEXT = "Бұл әрекетке рұқсат жоқ!";
 /** An accepted submission has been paid for: its verdict stays. */
 export const ACCEPTED_IS_FINAL_TEXT = "Қабылданған тапсырманың нәтижесін өзгертуге болмайды!";
 
+/** A quiz answer that could not be stored, and one given to a question the attempt has passed already. */
+export const ANSWER_SAVE_FAILED_TEXT = "Жауапты сақтау кезінде қателік бар! Қайталап көріңіз.";
+export const ANSWER_ALREADY_GIVEN_TEXT = "Бұл сұраққа жауап берілген!";
+/** A run whose result could not be stored. */
+export const RESULT_SAVE_FAILED_TEXT = "Нәтижені сақтау кезінде қателік бар! Қайталап көріңіз.";
+/** The verdict sheet's submission changed under it: the pupil withdrew the video, or the status moved. */
+export const VIDEO_WITHDRAWN_TEXT = "Оқушы видеоны жойды: тексеретін видео жоқ!";
+export const STATUS_MOVED_TEXT = "Тапсырманың күйі өзгерді: нәтиже сақталмады!";
+
 const MESSAGE_MS = 4000;
 
 /** The text for a failed write: by the error's code, else `fallback`. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { arrayUnion, increment } from "../../backend/cloud";
+import { arrayUnion, DocumentReference, increment } from "../../backend/cloud";
 import {
   attemptAnswerUpdate,
   isLastQuestion,
@@ -19,10 +19,13 @@ describe("judging an answer", () => {
     ["an empty option when the right answer is absent", "", "", true, 1],
   ])("%s is judged %s and recorded", (_name, selected, correct, right, points) => {
     expect(isRightAnswer(selected, correct)).toBe(right);
-    expect(attemptAnswerUpdate(selected, right)).toEqual({
+    const question = new DocumentReference("quizzes/q/questions/x");
+    expect(attemptAnswerUpdate(question, selected, right)).toEqual({
       currentQuestion: increment(1),
       answers: arrayUnion(selected),
       score: increment(points),
+      questionRef: question,
+      answer: selected,
     });
   });
 });

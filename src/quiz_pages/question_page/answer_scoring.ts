@@ -1,5 +1,5 @@
 // How one answer is judged and recorded, and what the progress shows.
-import { arrayUnion, type DocumentData, increment } from "../../backend/cloud";
+import { arrayUnion, type DocumentData, type DocumentReference, increment } from "../../backend/cloud";
 
 /** What "Келесі" records when no option was chosen. */
 export const NOTHING_CHOSEN = "none";
@@ -9,12 +9,21 @@ export function isRightAnswer(selectedOption: string, correctAnswer: string): bo
   return selectedOption === correctAnswer;
 }
 
-/** The update of the attempt for one judged answer. */
-export function attemptAnswerUpdate(selectedOption: string, right: boolean): DocumentData {
+/**
+ * The update of the attempt for one judged answer: it names the question and the chosen option, so that
+ * the access rules can judge it again against the stored right answer.
+ */
+export function attemptAnswerUpdate(
+  question: DocumentReference,
+  selectedOption: string,
+  right: boolean,
+): DocumentData {
   return {
     currentQuestion: increment(1),
     answers: arrayUnion(selectedOption),
     score: increment(right ? 1.0 : 0.0),
+    questionRef: question,
+    answer: selectedOption,
   };
 }
 

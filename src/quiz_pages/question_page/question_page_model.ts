@@ -1,14 +1,20 @@
 import { VTAppState } from "../../app_state";
 import { queryQuestionsRecord } from "../../backend/backend";
-import { type DocumentReference, increment, query, updateDoc, where } from "../../backend/cloud";
+import { type DocumentReference, increment, query, where, writeBatch } from "../../backend/cloud";
 import type { QuestionsRecord } from "../../backend/schema/questions_record";
-import type { QuizResultRecord } from "../../backend/schema/quiz_result_record";
+import { QuizResultRecord } from "../../backend/schema/quiz_result_record";
 import type { QuizzesRecord } from "../../backend/schema/quizzes_record";
 import type { Unsubscribe } from "../../backend/stream";
 import {
   createLogoBrandingModel,
   type LogoBrandingModel,
 } from "../../component/logo_branding/logo_branding_model";
+import {
+  ANSWER_ALREADY_GIVEN_TEXT,
+  ANSWER_SAVE_FAILED_TEXT,
+  showTaskMessage,
+  taskWriteFailureText,
+} from "../../mobile_components/task_messages/task_messages";
 import type { VTContext } from "../../vantoro/nav/vt_context";
 import { createModel, emptyStateUpdate, VantoroModel } from "../../vantoro/vantoro_model";
 import { questionPageNavigation, quizQuestionCount, summaryNavigation } from "../quiz_run";
@@ -32,7 +38,8 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /**
  * One question of a running quiz: the choice of an option, the judgement against the stored right
  * answer, the attempt's and the counters' updates, and the way on to the next question or the summary.
- * Each page judges its answer once: after it has moved on, "Келесі" stays disabled.
+ * Each page judges its answer once: after it has moved on, "Келесі" stays disabled. The access rules judge
+ * it again, so the points of a run are what the attempt holds, not what the browser counts.
  */
 export abstract class QuestionPageModel extends VantoroModel {
   /** The route of the next question's page. */
@@ -92,40 +99,28 @@ export abstract class QuestionPageModel extends VantoroModel {
   }
 
   /**
-   * "Келесі": judges and records the answer (once), waits with the verdict on screen, then opens the next
-   * question or, after the last one, adds the attempt's points to the quiz and opens the summary. A
-   * failing write stops it there; a new press then repeats what is left.
+   * "Келесі": judges the answer and records it in the attempt (once), naming the question and the chosen
+   * option so that the access rules judge it again; the verdict shows only once the attempt has taken it.
+   * The last answer adds the attempt's points to the quiz in the same batch. After a pause with the verdict
+   * on screen it opens the next question or the summary. An attempt already past this question (a page
+   * opened again by its address), a refused or a failed write shows a message and records nothing; a new
+   * press then tries again.
    */
   async submitAnswer(context: VTContext, p: QuestionPageProps): Promise<void> {
     const { quizRef: quiz, quizResult } = p;
     if (this.#movedOn || !quiz || !quizResult) return;
     const index = p.index ?? 0;
-    const score = p.score ?? 0;
+    const questionCount = quizQuestionCount(quiz);
+    const last = isLastQuestion(index, questionCount);
     if (this.#judgedScore === undefined) {
-      const selected = this.selectedOption ?? NOTHING_CHOSEN;
-      const right = isRightAnswer(selected, this.question?.correctAnswer ?? "");
-      this.safeSetState(() => {
-        this.isCorrect = right;
-        this.isWrong = !right;
-      });
-      await updateDoc(quizResult.reference, attemptAnswerUpdate(selected, right));
-      const state = VTAppState.get();
-      if (right) {
-        state.LocalScore += 1;
-        this.safeSetState(emptyStateUpdate);
-        state.plusScore += 1;
-        this.safeSetState(emptyStateUpdate);
-      } else {
-        state.minusScore += 1;
-        this.safeSetState(emptyStateUpdate);
-      }
-      this.#judgedScore = right ? score + 1 : score;
+      const judged = await this.#recordAnswer(quiz, quizResult, index, last);
+      if (judged === undefined) return;
+      this.#judgedScore = judged;
     }
     const newScore = this.#judgedScore;
     await this.wait(VERDICT_PAUSE_MS);
-    const questionCount = quizQuestionCount(quiz);
-    if (!isLastQuestion(index, questionCount)) {
-      this.#movedOn = true;
+    this.#movedOn = true;
+    if (!last) {
       context.pushNamed(
         this.questionRoute,
         questionPageNavigation({
@@ -137,13 +132,58 @@ export abstract class QuestionPageModel extends VantoroModel {
           tapsyramAltyn: p.tapsyramAltyn,
         }),
       );
-      this.safeSetState(emptyStateUpdate);
-      return;
+    } else {
+      context.goNamed(
+        "quizCompleteSummary",
+        summaryNavigation(quiz, p.quizScoreRef, p.tapsyramAltyn, quizResult.reference),
+      );
     }
-    await updateDoc(quiz.reference, { overallScore: increment(newScore) });
-    this.#movedOn = true;
-    context.goNamed("quizCompleteSummary", summaryNavigation(quiz, p.quizScoreRef, p.tapsyramAltyn));
     this.safeSetState(emptyStateUpdate);
+  }
+
+  /** Writes the answer; gives the attempt's new score, or undefined (with a message) when nothing was stored. */
+  async #recordAnswer(
+    quiz: QuizzesRecord,
+    quizResult: QuizResultRecord,
+    index: number,
+    last: boolean,
+  ): Promise<number | undefined> {
+    const question = this.question;
+    const selected = this.selectedOption ?? NOTHING_CHOSEN;
+    const right = isRightAnswer(selected, question?.correctAnswer ?? "");
+    try {
+      const attempt = await QuizResultRecord.getDocumentOnce(quizResult.reference);
+      if (!question || attempt.currentQuestion !== index || attempt.counted) {
+        showTaskMessage(ANSWER_ALREADY_GIVEN_TEXT);
+        return undefined;
+      }
+      const newScore = attempt.score + (right ? 1 : 0);
+      const batch = writeBatch().update(
+        quizResult.reference,
+        attemptAnswerUpdate(question.reference, selected, right),
+      );
+      if (last) {
+        batch.update(quiz.reference, { overallScore: increment(newScore), lastResult: quizResult.reference });
+      }
+      await batch.commit();
+      this.safeSetState(() => {
+        this.isCorrect = right;
+        this.isWrong = !right;
+      });
+      const state = VTAppState.get();
+      if (right) {
+        state.LocalScore += 1;
+        state.plusScore += 1;
+      } else {
+        state.minusScore += 1;
+      }
+      this.safeSetState(emptyStateUpdate);
+      return newScore;
+    } catch (e) {
+      console.error(e);
+      showTaskMessage(taskWriteFailureText(e, ANSWER_SAVE_FAILED_TEXT));
+      return undefined;
+    }
   }
 
   override dispose(): void {

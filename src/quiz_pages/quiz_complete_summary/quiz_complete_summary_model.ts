@@ -7,9 +7,15 @@ import {
   updateDoc,
   writeBatch,
 } from "../../backend/cloud";
+import { QuizResultRecord } from "../../backend/schema/quiz_result_record";
 import { QuizScoreRecord } from "../../backend/schema/quiz_score_record";
 import type { QuizzesRecord } from "../../backend/schema/quizzes_record";
 import { TapsyrmaRecord } from "../../backend/schema/tapsyrma_record";
+import {
+  RESULT_SAVE_FAILED_TEXT,
+  showTaskMessage,
+  taskWriteFailureText,
+} from "../../mobile_components/task_messages/task_messages";
 import type { VTContext } from "../../vantoro/nav/vt_context";
 import { emptyStateUpdate, VantoroModel } from "../../vantoro/vantoro_model";
 import { isQuizScoreRef, quizPassed, quizQuestionCount, resetQuizCounters } from "../quiz_run";
@@ -19,14 +25,18 @@ export interface QuizCompleteSummaryProps {
   quizRef?: QuizzesRecord;
   quizScoreRef?: DocumentReference;
   fAltyn?: number;
+  /** The run's attempt. */
+  quizResult?: DocumentReference;
 }
 
 /** What recording the run did. */
 export type RecordOutcome =
-  /** No score record of the signed-in pupil under a task: nothing was written. */
+  /** No score record of the signed-in pupil under a task, or no attempt of theirs: nothing was written. */
   | "absent"
   /** The record was complete already: nothing was written and nothing paid. */
   | "alreadyComplete"
+  /** The record holds this attempt's run already (a summary opened again): nothing was written. */
+  | "alreadyRecorded"
   | "passed"
   | "failed";
 
@@ -46,6 +56,19 @@ async function ownScoreRecord(ref: DocumentReference | undefined): Promise<QuizS
   }
 }
 
+/** The signed-in pupil's own attempt named by `ref`, or null. */
+async function ownAttempt(ref: DocumentReference | undefined): Promise<QuizResultRecord | null> {
+  const me = currentUserReference();
+  if (!ref || !/^quizResult\/[^/]+$/.test(ref.path) || !me) return null;
+  try {
+    const attempt = await QuizResultRecord.getDocumentOnce(ref);
+    return attempt.userRef?.path === me.path ? attempt : null;
+  } catch (e) {
+    console.error(e);
+    return null;
+  }
+}
+
 /** The gold the task pays: its own `altyn` (what the access rules allow); `fallback` when it cannot be read. */
 async function taskGold(taskRef: DocumentReference, fallback: number | undefined): Promise<number> {
   try {
@@ -56,39 +79,60 @@ async function taskGold(taskRef: DocumentReference, fallback: number | undefined
   }
 }
 
-/** The end of a run: records it in the pupil's score record of the task, pays a passed task once. */
+/**
+ * The end of a run: shows the points the attempt holds (judged by the access rules), records the run once
+ * in the pupil's score record of the task, pays a passed task once, and adds the run to the pupil's totals
+ * once.
+ */
 export class QuizCompleteSummaryModel extends VantoroModel {
+  /** The run's attempt as read when the page opened; absent while loading or without one. */
+  attempt?: QuizResultRecord;
   #recording?: Promise<RecordOutcome>;
+
+  /** The run's right answers, as the attempt holds them (0 until it has been read). */
+  get runScore(): number {
+    return this.attempt?.score ?? 0;
+  }
 
   /** Records the run once per page, as soon as the quiz is known (it may still be loading). */
   follow(props: QuizCompleteSummaryProps, showReward: () => Promise<void>): void {
     if (this.#recording || !props.quizRef) return;
     this.#recording = this.recordQuizScore(props, showReward);
-    this.#recording.catch((e) => console.error(e)).finally(() => this.safeSetState());
+    this.#recording
+      .catch((e) => {
+        console.error(e);
+        showTaskMessage(taskWriteFailureText(e, RESULT_SAVE_FAILED_TEXT));
+      })
+      .finally(() => this.safeSetState());
   }
 
   /**
-   * Passed (every question right): in one batch the record's "score", "complete" true and "created_time",
-   * and the task's gold to the pupil, then the reward overlay. Not passed: "score" and "created_time"
-   * only. A record that is complete already is left as it is and pays nothing.
+   * From the pupil's own attempt: passed (every question right), in one batch the record's "score",
+   * "complete" true, "created_time" and the attempt it rests on, and the task's gold to the pupil, then the
+   * reward overlay. Not passed: "score", "created_time" and the attempt only. A record that is complete
+   * already, or holds this attempt already, is left as it is and pays nothing.
    */
   async recordQuizScore(
     props: QuizCompleteSummaryProps,
     showReward: () => Promise<void>,
   ): Promise<RecordOutcome> {
+    const attempt = await ownAttempt(props.quizResult);
+    this.safeSetState(() => (this.attempt = attempt ?? undefined));
     const record = await ownScoreRecord(props.quizScoreRef);
     const me = currentUserReference();
-    if (!record || !me) return "absent";
+    if (!record || !me || !attempt) return "absent";
     if (record.complete) return "alreadyComplete";
-    const score = VTAppState.get().LocalScore;
+    if (record.quizResultRef?.path === attempt.reference.path) return "alreadyRecorded";
+    const score = attempt.score;
+    const run = { score, quizResultRef: attempt.reference, created_time: serverTimestamp() };
     if (!quizPassed(score, quizQuestionCount(props.quizRef))) {
-      await updateDoc(record.reference, { score, created_time: serverTimestamp() });
+      await updateDoc(record.reference, run);
       return "failed";
     }
     const taskRef = record.reference.parent.parent!;
     const gold = await taskGold(taskRef, props.fAltyn);
     await writeBatch()
-      .update(record.reference, { score, complete: true, created_time: serverTimestamp() })
+      .update(record.reference, { ...run, complete: true })
       .update(me, { user_altyn: increment(gold), altynFrom: taskRef.id })
       .commit();
     await showReward();
@@ -97,19 +141,35 @@ export class QuizCompleteSummaryModel extends VantoroModel {
   }
 
   /**
-   * "Басты бет": adds the run's counters to the pupil's totals, returns to the task list and clears the
-   * counters. A failing update leaves the page and the counters as they were.
+   * "Басты бет": adds the attempt's points to the pupil's totals (once per attempt: one counted already,
+   * as on a summary opened again, adds nothing), returns to the task list and clears the counters. A
+   * failing write leaves the page and the counters as they were, with a message.
    */
   async finishQuiz(context: VTContext): Promise<void> {
     const me = currentUserReference();
     if (!me) return;
     const state = VTAppState.get();
-    await updateDoc(me, {
-      score: increment(state.LocalScore),
-      quiz_sany: increment(1),
-      plusScore: increment(state.plusScore),
-      minusScore: increment(state.minusScore),
-    });
+    try {
+      const attempt = this.attempt && (await QuizResultRecord.getDocumentOnce(this.attempt.reference));
+      if (attempt && !attempt.counted) {
+        const right = attempt.score;
+        const answered = Math.max(0, attempt.currentQuestion - 1);
+        await writeBatch()
+          .update(attempt.reference, { counted: true })
+          .update(me, {
+            score: increment(right),
+            quiz_sany: increment(1),
+            plusScore: increment(right),
+            minusScore: increment(answered - right),
+            totalsFrom: attempt.reference,
+          })
+          .commit();
+      }
+    } catch (e) {
+      console.error(e);
+      showTaskMessage(taskWriteFailureText(e, RESULT_SAVE_FAILED_TEXT));
+      return;
+    }
     context.goNamed("Tapsyrma");
     resetQuizCounters(state);
     this.safeSetState(emptyStateUpdate);

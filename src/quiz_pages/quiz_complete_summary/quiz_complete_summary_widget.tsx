@@ -1,6 +1,5 @@
 import HomeRounded from "@mui/icons-material/HomeRounded";
 import { type ReactElement, useEffect } from "react";
-import { VTAppState } from "../../app_state";
 import { quizSummaryAnimationUrl } from "../../config";
 import { showCoinOverlay } from "../../mobile_components/coin/show_coin_overlay";
 import { animateOnPageLoad } from "../../vantoro/animations";
@@ -54,11 +53,10 @@ export function QuizCompleteSummaryWidget(props: QuizCompleteSummaryProps): Reac
   const context = useVTContext();
   const theme = VantoroTheme.of();
   useRefuseBrowserBack();
-  const { quizRef, quizScoreRef, fAltyn } = props;
+  const { quizRef, quizScoreRef, fAltyn, quizResult } = props;
   useEffect(() => {
-    model.follow({ quizRef, quizScoreRef, fAltyn }, () => showCoinOverlay(context));
-  }, [model, context, quizRef, quizScoreRef, fAltyn]);
-  const state = VTAppState.get();
+    model.follow({ quizRef, quizScoreRef, fAltyn, quizResult }, () => showCoinOverlay(context));
+  }, [model, context, quizRef, quizScoreRef, fAltyn, quizResult]);
   const count = quizQuestionCount(quizRef);
   const white = (size: number, weight: 400 | 600 = 400) =>
     theme.bodyLarge
@@ -100,14 +98,14 @@ export function QuizCompleteSummaryWidget(props: QuizCompleteSummaryProps): Reac
         }}
       >
         <span data-testid="summary-score" style={white(24, 600)}>
-          {String(state.LocalScore)}
+          {String(model.runScore)}
         </span>
         <span data-testid="summary-count" style={{ ...white(16), textAlign: "center", whiteSpace: "pre" }}>
           {`Cұрақтар саны:  ${count}`}
         </span>
       </div>
       <div style={{ alignSelf: "center", width: "100%", maxWidth: 430 }}>
-        <ResultPanel passed={quizPassed(state.plusScore, count)} />
+        <ResultPanel passed={quizPassed(model.runScore, count)} />
       </div>
       <div style={{ alignSelf: "center" }}>
         <VTButtonWidget

@@ -142,6 +142,7 @@ export const routeTable: readonly VTRoute[] = [
       quizRef: quizDoc(p),
       quizScoreRef: ref(p, "quizScoreRef", ["tapsyrma", "quiz_score"]),
       fAltyn: int(p, "fAltyn"),
+      quizResult: ref(p, "quizResult", ["quizResult"]),
     }),
     view: QuizCompleteSummaryWidget,
   }),
