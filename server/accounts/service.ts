@@ -219,9 +219,9 @@ export class AccountService {
   }
 
   /** The caller of a valid id token, or null. */
-  verifyIdToken(token: string): { uid: string } | null {
+  verifyIdToken(token: string): { uid: string; expiresAt: number } | null {
     const claims = this.signer.verify(token);
-    return claims ? { uid: claims.uid } : null;
+    return claims ? { uid: claims.uid, expiresAt: claims.expiresAt } : null;
   }
 
   /** The account kept under an e-mail address (normalised first), or undefined. */
