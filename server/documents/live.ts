@@ -6,12 +6,11 @@
 // document its access decisions read has changed. A query listener gets its whole result once, then only
 // what changed. Work runs in short slices after the writer has its answer, so a flood of listeners
 // delays other clients' requests only by one slice.
-import { decodeDocument, type Json } from "../../src/backend/cloud/local_driver_wire";
 import { CloudError, type DocumentData } from "../../src/backend/cloud/values";
 import { getField } from "./fields";
 import type { Caller, PolicyContext } from "./policy";
 import { matchesQuery, type ParsedQuery, parentOf } from "./query";
-import type { CommittedChange, DocumentService } from "./service";
+import { type CommittedChange, type DocumentService, lazyDocument } from "./service";
 import { pathKey, sortKey } from "./sort_key";
 import type { StoredRow } from "./store";
 
@@ -135,7 +134,7 @@ class QueryGroup {
 }
 
 function dataOf(row: SharedRow): DocumentData {
-  row.decoded ??= decodeDocument(JSON.parse(row.data) as Json);
+  row.decoded ??= lazyDocument(row.data);
   return row.decoded;
 }
 
@@ -187,7 +186,7 @@ function longestIncreasing(seq: number[]): Set<number> {
  */
 export function diffRows(before: readonly SharedRow[], after: readonly SharedRow[]): string | null {
   const oldIndex = new Map<string, number>();
-  before.forEach((r, i) => oldIndex.set(r.path, i));
+  for (let i = 0; i < before.length; i++) oldIndex.set(before[i].path, i);
   const kept = new Set<string>();
   const seq: number[] = [];
   for (const r of after) {

@@ -28,6 +28,28 @@ function invalid(message: string): never {
   throw new CloudError("invalid-argument", message);
 }
 
+/**
+ * A stored document that is decoded only when first looked into: most read rules decide by the caller
+ * alone, so a query's rows need not all be decoded to be judged.
+ */
+export function lazyDocument(text: string): DocumentData {
+  let decoded: DocumentData | undefined;
+  const real = () => {
+    decoded ??= decodeDocument(JSON.parse(text));
+    return decoded;
+  };
+  return new Proxy({} as DocumentData, {
+    get: (_t, key) => Reflect.get(real(), key),
+    has: (_t, key) => Reflect.has(real(), key),
+    ownKeys: () => Reflect.ownKeys(real()),
+    getOwnPropertyDescriptor: (_t, key) => Reflect.getOwnPropertyDescriptor(real(), key),
+    getPrototypeOf: () => Reflect.getPrototypeOf(real()),
+    set: () => false,
+    deleteProperty: () => false,
+    defineProperty: () => false,
+  });
+}
+
 /** Checks a document path. Throws `invalid-argument`. */
 export function checkDocPath(path: unknown): string {
   if (typeof path !== "string") invalid("A document path must be a text");
@@ -90,7 +112,11 @@ export class DocumentService {
    * context (the caller's own `users` document is asked for on every row of a query); pass `cache` to
    * share the reads of several contexts taken while nothing is written.
    */
-  context(seen?: Set<string>, cache = new Map<string, DocumentData | undefined>(), now = Date.now()): PolicyContext {
+  context(
+    seen?: Set<string>,
+    cache = new Map<string, DocumentData | undefined>(),
+    now = Date.now(),
+  ): PolicyContext {
     return {
       now,
       get: (path) => {
@@ -115,9 +141,9 @@ export class DocumentService {
     return this.statement(`${sql} LIMIT ? OFFSET ?`).all(...params, limit, offset) as StoredRow[];
   }
 
-  /** May `caller` read this stored row? Decodes only when the policy is not the open one. */
+  /** May `caller` read this stored row? Decodes only when the rule looks into the document. */
   readable(caller: Caller, row: StoredRow, ctx: PolicyContext): boolean {
-    return this.open || this.policy.canRead(caller, row.path, decodeDocument(JSON.parse(row.data)), ctx);
+    return this.open || this.policy.canRead(caller, row.path, lazyDocument(row.data), ctx);
   }
 
   /** One document: its text, or null when missing. Throws `permission-denied` when unreadable. */

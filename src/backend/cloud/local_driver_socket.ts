@@ -24,7 +24,7 @@ export interface DecodedDoc {
 }
 
 /** A document of a query's result as the client holds it: its data's wire text and its decoded form. */
-interface HeldDoc {
+export interface HeldDoc {
   readonly text: string;
   readonly doc: DecodedDoc;
 }
@@ -41,7 +41,7 @@ interface Listener {
 }
 
 /** One entry of a query's changes: new data, a new place (after that path; null: first), or both. */
-interface WireChange {
+export interface WireChange {
   path: string;
   data?: Json;
   after?: string | null;
@@ -81,7 +81,7 @@ function held(path: string, data: Json): HeldDoc {
 }
 
 /** The list a query listener holds after the server's changes; throws on changes that do not fit it. */
-function applyChanges(before: readonly HeldDoc[], removed: string[], changes: WireChange[]): HeldDoc[] {
+export function applyChanges(before: readonly HeldDoc[], removed: string[], changes: WireChange[]): HeldDoc[] {
   const byPath = new Map(before.map((h) => [h.doc.path, h]));
   const gone = new Set(removed);
   for (const c of changes) if (c.after !== undefined) gone.add(c.path);
@@ -97,7 +97,8 @@ function applyChanges(before: readonly HeldDoc[], removed: string[], changes: Wi
       continue;
     }
     const at = c.after === null ? 0 : out.findIndex((h) => h.doc.path === c.after) + 1;
-    if (at === 0 && c.after !== null) throw new CloudError("internal", `A change is placed after ${c.after}, which the listener lacks`);
+    if (at === 0 && c.after !== null)
+      throw new CloudError("internal", `A change is placed after ${c.after}, which the listener lacks`);
     out.splice(at, 0, next);
   }
   return out;
