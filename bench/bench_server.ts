@@ -1,5 +1,5 @@
-// Starts the server in its own Node process (open to every caller) with a fresh data folder, so the
-// benchmark's clients do not share its event loop.
+// Starts the server in its own Node process, under the real access rules, with a fresh data folder, so
+// the benchmark's clients do not share its event loop.
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -8,20 +8,20 @@ import { fileURLToPath } from "node:url";
 
 export interface BenchServer {
   url: string;
-  dir: string;
+  /** The server's data folder (its operator key is in secrets/). */
+  dataDir: string;
   stop(): void;
 }
 
 export async function startBenchServer(): Promise<BenchServer> {
   const dir = mkdtempSync(join(tmpdir(), "zelvan-bench-"));
+  const dataDir = join(dir, "data");
   const entry = join(dir, "server.mts");
   const app = fileURLToPath(new URL("../server/app.ts", import.meta.url));
-  const policy = fileURLToPath(new URL("../server/documents/policy.ts", import.meta.url));
   writeFileSync(
     entry,
     `import { createApp } from ${JSON.stringify(app)};
-import { openPolicy } from ${JSON.stringify(policy)};
-const app = await createApp({ dataDir: ${JSON.stringify(join(dir, "data"))}, port: 0, host: "127.0.0.1", policy: openPolicy });
+const app = await createApp({ dataDir: ${JSON.stringify(dataDir)}, port: 0, host: "127.0.0.1" });
 console.log("listening " + app.url);
 `,
   );
@@ -40,7 +40,7 @@ console.log("listening " + app.url);
   });
   return {
     url,
-    dir,
+    dataDir,
     stop: () => {
       proc.kill("SIGKILL");
       rmSync(dir, { recursive: true, force: true });

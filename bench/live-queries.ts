@@ -1,30 +1,51 @@
-// Live-query benchmark: 100 socket clients hold 1,000 live queries (100 on one busy query), a writer
-// makes a few thousand writes, and we print how long listeners wait after a write is acknowledged,
-// the writes per second, the same writes straight into SQLite, and an indexed against an unindexed
-// query. Prints figures; decides nothing.
+// The server's speed, measured through the server with separate signed-in pupils under the real access
+// rules: live delivery to many listeners, one-document writes against raw SQLite, an indexed query, a
+// large live result, and other clients' reads while one pupil floods the server with listeners. Every
+// time runs from the moment a request is sent. Prints each figure with its goal and the ratio; decides
+// nothing.
 
 import { once } from "node:events";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { Worker } from "node:worker_threads";
+import Database from "better-sqlite3";
 import { WebSocket } from "ws";
+import { parentOf } from "../server/documents/query";
 import { pathKey } from "../server/documents/sort_key";
 import { openStore } from "../server/documents/store";
-import { Timestamp } from "../src/backend/cloud/index";
+import { operatorClient } from "../server/operator/client";
+import {
+  collection,
+  doc,
+  orderBy,
+  query,
+  serverTimestamp,
+  Timestamp,
+  where,
+} from "../src/backend/cloud/index";
 import { LocalDriver, memoryStorage, type WebSocketConstructor } from "../src/backend/cloud/local_driver";
 import { encodeValue } from "../src/backend/cloud/local_driver_wire";
-import { startBenchServer } from "./bench_server";
-import { queriesOf } from "./live_clients";
+import type { Write } from "../src/backend/cloud/values";
+import { type BenchServer, startBenchServer } from "./bench_server";
+import { type LiveSetup, liveQueriesOf, type WorkerSetup } from "./live_clients";
 import { timeIndexedQuery } from "./query_index";
 
-const CLIENTS = 100;
-const QUERIES_PER_CLIENT = 10; // one busy query + 9 others
-const COLLECTIONS = 300;
-const GROUPS = 3;
-const WRITES = 3000;
-const IN_FLIGHT = 4;
+const PUPILS = 100;
+const SETUP: LiveSetup = { queriesPerPupil: 10, shelves: 300 };
+const LIVE_WRITES = 3000;
+const IDLE_WRITES = 500;
+const LARGE_ROWS = 1000;
+const LARGE_WRITES = 40;
+const QUERY_DOCS = 10000;
+const FLOOD_LISTENERS = 2000;
+const FLOOD_SUBMISSIONS = 3000;
 const WORKERS = 4;
+const PASSWORD = "secret123";
+const DAY = 24 * 3600 * 1000;
+
+const clock = () => performance.timeOrigin + performance.now();
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function driver(url: string): LocalDriver {
   return new LocalDriver({
@@ -34,145 +55,384 @@ function driver(url: string): LocalDriver {
   });
 }
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+function percentile(xs: number[], p: number): number {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? Number.NaN;
 }
 
-interface Write {
-  seq: number;
-  path: string;
-  data: Record<string, unknown>;
-  /** Listener key that must see it: "busy" or "c<j>/<g>". */
-  audience: string;
+const emailOf = (i: number) => `8700${String(i).padStart(7, "0")}@bench.test`;
+
+/** Signs up a pupil whose access window is open, as the registration page does. */
+async function seedPupil(url: string, i: number): Promise<{ uid: string; client: LocalDriver }> {
+  const client = driver(url);
+  const email = emailOf(i);
+  const user = await client.signUp(email, PASSWORD);
+  await client.commit([
+    {
+      kind: "set",
+      path: `users/${user.uid}`,
+      merge: false,
+      data: {
+        email,
+        uid: user.uid,
+        role: "client",
+        cup_bronze: "no",
+        cup_silver: "no",
+        cup_gold: "no",
+        created_time: Timestamp.now(),
+        start_dostup: serverTimestamp(),
+        end_dostup: Timestamp.fromMillis(Date.now() + 6 * DAY),
+      },
+    },
+  ]);
+  return { uid: user.uid, client };
 }
 
-function plannedWrites(): Write[] {
-  const out: Write[] = [];
-  for (let seq = 0; seq < WRITES; seq++) {
-    const busy = seq % 3 === 0;
-    const j = (seq * 7919) % COLLECTIONS;
-    const g = seq % GROUPS;
-    const at = Timestamp.fromMillis(1700000000000 + seq);
-    out.push(
-      busy
-        ? { seq, path: `busy/w${seq}`, data: { kind: "hot", n: seq, at }, audience: "busy" }
-        : { seq, path: `c${j}/w${seq}`, data: { g, n: seq, at }, audience: `c${j}/${g}` },
-    );
-  }
-  return out;
+interface World {
+  server: BenchServer;
+  admin: LocalDriver;
+  pupils: { i: number; uid: string; client: LocalDriver }[];
+  operator: ReturnType<typeof operatorClient>;
 }
 
-const SETUP = { queriesPerClient: QUERIES_PER_CLIENT, collections: COLLECTIONS, groups: GROUPS };
-const clock = () => performance.timeOrigin + performance.now();
+async function seedWorld(server: BenchServer): Promise<World> {
+  const operator = operatorClient(server.url, server.dataDir);
+  const adminSeed = await seedPupil(server.url, 9999);
+  await operator.commit([{ kind: "update", path: `users/${adminSeed.uid}`, data: { role: "admin" } }]);
+  const pupils: World["pupils"] = [];
+  for (let i = 0; i < PUPILS; i++) pupils.push({ i, ...(await seedPupil(server.url, i)) });
+  for (const p of pupils) p.client.close();
+  return { server, admin: adminSeed.client, pupils, operator };
+}
 
-/** Starts the clients in worker threads, so the writer's acknowledgements are not queued behind them. */
-async function startClients(url: string): Promise<Worker[]> {
+/** Operator writes in batches of 500, past the rules (seeding only). */
+async function seed(operator: World["operator"], writes: Write[]): Promise<void> {
+  for (let k = 0; k < writes.length; k += 500) await operator.commit(writes.slice(k, k + 500));
+}
+
+async function startPupils(world: World, plan: WorkerSetup["plan"]): Promise<Worker[]> {
   const workers: Worker[] = [];
   for (let w = 0; w < WORKERS; w++) {
-    const clients = Array.from({ length: CLIENTS }, (_, i) => i).filter((i) => i % WORKERS === w);
-    const worker = new Worker(new URL("./live_clients_worker.mjs", import.meta.url), {
-      workerData: { url, clients, ...SETUP },
-    });
-    workers.push(worker);
+    const pupils = world.pupils
+      .filter((p) => p.i % WORKERS === w)
+      .map((p) => ({ i: p.i, email: emailOf(p.i), password: PASSWORD }));
+    const data: WorkerSetup = { url: world.server.url, plan, pupils, ...SETUP };
+    workers.push(new Worker(new URL("./live_clients_worker.mjs", import.meta.url), { workerData: data }));
   }
   await Promise.all(workers.map((w) => once(w, "message")));
   return workers;
 }
 
-async function liveBenchmark(url: string) {
-  const writes = plannedWrites();
-  const audience = new Map<string, number>();
-  for (let i = 0; i < CLIENTS; i++) {
-    for (const [key] of queriesOf(i, SETUP)) audience.set(key, (audience.get(key) ?? 0) + 1);
-  }
-  const workers = await startClients(url);
-
-  const acked = new Map<number, number>();
-  const sent = new Map<number, number>();
-  const writer = driver(url);
-  let next = 0;
-  const started = performance.now();
-  await Promise.all(
-    Array.from({ length: IN_FLIGHT }, async () => {
-      while (next < writes.length) {
-        const w = writes[next++];
-        sent.set(w.seq, clock());
-        await writer.commit([{ kind: "set", path: w.path, data: w.data, merge: false }]);
-        acked.set(w.seq, clock());
-      }
-    }),
-  );
-  const elapsed = (performance.now() - started) / 1000;
-  writer.close();
-  // Let the last deliveries arrive before asking the workers for their records.
-  await new Promise((r) => setTimeout(r, 1000));
-
-  const fromAck: number[] = [];
-  const fromSend: number[] = [];
+async function reportOf(workers: Worker[]): Promise<{ seen: [number, number][]; bytes: number }> {
+  const seen: [number, number][] = [];
+  let bytes = 0;
   for (const w of workers) {
     const reply = once(w, "message");
     w.postMessage({ type: "report" });
-    const [{ seen }] = (await reply) as [{ seen: number[] }];
-    for (let k = 0; k < seen.length; k += 2) {
-      fromAck.push(seen[k + 1] - acked.get(seen[k])!);
-      fromSend.push(seen[k + 1] - sent.get(seen[k])!);
-    }
+    const [r] = (await reply) as [{ seen: number[]; bytes: number }];
+    for (let k = 0; k < r.seen.length; k += 2) seen.push([r.seen[k], r.seen[k + 1]]);
+    bytes += r.bytes;
     await w.terminate();
   }
-  const due = writes.reduce((n, w) => n + (audience.get(w.audience) ?? 0), 0);
-  return {
-    writesPerSecond: WRITES / elapsed,
-    fromAck: fromAck.sort((a, b) => a - b),
-    fromSend: fromSend.sort((a, b) => a - b),
-    due,
-    writes,
-  };
+  return { seen, bytes };
 }
 
-function directWritesPerSecond(writes: Write[]): number {
-  const dir = mkdtempSync(join(tmpdir(), "zelvan-bench-direct-"));
+/** Times one-document writes, one at a time, from the moment each is sent to its answer. */
+async function timeWrites(
+  client: LocalDriver,
+  writes: Write[],
+  sent?: Map<number, number>,
+): Promise<number[]> {
+  const ms: number[] = [];
+  for (let k = 0; k < writes.length; k++) {
+    const t = clock();
+    sent?.set(k, t);
+    await client.commit([writes[k]]);
+    ms.push(clock() - t);
+  }
+  return ms;
+}
+
+/** The same one-document writes straight into a store of the same schema and pragmas, one transaction each. */
+function rawWrites(writes: Write[]): number[] {
+  const dir = mkdtempSync(join(tmpdir(), "zelvan-bench-raw-"));
   const db = openStore(dir);
   const put = db.prepare(
     "INSERT OR REPLACE INTO docs (path, parent, grp, pkey, data) VALUES (?, ?, ?, ?, ?)",
   );
-  const one = db.transaction((w: Write) => {
-    const parent = w.path.slice(0, w.path.lastIndexOf("/"));
-    put.run(w.path, parent, parent, pathKey(w.path), JSON.stringify(encodeValue(w.data)));
+  const one = db.transaction((w: Write & { kind: "set" }) => {
+    const { parent, group } = parentOf(w.path);
+    put.run(w.path, parent, group, pathKey(w.path), JSON.stringify(encodeValue(w.data)));
   });
-  const started = performance.now();
-  for (const w of writes) one.immediate(w);
-  const seconds = (performance.now() - started) / 1000;
+  const ms: number[] = [];
+  for (const w of writes) {
+    const t = performance.now();
+    one.immediate(w as Write & { kind: "set" });
+    ms.push(performance.now() - t);
+  }
   db.close();
   rmSync(dir, { recursive: true, force: true });
-  return writes.length / seconds;
+  return ms;
 }
+
+const at = (n: number) => Timestamp.fromMillis(1700000000000 + n);
+
+function liveWrites(): { writes: Write[]; audience: string[] } {
+  const writes: Write[] = [];
+  const audience: string[] = [];
+  for (let n = 0; n < LIVE_WRITES; n++) {
+    if (n % 3 === 0) {
+      writes.push({
+        kind: "set",
+        path: `news/w${n}`,
+        merge: false,
+        data: { kind: "hot", n, createdAt: at(n) },
+      });
+      audience.push("busy");
+    } else {
+      const j = (n * 7919) % SETUP.shelves;
+      writes.push({ kind: "set", path: `store/w${n}`, merge: false, data: { shelf: j, n, price: n } });
+      audience.push(`shelf${j}`);
+    }
+  }
+  return { writes, audience };
+}
+
+async function fanOut(world: World) {
+  const { writes, audience } = liveWrites();
+  const holders = new Map<string, number>();
+  for (const p of world.pupils) {
+    for (const [key] of liveQueriesOf(p.i, SETUP)) holders.set(key, (holders.get(key) ?? 0) + 1);
+  }
+  const workers = await startPupils(world, "live");
+  const sent = new Map<number, number>();
+  const writeMs = await timeWrites(world.admin, writes, sent);
+  await pause(1000);
+  const { seen } = await reportOf(workers);
+  const delays = seen.map(([n, t]) => t - (sent.get(n) as number));
+  const due = audience.reduce((sum, key) => sum + (holders.get(key) ?? 0), 0);
+  return { delays, delivered: seen.length, due, writeMs, writes };
+}
+
+async function largeResult(world: World) {
+  const rows: Write[] = [];
+  for (let n = 0; n < LARGE_ROWS; n++) {
+    rows.push({
+      kind: "set",
+      path: `suraq_jauap/q${String(n).padStart(4, "0")}`,
+      merge: false,
+      data: { n, v: -1 - n, suraq: `Сұрақ ${n}: ${"мәтін ".repeat(20)}`, jauap: "Жауап ".repeat(20) },
+    });
+  }
+  await seed(world.operator, rows);
+  const workers = await startPupils(world, "large");
+  for (const w of workers) {
+    w.postMessage({ type: "reset" });
+    await once(w, "message");
+  }
+  const sent = new Map<number, number>();
+  for (let v = 0; v < LARGE_WRITES; v++) {
+    const path = `suraq_jauap/q${String((v * 37) % LARGE_ROWS).padStart(4, "0")}`;
+    sent.set(v, clock());
+    await world.admin.commit([{ kind: "update", path, data: { v } }]);
+    await pause(60);
+  }
+  await pause(500);
+  const { seen, bytes } = await reportOf(workers);
+  const wholeBytes = JSON.stringify(
+    rows.map((r) => ({ path: r.path, data: encodeValue((r as { data: unknown }).data) })),
+  ).length;
+  return {
+    delays: seen.map(([n, t]) => t - (sent.get(n) as number)),
+    delivered: seen.length,
+    due: LARGE_WRITES * PUPILS,
+    bytesPerWrite: bytes / LARGE_WRITES,
+    wholeBytes: wholeBytes * PUPILS,
+  };
+}
+
+/** The pupil's task list over many tasks, through the server, with the indexes and after dropping them. */
+async function indexedQuery(world: World) {
+  const tasks: Write[] = [];
+  for (let i = 0; i < QUERY_DOCS; i++) {
+    tasks.push({
+      kind: "set",
+      path: `tapsyrma/t${i}`,
+      merge: false,
+      data: { synyp: (i % 7) + 1, index: i % 97, tury: "Логика", week: i % 4, created_time: at(i) },
+    });
+  }
+  await seed(world.operator, tasks);
+  const pupil = driver(world.server.url);
+  await pupil.signIn(emailOf(0), PASSWORD);
+  const q = query(collection("tapsyrma"), where("synyp", "==", 3), orderBy("index")).spec;
+  const time = async (runs: number) => {
+    const ms: number[] = [];
+    let rows = 0;
+    for (let r = 0; r < runs; r++) {
+      const t = clock();
+      rows = (await pupil.getDocs(q)).length;
+      ms.push(clock() - t);
+    }
+    return { ms: percentile(ms, 50), rows };
+  };
+  await time(5);
+  const indexed = await time(30);
+  const db = new Database(join(world.server.dataDir, "documents.sqlite"));
+  const names = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'ix_%'")
+    .all() as {
+    name: string;
+  }[];
+  for (const { name } of names) db.exec(`DROP INDEX "${name}"`);
+  db.close();
+  await time(2);
+  const scan = await time(10);
+  pupil.close();
+  return { indexedMs: indexed.ms, scanMs: scan.ms, rows: indexed.rows };
+}
+
+/** One pupil opens 2,000 collection-group listeners, each with its own filter; another client reads meanwhile. */
+async function flood(world: World) {
+  const subs: Write[] = [];
+  for (let k = 0; k < FLOOD_SUBMISSIONS; k++) {
+    const pupil = world.pupils[k % PUPILS];
+    subs.push({
+      kind: "set",
+      path: `tapsyrma/t${k % 300}/oryndau/${pupil.uid}x${k}`,
+      merge: false,
+      data: {
+        orynadushyRef: doc(`users/${pupil.uid}`),
+        status: "processing",
+        tury: "Видео",
+        synyp: (k % 7) + 1,
+        n: k,
+        created_time: at(k),
+      },
+    });
+  }
+  await seed(world.operator, subs);
+  const hostile = driver(world.server.url);
+  await hostile.signIn(emailOf(1), PASSWORD);
+  const token = await hostile.auth.getIdToken();
+  const reader = driver(world.server.url);
+  await reader.signIn(emailOf(2), PASSWORD);
+  const own = `users/${world.pupils[2].uid}`;
+  await reader.getDoc(own);
+
+  const ws = new WebSocket(`${world.server.url.replace(/^http/, "ws")}/api/live`);
+  await once(ws, "open");
+  let answered = 0;
+  let refused = 0;
+  ws.on("message", (data: Buffer) => {
+    const msg = JSON.parse(data.toString()) as { id?: number; type: string };
+    if (msg.id === undefined) return;
+    answered++;
+    if (msg.type === "error") refused++;
+  });
+  ws.send(JSON.stringify({ type: "auth", token }));
+  const started = clock();
+  for (let id = 1; id <= FLOOD_LISTENERS; id++) {
+    const where = [
+      { field: "n", op: ">=", value: id },
+      { field: "synyp", op: "==", value: (id % 7) + 1 },
+    ];
+    ws.send(
+      JSON.stringify({
+        type: "listen",
+        id,
+        query: { collection: "oryndau", group: true, where, orderBy: [{ field: "n", direction: "asc" }] },
+      }),
+    );
+  }
+  const reads: number[] = [];
+  while (answered < FLOOD_LISTENERS && clock() - started < 120000) {
+    const t = clock();
+    await reader.getDoc(own);
+    reads.push(clock() - t);
+    await pause(5);
+  }
+  const settled = clock() - started;
+  ws.close();
+  hostile.close();
+  reader.close();
+  return { reads, settled, answered, refused };
+}
+
+const ms = (x: number) => `${x.toFixed(2)} ms`;
+function row(name: string, value: string, goal: string, ratio: string, met: boolean) {
+  console.log(
+    `${name.padEnd(58)}${value.padEnd(22)}${goal.padEnd(14)}${ratio.padEnd(10)}${met ? "met" : "MISSED"}`,
+  );
+}
+/** A row whose figure must stay at or below its goal. */
+const atMost = (name: string, value: number, goal: number, show = ms) =>
+  row(name, show(value), `<= ${show(goal)}`, `${(value / goal).toFixed(2)}x`, value <= goal);
+const atLeast = (name: string, value: number, goal: number) =>
+  row(name, `${value.toFixed(1)}x`, `>= ${goal}x`, `${(value / goal).toFixed(2)}x`, value >= goal);
 
 const server = await startBenchServer();
 try {
-  const live = await liveBenchmark(server.url);
-  const direct = directWritesPerSecond(live.writes);
-  const q = timeIndexedQuery();
-  const ms = (x: number) => `${x.toFixed(2)} ms`;
-  const row = (name: string, value: string) => console.log(`${name.padEnd(34)}${value}`);
-  row(
-    "live queries held",
-    `${CLIENTS * QUERIES_PER_CLIENT} on ${CLIENTS} sockets, ${CLIENTS} on one busy query`,
+  const world = await seedWorld(server);
+  const idleWrites: Write[] = Array.from({ length: IDLE_WRITES }, (_, n) => ({
+    kind: "set",
+    path: `store/idle${n}`,
+    merge: false,
+    data: { shelf: -1, n: -1 - n, price: n },
+  }));
+  const idle = await timeWrites(world.admin, idleWrites);
+  const live = await fanOut(world);
+  const raw = rawWrites([...idleWrites, ...live.writes]);
+  const rawP50 = percentile(raw, 50);
+  const large = await largeResult(world);
+  const q = await indexedQuery(world);
+  const inSqlite = timeIndexedQuery();
+  const hostile = await flood(world);
+  world.admin.close();
+
+  console.log(`${"figure".padEnd(58)}${"value".padEnd(22)}${"goal".padEnd(14)}${"ratio".padEnd(10)}`);
+  const held = PUPILS * SETUP.queriesPerPupil;
+  console.log(
+    `(${PUPILS} signed-in pupils under the access rules, ${held} live queries, ${LIVE_WRITES} writes one at a time)`,
   );
-  row("writes", `${WRITES}, ${IN_FLIGHT} in flight`);
-  row("deliveries", `${live.fromAck.length} of ${live.due} expected`);
-  row("acknowledgement -> delivery p50", ms(percentile(live.fromAck, 50)));
-  row("acknowledgement -> delivery p99", ms(percentile(live.fromAck, 99)));
-  row("write sent -> delivery p50", ms(percentile(live.fromSend, 50)));
-  row("write sent -> delivery p99", ms(percentile(live.fromSend, 99)));
-  row("writes per second, server", live.writesPerSecond.toFixed(0));
-  row("writes per second, SQLite alone", direct.toFixed(0));
-  row("SQLite alone / server", (direct / live.writesPerSecond).toFixed(2));
-  row(
-    `query over ${q.docs} documents`,
-    `${ms(q.indexedMs)} with indexes, ${ms(q.scanMs)} without (${q.rows} rows)`,
+  row("deliveries", `${live.delivered} of ${live.due}`, "all", "", live.delivered === live.due);
+  atMost(`write sent -> every listener, p99`, percentile(live.delays, 99), 10);
+  console.log(`  p50 ${ms(percentile(live.delays, 50))}`);
+  const serverIdle = percentile(idle, 50);
+  const serverLive = percentile(live.writeMs, 50);
+  atMost("one-document write p50 / raw SQLite p50", serverIdle / rawP50, 2, (x) => `${x.toFixed(2)}x`);
+  atMost(`  the same while ${held} listeners are live`, serverLive / rawP50, 2, (x) => `${x.toFixed(2)}x`);
+  console.log(`  server ${ms(serverIdle)} (${ms(serverLive)} with listeners), raw SQLite ${ms(rawP50)}`);
+  atLeast(
+    `query over ${QUERY_DOCS} documents, indexed vs not, through the server`,
+    q.scanMs / q.indexedMs,
+    20,
   );
-  row("first 20 of that query", `${ms(q.firstIndexedMs)} with indexes, ${ms(q.firstScanMs)} without`);
-  console.log("(a negative wait: the listener had the change before the writer had its acknowledgement)");
+  console.log(`  ${ms(q.indexedMs)} with indexes, ${ms(q.scanMs)} without (${q.rows} rows)`);
+  console.log(
+    `  inside SQLite: ${ms(inSqlite.indexedMs)} with indexes, ${ms(inSqlite.scanMs)} without (${(inSqlite.scanMs / inSqlite.indexedMs).toFixed(1)}x)`,
+  );
+  row(
+    "large result: deliveries",
+    `${large.delivered} of ${large.due}`,
+    "all",
+    "",
+    large.delivered === large.due,
+  );
+  atMost(`${LARGE_ROWS}-row result, one write -> ${PUPILS} listeners, p99`, percentile(large.delays, 99), 50);
+  const kb = (x: number) => `${(x / 1024).toFixed(2)} KB`;
+  atMost("  bytes per write per listener (one changed row)", large.bytesPerWrite / PUPILS, 1024, kb);
+  console.log(`  the whole result is ${kb(large.wholeBytes / PUPILS)} per listener`);
+  row(
+    `other client's read while a pupil opens ${FLOOD_LISTENERS} listeners, max`,
+    ms(Math.max(...hostile.reads)),
+    "< 100.00 ms",
+    `${(Math.max(...hostile.reads) / 100).toFixed(2)}x`,
+    Math.max(...hostile.reads) < 100,
+  );
+  console.log(
+    `  ${hostile.reads.length} reads, p50 ${ms(percentile(hostile.reads, 50))}; ${hostile.answered} listeners answered (${hostile.refused} refused) in ${ms(hostile.settled)}`,
+  );
 } finally {
   server.stop();
 }

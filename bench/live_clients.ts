@@ -1,66 +1,97 @@
-// A worker thread holding some of the benchmark's socket clients and their live queries. It records,
-// for every write a listener sees, when it saw it (wall-clock milliseconds, comparable across threads).
+// A worker thread holding some of the benchmark's pupils, each signed in on its own client with its own
+// live queries. It records, for every write a listener sees, when it saw it (wall-clock milliseconds,
+// comparable across threads), and how many bytes its sockets received.
 import { parentPort, workerData } from "node:worker_threads";
 import { WebSocket } from "ws";
 import { collection, limit, orderBy, type Query, query, where } from "../src/backend/cloud/index";
 import { LocalDriver, memoryStorage, type WebSocketConstructor } from "../src/backend/cloud/local_driver";
 
-export interface ClientsSetup {
-  url: string;
-  clients: number[];
-  queriesPerClient: number;
-  collections: number;
-  groups: number;
+export interface LiveSetup {
+  queriesPerPupil: number;
+  shelves: number;
 }
 
-/** The listeners client `i` holds: the busy query and others, by audience key. */
-export function queriesOf(i: number, s: Omit<ClientsSetup, "url" | "clients">): [string, Query][] {
+/** The live queries pupil `i` holds in the fan-out run: the busy news query and shelves of the shop. */
+export function liveQueriesOf(i: number, s: LiveSetup): [string, Query][] {
   const out: [string, Query][] = [
-    ["busy", query(collection("busy"), where("kind", "==", "hot"), orderBy("n", "desc"), limit(20))],
+    ["busy", query(collection("news"), where("kind", "==", "hot"), orderBy("n", "desc"), limit(20))],
   ];
-  for (let k = 0; k < s.queriesPerClient - 1; k++) {
-    const j = (i * (s.queriesPerClient - 1) + k) % s.collections;
-    const g = (i + k) % s.groups;
-    out.push([`c${j}/${g}`, query(collection(`c${j}`), where("g", "==", g), orderBy("n"))]);
+  for (let k = 0; k < s.queriesPerPupil - 1; k++) {
+    const j = (i * (s.queriesPerPupil - 1) + k) % s.shelves;
+    out.push([`shelf${j}`, query(collection("store"), where("shelf", "==", j), orderBy("n"))]);
   }
   return out;
+}
+
+/** The one query every pupil holds in the large-result run: the whole question-and-answer list. */
+export const largeQuery = () => query(collection("suraq_jauap"), orderBy("n"));
+
+export interface WorkerSetup extends LiveSetup {
+  url: string;
+  plan: "live" | "large";
+  /** Each pupil's index and sign-in. */
+  pupils: { i: number; email: string; password: string }[];
 }
 
 const clock = () => performance.timeOrigin + performance.now();
 
 if (parentPort && workerData) {
   const port = parentPort;
-  const setup = workerData as ClientsSetup;
-  const seen: number[] = []; // pairs: seq, time
+  const setup = workerData as WorkerSetup;
+  const seen: number[] = []; // pairs: write number, time
+  let bytes = 0;
+  class CountingSocket extends WebSocket {
+    constructor(url: string) {
+      super(url);
+      this.on("message", (data: Buffer) => {
+        bytes += data.length;
+      });
+    }
+  }
   const drivers: LocalDriver[] = [];
   let waiting = 0;
-  for (const i of setup.clients) {
+  let allAdded = false;
+  const readyWhenDone = () => {
+    if (allAdded && waiting === 0) port.postMessage({ type: "ready" });
+  };
+  const listen = (d: LocalDriver, q: Query, field: "n" | "v") => {
+    waiting++;
+    let known: Set<number> | null = null;
+    d.listenQuery(
+      q.spec,
+      (docs) => {
+        const at = clock();
+        const now = new Set(docs.map((x) => x.data?.[field] as number));
+        if (known === null) {
+          waiting--;
+          readyWhenDone();
+        } else for (const n of now) if (!known.has(n)) seen.push(n, at);
+        known = now;
+      },
+      (e) => console.error("listener error:", e.message),
+    );
+  };
+  for (const p of setup.pupils) {
     const d = new LocalDriver({
       baseUrl: setup.url,
       storage: memoryStorage(),
-      WebSocket: WebSocket as unknown as WebSocketConstructor,
+      WebSocket: CountingSocket as unknown as WebSocketConstructor,
     });
     drivers.push(d);
-    for (const [, q] of queriesOf(i, setup)) {
-      waiting++;
-      let known: Set<number> | null = null;
-      d.listenQuery(
-        q.spec,
-        (docs) => {
-          const at = clock();
-          const now = new Set(docs.map((x) => x.data?.n as number));
-          if (known === null) {
-            if (--waiting === 0) port.postMessage({ type: "ready" });
-          } else for (const n of now) if (!known.has(n)) seen.push(n, at);
-          known = now;
-        },
-        (e) => console.error("listener error:", e.message),
-      );
-    }
+    await d.signIn(p.email, p.password);
+    if (setup.plan === "large") listen(d, largeQuery(), "v");
+    else for (const [, q] of liveQueriesOf(p.i, setup)) listen(d, q, "n");
   }
+  allAdded = true;
+  readyWhenDone();
   port.on("message", (msg: { type: string }) => {
+    if (msg.type === "reset") {
+      bytes = 0;
+      seen.length = 0;
+      port.postMessage({ type: "reset" });
+    }
     if (msg.type !== "report") return;
     for (const d of drivers) d.close();
-    port.postMessage({ type: "seen", seen });
+    port.postMessage({ type: "seen", seen, bytes });
   });
 }

@@ -4,7 +4,13 @@ import type { AddressInfo } from "node:net";
 import { fileURLToPath } from "node:url";
 import { WebSocketServer } from "ws";
 import { openAccounts } from "./accounts";
-import { type AccessPolicy, openDocuments, openPolicy, type VerifyIdToken } from "./documents";
+import {
+  type AccessPolicy,
+  type LiveBounds,
+  openDocuments,
+  openPolicy,
+  type VerifyIdToken,
+} from "./documents";
 import { openFiles } from "./files";
 import { type RouteHandler, SECURITY_HEADERS, sendError } from "./http_util";
 import { openOperatorRoutes, withOperator } from "./operator";
@@ -21,6 +27,8 @@ export interface AppOptions {
   policy?: AccessPolicy;
   /** The accounts service's check by default. */
   verifyIdToken?: VerifyIdToken;
+  /** What one live client may hold; the defaults otherwise. */
+  liveBounds?: LiveBounds;
   /** The built client; defaults to the repository's dist/. */
   distDir?: string;
 }
@@ -44,6 +52,7 @@ export async function createApp(options: AppOptions): Promise<App> {
     options.dataDir,
     policy === openPolicy ? policy : withOperator(policy),
     verifyIdToken,
+    options.liveBounds,
   );
   const distDir = options.distDir ?? fileURLToPath(new URL("../dist", import.meta.url));
   const files = openFiles(options.dataDir, {
@@ -83,7 +92,7 @@ export async function createApp(options: AppOptions): Promise<App> {
       socket.destroy();
       return;
     }
-    wss.handleUpgrade(req, socket, head, (ws) => documents.serveSocket(ws));
+    wss.handleUpgrade(req, socket, head, (ws) => documents.serveSocket(ws, req.socket.remoteAddress));
   });
 
   const host = options.host ?? "0.0.0.0";

@@ -13,7 +13,7 @@ export interface Accounts {
   /** POST /api/auth/* and the password-reset page. */
   readonly routes: RouteHandler;
   /** The caller of an id token, or null for a missing, forged or expired one. */
-  verifyIdToken(token: string): { uid: string; email: string } | null;
+  verifyIdToken(token: string): { uid: string; email: string; expiresAt: number } | null;
   close(): void;
 }
 

@@ -36,7 +36,7 @@ describe("sign-up and sign-in", () => {
   it("creates an account that signs in and whose token names it", async () => {
     const up = await accounts.service.signUp(" 87001234567@Pupils.Test ", "secret1", addr);
     expect(up.user.email).toBe("87001234567@pupils.test");
-    expect(accounts.verifyIdToken(up.idToken)).toEqual(up.user);
+    expect(accounts.verifyIdToken(up.idToken)).toEqual({ ...up.user, expiresAt: expect.any(Number) });
     const inAgain = await accounts.service.signIn("87001234567@pupils.test", "secret1", addr);
     expect(inAgain.user.uid).toBe(up.user.uid);
   });
@@ -113,6 +113,7 @@ describe("sign-in rate limits", () => {
 describe("id tokens", () => {
   it("expire after fifteen minutes", async () => {
     const s = await accounts.service.signUp("a@b.test", "secret1", addr);
+    expect(accounts.verifyIdToken(s.idToken)?.expiresAt).toBe(Math.floor(t / 1000) * 1000 + 15 * 60 * 1000);
     t += 14 * 60 * 1000;
     expect(accounts.verifyIdToken(s.idToken)).not.toBeNull();
     t += 60 * 1000;
@@ -134,7 +135,7 @@ describe("id tokens", () => {
     expect(statSync(keyFile).mode & 0o777).toBe(0o600);
     accounts.close();
     accounts = open();
-    expect(accounts.verifyIdToken(s.idToken)).toEqual(s.user);
+    expect(accounts.verifyIdToken(s.idToken)).toEqual({ ...s.user, expiresAt: expect.any(Number) });
     const elsewhere = mkdtempSync(join(tmpdir(), "accounts-other-"));
     const other = openAccounts(elsewhere, { now: () => t });
     expect(other.verifyIdToken(s.idToken)).toBeNull();
@@ -148,7 +149,7 @@ describe("kept sign-ins", () => {
     const s = await accounts.service.signUp("a@b.test", "secret1", addr);
     t += 60 * 60 * 1000;
     const again = accounts.service.refresh(s.refreshToken);
-    expect(accounts.verifyIdToken(again.idToken)).toEqual(s.user);
+    expect(accounts.verifyIdToken(again.idToken)).toEqual({ ...s.user, expiresAt: expect.any(Number) });
     accounts.service.signOut(s.refreshToken);
     expect(() => accounts.service.refresh(s.refreshToken)).toThrow(
       expect.objectContaining({ code: "unauthenticated" }),

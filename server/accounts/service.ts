@@ -224,9 +224,9 @@ export class AccountService {
   }
 
   /** The caller of a valid id token, or null. */
-  verifyIdToken(token: string): { uid: string; email: string } | null {
+  verifyIdToken(token: string): { uid: string; email: string; expiresAt: number } | null {
     const claims = this.signer.verify(token);
-    return claims ? { uid: claims.uid, email: claims.email } : null;
+    return claims ? { uid: claims.uid, email: claims.email, expiresAt: claims.expiresAt } : null;
   }
 
   /** The account kept under an e-mail address (normalised first), or undefined. */

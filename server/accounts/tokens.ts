@@ -55,8 +55,8 @@ export class TokenSigner {
     return `${body}.${base64url(this.mac(body))}`;
   }
 
-  /** The claims of a valid, unexpired token; null for anything else. */
-  verify(token: string): IdClaims | null {
+  /** The claims of a valid, unexpired token, with its expiry; null for anything else. */
+  verify(token: string): (IdClaims & { expiresAt: number }) | null {
     if (typeof token !== "string" || token.length > 4096) return null;
     const parts = token.split(".");
     if (parts.length !== 3 || parts[0] !== HEADER) return null;
@@ -67,7 +67,7 @@ export class TokenSigner {
       const claims = JSON.parse(Buffer.from(parts[1], "base64url").toString("utf8"));
       if (typeof claims.sub !== "string" || typeof claims.email !== "string") return null;
       if (typeof claims.exp !== "number" || claims.exp * 1000 <= this.now()) return null;
-      return { uid: claims.sub, email: claims.email };
+      return { uid: claims.sub, email: claims.email, expiresAt: claims.exp * 1000 };
     } catch {
       return null;
     }

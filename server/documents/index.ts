@@ -5,20 +5,21 @@ import { documentRoutes } from "./http";
 import { LiveRegistry } from "./live";
 import { type AccessPolicy, openPolicy } from "./policy";
 import { DocumentService } from "./service";
-import { serveSocket, type VerifyIdToken } from "./socket";
+import { DEFAULT_LIVE_BOUNDS, LiveBook, type LiveBounds, serveSocket, type VerifyIdToken } from "./socket";
 import { openStore } from "./store";
 
 export type { AccessPolicy, Caller, DocChange, PolicyContext } from "./policy";
 export { openPolicy } from "./policy";
 export { DocumentService } from "./service";
-export type { VerifyIdToken } from "./socket";
+export type { LiveBounds, VerifyIdToken } from "./socket";
+export { DEFAULT_LIVE_BOUNDS } from "./socket";
 
 export interface Documents {
   readonly service: DocumentService;
   /** POST /api/docs/* */
   readonly routes: RouteHandler;
-  /** Serves one client's live socket. */
-  serveSocket(ws: WebSocket): void;
+  /** Serves one client's live socket; `address` is the client's, for the per-address bounds. */
+  serveSocket(ws: WebSocket, address?: string): void;
   close(): void;
 }
 
@@ -27,14 +28,16 @@ export function openDocuments(
   dataDir: string,
   policy: AccessPolicy = openPolicy,
   verifyIdToken: VerifyIdToken = () => null,
+  liveBounds: LiveBounds = DEFAULT_LIVE_BOUNDS,
 ): Documents {
   const db = openStore(dataDir);
   const service = new DocumentService(db, policy);
   const live = new LiveRegistry(service);
+  const book = new LiveBook(liveBounds);
   return {
     service,
     routes: documentRoutes(service, verifyIdToken),
-    serveSocket: (ws) => serveSocket(ws, live, verifyIdToken),
+    serveSocket: (ws, address) => serveSocket(ws, live, verifyIdToken, book, address),
     close: () => db.close(),
   };
 }

@@ -1,10 +1,18 @@
-// Live document and query listeners. After every batch, each listener whose document or query the
-// batch may have touched (or whose access decision read a touched document) is evaluated again with
-// its own caller, and its new result is pushed when it differs from the last one sent.
-import { CloudError } from "../../src/backend/cloud/values";
-import type { Caller } from "./policy";
+// Live document and query listeners.
+//
+// Listeners on the same query share one group: after a commit the group's query runs once, and each
+// caller's view of it decides access on the shared rows (keeping its decisions for rows that did not
+// change). A listener is judged again when its document or query may have been touched, or when a
+// document its access decisions read has changed. A query listener gets its whole result once, then only
+// what changed. Work runs in short slices after the writer has its answer, so a flood of listeners
+// delays other clients' requests only by one slice.
+import { CloudError, type DocumentData } from "../../src/backend/cloud/values";
+import { getField } from "./fields";
+import type { Caller, PolicyContext } from "./policy";
 import { matchesQuery, type ParsedQuery, parentOf } from "./query";
-import type { CommittedChange, DocumentService } from "./service";
+import { type CommittedChange, type DocumentService, lazyDocument } from "./service";
+import { pathKey, sortKey } from "./sort_key";
+import type { StoredRow } from "./store";
 
 /** One client socket as the listeners see it. */
 export interface LiveConnection {
@@ -12,129 +20,491 @@ export interface LiveConnection {
   send(text: string): void;
 }
 
-type Target = { kind: "doc"; path: string } | { kind: "query"; query: ParsedQuery };
+export type Target = { kind: "doc"; path: string } | { kind: "query"; query: ParsedQuery };
 
 export interface Subscription {
   readonly id: number;
   readonly conn: LiveConnection;
   readonly target: Target;
-  /** The last message body sent, to skip repeats. */
+  /** The caller's view the listener is delivered from. */
+  view: View;
+  /** Document listeners and errors: the last message body sent, to skip repeats. */
   last?: string;
-  /** Documents the access decisions read, so their changes re-evaluate this listener. */
+  /** Query listeners: the list the client holds (undefined: nothing delivered, send it whole). */
+  rows?: readonly SharedRow[];
+  removed: boolean;
+}
+
+/** A stored row as one evaluation shares it between callers. */
+interface SharedRow extends StoredRow {
+  decoded?: DocumentData;
+}
+
+/** One caller's view of one document or query, shared by that caller's listeners on it. */
+interface View {
+  readonly key: string;
+  readonly caller: Caller;
+  readonly target: Target;
+  readonly group?: QueryGroup;
+  readonly subs: Set<Subscription>;
+  /** Documents the access decisions read, so their changes judge this view again. */
   deps: Set<string>;
+  /** Access decisions by row path, valid while the row's text and the deps are unchanged. */
+  readonly decisions: Map<string, { text: string; ok: boolean }>;
+  /** A dependency changed (or the view is new): decide every row again. */
+  accessStale: boolean;
+}
+
+/** One query as every listener on it shares it. */
+class QueryGroup {
+  readonly views = new Map<string, View>();
+  /** The stored result rows fetched since the last change, in order (a prefix when limited). */
+  private rows: SharedRow[] | null = null;
+  private complete = false;
+  /** The rows fetched when the group was last evaluated, to judge whether a change can matter. */
+  private windowPaths = new Set<string>();
+  private windowLast: SharedRow | undefined;
+  private windowComplete = false;
+  /** Results computed from the current rows, so equal results share one array (and one message). */
+  private interned: SharedRow[][] = [];
+
+  constructor(
+    readonly query: ParsedQuery,
+    private readonly docs: DocumentService,
+  ) {}
+
+  /** The current rows, fetching them when a change made them stale. */
+  current(): SharedRow[] {
+    if (!this.rows) {
+      const limit = this.query.limit;
+      const rows = this.docs.rows(this.query, limit) as SharedRow[];
+      this.rows = rows;
+      this.complete = limit === undefined || rows.length < limit;
+      this.interned = [];
+      this.remember();
+    }
+    return this.rows;
+  }
+
+  /** Fetches more rows when callers' access left out some; false when there are no more. */
+  more(): boolean {
+    const rows = this.current();
+    if (this.complete) return false;
+    const page = Math.min(Math.max(this.query.limit ?? 0, rows.length), 1000);
+    const next = this.docs.rows(this.query, page, rows.length) as SharedRow[];
+    rows.push(...next);
+    if (next.length < page) this.complete = true;
+    this.remember();
+    return next.length > 0;
+  }
+
+  private remember(): void {
+    const rows = this.rows ?? [];
+    this.windowPaths = new Set(rows.map((r) => r.path));
+    this.windowLast = rows[rows.length - 1];
+    this.windowComplete = this.complete;
+  }
+
+  /** The rows are stale once a committed change may alter them. */
+  stale(): void {
+    this.rows = null;
+  }
+
+  /** Could this change alter the result of any caller? */
+  touchedBy(c: CommittedChange): boolean {
+    const q = this.query;
+    const was = matchesQuery(q, c.path, c.before);
+    const is = matchesQuery(q, c.path, c.after);
+    if (!was && !is) return false;
+    if (q.limit === undefined || this.windowComplete) return true;
+    if (was && this.windowPaths.has(c.path)) return true;
+    if (!is || c.after === undefined) return false;
+    const last = this.windowLast;
+    return last === undefined || compareRows(q, c.path, c.after, last.path, dataOf(last)) <= 0;
+  }
+
+  /** Returns an equal result computed earlier from the same rows, or remembers this one. */
+  intern(result: SharedRow[]): SharedRow[] {
+    for (const r of this.interned) {
+      if (r.length === result.length && r.every((row, i) => row === result[i])) return r;
+    }
+    if (this.interned.length < 16) this.interned.push(result);
+    return result;
+  }
+}
+
+function dataOf(row: SharedRow): DocumentData {
+  row.decoded ??= lazyDocument(row.data);
+  return row.decoded;
+}
+
+/** Compares two documents in the query's order (ties by path, in the last order's direction). */
+function compareRows(q: ParsedQuery, pa: string, a: DocumentData, pb: string, b: DocumentData): number {
+  for (const o of q.orders) {
+    const c = Buffer.compare(sortKey(getField(a, o.parts)), sortKey(getField(b, o.parts)));
+    if (c !== 0) return o.desc ? -c : c;
+  }
+  const c = Buffer.compare(pathKey(pa), pathKey(pb));
+  const lastDesc = q.orders.length > 0 && q.orders[q.orders.length - 1].desc;
+  return lastDesc ? -c : c;
 }
 
 function docJson(path: string, text: string | null): string {
   return `{"path":${JSON.stringify(path)},"data":${text ?? "null"}}`;
 }
 
-function addTo<K>(map: Map<K, Set<Subscription>>, key: K, sub: Subscription): void {
+function errorBody(e: unknown): string {
+  const err = e instanceof CloudError ? e : new CloudError("internal", "The listener could not be evaluated");
+  if (!(e instanceof CloudError)) console.error("live listener failed:", e);
+  return `"type":"error","code":${JSON.stringify(err.code)},"message":${JSON.stringify(err.message)}`;
+}
+
+/** Positions (into `seq`) of one longest increasing run of `seq`'s values. */
+function longestIncreasing(seq: number[]): Set<number> {
+  const tails: number[] = []; // position of the smallest tail of each length
+  const prev = new Array<number>(seq.length);
+  for (let i = 0; i < seq.length; i++) {
+    let lo = 0;
+    let hi = tails.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (seq[tails[mid]] < seq[i]) lo = mid + 1;
+      else hi = mid;
+    }
+    prev[i] = lo > 0 ? tails[lo - 1] : -1;
+    tails[lo] = i;
+  }
+  const out = new Set<number>();
+  for (let i = tails.length > 0 ? tails[tails.length - 1] : -1; i >= 0; i = prev[i]) out.add(i);
+  return out;
+}
+
+/**
+ * The changes that turn `before` into `after`: removed paths, then each document that is new, changed or
+ * moved, in its new order. A document that keeps its place carries no `after`; one whose data is
+ * unchanged carries no `data`. Null when nothing changed.
+ */
+export function diffRows(before: readonly SharedRow[], after: readonly SharedRow[]): string | null {
+  const oldIndex = new Map<string, number>();
+  for (let i = 0; i < before.length; i++) oldIndex.set(before[i].path, i);
+  const kept = new Set<string>();
+  const seq: number[] = [];
+  for (const r of after) {
+    const o = oldIndex.get(r.path);
+    if (o !== undefined) {
+      kept.add(r.path);
+      seq.push(o);
+    }
+  }
+  const removed = before.filter((r) => !kept.has(r.path)).map((r) => JSON.stringify(r.path));
+  const staying = longestIncreasing(seq);
+  const put: string[] = [];
+  let k = 0;
+  after.forEach((r, i) => {
+    const o = oldIndex.get(r.path);
+    const stays = o !== undefined && staying.has(k);
+    if (o !== undefined) k++;
+    const changed = o === undefined || before[o].data !== r.data;
+    if (stays && !changed) return;
+    const parts = [`"path":${JSON.stringify(r.path)}`];
+    if (changed) parts.push(`"data":${r.data}`);
+    if (!stays) parts.push(`"after":${i === 0 ? "null" : JSON.stringify(after[i - 1].path)}`);
+    put.push(`{${parts.join(",")}}`);
+  });
+  if (removed.length === 0 && put.length === 0) return null;
+  return `"type":"changes","removed":[${removed.join(",")}],"docs":[${put.join(",")}]`;
+}
+
+function addTo<K, V>(map: Map<K, Set<V>>, key: K, value: V): void {
   let set = map.get(key);
   if (!set) {
     set = new Set();
     map.set(key, set);
   }
-  set.add(sub);
+  set.add(value);
 }
-function removeFrom<K>(map: Map<K, Set<Subscription>>, key: K, sub: Subscription): void {
+function removeFrom<K, V>(map: Map<K, Set<V>>, key: K, value: V): void {
   const set = map.get(key);
-  set?.delete(sub);
+  set?.delete(value);
   if (set?.size === 0) map.delete(key);
 }
 
+/** How long one slice of listener work may hold the event loop. */
+const SLICE_MS = 8;
+
+/** What one slice shares: the documents the access decisions read, and the messages built. */
+class Slice {
+  readonly now = Date.now();
+  readonly docs = new Map<string, DocumentData | undefined>();
+  /** Change messages by the list the client holds and the new one. */
+  readonly messages = new Map<readonly SharedRow[], Map<readonly SharedRow[], string | null>>();
+}
+
 export class LiveRegistry {
-  private readonly byDoc = new Map<string, Set<Subscription>>();
-  private readonly byParent = new Map<string, Set<Subscription>>();
-  private readonly byGroup = new Map<string, Set<Subscription>>();
-  private readonly byDep = new Map<string, Set<Subscription>>();
+  private readonly groups = new Map<string, QueryGroup>();
+  private readonly docViews = new Map<string, View>();
+  private readonly byDoc = new Map<string, Set<View>>();
+  private readonly byParent = new Map<string, Set<QueryGroup>>();
+  private readonly byGroup = new Map<string, Set<QueryGroup>>();
+  private readonly byDep = new Map<string, Set<View>>();
+  /** Views to evaluate, and the listeners among them that were added or moved since. */
+  private readonly dueViews = new Set<View>();
+  private readonly dueSubs = new Set<Subscription>();
+  private scheduled = false;
 
   constructor(private readonly docs: DocumentService) {
     docs.onCommit((changes) => this.afterCommit(changes));
   }
 
-  /** Registers a listener and sends its current result at once. */
+  /** Registers a listener; its current result follows shortly. */
   add(conn: LiveConnection, id: number, target: Target): Subscription {
-    const sub: Subscription = { id, conn, target, deps: new Set() };
-    if (target.kind === "doc") addTo(this.byDoc, target.path, sub);
-    else if (target.query.group) addTo(this.byGroup, target.query.collection, sub);
-    else addTo(this.byParent, target.query.collection, sub);
-    this.evaluate([sub]);
+    const sub = { id, conn, target, removed: false } as Subscription;
+    this.attach(sub);
     return sub;
   }
 
   remove(sub: Subscription): void {
-    const t = sub.target;
-    if (t.kind === "doc") removeFrom(this.byDoc, t.path, sub);
-    else removeFrom(t.query.group ? this.byGroup : this.byParent, t.query.collection, sub);
-    for (const d of sub.deps) removeFrom(this.byDep, d, sub);
+    sub.removed = true;
+    this.detach(sub);
+    this.dueSubs.delete(sub);
   }
 
-  /** Evaluates listeners again (after their caller changed, or their inputs did). */
-  evaluate(subs: Iterable<Subscription>): void {
-    // Listeners with the same query and caller share one evaluation within a round.
-    const shared = new Map<string, { body: string; deps: Set<string> }>();
+  /** Judges listeners again with their connection's current caller (after a new token or sign-out). */
+  recheck(subs: Iterable<Subscription>): void {
     for (const sub of subs) {
-      const uid = sub.conn.caller?.uid ?? "";
-      const t = sub.target;
-      const cacheKey = `${uid}\n${t.kind === "doc" ? `doc\n${t.path}` : t.query.key}`;
-      let result = shared.get(cacheKey);
-      if (!result) {
-        result = this.compute(sub);
-        shared.set(cacheKey, result);
+      if (sub.removed) continue;
+      if (sub.view.key === this.viewKey(sub.conn.caller, sub.target)) {
+        // The same caller: only decisions that depend on the clock can have changed.
+        sub.view.accessStale = true;
+        this.dueViews.add(sub.view);
+        continue;
       }
-      for (const d of sub.deps) if (!result.deps.has(d)) removeFrom(this.byDep, d, sub);
-      for (const d of result.deps) if (!sub.deps.has(d)) addTo(this.byDep, d, sub);
-      sub.deps = new Set(result.deps);
-      if (result.body === sub.last) continue;
-      sub.last = result.body;
-      try {
-        sub.conn.send(`{"id":${sub.id},${result.body}}`);
-      } catch {
-        // A socket that fails to send is closing; its close handler removes its listeners.
-      }
+      this.detach(sub);
+      this.attach(sub);
     }
+    this.schedule();
   }
 
-  private compute(sub: Subscription): { body: string; deps: Set<string> } {
-    const deps = new Set<string>();
-    const ctx = this.docs.context(deps);
+  /** Listeners and views still waiting for an evaluation. */
+  get pending(): number {
+    return this.dueViews.size;
+  }
+
+  private viewKey(caller: Caller, target: Target): string {
+    return `${caller?.uid ?? ""}\n${target.kind === "doc" ? `doc\n${target.path}` : target.query.key}`;
+  }
+
+  private attach(sub: Subscription): void {
+    const caller = sub.conn.caller;
     const t = sub.target;
-    try {
-      if (t.kind === "doc") {
-        return {
-          body: `"type":"doc","doc":${docJson(t.path, this.docs.get(sub.conn.caller, t.path, ctx))}`,
-          deps,
-        };
+    const key = this.viewKey(caller, t);
+    let view: View | undefined;
+    if (t.kind === "doc") {
+      view = this.docViews.get(key);
+      if (!view) {
+        view = this.newView(key, caller, t);
+        this.docViews.set(key, view);
+        addTo(this.byDoc, t.path, view);
       }
-      const rows = this.docs.query(sub.conn.caller, t.query, ctx);
-      return { body: `"type":"query","docs":[${rows.map((r) => docJson(r.path, r.data)).join(",")}]`, deps };
-    } catch (e) {
-      const err =
-        e instanceof CloudError ? e : new CloudError("internal", "The listener could not be evaluated");
-      if (!(e instanceof CloudError)) console.error("live listener failed:", e);
-      return {
-        body: `"type":"error","code":${JSON.stringify(err.code)},"message":${JSON.stringify(err.message)}`,
-        deps,
-      };
+    } else {
+      let group = this.groups.get(t.query.key);
+      if (!group) {
+        group = new QueryGroup(t.query, this.docs);
+        this.groups.set(t.query.key, group);
+        addTo(t.query.group ? this.byGroup : this.byParent, t.query.collection, group);
+      }
+      view = group.views.get(key);
+      if (!view) {
+        view = this.newView(key, caller, t, group);
+        group.views.set(key, view);
+      }
+    }
+    view.subs.add(sub);
+    sub.view = view;
+    this.dueViews.add(view);
+    this.dueSubs.add(sub);
+    this.schedule();
+  }
+
+  private newView(key: string, caller: Caller, target: Target, group?: QueryGroup): View {
+    return {
+      key,
+      caller: caller ? { uid: caller.uid } : null,
+      target,
+      group,
+      subs: new Set(),
+      deps: new Set(),
+      decisions: new Map(),
+      accessStale: true,
+    };
+  }
+
+  private detach(sub: Subscription): void {
+    const view = sub.view;
+    if (!view) return;
+    view.subs.delete(sub);
+    if (view.subs.size > 0) return;
+    this.dueViews.delete(view);
+    for (const d of view.deps) removeFrom(this.byDep, d, view);
+    const t = view.target;
+    if (t.kind === "doc") {
+      this.docViews.delete(view.key);
+      removeFrom(this.byDoc, t.path, view);
+      return;
+    }
+    const group = view.group as QueryGroup;
+    group.views.delete(view.key);
+    if (group.views.size > 0) return;
+    this.groups.delete(t.query.key);
+    removeFrom(t.query.group ? this.byGroup : this.byParent, t.query.collection, group);
+  }
+
+  /** Marks what a batch may have touched; the work itself runs after the writer has its answer. */
+  private afterCommit(changes: CommittedChange[]): void {
+    for (const c of changes) {
+      for (const view of this.byDoc.get(c.path) ?? []) this.dueViews.add(view);
+      for (const view of this.byDep.get(c.path) ?? []) {
+        view.accessStale = true;
+        this.dueViews.add(view);
+      }
+      const { parent, group } = parentOf(c.path);
+      for (const set of [this.byParent.get(parent), this.byGroup.get(group)]) {
+        for (const g of set ?? []) {
+          if (!g.touchedBy(c)) continue;
+          g.stale();
+          for (const view of g.views.values()) this.dueViews.add(view);
+        }
+      }
+    }
+    this.schedule();
+  }
+
+  private schedule(): void {
+    if (this.scheduled || this.dueViews.size === 0) return;
+    this.scheduled = true;
+    setImmediate(() => {
+      this.scheduled = false;
+      try {
+        this.runSlice();
+      } catch (e) {
+        console.error("live listeners failed:", e);
+      }
+      this.schedule();
+    });
+  }
+
+  /** Evaluates due views, oldest first, until the slice's time is up. */
+  private runSlice(): void {
+    const started = performance.now();
+    const slice = new Slice();
+    for (const view of this.dueViews) {
+      this.dueViews.delete(view);
+      if (view.subs.size > 0) this.evaluate(view, slice);
+      if (performance.now() - started > SLICE_MS) return;
     }
   }
 
-  private afterCommit(changes: CommittedChange[]): void {
-    const due = new Set<Subscription>();
-    for (const c of changes) {
-      for (const sub of this.byDoc.get(c.path) ?? []) due.add(sub);
-      for (const sub of this.byDep.get(c.path) ?? []) due.add(sub);
-      const { parent, group } = parentOf(c.path);
-      for (const sub of [...(this.byParent.get(parent) ?? []), ...(this.byGroup.get(group) ?? [])]) {
-        if (due.has(sub) || sub.target.kind !== "query") continue;
-        const q = sub.target.query;
-        if (matchesQuery(q, c.path, c.before) || matchesQuery(q, c.path, c.after)) due.add(sub);
+  private setDeps(view: View, deps: Set<string>): void {
+    for (const d of view.deps) if (!deps.has(d)) removeFrom(this.byDep, d, view);
+    for (const d of deps) if (!view.deps.has(d)) addTo(this.byDep, d, view);
+    view.deps = deps;
+  }
+
+  private evaluate(view: View, slice: Slice): void {
+    const fresh = view.accessStale;
+    if (fresh) view.decisions.clear();
+    view.accessStale = false;
+    // Decisions kept from earlier evaluations read their deps then; keep those until all are redone.
+    const seen = fresh ? new Set<string>() : new Set(view.deps);
+    const ctx = this.docs.context(seen, slice.docs, slice.now);
+    const t = view.target;
+    if (t.kind === "doc") {
+      let body: string;
+      try {
+        body = `"type":"doc","doc":${docJson(t.path, this.docs.get(view.caller, t.path, ctx))}`;
+      } catch (e) {
+        body = errorBody(e);
       }
+      this.setDeps(view, seen);
+      for (const sub of view.subs) this.deliverBody(sub, body);
+      return;
     }
+    let result: SharedRow[];
     try {
-      this.evaluate(due);
+      result = this.queryResult(view, ctx);
     } catch (e) {
-      console.error("live listeners failed after a commit:", e);
+      this.setDeps(view, seen);
+      const body = errorBody(e);
+      for (const sub of view.subs) {
+        sub.rows = undefined;
+        this.deliverBody(sub, body);
+      }
+      return;
     }
+    this.setDeps(view, seen);
+    for (const sub of view.subs) this.deliverRows(sub, result, slice);
+  }
+
+  private queryResult(view: View, ctx: PolicyContext): SharedRow[] {
+    const group = view.group as QueryGroup;
+    const limit = view.target.kind === "query" ? view.target.query.limit : undefined;
+    const rows = group.current();
+    if (this.docs.open) return group.intern(limit === undefined ? rows : rows.slice(0, limit));
+    const out: SharedRow[] = [];
+    for (let i = 0; limit === undefined || out.length < limit; i++) {
+      if (i >= rows.length && !group.more()) break;
+      if (i >= rows.length) continue;
+      const row = rows[i];
+      let d = view.decisions.get(row.path);
+      if (!d || d.text !== row.data) {
+        d = { text: row.data, ok: this.docs.readableData(view.caller, row.path, dataOf(row), ctx) };
+        view.decisions.set(row.path, d);
+      }
+      if (d.ok) out.push(row);
+    }
+    if (view.decisions.size > rows.length * 2 + 100) {
+      const present = new Set(rows.map((r) => r.path));
+      for (const p of view.decisions.keys()) if (!present.has(p)) view.decisions.delete(p);
+    }
+    return group.intern(out);
+  }
+
+  private send(sub: Subscription, body: string): void {
+    try {
+      sub.conn.send(`{"id":${sub.id},${body}}`);
+    } catch {
+      // A socket that fails to send is closing; its close handler removes its listeners.
+    }
+  }
+
+  private deliverBody(sub: Subscription, body: string): void {
+    this.dueSubs.delete(sub);
+    if (body === sub.last) return;
+    sub.last = body;
+    this.send(sub, body);
+  }
+
+  private deliverRows(sub: Subscription, result: SharedRow[], slice: Slice): void {
+    const isNew = this.dueSubs.delete(sub);
+    sub.last = undefined;
+    const before = sub.rows;
+    if (before === result) return;
+    sub.rows = result;
+    if (before === undefined || isNew) {
+      // A new listener (or one whose caller changed) gets the whole list; the client skips a repeat.
+      this.send(sub, `"type":"query","docs":[${result.map((r) => docJson(r.path, r.data)).join(",")}]`);
+      return;
+    }
+    let byAfter = slice.messages.get(before);
+    if (!byAfter) {
+      byAfter = new Map();
+      slice.messages.set(before, byAfter);
+    }
+    let body = byAfter.get(result);
+    if (body === undefined) {
+      body = diffRows(before, result);
+      byAfter.set(result, body);
+    }
+    if (body !== null) this.send(sub, body);
   }
 }

@@ -28,6 +28,28 @@ function invalid(message: string): never {
   throw new CloudError("invalid-argument", message);
 }
 
+/**
+ * A stored document that is decoded only when first looked into: most read rules decide by the caller
+ * alone, so a query's rows need not all be decoded to be judged.
+ */
+export function lazyDocument(text: string): DocumentData {
+  let decoded: DocumentData | undefined;
+  const real = () => {
+    decoded ??= decodeDocument(JSON.parse(text));
+    return decoded;
+  };
+  return new Proxy({} as DocumentData, {
+    get: (_t, key) => Reflect.get(real(), key),
+    has: (_t, key) => Reflect.has(real(), key),
+    ownKeys: () => Reflect.ownKeys(real()),
+    getOwnPropertyDescriptor: (_t, key) => Reflect.getOwnPropertyDescriptor(real(), key),
+    getPrototypeOf: () => Reflect.getPrototypeOf(real()),
+    set: () => false,
+    deleteProperty: () => false,
+    defineProperty: () => false,
+  });
+}
+
 /** Checks a document path. Throws `invalid-argument`. */
 export function checkDocPath(path: unknown): string {
   if (typeof path !== "string") invalid("A document path must be a text");
@@ -85,20 +107,43 @@ export class DocumentService {
     return text === undefined ? undefined : decodeDocument(JSON.parse(text));
   }
 
-  /** A policy context that reports every document it reads to `seen`. */
-  context(seen?: Set<string>): PolicyContext {
+  /**
+   * A policy context that reports every document it reads to `seen`. Each document is read once per
+   * context (the caller's own `users` document is asked for on every row of a query); pass `cache` to
+   * share the reads of several contexts taken while nothing is written.
+   */
+  context(
+    seen?: Set<string>,
+    cache = new Map<string, DocumentData | undefined>(),
+    now = Date.now(),
+  ): PolicyContext {
     return {
-      now: Date.now(),
+      now,
       get: (path) => {
         seen?.add(path);
-        return this.load(path);
+        if (cache.has(path)) return cache.get(path);
+        const doc = this.load(path);
+        cache.set(path, doc);
+        return doc;
       },
     };
   }
 
-  /** May `caller` read this stored row? Decodes only when the policy is not the open one. */
+  /** May `caller` read this document (already decoded)? */
+  readableData(caller: Caller, path: string, data: DocumentData, ctx: PolicyContext): boolean {
+    return this.open || this.policy.canRead(caller, path, data, ctx);
+  }
+
+  /** Stored rows of a query in query order, ignoring access: `limit` rows from `offset`, or all. */
+  rows(q: ParsedQuery, limit?: number, offset = 0): StoredRow[] {
+    const { sql, params } = querySql(q, "path, data");
+    if (limit === undefined) return this.statement(sql).all(...params) as StoredRow[];
+    return this.statement(`${sql} LIMIT ? OFFSET ?`).all(...params, limit, offset) as StoredRow[];
+  }
+
+  /** May `caller` read this stored row? Decodes only when the rule looks into the document. */
   readable(caller: Caller, row: StoredRow, ctx: PolicyContext): boolean {
-    return this.open || this.policy.canRead(caller, row.path, decodeDocument(JSON.parse(row.data)), ctx);
+    return this.open || this.policy.canRead(caller, row.path, lazyDocument(row.data), ctx);
   }
 
   /**
@@ -142,11 +187,11 @@ export class DocumentService {
     }
     const readable = (row: StoredRow) => this.readable(caller, row, ctx);
     if (q.limit === undefined) return (this.statement(sql).all(...params) as StoredRow[]).filter(readable);
-    // Unreadable rows are left out, so page until the limit is reached among the readable ones.
+    // Unreadable rows are left out, so page until the limit is reached among the readable ones: the
+    // first page is the limit itself, later ones grow while rows keep being left out.
     const out: StoredRow[] = [];
-    const page = Math.max(100, q.limit * 2);
     const stmt = this.statement(`${sql} LIMIT ? OFFSET ?`);
-    for (let offset = 0; ; offset += page) {
+    for (let offset = 0, page = q.limit; ; offset += page, page = Math.min(page * 2, 1000)) {
       const rows = stmt.all(...params, page, offset) as StoredRow[];
       for (const row of rows) {
         if (!readable(row)) continue;
@@ -165,7 +210,7 @@ export class DocumentService {
     return q.limit === undefined ? n : Math.min(n, q.limit);
   }
 
-  /** Calls `listener` after every committed batch, before the commit returns. */
+  /** Calls `listener` with every committed batch, once it is stored and before the commit returns. */
   onCommit(listener: (changes: CommittedChange[]) => void): void {
     this.commitListeners.push(listener);
   }

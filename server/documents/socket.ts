@@ -1,17 +1,53 @@
-// One WebSocket per client: its caller (from the auth message) and its live listeners.
+// One WebSocket per client: its caller (from the auth message, until the token expires) and its live
+// listeners, within the bounds one socket, one account and one address may hold.
 import type { WebSocket } from "ws";
 import { CloudError } from "../../src/backend/cloud/values";
-import type { LiveConnection, LiveRegistry, Subscription } from "./live";
+import type { LiveConnection, LiveRegistry, Subscription, Target } from "./live";
 import type { Caller } from "./policy";
 import { parseQuery } from "./query";
 import { checkDocPath } from "./service";
 
-export type VerifyIdToken = (token: string) => { uid: string } | null;
+/** A valid token's account and, when known, when it expires (milliseconds since 1970). */
+export type VerifyIdToken = (token: string) => { uid: string; expiresAt?: number } | null;
 
-/** Listeners one socket may hold; more is refused, so one client cannot exhaust the server. */
-export const MAX_LISTENERS_PER_SOCKET = 2000;
+/** What one client may hold, so one client cannot exhaust the server for the others. */
+export interface LiveBounds {
+  listenersPerSocket: number;
+  /** Over all sockets signed in as one account. */
+  listenersPerAccount: number;
+  socketsPerAccount: number;
+  /** Over all sockets from one address (one school's pupils may share one). */
+  listenersPerAddress: number;
+  socketsPerAddress: number;
+}
+
+export const DEFAULT_LIVE_BOUNDS: LiveBounds = {
+  listenersPerSocket: 2000,
+  listenersPerAccount: 2000,
+  socketsPerAccount: 10,
+  listenersPerAddress: 20000,
+  socketsPerAddress: 300,
+};
+
 /** A client that lets this much go unread is dropped; it resubscribes when it reconnects. */
 const MAX_UNSENT_BYTES = 32 * 1024 * 1024;
+/** The close code for a socket refused for the bounds. */
+export const CLOSE_TOO_MANY = 4029;
+
+/** Counts sockets and listeners per account and per address across every live socket. */
+export class LiveBook {
+  private readonly counts = new Map<string, number>();
+  constructor(readonly bounds: LiveBounds = DEFAULT_LIVE_BOUNDS) {}
+
+  count(key: string): number {
+    return this.counts.get(key) ?? 0;
+  }
+  add(key: string, n: number): void {
+    const v = this.count(key) + n;
+    if (v <= 0) this.counts.delete(key);
+    else this.counts.set(key, v);
+  }
+}
 
 function errorText(code: string, message: string, id?: number): string {
   return JSON.stringify(
@@ -19,9 +55,19 @@ function errorText(code: string, message: string, id?: number): string {
   );
 }
 
+const accountKey = (caller: Caller, what: "sockets" | "listeners") => caller && `${what}:uid:${caller.uid}`;
+
 /** Serves one client socket until it closes. */
-export function serveSocket(ws: WebSocket, live: LiveRegistry, verifyIdToken: VerifyIdToken): void {
+export function serveSocket(
+  ws: WebSocket,
+  live: LiveRegistry,
+  verifyIdToken: VerifyIdToken,
+  book: LiveBook = new LiveBook(),
+  address = "",
+): void {
+  const { bounds } = book;
   const subs = new Map<number, Subscription>();
+  let expiry: ReturnType<typeof setTimeout> | null = null;
   const conn: LiveConnection = {
     caller: null as Caller,
     send: (text) => {
@@ -30,6 +76,82 @@ export function serveSocket(ws: WebSocket, live: LiveRegistry, verifyIdToken: Ve
       else ws.send(text);
     },
   };
+  const socketsAt = `sockets:addr:${address}`;
+  const listenersAt = `listeners:addr:${address}`;
+  if (book.count(socketsAt) >= bounds.socketsPerAddress) {
+    ws.close(CLOSE_TOO_MANY, "Too many live connections from this address");
+    return;
+  }
+  book.add(socketsAt, 1);
+
+  /** Moves this socket's counts from the old caller to the new one. */
+  const setCaller = (caller: Caller): void => {
+    const before = conn.caller;
+    if (before?.uid === caller?.uid) {
+      conn.caller = caller;
+      return;
+    }
+    for (const [k, n] of [
+      [accountKey(before, "sockets"), -1],
+      [accountKey(before, "listeners"), -subs.size],
+      [accountKey(caller, "sockets"), 1],
+      [accountKey(caller, "listeners"), subs.size],
+    ] as const) {
+      if (k) book.add(k, n);
+    }
+    conn.caller = caller;
+  };
+
+  const signedOutByExpiry = (): void => {
+    expiry = null;
+    setCaller(null);
+    live.recheck(subs.values());
+    conn.send(errorText("unauthenticated", "The sign-in token has expired; listening as signed out"));
+  };
+
+  const authenticate = (token: string | null): void => {
+    if (expiry) clearTimeout(expiry);
+    expiry = null;
+    const verified = token === null ? null : verifyIdToken(token);
+    const caller: Caller = verified ? { uid: verified.uid } : null;
+    const socketsOf = accountKey(caller, "sockets");
+    if (socketsOf && caller?.uid !== conn.caller?.uid && book.count(socketsOf) >= bounds.socketsPerAccount) {
+      conn.send(errorText("unauthenticated", "Too many live connections for this account"));
+      ws.close(CLOSE_TOO_MANY, "Too many live connections for this account");
+      return;
+    }
+    setCaller(caller);
+    // Once the token expires the listeners are judged as signed out, until a fresh token arrives.
+    if (verified?.expiresAt !== undefined) {
+      expiry = setTimeout(signedOutByExpiry, Math.max(0, verified.expiresAt - Date.now()));
+      expiry.unref?.();
+    }
+    live.recheck(subs.values());
+    if (token !== null && caller === null) {
+      conn.send(errorText("unauthenticated", "The sign-in token is not valid; listening as signed out"));
+    }
+  };
+
+  /** Why one more listener cannot be held, or null when it can. */
+  const refusal = (): string | null => {
+    if (subs.size >= bounds.listenersPerSocket) {
+      return `this connection already holds ${bounds.listenersPerSocket} listeners`;
+    }
+    const mine = accountKey(conn.caller, "listeners");
+    if (mine && book.count(mine) >= bounds.listenersPerAccount) {
+      return `this account already holds ${bounds.listenersPerAccount} listeners`;
+    }
+    if (book.count(listenersAt) >= bounds.listenersPerAddress) {
+      return `this address already holds ${bounds.listenersPerAddress} listeners`;
+    }
+    return null;
+  };
+
+  const countListener = (n: 1 | -1): void => {
+    book.add(listenersAt, n);
+    const mine = accountKey(conn.caller, "listeners");
+    if (mine) book.add(mine, n);
+  };
 
   const handle = (msg: Record<string, unknown>): void => {
     switch (msg.type) {
@@ -37,11 +159,7 @@ export function serveSocket(ws: WebSocket, live: LiveRegistry, verifyIdToken: Ve
         const token = msg.token;
         if (token !== null && typeof token !== "string")
           throw new CloudError("invalid-argument", "Bad token");
-        conn.caller = token === null ? null : verifyIdToken(token);
-        live.evaluate(subs.values());
-        if (token !== null && conn.caller === null) {
-          conn.send(errorText("unauthenticated", "The sign-in token is not valid; listening as signed out"));
-        }
+        authenticate(token);
         return;
       }
       case "listen": {
@@ -49,15 +167,16 @@ export function serveSocket(ws: WebSocket, live: LiveRegistry, verifyIdToken: Ve
         if (!Number.isSafeInteger(id))
           throw new CloudError("invalid-argument", "A listener needs a whole-number id");
         const n = id as number;
-        if (subs.has(n)) throw new CloudError("invalid-argument", `Listener ${n} already exists`);
-        if (subs.size >= MAX_LISTENERS_PER_SOCKET)
-          throw new CloudError("invalid-argument", "Too many listeners");
         try {
-          const target =
+          if (subs.has(n)) throw new CloudError("invalid-argument", `Listener ${n} already exists`);
+          const refused = refusal();
+          if (refused) throw new CloudError("invalid-argument", `Listener ${n} refused: ${refused}`);
+          const target: Target =
             "doc" in msg
-              ? { kind: "doc" as const, path: checkDocPath(msg.doc) }
-              : { kind: "query" as const, query: parseQuery(msg.query) };
+              ? { kind: "doc", path: checkDocPath(msg.doc) }
+              : { kind: "query", query: parseQuery(msg.query) };
           subs.set(n, live.add(conn, n, target));
+          countListener(1);
         } catch (e) {
           if (e instanceof CloudError) conn.send(errorText(e.code, e.message, n));
           else throw e;
@@ -69,6 +188,7 @@ export function serveSocket(ws: WebSocket, live: LiveRegistry, verifyIdToken: Ve
         if (sub) {
           live.remove(sub);
           subs.delete(sub.id);
+          countListener(-1);
         }
         return;
       }
@@ -99,8 +219,14 @@ export function serveSocket(ws: WebSocket, live: LiveRegistry, verifyIdToken: Ve
     }
   });
   ws.on("close", () => {
-    for (const sub of subs.values()) live.remove(sub);
+    if (expiry) clearTimeout(expiry);
+    for (const sub of subs.values()) {
+      live.remove(sub);
+      countListener(-1);
+    }
     subs.clear();
+    setCaller(null);
+    book.add(socketsAt, -1);
   });
   ws.on("error", () => ws.terminate());
 }

@@ -1,6 +1,7 @@
 // The local driver's one WebSocket: live listeners, the caller's token, and reconnecting. After a
 // reconnect every listener is sent again and the server answers with its current result at once;
-// a result equal to the last one delivered is not delivered twice.
+// a result equal to the last one delivered is not delivered twice. A query listener's result comes
+// whole once, then as changes, from which the whole list is rebuilt for every delivery.
 import { decodeDocument, type Json, type WireDoc, type WireQuery } from "./local_driver_wire";
 import { CloudError, type CloudErrorCode } from "./values";
 
@@ -22,12 +23,28 @@ export interface DecodedDoc {
   data: Record<string, unknown> | undefined;
 }
 
+/** A document of a query's result as the client holds it: its data's wire text and its decoded form. */
+export interface HeldDoc {
+  readonly text: string;
+  readonly doc: DecodedDoc;
+}
+
 interface Listener {
   readonly id: number;
   readonly target: LiveTarget;
   readonly next: (docs: DecodedDoc[]) => void;
   readonly error: (e: Error) => void;
+  /** Document listeners: the last message delivered. */
   last?: string;
+  /** Query listeners: the result last delivered, in order. */
+  held?: HeldDoc[];
+}
+
+/** One entry of a query's changes: new data, a new place (after that path; null: first), or both. */
+export interface WireChange {
+  path: string;
+  data?: Json;
+  after?: string | null;
 }
 
 const OPEN = 1;
@@ -57,6 +74,38 @@ export function toCloudError(code: unknown, message: unknown): CloudError {
 
 function decodeDoc(d: WireDoc): DecodedDoc {
   return { path: d.path, data: d.data === null ? undefined : decodeDocument(d.data as Json) };
+}
+
+function held(path: string, data: Json): HeldDoc {
+  return { text: JSON.stringify(data), doc: decodeDoc({ path, data } as WireDoc) };
+}
+
+/** The list a query listener holds after the server's changes; throws on changes that do not fit it. */
+export function applyChanges(before: readonly HeldDoc[], removed: string[], changes: WireChange[]): HeldDoc[] {
+  const byPath = new Map(before.map((h) => [h.doc.path, h]));
+  const gone = new Set(removed);
+  for (const c of changes) if (c.after !== undefined) gone.add(c.path);
+  const out = before.filter((h) => !gone.has(h.doc.path));
+  for (const c of changes) {
+    const had = byPath.get(c.path);
+    const next = c.data === undefined ? had : held(c.path, c.data);
+    if (!next) throw new CloudError("internal", `A change names a document the listener lacks: ${c.path}`);
+    if (c.after === undefined) {
+      const at = out.findIndex((h) => h.doc.path === c.path);
+      if (at < 0) throw new CloudError("internal", `A change names a document the listener lacks: ${c.path}`);
+      out[at] = next;
+      continue;
+    }
+    const at = c.after === null ? 0 : out.findIndex((h) => h.doc.path === c.after) + 1;
+    if (at === 0 && c.after !== null)
+      throw new CloudError("internal", `A change is placed after ${c.after}, which the listener lacks`);
+    out.splice(at, 0, next);
+  }
+  return out;
+}
+
+function sameList(a: readonly HeldDoc[], b: readonly HeldDoc[]): boolean {
+  return a.length === b.length && a.every((h, i) => h.doc.path === b[i].doc.path && h.text === b[i].text);
 }
 
 export class LiveSocket {
@@ -170,7 +219,8 @@ export class LiveSocket {
       code?: unknown;
       message?: unknown;
       doc?: WireDoc;
-      docs?: WireDoc[];
+      docs?: WireDoc[] | WireChange[];
+      removed?: string[];
     };
     try {
       msg = JSON.parse(text);
@@ -184,20 +234,31 @@ export class LiveSocket {
     }
     if (msg.type === "error") {
       l.last = undefined;
+      l.held = undefined;
       l.error(toCloudError(msg.code, msg.message));
       return;
     }
-    const body = msg.type === "doc" ? [msg.doc as WireDoc] : (msg.docs ?? []);
-    // The server sends a listener's result as the same text when it has not changed.
-    if (text === l.last) return;
     let docs: DecodedDoc[];
     try {
-      docs = body.map(decodeDoc);
+      if (msg.type === "doc") {
+        // The server sends a document's state as the same text when it has not changed.
+        if (text === l.last) return;
+        docs = [decodeDoc(msg.doc as WireDoc)];
+        l.last = text;
+      } else {
+        const list =
+          msg.type === "changes"
+            ? applyChanges(l.held ?? [], msg.removed ?? [], (msg.docs ?? []) as WireChange[])
+            : ((msg.docs ?? []) as WireDoc[]).map((d) => held(d.path, d.data as Json));
+        if (l.held && sameList(l.held, list)) return;
+        l.held = list;
+        docs = list.map((h) => h.doc);
+      }
     } catch (e) {
+      l.held = undefined;
       l.error(e instanceof Error ? e : new CloudError("internal", String(e)));
       return;
     }
-    l.last = text;
     try {
       l.next(docs);
     } catch (e) {
