@@ -1,12 +1,15 @@
 import "./vantoro/fonts";
 import { StrictMode } from "react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
 import { VTAppState } from "./app_state";
 import { initFirebase } from "./backend/firebase/firebase_config";
 import { oneSignal } from "./custom_code/actions/one_signal";
 import { checkBackEndReachable, runStartup, StartupFailedView } from "./startup";
+import { routeAt } from "./vantoro/nav/route_table";
 import { Splash } from "./vantoro/nav/splash";
+import { markSplashPainted } from "./vantoro/nav/splash_clock";
 
 document.documentElement.lang = "kk";
 document.title = "Zelvan Pemrak";
@@ -14,7 +17,13 @@ const root = createRoot(document.getElementById("root")!);
 
 // Start-up in its fixed order; the router itself always writes pushes and pops into the browser history.
 async function main(): Promise<void> {
-  root.render(<Splash />);
+  flushSync(() => root.render(<Splash />));
+  // The frame after the splash is committed is the one that paints it.
+  requestAnimationFrame(() => markSplashPainted());
+  // The page at the address is known before the start-up steps (except "/", which waits for the user).
+  void routeAt(window.location.pathname)
+    .preload()
+    .catch(() => {});
   await runStartup(
     [
       { name: "back end", run: initFirebase },

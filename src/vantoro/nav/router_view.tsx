@@ -4,6 +4,7 @@ import {
   memo,
   type ReactElement,
   type ReactNode,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -26,12 +27,15 @@ export function useRouteName(): string | null {
   return useContext(RouteNameContext);
 }
 
-/** Shows the view as the page of the named route; the element carries the name for tests to find. */
+/**
+ * Shows the view as the page of the named route; the element carries the name for tests to find. A page
+ * whose code is still loading leaves its frame empty until it arrives.
+ */
 export function AsRoute(props: { name: string; children: ReactNode }): ReactElement {
   return (
     <RouteNameContext.Provider value={props.name}>
       <div data-route-name={props.name} style={{ display: "contents" }}>
-        {props.children}
+        <Suspense fallback={null}>{props.children}</Suspense>
       </div>
     </RouteNameContext.Provider>
   );

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, type ReactNode } from "react";
+import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactNode } from "react";
 import type { DocLoader, VTParameters } from "./vt_parameters";
 
 interface RouteSpecBase {
@@ -19,6 +19,33 @@ export interface ViewRouteSpec<P extends object> extends RouteSpecBase {
 
 export interface BuilderRouteSpec extends RouteSpecBase {
   builder: (params: VTParameters) => ReactNode;
+  /** Loads the code of the pages the builder may show. */
+  preload?: () => Promise<unknown>;
+}
+
+/** A page component loaded on first use; `preload` starts (or joins) that load without rendering. */
+export type LazyView<P extends object> = LazyExoticComponent<ComponentType<P>> & {
+  preload: () => Promise<unknown>;
+};
+
+/** The page that `load` resolves to, as a component that suspends until it has loaded once. */
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const start = () => {
+    // A failed load (a dropped connection) may be tried again by the next render.
+    loading ??= load()
+      .then((view) => ({ default: view }))
+      .catch((e: unknown) => {
+        loading = null;
+        throw e;
+      });
+    return loading;
+  };
+  return Object.assign(lazy(start), { preload: start });
+}
+
+function isLazyView(view: unknown): view is LazyView<object> {
+  return typeof (view as Partial<LazyView<object>>).preload === "function";
 }
 
 /** One entry of the route table. No route requires sign-in. */
@@ -28,6 +55,7 @@ export class VTRoute {
   readonly requireAuth = false;
   readonly asyncParams: Readonly<Record<string, DocLoader>>;
   readonly #build: (params: VTParameters) => ReactNode;
+  readonly #preload: () => Promise<unknown>;
 
   constructor(spec: ViewRouteSpec<object> | BuilderRouteSpec) {
     this.name = spec.name;
@@ -35,10 +63,17 @@ export class VTRoute {
     this.asyncParams = spec.asyncParams ?? {};
     if ("builder" in spec) {
       this.#build = spec.builder;
+      this.#preload = spec.preload ?? (() => Promise.resolve());
     } else {
       const { view, props } = spec;
       this.#build = (params) => createElement(view, props ? props(params) : {});
+      this.#preload = isLazyView(view) ? view.preload : () => Promise.resolve();
     }
+  }
+
+  /** Loads the route's page code ahead of its first showing; settles when it is there. */
+  preload(): Promise<unknown> {
+    return this.#preload();
   }
 
   /** The route's page for one navigation's parameters. */
