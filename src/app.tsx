@@ -3,7 +3,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import { type ReactElement, useEffect, useState } from "react";
 import { authenticatedUserStream, jwtTokenStream } from "./auth/firebase_auth/auth_util";
 import { zelvanPemrakFirebaseUserStream } from "./auth/firebase_auth/firebase_user_provider";
-import { OverlayHost, SnackBarHost } from "./vantoro/feedback";
+import { OverlayHost, preloadFeedbackViews, SnackBarHost } from "./vantoro/feedback";
 import { createMuiTheme } from "./vantoro/mui_theme";
 import { createRouter } from "./vantoro/nav";
 import { AppStateNotifier } from "./vantoro/nav/app_state_notifier";
@@ -63,7 +63,10 @@ export function MyApp(): ReactElement {
     let preload: ReturnType<typeof setTimeout> | undefined;
     const splash = setTimeout(() => {
       notifier.stopShowingSplashImage();
-      preload = setTimeout(() => void preloadAllPages(() => stopped), PRELOAD_AFTER_SPLASH_MS);
+      preload = setTimeout(() => {
+        void preloadFeedbackViews().catch(() => {});
+        void preloadAllPages(() => stopped);
+      }, PRELOAD_AFTER_SPLASH_MS);
     }, splashRemainingMs(SPLASH_MIN_MS));
     return () => {
       stopped = true;

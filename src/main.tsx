@@ -1,6 +1,5 @@
 import "./vantoro/fonts";
 import { StrictMode } from "react";
-import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
 import { VTAppState } from "./app_state";
@@ -15,11 +14,31 @@ document.documentElement.lang = "kk";
 document.title = "Zelvan Pemrak";
 const root = createRoot(document.getElementById("root")!);
 
+/** Notes the document's first paint (the splash), or else the frame after this script's own render. */
+function notePaints(): void {
+  const first = performance.getEntriesByName("first-paint")[0];
+  if (first) {
+    markSplashPainted(first.startTime);
+    return;
+  }
+  requestAnimationFrame(() => markSplashPainted());
+  if (typeof PerformanceObserver === "undefined") return;
+  try {
+    const observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntriesByName("first-paint")) markSplashPainted(e.startTime);
+      observer.disconnect();
+    });
+    observer.observe({ type: "paint", buffered: true });
+  } catch {
+    // No paint timing here: the frame after the render counts.
+  }
+}
+
 // Start-up in its fixed order; the router itself always writes pushes and pops into the browser history.
 async function main(): Promise<void> {
-  flushSync(() => root.render(<Splash />));
-  // The frame after the splash is committed is the one that paints it.
-  requestAnimationFrame(() => markSplashPainted());
+  // index.html already painted the same splash; where the browser reports that paint, it counts.
+  root.render(<Splash />);
+  notePaints();
   // The page at the address is known before the start-up steps (except "/", which waits for the user).
   void routeAt(window.location.pathname)
     .preload()

@@ -1,4 +1,4 @@
-import { AnimatePresence, motion, type TargetAndTransition, useIsPresent } from "motion/react";
+import { AnimatePresence, LazyMotion, m, type TargetAndTransition, useIsPresent } from "motion/react";
 import {
   createContext,
   memo,
@@ -19,6 +19,9 @@ import { Splash } from "./splash";
 import { LEAVE_DURATION_MS, type TransitionInfo } from "./transition_info";
 import { PageElementContext, PageKeyContext, RouterContext } from "./vt_context";
 import type { StackEntry, VTRouter } from "./vt_router";
+
+// The frames' animation code follows the first page rather than delaying it.
+const loadMotionFeatures = () => import("./motion_features").then((features) => features.default);
 
 const RouteNameContext = createContext<string | null>(null);
 
@@ -131,7 +134,7 @@ function PageFrame(props: {
   const hidden = covered || !present;
   const [element, setElement] = useState<HTMLElement | null>(null);
   return (
-    <motion.div
+    <m.div
       ref={setElement}
       data-page-key={entry.key}
       data-route={entry.route?.name ?? ""}
@@ -158,7 +161,7 @@ function PageFrame(props: {
           <OverlayHost owner={entry.key} />
         </PageElementContext.Provider>
       </PageKeyContext.Provider>
-    </motion.div>
+    </m.div>
   );
 }
 
@@ -186,19 +189,21 @@ export function RouterView(props: { router: VTRouter }): ReactElement {
   return (
     <RouterContext.Provider value={router}>
       <div style={{ position: "fixed", inset: 0, overflow: "hidden" }}>
-        <AnimatePresence initial={false}>
-          {stack.map((entry) => (
-            <PageFrame
-              key={entry.key}
-              router={router}
-              entry={entry}
-              notifier={notifier}
-              tick={tick}
-              covered={entry !== top && entered.has(top.key)}
-              onEntered={markEntered}
-            />
-          ))}
-        </AnimatePresence>
+        <LazyMotion features={loadMotionFeatures}>
+          <AnimatePresence initial={false}>
+            {stack.map((entry) => (
+              <PageFrame
+                key={entry.key}
+                router={router}
+                entry={entry}
+                notifier={notifier}
+                tick={tick}
+                covered={entry !== top && entered.has(top.key)}
+                onEntered={markEntered}
+              />
+            ))}
+          </AnimatePresence>
+        </LazyMotion>
       </div>
     </RouterContext.Provider>
   );

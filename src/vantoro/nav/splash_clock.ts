@@ -3,9 +3,9 @@
 
 let paintedAt: number | null = null;
 
-/** Notes the splash's first paint; later calls keep the first moment. */
+/** Notes a paint of the splash; the earliest noted moment counts. */
 export function markSplashPainted(at: number = performance.now()): void {
-  paintedAt ??= at;
+  paintedAt = paintedAt === null ? at : Math.min(paintedAt, at);
 }
 
 /** What is left of `minMs` since the first paint: all of it when no paint was noted, never below 0. */

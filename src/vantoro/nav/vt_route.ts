@@ -1,5 +1,8 @@
-import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactNode } from "react";
+import { type ComponentType, createElement, type ReactNode } from "react";
+import type { LazyView } from "../lazy_view";
 import type { DocLoader, VTParameters } from "./vt_parameters";
+
+export { type LazyView, lazyView } from "../lazy_view";
 
 interface RouteSpecBase {
   /** The route's name as navigation uses it ("Admin_Panel"). */
@@ -21,27 +24,6 @@ export interface BuilderRouteSpec extends RouteSpecBase {
   builder: (params: VTParameters) => ReactNode;
   /** Loads the code of the pages the builder may show. */
   preload?: () => Promise<unknown>;
-}
-
-/** A page component loaded on first use; `preload` starts (or joins) that load without rendering. */
-export type LazyView<P extends object> = LazyExoticComponent<ComponentType<P>> & {
-  preload: () => Promise<unknown>;
-};
-
-/** The page that `load` resolves to, as a component that suspends until it has loaded once. */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  const start = () => {
-    // A failed load (a dropped connection) may be tried again by the next render.
-    loading ??= load()
-      .then((view) => ({ default: view }))
-      .catch((e: unknown) => {
-        loading = null;
-        throw e;
-      });
-    return loading;
-  };
-  return Object.assign(lazy(start), { preload: start });
 }
 
 function isLazyView(view: unknown): view is LazyView<object> {
