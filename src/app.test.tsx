@@ -1,14 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MyApp, resetRootForTests } from "./app";
 import { setActiveAuthUser, setActiveUserRecord } from "./auth/current_user";
 import { resetAuthStreamsForTests } from "./auth/firebase_auth/auth_util";
 import { type AuthUser, type CloudDriver, CloudError, setCloudDriver } from "./backend/cloud";
 import { checkBackEndReachable, runStartup, type StartupStep } from "./startup";
+import { preloadAllPages } from "./vantoro/nav/route_table";
 
 MotionGlobalConfig.skipAnimations = true;
+// The app loads each page's code on first showing; the tests see every page at once.
+beforeAll(() => preloadAllPages());
 
 /** An auth service whose state the test sets; documents and live results never arrive. */
 function fakeAuth() {

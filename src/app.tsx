@@ -3,15 +3,17 @@ import { ThemeProvider } from "@mui/material/styles";
 import { type ReactElement, useEffect, useState } from "react";
 import { authenticatedUserStream, jwtTokenStream } from "./auth/firebase_auth/auth_util";
 import { zelvanPemrakFirebaseUserStream } from "./auth/firebase_auth/firebase_user_provider";
-import { OverlayHost, SnackBarHost } from "./vantoro/feedback";
+import { OverlayHost, preloadFeedbackViews, SnackBarHost } from "./vantoro/feedback";
 import { createMuiTheme } from "./vantoro/mui_theme";
 import { createRouter } from "./vantoro/nav";
 import { AppStateNotifier } from "./vantoro/nav/app_state_notifier";
+import { preloadAllPages, routeAt } from "./vantoro/nav/route_table";
 import { RouterView } from "./vantoro/nav/router_view";
+import { resetSplashClockForTests, splashRemainingMs } from "./vantoro/nav/splash_clock";
 import { setAppRouter } from "./vantoro/nav/vt_context";
 import type { VTRouter } from "./vantoro/nav/vt_router";
 
-/** The splash shows for at least this long after the root starts. */
+/** The splash shows for at least this long after its first paint (after the root starts without one). */
 export const SPLASH_MIN_MS = 1000;
 
 const muiTheme = createMuiTheme();
@@ -32,11 +34,15 @@ export function resetRootForTests(): void {
   router = null;
   setAppRouter(null);
   AppStateNotifier.resetForTests();
+  resetSplashClockForTests();
 }
+
+/** Until the other pages' code starts loading once the first page shows. */
+const PRELOAD_AFTER_SPLASH_MS = 2000;
 
 /**
  * The root view: follows the signed-in account for the app's life, feeds the router's notifier with each
- * auth state, and ends the splash after 1 second.
+ * auth state, and ends the splash 1 second after it was first painted.
  */
 export function MyApp(): ReactElement {
   const [notifier] = useState(() => AppStateNotifier.instance);
@@ -45,11 +51,27 @@ export function MyApp(): ReactElement {
   useEffect(() => {
     // Keeps the signed-in user's document followed, so `activeUserRecord` stays current.
     const stopUserRecord = authenticatedUserStream().listen(() => {});
-    const stopAuth = zelvanPemrakFirebaseUserStream().listen((user) => notifier.update(user));
+    const stopAuth = zelvanPemrakFirebaseUserStream().listen((user) => {
+      notifier.update(user);
+      // The first page's code loads while the splash still shows.
+      void routeAt(window.location.pathname)
+        .preload()
+        .catch(() => {});
+    });
     const stopToken = jwtTokenStream().listen(() => {});
-    const splash = setTimeout(() => notifier.stopShowingSplashImage(), SPLASH_MIN_MS);
+    let stopped = false;
+    let preload: ReturnType<typeof setTimeout> | undefined;
+    const splash = setTimeout(() => {
+      notifier.stopShowingSplashImage();
+      preload = setTimeout(() => {
+        void preloadFeedbackViews().catch(() => {});
+        void preloadAllPages(() => stopped);
+      }, PRELOAD_AFTER_SPLASH_MS);
+    }, splashRemainingMs(SPLASH_MIN_MS));
     return () => {
+      stopped = true;
       clearTimeout(splash);
+      clearTimeout(preload);
       stopToken();
       stopAuth();
       stopUserRecord();

@@ -3,6 +3,7 @@
 // Nobody is signed in (unless the test signs in first) and the splash is over.
 import { act, render } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
+import { beforeAll } from "vitest";
 import { setActiveAuthUser, setActiveUserRecord } from "../auth/current_user";
 import {
   ZelvanPemrakFirebaseUser,
@@ -11,13 +12,15 @@ import {
 import { setCloudDriver } from "../backend/cloud";
 import { OverlayHost, SnackBarHost, snackBars } from "../vantoro/feedback";
 import { AppStateNotifier } from "../vantoro/nav/app_state_notifier";
-import { routeTable } from "../vantoro/nav/route_table";
+import { preloadAllPages, routeTable } from "../vantoro/nav/route_table";
 import { RouterView } from "../vantoro/nav/router_view";
 import { setAppRouter } from "../vantoro/nav/vt_context";
 import { VTRouter } from "../vantoro/nav/vt_router";
 import { FakeCloudDriver } from "./fake_cloud_driver";
 
 MotionGlobalConfig.skipAnimations = true;
+// The app loads each page's code on first showing; the tests see every page at once.
+beforeAll(() => preloadAllPages());
 
 export interface RenderedRoute {
   router: VTRouter;

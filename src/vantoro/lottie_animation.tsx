@@ -1,5 +1,5 @@
 // Plays a Lottie animation from the app's own assets.
-import type { AnimationItem } from "lottie-web";
+import type { AnimationItem } from "lottie-web/build/player/lottie_light";
 import { useEffect, useRef } from "react";
 
 export interface LottieAnimationProps {
@@ -32,7 +32,7 @@ export function LottieAnimation(props: LottieAnimationProps) {
     let stopped = false;
     // Loaded on first use: the player is large, and it cannot even be loaded where there is no canvas
     // (as in test DOMs), which must not break the pages that show an animation.
-    import("lottie-web")
+    import("lottie-web/build/player/lottie_light")
       .then(({ default: lottie }) => {
         if (stopped) return;
         item = lottie.loadAnimation({

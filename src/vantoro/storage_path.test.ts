@@ -42,6 +42,12 @@ describe("isAllowedFileFormat", () => {
     ["users/u/uploads/1.pdf", false],
     ["users/u/uploads/1.picture", false],
     ["users/u/uploads/1.", false],
+    ["users/u/uploads/1.jpe", false],
+    ["users/u/uploads/1.mp4v", false],
+    ["users/u/uploads/png", false],
+    ["users/u/uploads/1.constructor", false],
+    ["clip.MP4", true],
+    ["gif", true],
   ])("%s is allowed: %s", (path, allowed) => {
     expect(isAllowedFileFormat(path)).toBe(allowed);
   });

@@ -10,7 +10,7 @@ import { AdminSuraqWidget } from "./admin_suraq_widget";
 
 MotionGlobalConfig.skipAnimations = true;
 // The test DOM has no canvas for the empty list's animation.
-vi.mock("lottie-web", () => ({
+vi.mock("lottie-web/build/player/lottie_light", () => ({
   default: { loadAnimation: () => ({ addEventListener() {}, destroy() {} }) },
 }));
 

@@ -13,7 +13,7 @@ import { AdminTekseruWidget } from "./admin_tekseru_widget";
 
 MotionGlobalConfig.skipAnimations = true;
 // The test DOM has no canvas for the animation player.
-vi.mock("lottie-web", () => ({
+vi.mock("lottie-web/build/player/lottie_light", () => ({
   default: { loadAnimation: () => ({ addEventListener() {}, destroy() {} }) },
 }));
 

@@ -6,7 +6,7 @@ import { clearOverlays, renderPage } from "../test_support/render_page";
 import { showCoinOverlay } from "./show_coin_overlay";
 
 // The test DOM has no canvas for the animation player.
-vi.mock("lottie-web", () => ({
+vi.mock("lottie-web/build/player/lottie_light", () => ({
   default: { loadAnimation: () => ({ addEventListener() {}, destroy() {} }) },
 }));
 

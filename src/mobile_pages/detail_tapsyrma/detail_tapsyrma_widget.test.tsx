@@ -15,7 +15,7 @@ import { DetailTapsyrmaWidget } from "./detail_tapsyrma_widget";
 
 MotionGlobalConfig.skipAnimations = true;
 // The test DOM has no canvas for the animation player.
-vi.mock("lottie-web", () => ({
+vi.mock("lottie-web/build/player/lottie_light", () => ({
   default: { loadAnimation: () => ({ addEventListener() {}, destroy() {} }) },
 }));
 

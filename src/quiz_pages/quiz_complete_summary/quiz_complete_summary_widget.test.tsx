@@ -11,11 +11,8 @@ import { clearOverlays, renderPage } from "../../mobile_components/test_support/
 import { QuizCompleteSummaryWidget } from "./quiz_complete_summary_widget";
 
 // The test DOM has no canvas for the animation player, and nothing to fetch animations from.
-vi.mock("lottie-web", () => ({
-  default: { loadAnimation: () => ({ addEventListener() {}, destroy() {} }) },
-}));
 vi.mock("lottie-web/build/player/lottie_light", () => ({
-  default: { loadAnimation: () => ({ setSubframe() {}, destroy() {} }) },
+  default: { loadAnimation: () => ({ addEventListener() {}, setSubframe() {}, destroy() {} }) },
 }));
 
 const me = new DocumentReference("users/pupil1");

@@ -1,6 +1,6 @@
 // Plays the summary's animation with the Lottie player's light build, which runs no expressions from
 // the file (the file comes from a configured address, not from the app).
-import type { AnimationItem } from "lottie-web";
+import type { AnimationItem } from "lottie-web/build/player/lottie_light";
 import { type ReactElement, useEffect, useRef } from "react";
 import { assetUrl } from "../../vantoro/lottie_animation";
 import { loadRemoteAnimation } from "./remote_animation_loader";

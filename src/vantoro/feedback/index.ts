@@ -1,4 +1,7 @@
 // Snack bars, sheets and dialogs: the one way screens give feedback.
+import { OverlayView } from "./overlays";
+import { SnackBarView } from "./snack_bars";
+
 export {
   type AlertAction,
   type DialogOptions,
@@ -17,3 +20,8 @@ export {
   showSnackBar,
   snackBars,
 } from "./snack_bars";
+
+/** Loads the views of sheets, dialogs and snack bars ahead of the first one. */
+export function preloadFeedbackViews(): Promise<unknown> {
+  return Promise.all([OverlayView.preload(), SnackBarView.preload()]);
+}

@@ -1,18 +1,21 @@
-import Button from "@mui/material/Button";
-import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogTitle from "@mui/material/DialogTitle";
-import Drawer from "@mui/material/Drawer";
 import {
   type ReactElement,
   type ReactNode,
+  Suspense,
   useContext,
   useEffect,
-  useMemo,
   useSyncExternalStore,
 } from "react";
-import { OverlayContext, type OverlayHandle, PageElementContext, type VTContext } from "../nav/vt_context";
+import { lazyView } from "../lazy_view";
+import { PageElementContext, type VTContext } from "../nav/vt_context";
+
+// The sheet and dialog views load with the first overlay (or ahead of it, with `preload`).
+const AlertBody = lazyView(() => import("./overlay_view").then((m) => m.AlertBody));
+export const OverlayView = lazyView(async () => {
+  const { OverlayView: view } = await import("./overlay_view");
+  await AlertBody.preload();
+  return view;
+});
 
 export interface SheetOptions {
   /** May take the full height (else at most 9/16 of it). */
@@ -35,7 +38,7 @@ export interface DialogOptions {
 
 type Kind = "sheet" | "dialog";
 
-interface Overlay {
+export interface Overlay {
   readonly id: number;
   readonly owner: string | null;
   readonly kind: Kind;
@@ -45,7 +48,7 @@ interface Overlay {
   readonly resolve: (result: unknown) => void;
 }
 
-const DEFAULT_BARRIER = "rgba(0, 0, 0, 0.54)";
+export const DEFAULT_BARRIER = "rgba(0, 0, 0, 0.54)";
 
 /** The open sheets and dialogs, each belonging to the page it was opened from (or to none). */
 class OverlayStore {
@@ -152,98 +155,6 @@ export function showAlertDialog(
   );
 }
 
-function AlertBody(props: {
-  alert: { title?: ReactNode; content?: ReactNode };
-  actions: AlertAction[];
-}): ReactElement {
-  return (
-    <OverlayContext.Consumer>
-      {(overlay) => (
-        <>
-          {props.alert.title !== undefined && <DialogTitle>{props.alert.title}</DialogTitle>}
-          {props.alert.content !== undefined && <DialogContent>{props.alert.content}</DialogContent>}
-          <DialogActions>
-            {props.actions.map((a) => (
-              <Button key={a.label} onClick={() => overlay?.close(a.value)}>
-                {a.label}
-              </Button>
-            ))}
-          </DialogActions>
-        </>
-      )}
-    </OverlayContext.Consumer>
-  );
-}
-
-function OverlayView({ o, container }: { o: Overlay; container: HTMLElement | null }): ReactElement {
-  const handle = useMemo<OverlayHandle>(() => ({ close: (r) => overlays.close(o.id, r) }), [o.id]);
-  const dismissible =
-    o.kind === "sheet" ? o.options.isDismissible !== false : o.options.barrierDismissible !== false;
-  const onClose = () => {
-    if (dismissible) overlays.close(o.id);
-  };
-  const backdrop = { sx: { backgroundColor: o.options.barrierColor ?? DEFAULT_BARRIER } };
-  const body = <OverlayContext.Provider value={handle}>{o.render()}</OverlayContext.Provider>;
-  if (o.kind === "sheet") {
-    const bg = o.options.backgroundColor ?? "#ffffff";
-    return (
-      <Drawer
-        anchor="bottom"
-        open={o.open}
-        onClose={onClose}
-        container={container}
-        slotProps={{
-          backdrop,
-          transition: { onExited: () => overlays.remove(o.id) },
-          paper: {
-            "data-testid": "bottom-sheet",
-            sx: {
-              background: bg,
-              boxShadow: bg === "transparent" ? "none" : undefined,
-              borderTopLeftRadius: bg === "transparent" ? 0 : 16,
-              borderTopRightRadius: bg === "transparent" ? 0 : 16,
-              maxHeight: o.options.isScrollControlled ? "100%" : "56.25%",
-            },
-          } as object,
-        }}
-      >
-        {body}
-      </Drawer>
-    );
-  }
-  const card = o.options.card === true;
-  return (
-    <Dialog
-      open={o.open}
-      onClose={onClose}
-      container={container}
-      maxWidth={card ? "sm" : false}
-      slotProps={{
-        backdrop,
-        transition: { onExited: () => overlays.remove(o.id) },
-        paper: card
-          ? {}
-          : o.options.fullScreen
-            ? {
-                sx: {
-                  background: "transparent",
-                  boxShadow: "none",
-                  margin: 0,
-                  width: "100%",
-                  height: "100%",
-                  maxWidth: "100%",
-                  maxHeight: "100%",
-                  borderRadius: 0,
-                },
-              }
-            : { sx: { background: "transparent", boxShadow: "none", margin: 2, maxWidth: "100%" } },
-      }}
-    >
-      {body}
-    </Dialog>
-  );
-}
-
 /** Renders the overlays of one page (or, with `owner` null, those opened outside any page). */
 export function OverlayHost({ owner }: { owner: string | null }): ReactElement {
   const all = useSyncExternalStore(overlays.subscribe, overlays.getSnapshot, overlays.getSnapshot);
@@ -265,7 +176,9 @@ export function OverlayHost({ owner }: { owner: string | null }): ReactElement {
       {all
         .filter((o) => o.owner === owner)
         .map((o) => (
-          <OverlayView key={o.id} o={o} container={container} />
+          <Suspense key={o.id} fallback={null}>
+            <OverlayView o={o} container={container} />
+          </Suspense>
         ))}
     </>
   );

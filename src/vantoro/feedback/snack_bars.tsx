@@ -1,7 +1,5 @@
-import Snackbar from "@mui/material/Snackbar";
-import SnackbarContent from "@mui/material/SnackbarContent";
-import { type ReactElement, type ReactNode, useEffect, useSyncExternalStore } from "react";
-import { fontStack, THEME_FONT } from "../vantoro_theme";
+import { type ReactElement, type ReactNode, Suspense, useEffect, useSyncExternalStore } from "react";
+import { lazyView } from "../lazy_view";
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
 
@@ -13,7 +11,7 @@ export interface SnackBarOptions {
   queue?: boolean;
 }
 
-interface Bar {
+export interface Bar {
   readonly id: number;
   readonly content: ReactNode;
   readonly duration: number;
@@ -131,39 +129,17 @@ export function hideCurrentSnackBar(): void {
   snackBars.hideCurrent();
 }
 
+// The bar's view loads with the first bar (or ahead of it, with `preload`).
+export const SnackBarView = lazyView(() => import("./snack_bar_view").then((m) => m.SnackBarView));
+
 /** Renders the current snack bar; placed once at the root. */
 export function SnackBarHost(): ReactElement | null {
   const { current } = useSyncExternalStore(snackBars.subscribe, snackBars.getSnapshot, snackBars.getSnapshot);
   useEffect(() => () => queueMicrotask(() => snackBars.hostGone()), []);
   if (!current) return null;
   return (
-    <Snackbar
-      key={current.id}
-      open={current.open}
-      autoHideDuration={current.duration}
-      onClose={(_e, reason) => {
-        if (reason !== "clickaway") snackBars.hideCurrent();
-      }}
-      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      slotProps={{ transition: { onExited: () => snackBars.exited(current.id) } }}
-      sx={{
-        left: 0,
-        right: 0,
-        bottom: 0,
-        "@media (min-width: 0px)": { left: 0, right: 0, bottom: 0, transform: "none" },
-      }}
-    >
-      <SnackbarContent
-        data-testid="snack-bar"
-        message={current.content}
-        sx={{
-          width: "100%",
-          borderRadius: 0,
-          backgroundColor: current.backgroundColor ?? "#323232",
-          fontFamily: fontStack(THEME_FONT),
-          fontSize: 14,
-        }}
-      />
-    </Snackbar>
+    <Suspense fallback={null}>
+      <SnackBarView key={current.id} bar={current} />
+    </Suspense>
   );
 }

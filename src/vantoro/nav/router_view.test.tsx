@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
 import { type ReactElement, useState } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type CloudDriver, type RawDoc, setCloudDriver } from "../../backend/cloud";
 import { QuizzesRecord } from "../../backend/schema";
 import { AppStateNotifier, type NotifierUser } from "./app_state_notifier";
-import { routeTable } from "./route_table";
+import { preloadAllPages, routeTable } from "./route_table";
 import { RouterView } from "./router_view";
 import { ParamType } from "./serialization_util";
 import { docLoader, VTParameters } from "./vt_parameters";
@@ -14,6 +14,8 @@ import { defineRoute, VTRoute } from "./vt_route";
 import { VTRouter } from "./vt_router";
 
 MotionGlobalConfig.skipAnimations = true;
+// The app loads each page's code on first showing; the tests see every page at once.
+beforeAll(() => preloadAllPages());
 
 const signedOut: NotifierUser = { uid: null, loggedIn: false };
 const pupil: NotifierUser = { uid: "u1", loggedIn: true };

@@ -1,9 +1,10 @@
-import { AnimatePresence, motion, type TargetAndTransition, useIsPresent } from "motion/react";
+import { AnimatePresence, LazyMotion, m, type TargetAndTransition, useIsPresent } from "motion/react";
 import {
   createContext,
   memo,
   type ReactElement,
   type ReactNode,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -19,6 +20,9 @@ import { LEAVE_DURATION_MS, type TransitionInfo } from "./transition_info";
 import { PageElementContext, PageKeyContext, RouterContext } from "./vt_context";
 import type { StackEntry, VTRouter } from "./vt_router";
 
+// The frames' animation code follows the first page rather than delaying it.
+const loadMotionFeatures = () => import("./motion_features").then((features) => features.default);
+
 const RouteNameContext = createContext<string | null>(null);
 
 /** The name of the route whose page the view is on (null outside the router). */
@@ -26,12 +30,15 @@ export function useRouteName(): string | null {
   return useContext(RouteNameContext);
 }
 
-/** Shows the view as the page of the named route; the element carries the name for tests to find. */
+/**
+ * Shows the view as the page of the named route; the element carries the name for tests to find. A page
+ * whose code is still loading leaves its frame empty until it arrives.
+ */
 export function AsRoute(props: { name: string; children: ReactNode }): ReactElement {
   return (
     <RouteNameContext.Provider value={props.name}>
       <div data-route-name={props.name} style={{ display: "contents" }}>
-        {props.children}
+        <Suspense fallback={null}>{props.children}</Suspense>
       </div>
     </RouteNameContext.Provider>
   );
@@ -127,7 +134,7 @@ function PageFrame(props: {
   const hidden = covered || !present;
   const [element, setElement] = useState<HTMLElement | null>(null);
   return (
-    <motion.div
+    <m.div
       ref={setElement}
       data-page-key={entry.key}
       data-route={entry.route?.name ?? ""}
@@ -154,7 +161,7 @@ function PageFrame(props: {
           <OverlayHost owner={entry.key} />
         </PageElementContext.Provider>
       </PageKeyContext.Provider>
-    </motion.div>
+    </m.div>
   );
 }
 
@@ -182,19 +189,21 @@ export function RouterView(props: { router: VTRouter }): ReactElement {
   return (
     <RouterContext.Provider value={router}>
       <div style={{ position: "fixed", inset: 0, overflow: "hidden" }}>
-        <AnimatePresence initial={false}>
-          {stack.map((entry) => (
-            <PageFrame
-              key={entry.key}
-              router={router}
-              entry={entry}
-              notifier={notifier}
-              tick={tick}
-              covered={entry !== top && entered.has(top.key)}
-              onEntered={markEntered}
-            />
-          ))}
-        </AnimatePresence>
+        <LazyMotion features={loadMotionFeatures}>
+          <AnimatePresence initial={false}>
+            {stack.map((entry) => (
+              <PageFrame
+                key={entry.key}
+                router={router}
+                entry={entry}
+                notifier={notifier}
+                tick={tick}
+                covered={entry !== top && entered.has(top.key)}
+                onEntered={markEntered}
+              />
+            ))}
+          </AnimatePresence>
+        </LazyMotion>
       </div>
     </RouterContext.Provider>
   );

@@ -1,5 +1,8 @@
 import { type ComponentType, createElement, type ReactNode } from "react";
+import type { LazyView } from "../lazy_view";
 import type { DocLoader, VTParameters } from "./vt_parameters";
+
+export { type LazyView, lazyView } from "../lazy_view";
 
 interface RouteSpecBase {
   /** The route's name as navigation uses it ("Admin_Panel"). */
@@ -19,6 +22,12 @@ export interface ViewRouteSpec<P extends object> extends RouteSpecBase {
 
 export interface BuilderRouteSpec extends RouteSpecBase {
   builder: (params: VTParameters) => ReactNode;
+  /** Loads the code of the pages the builder may show. */
+  preload?: () => Promise<unknown>;
+}
+
+function isLazyView(view: unknown): view is LazyView<object> {
+  return typeof (view as Partial<LazyView<object>>).preload === "function";
 }
 
 /** One entry of the route table. No route requires sign-in. */
@@ -28,6 +37,7 @@ export class VTRoute {
   readonly requireAuth = false;
   readonly asyncParams: Readonly<Record<string, DocLoader>>;
   readonly #build: (params: VTParameters) => ReactNode;
+  readonly #preload: () => Promise<unknown>;
 
   constructor(spec: ViewRouteSpec<object> | BuilderRouteSpec) {
     this.name = spec.name;
@@ -35,10 +45,17 @@ export class VTRoute {
     this.asyncParams = spec.asyncParams ?? {};
     if ("builder" in spec) {
       this.#build = spec.builder;
+      this.#preload = spec.preload ?? (() => Promise.resolve());
     } else {
       const { view, props } = spec;
       this.#build = (params) => createElement(view, props ? props(params) : {});
+      this.#preload = isLazyView(view) ? view.preload : () => Promise.resolve();
     }
+  }
+
+  /** Loads the route's page code ahead of its first showing; settles when it is there. */
+  preload(): Promise<unknown> {
+    return this.#preload();
   }
 
   /** The route's page for one navigation's parameters. */
