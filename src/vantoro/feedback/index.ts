@@ -7,6 +7,7 @@ export {
   showAlertDialog,
   showDialog,
   showModalBottomSheet,
+  usePopUpPlacement,
 } from "./overlays";
 export {
   DEFAULT_SNACK_BAR_MS,
@@ -15,5 +16,7 @@ export {
   SnackBarHost,
   type SnackBarOptions,
   showSnackBar,
+  snackBarInset,
   snackBars,
+  useSnackBarInset,
 } from "./snack_bars";

@@ -10,9 +10,19 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useState,
   useSyncExternalStore,
 } from "react";
-import { OverlayContext, type OverlayHandle, PageElementContext, type VTContext } from "../nav/vt_context";
+import {
+  OverlayContext,
+  type OverlayHandle,
+  PageElementContext,
+  PageKeyContext,
+  RouterContext,
+  type VTContext,
+} from "../nav/vt_context";
+import { attachSheetDrag } from "./sheet_drag";
+import { useSnackBarInset } from "./snack_bars";
 
 export interface SheetOptions {
   /** May take the full height (else at most 9/16 of it). */
@@ -46,6 +56,12 @@ interface Overlay {
 }
 
 const DEFAULT_BARRIER = "rgba(0, 0, 0, 0.54)";
+/** The stacking level of the first overlay (the component library's modal level); each newer one is higher. */
+const OVERLAY_BASE_Z = 1300;
+
+function isDismissible(o: Overlay): boolean {
+  return o.kind === "sheet" ? o.options.isDismissible !== false : o.options.barrierDismissible !== false;
+}
 
 /** The open sheets and dialogs, each belonging to the page it was opened from (or to none). */
 class OverlayStore {
@@ -87,6 +103,22 @@ class OverlayStore {
     this.#overlays = this.#overlays.map((x) => (x.id === id ? { ...x, open: false } : x));
     o.resolve(result);
     this.#emit();
+  }
+
+  /** The overlay's stacking level: the newer, the higher, whatever its kind. */
+  zIndexOf(id: number): number {
+    return OVERLAY_BASE_Z + 1 + this.#overlays.findIndex((o) => o.id === id);
+  }
+
+  /**
+   * The browser's back button: closes the newest open overlay of the page on top (or of no page). Returns
+   * whether there was one; one that may not be dismissed stays open, and the step is still taken by it.
+   */
+  closeTopmost(pageKey: string | null): boolean {
+    const top = this.#overlays.findLast((o) => o.open && (o.owner === pageKey || o.owner === null));
+    if (!top) return false;
+    if (isDismissible(top)) this.close(top.id);
+    return true;
   }
 
   remove(id: number): void {
@@ -175,34 +207,78 @@ function AlertBody(props: {
   );
 }
 
+/**
+ * Where a pop-up of a page (a menu beside a button) is placed: inside the page's element, so a page pushed
+ * from it covers it and going back shows it again; and without holding the focus while its page is covered.
+ */
+export function usePopUpPlacement(): { container: HTMLElement | null; disableEnforceFocus: boolean } {
+  const container = useContext(PageElementContext);
+  const onTop = useIsOnTop();
+  return { container, disableEnforceFocus: !onTop };
+}
+
+/** Whether the view's page is the top of the stack (always, outside the router). */
+function useIsOnTop(): boolean {
+  const router = useContext(RouterContext);
+  const key = useContext(PageKeyContext);
+  const stack = useSyncExternalStore(
+    (l) => router?.subscribe(l) ?? (() => {}),
+    () => router?.stack ?? null,
+    () => router?.stack ?? null,
+  );
+  return key === null || !stack || stack[stack.length - 1]?.key === key;
+}
+
 function OverlayView({ o, container }: { o: Overlay; container: HTMLElement | null }): ReactElement {
   const handle = useMemo<OverlayHandle>(() => ({ close: (r) => overlays.close(o.id, r) }), [o.id]);
-  const dismissible =
-    o.kind === "sheet" ? o.options.isDismissible !== false : o.options.barrierDismissible !== false;
+  const dismissible = isDismissible(o);
   const onClose = () => {
     if (dismissible) overlays.close(o.id);
   };
+  const onTop = useIsOnTop();
+  const zIndex = overlays.zIndexOf(o.id);
   const backdrop = { sx: { backgroundColor: o.options.barrierColor ?? DEFAULT_BARRIER } };
   const body = <OverlayContext.Provider value={handle}>{o.render()}</OverlayContext.Provider>;
+  const inset = useSnackBarInset();
+  const [paper, setPaper] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!paper || o.kind !== "sheet") return;
+    return attachSheetDrag(
+      paper,
+      () => dismissible && o.open,
+      () => overlays.close(o.id),
+    );
+  }, [paper, o.kind, o.id, o.open, dismissible]);
   if (o.kind === "sheet") {
     const bg = o.options.backgroundColor ?? "#ffffff";
+    const transparent = bg === "transparent";
     return (
       <Drawer
         anchor="bottom"
         open={o.open}
         onClose={onClose}
         container={container}
+        disableEnforceFocus={!onTop}
+        sx={{ zIndex }}
         slotProps={{
           backdrop,
           transition: { onExited: () => overlays.remove(o.id) },
           paper: {
+            ref: setPaper,
             "data-testid": "bottom-sheet",
+            // A transparent sheet's own surface, around the card its content draws, stands for the barrier.
+            onClick: (e: React.MouseEvent) => {
+              if (transparent && e.target === e.currentTarget) onClose();
+            },
             sx: {
               background: bg,
-              boxShadow: bg === "transparent" ? "none" : undefined,
-              borderTopLeftRadius: bg === "transparent" ? 0 : 16,
-              borderTopRightRadius: bg === "transparent" ? 0 : 16,
-              maxHeight: o.options.isScrollControlled ? "100%" : "56.25%",
+              boxShadow: transparent ? "none" : undefined,
+              borderTopLeftRadius: transparent ? 0 : 16,
+              borderTopRightRadius: transparent ? 0 : 16,
+              // The sheet stands on the snack bar shown, so the bar does not hide its buttons.
+              bottom: `${inset}px`,
+              transition: "bottom 150ms ease-out",
+              maxHeight: o.options.isScrollControlled ? `calc(100% - ${inset}px)` : "56.25%",
             },
           } as object,
         }}
@@ -217,6 +293,8 @@ function OverlayView({ o, container }: { o: Overlay; container: HTMLElement | nu
       open={o.open}
       onClose={onClose}
       container={container}
+      disableEnforceFocus={!onTop}
+      sx={{ zIndex }}
       maxWidth={card ? "sm" : false}
       slotProps={{
         backdrop,
