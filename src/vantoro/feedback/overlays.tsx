@@ -219,7 +219,9 @@ export function usePopUpPlacement(): { container: HTMLElement | null; disableEnf
 
 /** Whether the view's page is the top of the stack (always, outside the router). */
 function useIsOnTop(): boolean {
-  const router = useContext(RouterContext);
+  const context = useContext(RouterContext);
+  // Views drawn outside a real router (with a stand-in object) count as on top.
+  const router = typeof context?.subscribe === "function" ? context : null;
   const key = useContext(PageKeyContext);
   const stack = useSyncExternalStore(
     (l) => router?.subscribe(l) ?? (() => {}),
