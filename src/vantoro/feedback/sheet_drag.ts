@@ -21,7 +21,8 @@ function scrolledBetween(from: Element, root: Element): boolean {
 /** Whether a release after moving `dy` down at `velocity` px/ms dismisses a sheet `height` tall. */
 export function dragDismisses(dy: number, velocity: number, height: number): boolean {
   if (dy <= SLOP_PX) return false;
-  return dy >= Math.min(DISMISS_PX, height / 3) || velocity >= FLING_PX_PER_MS;
+  const far = height > 0 ? Math.min(DISMISS_PX, height / 3) : DISMISS_PX;
+  return dy >= far || velocity >= FLING_PX_PER_MS;
 }
 
 /**
@@ -62,8 +63,8 @@ export function attachSheetDrag(
       sheet.setPointerCapture?.(e.pointerId);
       sheet.style.transition = "none";
     }
-    const dt = e.timeStamp - last.t;
-    if (dt > 0) velocity = (e.clientY - last.y) / dt;
+    // Measured over at least one frame, so two events in one frame do not read as a fling.
+    velocity = (e.clientY - last.y) / Math.max(e.timeStamp - last.t, 16);
     last = { y: e.clientY, t: e.timeStamp };
     sheet.style.transform = `translateY(${Math.max(0, dy)}px)`;
   };
