@@ -53,7 +53,9 @@ describe("ModalCreateCompanyModel.createCompany", () => {
     const { companyUsers, ...fields } = created[0].data as Record<string, unknown>;
     expect(fields).toEqual({ name: "Zelvan Ltd", description: "", website: "", logo: "" });
     expect((companyUsers as DocumentReference[]).map((r) => r.path)).toEqual([me.path]);
-    expect(((await getDoc(me)).data()?.companyRef as DocumentReference).path).toBe(created[0].path);
+    expect(((await getDoc(me)).data()?.companyRef as DocumentReference | undefined)?.path).toBe(
+      created[0].path,
+    );
     expect(close).toHaveBeenCalledOnce();
   });
 

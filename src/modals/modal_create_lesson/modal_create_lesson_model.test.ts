@@ -48,9 +48,8 @@ describe("ModalCreateLessonModel.submitNewLesson", () => {
       ["Бөлшектер", 1],
       ["Теңдеулер", 2],
     ]);
-    const listed = ((await getDoc(module.reference)).data()?.lessons as DocumentReference[]).map(
-      (r) => r.path,
-    );
+    const stored = (await getDoc(module.reference)).data() ?? {};
+    const listed = (stored.lessons as DocumentReference[]).map((r) => r.path);
     expect(listed.sort()).toEqual(lessons.map((l) => l.path).sort());
   });
 
