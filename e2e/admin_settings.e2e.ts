@@ -75,6 +75,19 @@ describe("the settings page in the browser", () => {
     expect(await notification).toMatchObject({ heading: "Ертең", content: "Сабақ 9:00-де" });
     await page.screenshot({ path: "/tmp/admin_settings_push_390.png" });
     stop();
+
+    // The push service goes down: the relay answers 503, and the form says so in place of the success.
+    await page.route("**/api/push/notifications", (route) =>
+      route.fulfill({ status: 503, contentType: "application/json", body: '{"code":"unavailable"}' }),
+    );
+    await shown(page).getByRole("button", { name: "Хабарламаны жіберу" }).click();
+    await shown(page).getByText("Хабарламаны жіберу қатесі: 503").waitFor();
+    expect(await shown(page).getByText("Хабарлама сәтті жіберілді!").count()).toBe(0);
+    // The server cannot be reached at all.
+    await page.route("**/api/push/notifications", (route) => route.abort("connectionrefused"));
+    await shown(page).getByRole("button", { name: "Хабарламаны жіберу" }).click();
+    await shown(page).getByText("Хабарламаны жіберу қатесі: сервер жауап бермеді").waitFor();
+    await page.screenshot({ path: "/tmp/admin_settings_push_failed_390.png" });
     await page.context().close();
   });
 });

@@ -150,3 +150,6 @@ export function queryModulesRecord({ queryBuilder }: Shaped = {}): Stream<Module
 export function queryLessonsRecord({ queryBuilder }: Shaped = {}): Stream<LessonsRecord[]> {
   return queryCollection(LessonsRecord.collection, LessonsRecord.fromSnapshot, { queryBuilder });
 }
+export function queryLessonsRecordOnce({ queryBuilder }: Shaped = {}): Promise<LessonsRecord[]> {
+  return queryCollectionOnce(LessonsRecord.collection, LessonsRecord.fromSnapshot, { queryBuilder });
+}

@@ -6,6 +6,7 @@ import { showModalBottomSheet } from "./feedback";
 import { type ImageLimits, scaleImage } from "./image_scaling";
 import { OverlayContext, type VTContext } from "./nav/vt_context";
 import { pickMoment, storagePath } from "./storage_path";
+import { fontStack, THEME_FONT } from "./vantoro_theme";
 
 export enum MediaSource {
   photoGallery = "photoGallery",
@@ -29,6 +30,14 @@ export interface SourceSheetOptions extends ImageLimits {
   pickerFontFamily?: string;
   textColor?: string;
   backgroundColor?: string;
+}
+
+/** The families the app carries with it; any other asked for is drawn in the theme's own. */
+const BUNDLED_FONTS = new Set(["Rubik", "Outfit", "Plus Jakarta Sans"]);
+
+/** The font stack of the source sheet for the family asked for. */
+export function sheetFontStack(family: string): string {
+  return fontStack(BUNDLED_FONTS.has(family) ? family : THEME_FONT);
 }
 
 /** The options the source sheet offers, in order. */
@@ -64,7 +73,7 @@ export async function selectMediaWithSourceBottomSheet(
   const allowVideo = options.allowVideo ?? false;
   const look: SheetLook = {
     choices: sourceOptions(options.allowPhoto, allowVideo),
-    fontFamily: options.pickerFontFamily ?? "Roboto",
+    fontFamily: sheetFontStack(options.pickerFontFamily ?? "Roboto"),
     textColor: options.textColor ?? "#111417",
     backgroundColor: options.backgroundColor ?? "#F5F5F5",
   };

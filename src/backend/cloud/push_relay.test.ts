@@ -31,10 +31,21 @@ describe("sendPushRequest", () => {
   it.each([
     { name: "the service's refusal", res: new Response('{"status":400}', { status: 200 }), want: 400 },
     { name: "the relay's refusal", res: new Response("{}", { status: 403 }), want: 403 },
-    { name: "a service out of reach", res: new Response("{}", { status: 503 }), want: null },
-    { name: "no connection", res: new TypeError("failed to fetch"), want: null },
+    {
+      name: "a service out of reach",
+      res: new Response('{"code":"unavailable"}', { status: 503 }),
+      want: 503,
+    },
   ])("gives $want for $name", async ({ res, want }) => {
     answering(res);
     expect(await sendPushRequest(user, "{}", "http://server")).toBe(want);
+  });
+
+  it.each([
+    { name: "no connection", res: new TypeError("failed to fetch") },
+    { name: "an answer without a status", res: new Response("<html>", { status: 200 }) },
+  ])("rejects as unavailable for $name", async ({ res }) => {
+    answering(res);
+    await expect(sendPushRequest(user, "{}", "http://server")).rejects.toMatchObject({ code: "unavailable" });
   });
 });

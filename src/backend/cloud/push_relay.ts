@@ -2,32 +2,39 @@
 // server alone) and passes it on. Both drivers use it; it is the only place the client sends a push.
 import { localServerUrl } from "../../config";
 import type { AuthUser } from "./driver";
+import { CloudError } from "./values";
 
 /** The relay's address on the server. */
 export const PUSH_RELAY_PATH = "/api/push/notifications";
 
 /**
  * POSTs `body` (the notifications request's JSON text, sent byte for byte) as the signed-in user and
- * resolves to the push service's status code, or to the relay's own refusal status (401, 403, …).
- * Resolves to null when no answer arrives at all: no connection, or the push service out of reach.
+ * resolves to the push service's status code, or to the relay's own status when it answers for itself
+ * (401 or 403 for a refused caller, 503 while the push service is out of reach). Rejects with
+ * `unavailable` when no answer arrives at all (no connection to the server, or an answer it cannot read).
  */
 export async function sendPushRequest(
   user: AuthUser | null,
   body: string,
   baseUrl: string = localServerUrl || globalThis.location?.origin || "",
-): Promise<number | null> {
+): Promise<number> {
   const headers: Record<string, string> = { "Content-Type": "application/json; charset=UTF-8" };
+  const token = await user?.getIdToken();
+  if (token) headers.Authorization = `Bearer ${token}`;
+  let res: Response;
   try {
-    const token = await user?.getIdToken();
-    if (token) headers.Authorization = `Bearer ${token}`;
-    const res = await fetch(`${baseUrl}${PUSH_RELAY_PATH}`, { method: "POST", headers, body });
-    if (res.status === 503) return null;
-    if (!res.ok) return res.status;
-    const answer = (await res.json()) as { status?: unknown };
-    return typeof answer.status === "number" ? answer.status : null;
+    res = await fetch(`${baseUrl}${PUSH_RELAY_PATH}`, { method: "POST", headers, body });
   } catch {
-    return null;
+    throw new CloudError("unavailable", "The server cannot be reached");
   }
+  if (!res.ok) {
+    await res.body?.cancel();
+    return res.status;
+  }
+  const answer = (await res.json().catch(() => null)) as { status?: unknown } | null;
+  if (typeof answer?.status !== "number")
+    throw new CloudError("unavailable", "The relay's answer is unreadable");
+  return answer.status;
 }
 
 /** Where a device hears the local services' notifications. */

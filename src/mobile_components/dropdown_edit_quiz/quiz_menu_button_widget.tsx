@@ -5,12 +5,14 @@ import Fade from "@mui/material/Fade";
 import Popover from "@mui/material/Popover";
 import { type ReactElement, useRef, useState } from "react";
 import type { QuizzesRecord } from "../../backend/schema/quizzes_record";
+import { usePopUpPlacement } from "../../vantoro/feedback";
 import { VantoroIconButton } from "../../vantoro/vantoro_icon_button";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { DropdownEditQuizWidget } from "./dropdown_edit_quiz_widget";
 
 export function QuizMenuButton(props: { quiz: QuizzesRecord }): ReactElement {
   const theme = VantoroTheme.of();
+  const placement = usePopUpPlacement();
   const anchor = useRef<HTMLSpanElement>(null);
   const [open, setOpen] = useState(false);
   const closed = useRef<(() => void) | null>(null);
@@ -40,6 +42,7 @@ export function QuizMenuButton(props: { quiz: QuizzesRecord }): ReactElement {
         />
       </span>
       <Popover
+        {...placement}
         open={open}
         anchorEl={anchor.current}
         onClose={close}

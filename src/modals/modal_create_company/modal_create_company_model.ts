@@ -1,6 +1,6 @@
 // The company creation dialog: a logo, a name, a website and a description; the user becomes its first member.
 import { currentUserReference } from "../../auth/current_user";
-import { type DocumentReference, setDoc, updateDoc } from "../../backend/cloud";
+import { type DocumentReference, writeBatch } from "../../backend/cloud";
 import { CompanyRecord, createCompanyRecordData } from "../../backend/schema/company_record";
 import { createUsersRecordData } from "../../backend/schema/users_record";
 import { mapToFirestore } from "../../backend/schema/util/firestore_util";
@@ -68,8 +68,8 @@ export class ModalCreateCompanyModel extends VantoroModel {
 
   /**
    * "Save Changes": refuses an empty name; otherwise writes the company with the caller as its only member,
-   * links it from the caller's `companyRef` and closes the dialog. Without a signed-in user nothing is
-   * written and the dialog stays. A failed write stops there and passes its error on.
+   * links it from the caller's `companyRef` in the same batch and closes the dialog. Without a signed-in
+   * user nothing is written and the dialog stays. A failed batch writes neither and passes its error on.
    */
   async createCompany(
     context: VTContext,
@@ -90,9 +90,11 @@ export class ModalCreateCompanyModel extends VantoroModel {
       }),
       ...mapToFirestore({ companyUsers: [userRef] }),
     };
-    await setDoc(ref, data);
+    await writeBatch()
+      .set(ref, data)
+      .update(userRef, createUsersRecordData({ companyRef: ref }))
+      .commit();
     this.createdCompany = CompanyRecord.getDocumentFromData(data, ref);
-    await updateDoc(userRef, createUsersRecordData({ companyRef: ref }));
     closeDialog(context);
   }
 }

@@ -1,21 +1,27 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from "@testing-library/react";
+import { cleanup, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setCloudDriver } from "../../backend/cloud";
-import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { doc, getDocs, setDoc } from "../../backend/cloud";
+import { type LocalServer, startLocalServer } from "../../backend/local_server_fixture";
+import { CompanyRecord } from "../../backend/schema/company_record";
+import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
 import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
 import { ModalCreateCompanyWidget } from "./modal_create_company_widget";
 
-let driver: RecordingDriver;
-beforeEach(() => {
-  driver = new RecordingDriver();
-  setCloudDriver(driver);
+let server: LocalServer;
+beforeAll(async () => {
+  server = await startLocalServer({ openAccess: true });
+  signInForTest(server.driver, "pupil", "u1");
+  await setDoc(doc("users", "u1"), { display_name: "Айгүл" });
 });
+afterAll(() => server.stop());
 afterEach(() => {
   cleanup();
   clearOverlays();
 });
+
+const storedCompanies = async () => (await getDocs(CompanyRecord.collection)).docs.map((d) => d.data());
 
 describe("ModalCreateCompanyWidget", () => {
   it("marks the empty company name under its field and writes nothing", async () => {
@@ -23,13 +29,19 @@ describe("ModalCreateCompanyWidget", () => {
     await userEvent.click(await screen.findByRole("button", { name: "Save Changes" }));
     expect(await screen.findByText("Company name is required")).toBeTruthy();
     expect(screen.getByLabelText("Company Name").getAttribute("aria-invalid")).toBe("true");
-    expect(driver.writes).toEqual([]);
+    expect(await storedCompanies()).toEqual([]);
   });
 
-  it("lifts the field's label above a typed name", async () => {
+  it("saves the name, website and description as typed into their fields", async () => {
     renderPage(<ModalCreateCompanyWidget />);
-    const field = await screen.findByRole("textbox", { name: "Company Name" });
-    await userEvent.type(field, "Zelvan");
-    expect(document.querySelector(`label[for="${field.id}"]`)?.className).toContain("MuiInputLabel-shrink");
+    await userEvent.type(await screen.findByRole("textbox", { name: "Company Name" }), "Zelvan");
+    await userEvent.type(screen.getByRole("textbox", { name: "Website" }), "zelvan.kz");
+    await userEvent.type(screen.getByRole("textbox", { name: "Company Description" }), "Мектеп");
+    await userEvent.click(screen.getByRole("button", { name: "Save Changes" }));
+    await waitFor(async () =>
+      expect(await storedCompanies()).toMatchObject([
+        { name: "Zelvan", website: "zelvan.kz", description: "Мектеп", logo: "" },
+      ]),
+    );
   });
 });

@@ -1,88 +1,105 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { CloudError, type DocumentReference, doc, type Write } from "../../backend/cloud";
+// The lesson dialog's save against the real local services: numbering from the stored lessons, and the
+// lesson and its module's list written together or not at all.
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { type DocumentReference, doc, getDoc, getDocs, query, setDoc, where } from "../../backend/cloud";
+import { type LocalServer, startLocalServer } from "../../backend/local_server_fixture";
+import { LessonsRecord } from "../../backend/schema/lessons_record";
 import { ModulesRecord } from "../../backend/schema/modules_record";
 import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
-import { fakeContext } from "../../mobile_components/test_support/fake_context";
-import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
-import { ModalCreateLessonModel } from "./modal_create_lesson_model";
+import type { VTContext } from "../../vantoro/nav/vt_context";
+import { ModalCreateLessonModel, nextLessonIndex } from "./modal_create_lesson_model";
 
-// Refuses the commits whose numbers (from 1) it is given.
-class FailingDriver extends RecordingDriver {
-  #n = 0;
-  constructor(private readonly refused: number[]) {
-    super();
-  }
-  override async commit(writes: readonly Write[]): Promise<void> {
-    this.#n += 1;
-    if (this.refused.includes(this.#n)) throw new CloudError("permission-denied", "refused");
-    return super.commit(writes);
-  }
-}
+let server: LocalServer;
+beforeAll(async () => {
+  server = await startLocalServer({ openAccess: true });
+  signInForTest(server.driver, "admin", "admin1");
+});
+afterAll(() => server.stop());
 
 const now = new Date(Date.UTC(2024, 2, 5, 10, 0));
 
-function module(lessons?: string[]): ModulesRecord {
-  const data: Record<string, unknown> = { name: "Алгебра" };
-  if (lessons) data.lessons = lessons.map((id) => doc("lessons", id));
-  return ModulesRecord.getDocumentFromData(data, doc("modules", "m1"));
+/** The dialog's context: only its close is used. */
+function dialogContext(): VTContext {
+  return { overlay: { close: vi.fn() } } as unknown as VTContext;
 }
 
-function dataOf(write: Write): Record<string, unknown> {
-  return (write as { data: Record<string, unknown> }).data;
+/** A stored module, and the record of it the module page holds (read once, never again). */
+async function storedModule(id: string): Promise<ModulesRecord> {
+  const ref = doc("modules", id);
+  await setDoc(ref, { name: "Алгебра" });
+  return ModulesRecord.getDocumentFromData({ name: "Алгебра" }, ref);
 }
 
-let driver: RecordingDriver;
-function signIn(d: RecordingDriver) {
-  driver = d;
-  signInForTest(driver, "admin", "admin1");
+async function lessonsOf(module: ModulesRecord) {
+  const snap = await getDocs(query(LessonsRecord.collection, where("moduleRef", "==", module.reference)));
+  return snap.docs.map((d) => ({ path: d.ref.path, ...d.data() }) as Record<string, unknown>);
 }
-beforeEach(() => signIn(new RecordingDriver()));
 
 describe("ModalCreateLessonModel.submitNewLesson", () => {
-  it.each([
-    ["no lessons list", undefined, 1],
-    ["an empty lessons list", [], 1],
-    ["two lessons", ["l1", "l2"], 3],
-  ])("numbers the lesson one past the module's count with %s", async (_name, lessons, index) => {
-    await new ModalCreateLessonModel().submitNewLesson(
-      fakeContext({ overlay: { close: vi.fn() } }),
-      module(lessons),
-      now,
-    );
-    expect(dataOf(driver.writes[0]).index).toBe(index);
+  it("numbers two lessons made in a row from the same module record 1 and 2, and lists both", async () => {
+    const module = await storedModule("m-row");
+    for (const name of ["Бөлшектер", "Теңдеулер"]) {
+      const model = new ModalCreateLessonModel();
+      model.setName(name);
+      await model.submitNewLesson(dialogContext(), module, now);
+    }
+    const lessons = await lessonsOf(module);
+    expect(lessons.map((l) => [l.name, l.index]).sort()).toEqual([
+      ["Бөлшектер", 1],
+      ["Теңдеулер", 2],
+    ]);
+    const stored = (await getDoc(module.reference)).data() ?? {};
+    const listed = (stored.lessons as DocumentReference[]).map((r) => r.path);
+    expect(listed.sort()).toEqual(lessons.map((l) => l.path).sort());
   });
 
-  it("writes the lesson without status or category, then adds its reference to the module, then closes", async () => {
+  it("writes the lesson without status or category, adds it to the module and closes", async () => {
+    const module = await storedModule("m-fields");
     const model = new ModalCreateLessonModel();
     model.statusController.value = "Active";
-    const context = fakeContext({ overlay: { close: vi.fn() } });
-    await model.submitNewLesson(context, module(), now);
-    const [lesson, moduleUpdate] = driver.writes;
-    expect(lesson.kind).toBe("set");
-    expect(Object.keys(dataOf(lesson)).sort()).toEqual(
-      ["admins", "coverImage", "createdTime", "description", "index", "moduleRef", "name", "video"].sort(),
+    const context = dialogContext();
+    await model.submitNewLesson(context, module, now);
+    const [lesson] = await lessonsOf(module);
+    expect(Object.keys(lesson).sort()).toEqual(
+      [
+        "path",
+        "admins",
+        "coverImage",
+        "createdTime",
+        "description",
+        "index",
+        "moduleRef",
+        "name",
+        "video",
+      ].sort(),
     );
-    expect(dataOf(lesson)).toMatchObject({ name: "", description: "", coverImage: "", video: "" });
-    expect((dataOf(lesson).moduleRef as DocumentReference).path).toBe("modules/m1");
-    expect((dataOf(lesson).admins as DocumentReference[]).map((r) => r.path)).toEqual(["users/admin1"]);
-    expect(moduleUpdate).toMatchObject({ kind: "update", path: "modules/m1" });
-    const union = dataOf(moduleUpdate).lessons as { __transform: string; values: DocumentReference[] };
-    expect(union.__transform).toBe("arrayUnion");
-    expect(union.values.map((r) => r.path)).toEqual([lesson.path]);
+    expect(lesson).toMatchObject({ name: "", description: "", coverImage: "", video: "", index: 1 });
+    expect((lesson.moduleRef as DocumentReference).path).toBe("modules/m-fields");
+    expect((lesson.admins as DocumentReference[]).map((r) => r.path)).toEqual(["users/admin1"]);
     expect(model.createdLesson?.reference.path).toBe(lesson.path);
     expect(context.overlay?.close).toHaveBeenCalledOnce();
   });
 
-  it.each([
-    ["the lesson write", [1], 0],
-    ["the module update", [2], 1],
-  ])("keeps the dialog open when %s fails", async (_name, refused, written) => {
-    signIn(new FailingDriver(refused));
-    const context = fakeContext({ overlay: { close: vi.fn() } });
-    await expect(new ModalCreateLessonModel().submitNewLesson(context, module(), now)).rejects.toBeInstanceOf(
-      CloudError,
-    );
-    expect(driver.writes).toHaveLength(written);
+  it("writes no lesson and keeps the dialog open when the module cannot be updated", async () => {
+    const gone = ModulesRecord.getDocumentFromData({ name: "Жоқ" }, doc("modules", "m-gone"));
+    const context = dialogContext();
+    await expect(new ModalCreateLessonModel().submitNewLesson(context, gone, now)).rejects.toMatchObject({
+      code: "not-found",
+    });
+    expect(await lessonsOf(gone)).toEqual([]);
     expect(context.overlay?.close).not.toHaveBeenCalled();
+  });
+});
+
+describe("nextLessonIndex", () => {
+  const lesson = (index?: number) =>
+    LessonsRecord.getDocumentFromData(index === undefined ? {} : { index }, doc("lessons", `l${index}`));
+  it.each([
+    { name: "no stored lesson", stored: [], next: 1 },
+    { name: "lessons 1 and 2", stored: [lesson(1), lesson(2)], next: 3 },
+    { name: "a gap after 1 and 4", stored: [lesson(1), lesson(4)], next: 5 },
+    { name: "two lessons without a number", stored: [lesson(), lesson()], next: 3 },
+  ])("gives $next after $name", ({ stored, next }) => {
+    expect(nextLessonIndex(stored)).toBe(next);
   });
 });

@@ -1,7 +1,8 @@
 // The "Create Lesson" dialog: a cover picture, a video, a name, a description and a category for a new
 // lesson of the given module, whose reference is then added to the module's lessons.
 import { currentUserReference } from "../../auth/current_user";
-import { arrayUnion, setDoc, updateDoc } from "../../backend/cloud";
+import { queryLessonsRecordOnce } from "../../backend/backend";
+import { arrayUnion, query, where, writeBatch } from "../../backend/cloud";
 import { createLessonsRecordData, LessonsRecord } from "../../backend/schema/lessons_record";
 import type { ModulesRecord } from "../../backend/schema/modules_record";
 import { mapToFirestore } from "../../backend/schema/util/firestore_util";
@@ -13,6 +14,12 @@ import { pickAndUploadMedia } from "../../vantoro/upload_data";
 import { VantoroModel } from "../../vantoro/vantoro_model";
 
 export const LESSON_CREATED_MESSAGE = "You have successfully created a lesson!!";
+
+/** The number of a module's next lesson: one past the highest stored (or past their count, if higher). */
+export function nextLessonIndex(stored: readonly LessonsRecord[]): number {
+  const highest = Math.max(0, ...stored.filter((l) => l.hasIndex()).map((l) => l.index));
+  return Math.max(highest, stored.length) + 1;
+}
 
 export class ModalCreateLessonModel extends VantoroModel {
   coverImageUrl = "";
@@ -80,11 +87,13 @@ export class ModalCreateLessonModel extends VantoroModel {
   }
 
   /**
-   * Writes the lesson (its index one past the module record's lesson count), adds it to the module, says
-   * so and closes. A failed lesson write writes nothing; a failed module update leaves the lesson without
-   * its place in the module. Either keeps the dialog open.
+   * Writes the lesson, numbered after the module's lessons stored at this moment, and adds it to the
+   * module in one batch; says so and closes. A failure writes nothing and keeps the dialog open.
    */
   async submitNewLesson(context: VTContext, module: ModulesRecord, now: Date = new Date()): Promise<void> {
+    const stored = await queryLessonsRecordOnce({
+      queryBuilder: (q) => query(q, where("moduleRef", "==", module.reference)),
+    });
     const ref = LessonsRecord.collection.doc();
     const me = currentUserReference();
     const data = {
@@ -93,16 +102,18 @@ export class ModalCreateLessonModel extends VantoroModel {
         coverImage: this.coverImageUrl,
         createdTime: now,
         description: this.description,
-        index: module.lessons.length + 1,
+        index: nextLessonIndex(stored),
         moduleRef: module.reference,
         name: this.name,
         video: this.videoUrl,
       }),
       ...mapToFirestore({ admins: me ? [me] : [] }),
     };
-    await setDoc(ref, data);
     this.createdLesson = LessonsRecord.getDocumentFromData(data, ref);
-    await updateDoc(module.reference, { lessons: arrayUnion(this.createdLesson.reference) });
+    await writeBatch()
+      .set(ref, data)
+      .update(module.reference, { lessons: arrayUnion(ref) })
+      .commit();
     showSnackBar(LESSON_CREATED_MESSAGE, { backgroundColor: "#39d2c0", queue: true });
     closeDialog(context);
   }

@@ -1,5 +1,5 @@
-// "lessonDetails": a lesson's cover, texts and completers, with "Complete Lesson"; an app bar with a back
-// arrow below 991 px.
+// "lessonDetails": a lesson's cover, texts and completers, with "Complete Lesson" (only when there is a
+// lesson to complete); an app bar with a back arrow below 991 px.
 import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
 import CheckRounded from "@mui/icons-material/CheckRounded";
 import type { ReactElement } from "react";
@@ -94,21 +94,23 @@ export function LessonDetailsWidget(props: { lessonRef?: LessonsRecord }): React
             <UserAvatarTile key={u.path} userRef={u} />
           ))}
           <div style={{ flex: 1 }} />
-          <VTButtonWidget
-            text="Complete Lesson"
-            icon={<CheckRounded sx={{ fontSize: 20 }} />}
-            onPressed={() => model.completeLesson(lesson)}
-            options={{
-              height: 44,
-              padding: { start: 16, end: 16 },
-              color: theme.primary,
-              textStyle: theme.titleSmall.override({ fontFamily: "Outfit", color: "#ffffff" }),
-              elevation: 2,
-              borderRadius: 12,
-              hoverColor: theme.accent1,
-              hoverTextColor: theme.primaryText,
-            }}
-          />
+          {lesson && (
+            <VTButtonWidget
+              text="Complete Lesson"
+              icon={<CheckRounded sx={{ fontSize: 20 }} />}
+              onPressed={() => model.completeLesson(lesson)}
+              options={{
+                height: 44,
+                padding: { start: 16, end: 16 },
+                color: theme.primary,
+                textStyle: theme.titleSmall.override({ fontFamily: "Outfit", color: "#ffffff" }),
+                elevation: 2,
+                borderRadius: 12,
+                hoverColor: theme.accent1,
+                hoverTextColor: theme.primaryText,
+              }}
+            />
+          )}
         </div>
       </main>
     </div>

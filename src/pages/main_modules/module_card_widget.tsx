@@ -5,6 +5,7 @@ import Popover from "@mui/material/Popover";
 import { type ReactElement, useRef, useState } from "react";
 import type { ModulesRecord } from "../../backend/schema/modules_record";
 import { DropdownEditModuleWidget } from "../../component/dropdown_edit_module/dropdown_edit_module_widget";
+import { usePopUpPlacement } from "../../vantoro/feedback";
 import { VantoroIconButton } from "../../vantoro/vantoro_icon_button";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { moduleCardTexts } from "./module_card_values";
@@ -77,6 +78,7 @@ export function ModuleCard(props: {
 // The menu opens with its start edge on the button's end edge, both at their vertical middle.
 function ModuleMenuButton(props: { module: ModulesRecord }): ReactElement {
   const theme = VantoroTheme.of();
+  const placement = usePopUpPlacement();
   const anchor = useRef<HTMLSpanElement>(null);
   const [open, setOpen] = useState(false);
   return (
@@ -91,6 +93,7 @@ function ModuleMenuButton(props: { module: ModulesRecord }): ReactElement {
         borderWidth={0}
       />
       <Popover
+        {...placement}
         open={open}
         anchorEl={anchor.current}
         onClose={() => setOpen(false)}

@@ -10,6 +10,7 @@ export {
   showAlertDialog,
   showDialog,
   showModalBottomSheet,
+  usePopUpPlacement,
 } from "./overlays";
 export {
   DEFAULT_SNACK_BAR_MS,
@@ -18,7 +19,9 @@ export {
   SnackBarHost,
   type SnackBarOptions,
   showSnackBar,
+  snackBarInset,
   snackBars,
+  useSnackBarInset,
 } from "./snack_bars";
 
 /** Loads the views of sheets, dialogs and snack bars ahead of the first one. */

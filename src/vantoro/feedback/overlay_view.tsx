@@ -5,9 +5,18 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import Drawer from "@mui/material/Drawer";
-import { type ReactElement, type ReactNode, useMemo } from "react";
+import { type ReactElement, type ReactNode, useEffect, useMemo, useState } from "react";
 import { OverlayContext, type OverlayHandle } from "../nav/vt_context";
-import { type AlertAction, DEFAULT_BARRIER, type Overlay, overlays } from "./overlays";
+import {
+  type AlertAction,
+  DEFAULT_BARRIER,
+  isDismissible,
+  type Overlay,
+  overlays,
+  useIsOnTop,
+} from "./overlays";
+import { attachSheetDrag } from "./sheet_drag";
+import { useSnackBarInset } from "./snack_bars";
 
 export function AlertBody(props: {
   alert: { title?: ReactNode; content?: ReactNode };
@@ -34,32 +43,54 @@ export function AlertBody(props: {
 
 export function OverlayView({ o, container }: { o: Overlay; container: HTMLElement | null }): ReactElement {
   const handle = useMemo<OverlayHandle>(() => ({ close: (r) => overlays.close(o.id, r) }), [o.id]);
-  const dismissible =
-    o.kind === "sheet" ? o.options.isDismissible !== false : o.options.barrierDismissible !== false;
+  const dismissible = isDismissible(o);
   const onClose = () => {
     if (dismissible) overlays.close(o.id);
   };
+  const onTop = useIsOnTop();
+  const zIndex = overlays.zIndexOf(o.id);
   const backdrop = { sx: { backgroundColor: o.options.barrierColor ?? DEFAULT_BARRIER } };
   const body = <OverlayContext.Provider value={handle}>{o.render()}</OverlayContext.Provider>;
+  const inset = useSnackBarInset();
+  const [paper, setPaper] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!paper || o.kind !== "sheet") return;
+    return attachSheetDrag(
+      paper,
+      () => dismissible && o.open,
+      () => overlays.close(o.id),
+    );
+  }, [paper, o.kind, o.id, o.open, dismissible]);
   if (o.kind === "sheet") {
     const bg = o.options.backgroundColor ?? "#ffffff";
+    const transparent = bg === "transparent";
     return (
       <Drawer
         anchor="bottom"
         open={o.open}
         onClose={onClose}
         container={container}
+        disableEnforceFocus={!onTop}
+        sx={{ zIndex }}
         slotProps={{
           backdrop,
           transition: { onExited: () => overlays.remove(o.id) },
           paper: {
+            ref: setPaper,
             "data-testid": "bottom-sheet",
+            // A transparent sheet's own surface, around the card its content draws, stands for the barrier.
+            onClick: (e: React.MouseEvent) => {
+              if (transparent && e.target === e.currentTarget) onClose();
+            },
             sx: {
               background: bg,
-              boxShadow: bg === "transparent" ? "none" : undefined,
-              borderTopLeftRadius: bg === "transparent" ? 0 : 16,
-              borderTopRightRadius: bg === "transparent" ? 0 : 16,
-              maxHeight: o.options.isScrollControlled ? "100%" : "56.25%",
+              boxShadow: transparent ? "none" : undefined,
+              borderTopLeftRadius: transparent ? 0 : 16,
+              borderTopRightRadius: transparent ? 0 : 16,
+              // The sheet stands on the snack bar shown, so the bar does not hide its buttons.
+              bottom: `${inset}px`,
+              transition: "bottom 150ms ease-out",
+              maxHeight: o.options.isScrollControlled ? `calc(100% - ${inset}px)` : "56.25%",
             },
           } as object,
         }}
@@ -74,6 +105,8 @@ export function OverlayView({ o, container }: { o: Overlay; container: HTMLEleme
       open={o.open}
       onClose={onClose}
       container={container}
+      disableEnforceFocus={!onTop}
+      sx={{ zIndex }}
       maxWidth={card ? "sm" : false}
       slotProps={{
         backdrop,

@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { lazyView } from "../lazy_view";
-import { PageElementContext, type VTContext } from "../nav/vt_context";
+import { PageElementContext, PageKeyContext, RouterContext, type VTContext } from "../nav/vt_context";
 
 // The sheet and dialog views load with the first overlay (or ahead of it, with `preload`).
 const AlertBody = lazyView(() => import("./overlay_view").then((m) => m.AlertBody));
@@ -49,6 +49,12 @@ export interface Overlay {
 }
 
 export const DEFAULT_BARRIER = "rgba(0, 0, 0, 0.54)";
+/** The stacking level of the first overlay (the component library's modal level); each newer one is higher. */
+const OVERLAY_BASE_Z = 1300;
+
+export function isDismissible(o: Overlay): boolean {
+  return o.kind === "sheet" ? o.options.isDismissible !== false : o.options.barrierDismissible !== false;
+}
 
 /** The open sheets and dialogs, each belonging to the page it was opened from (or to none). */
 class OverlayStore {
@@ -90,6 +96,22 @@ class OverlayStore {
     this.#overlays = this.#overlays.map((x) => (x.id === id ? { ...x, open: false } : x));
     o.resolve(result);
     this.#emit();
+  }
+
+  /** The overlay's stacking level: the newer, the higher, whatever its kind. */
+  zIndexOf(id: number): number {
+    return OVERLAY_BASE_Z + 1 + this.#overlays.findIndex((o) => o.id === id);
+  }
+
+  /**
+   * The browser's back button: closes the newest open overlay of the page on top (or of no page). Returns
+   * whether there was one; one that may not be dismissed stays open, and the step is still taken by it.
+   */
+  closeTopmost(pageKey: string | null): boolean {
+    const top = this.#overlays.findLast((o) => o.open && (o.owner === pageKey || o.owner === null));
+    if (!top) return false;
+    if (isDismissible(top)) this.close(top.id);
+    return true;
   }
 
   remove(id: number): void {
@@ -153,6 +175,30 @@ export function showAlertDialog(
       card: true,
     },
   );
+}
+
+/**
+ * Where a pop-up of a page (a menu beside a button) is placed: inside the page's element, so a page pushed
+ * from it covers it and going back shows it again; and without holding the focus while its page is covered.
+ */
+export function usePopUpPlacement(): { container: HTMLElement | null; disableEnforceFocus: boolean } {
+  const container = useContext(PageElementContext);
+  const onTop = useIsOnTop();
+  return { container, disableEnforceFocus: !onTop };
+}
+
+/** Whether the view's page is the top of the stack (always, outside the router). */
+export function useIsOnTop(): boolean {
+  const context = useContext(RouterContext);
+  // Views drawn outside a real router (with a stand-in object) count as on top.
+  const router = typeof context?.subscribe === "function" ? context : null;
+  const key = useContext(PageKeyContext);
+  const stack = useSyncExternalStore(
+    (l) => router?.subscribe(l) ?? (() => {}),
+    () => router?.stack ?? null,
+    () => router?.stack ?? null,
+  );
+  return key === null || !stack || stack[stack.length - 1]?.key === key;
 }
 
 /** Renders the overlays of one page (or, with `owner` null, those opened outside any page). */

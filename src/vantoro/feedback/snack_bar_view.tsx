@@ -5,7 +5,13 @@ import type { ReactElement } from "react";
 import { fontStack, THEME_FONT } from "../vantoro_theme";
 import { type Bar, snackBars } from "./snack_bars";
 
-export function SnackBarView({ bar: current }: { bar: Bar }): ReactElement {
+export function SnackBarView({
+  bar: current,
+  reportInset,
+}: {
+  bar: Bar;
+  reportInset: (el: HTMLElement | null) => void;
+}): ReactElement {
   return (
     <Snackbar
       open={current.open}
@@ -23,6 +29,7 @@ export function SnackBarView({ bar: current }: { bar: Bar }): ReactElement {
       }}
     >
       <SnackbarContent
+        ref={reportInset}
         data-testid="snack-bar"
         message={current.content}
         sx={{

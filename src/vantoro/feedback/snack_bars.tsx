@@ -1,4 +1,11 @@
-import { type ReactElement, type ReactNode, Suspense, useEffect, useSyncExternalStore } from "react";
+import {
+  type ReactElement,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { lazyView } from "../lazy_view";
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
@@ -119,6 +126,53 @@ class SnackBarManager {
 export const snackBars = new SnackBarManager();
 
 /**
+ * The height the shown snack bar takes at the bottom of the screen (0 when none): open sheets stand on it,
+ * so a bar never hides the buttons of the sheet that raised it.
+ */
+class SnackBarInset {
+  #px = 0;
+  #listeners = new Set<() => void>();
+  subscribe = (l: () => void): (() => void) => {
+    this.#listeners.add(l);
+    return () => this.#listeners.delete(l);
+  };
+  getSnapshot = (): number => this.#px;
+  set(px: number): void {
+    if (px === this.#px) return;
+    this.#px = px;
+    for (const l of [...this.#listeners]) l();
+  }
+}
+
+export const snackBarInset = new SnackBarInset();
+
+/** The height of the shown snack bar, for views that keep clear of it. */
+export function useSnackBarInset(): number {
+  return useSyncExternalStore(snackBarInset.subscribe, snackBarInset.getSnapshot, snackBarInset.getSnapshot);
+}
+
+/** Reports the bar element's height while it is open, and 0 once it is closing or gone. */
+function useReportInset(open: boolean): (el: HTMLElement | null) => void {
+  const [el, setEl] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!el || !open) {
+      snackBarInset.set(0);
+      return;
+    }
+    const measure = () => snackBarInset.set(Math.ceil(el.getBoundingClientRect().height));
+    measure();
+    if (typeof ResizeObserver === "undefined") return () => snackBarInset.set(0);
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+      snackBarInset.set(0);
+    };
+  }, [el, open]);
+  return setEl;
+}
+
+/**
  * Shows a snack bar. By default the current bar is hidden first; with `queue` the new bar waits behind it.
  */
 export function showSnackBar(content: ReactNode, options?: SnackBarOptions): SnackBarHandle {
@@ -135,11 +189,12 @@ export const SnackBarView = lazyView(() => import("./snack_bar_view").then((m) =
 /** Renders the current snack bar; placed once at the root. */
 export function SnackBarHost(): ReactElement | null {
   const { current } = useSyncExternalStore(snackBars.subscribe, snackBars.getSnapshot, snackBars.getSnapshot);
+  const reportInset = useReportInset(current?.open ?? false);
   useEffect(() => () => queueMicrotask(() => snackBars.hostGone()), []);
   if (!current) return null;
   return (
     <Suspense fallback={null}>
-      <SnackBarView key={current.id} bar={current} />
+      <SnackBarView key={current.id} bar={current} reportInset={reportInset} />
     </Suspense>
   );
 }

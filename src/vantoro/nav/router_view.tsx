@@ -12,7 +12,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { OverlayHost } from "../feedback/overlays";
+import { OverlayHost, overlays } from "../feedback/overlays";
 import { VantoroTheme } from "../vantoro_theme";
 import type { AppStateNotifier } from "./app_state_notifier";
 import { Splash } from "./splash";
@@ -122,6 +122,8 @@ function PageFrame(props: {
   notifier: AppStateNotifier;
   tick: number;
   covered: boolean;
+  /** The page's place in the stack: a newer page, with its pop-ups, sheets and dialogs, lies above. */
+  level: number;
   onEntered: (key: string) => void;
 }): ReactElement {
   const { entry, covered, onEntered } = props;
@@ -149,6 +151,8 @@ function PageFrame(props: {
       style={{
         position: "absolute",
         inset: 0,
+        zIndex: props.level,
+        isolation: "isolate",
         overflow: "auto",
         background: VantoroTheme.of().primaryBackground,
         visibility: covered ? "hidden" : "visible",
@@ -186,12 +190,14 @@ export function RouterView(props: { router: VTRouter }): ReactElement {
     [],
   );
   const top = stack[stack.length - 1];
+  // The back button closes the newest sheet or dialog of the page on top before it leaves the page.
+  useEffect(() => router.interceptBrowserBack(() => overlays.closeTopmost(router.top.key)), [router]);
   return (
     <RouterContext.Provider value={router}>
       <div style={{ position: "fixed", inset: 0, overflow: "hidden" }}>
         <LazyMotion features={loadMotionFeatures}>
           <AnimatePresence initial={false}>
-            {stack.map((entry) => (
+            {stack.map((entry, level) => (
               <PageFrame
                 key={entry.key}
                 router={router}
@@ -199,6 +205,7 @@ export function RouterView(props: { router: VTRouter }): ReactElement {
                 notifier={notifier}
                 tick={tick}
                 covered={entry !== top && entered.has(top.key)}
+                level={level}
                 onEntered={markEntered}
               />
             ))}

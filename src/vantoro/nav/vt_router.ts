@@ -77,6 +77,8 @@ export class VTRouter {
   readonly #listeners = new Set<StackListener>();
   /** Keys of pages that the browser's back and forward buttons may not leave while they are on top. */
   readonly #backRefused = new Map<string, number>();
+  /** Asked first on every back or forward step of the browser; true means it took the step itself. */
+  #backInterceptors: (() => boolean)[] = [];
   #disposed = false;
 
   constructor(routes: readonly VTRoute[], options: { window?: Window; notifier?: AppStateNotifier } = {}) {
@@ -199,6 +201,18 @@ export class VTRouter {
     };
   }
 
+  /**
+   * Lets `intercept` answer the browser's back and forward buttons before the stack does (an open sheet
+   * closing first, say). When it returns true, the top page stays and its history entry is put back.
+   * The newest interceptor is asked first. Returns the release.
+   */
+  interceptBrowserBack(intercept: () => boolean): () => void {
+    this.#backInterceptors = [intercept, ...this.#backInterceptors];
+    return () => {
+      this.#backInterceptors = this.#backInterceptors.filter((i) => i !== intercept);
+    };
+  }
+
   #topIdx(): number {
     const keys = this.#genKeys.get(this.#gen)!;
     return keys.lastIndexOf(this.top.key);
@@ -258,7 +272,13 @@ export class VTRouter {
       return;
     }
     const top = this.top;
-    if (this.#backRefused.has(top.key) && readMark(event.state)?.key !== top.key) {
+    const leavesTop = readMark(event.state)?.key !== top.key;
+    if (leavesTop && this.#backInterceptors.some((intercept) => intercept())) {
+      const mark: HistoryMark = { key: top.key, gen: this.#gen, idx: this.#topIdx() };
+      this.#win.history.pushState({ __vt: mark }, "", top.params.state.uri);
+      return;
+    }
+    if (this.#backRefused.has(top.key) && leavesTop) {
       // The browser has already moved; put the refusing page's entry back on top of where it went.
       const mark: HistoryMark = { key: top.key, gen: this.#gen, idx: this.#topIdx() };
       this.#win.history.pushState({ __vt: mark }, "", top.params.state.uri);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { VTContext } from "../../../vantoro/nav/vt_context";
 import {
   FAILED_TEXT,
+  NO_ANSWER_TEXT,
   SCHEDULED_TEXT,
   SENT_TEXT,
   type SendPushEffects,
@@ -22,6 +23,7 @@ afterAll(() => {
   process.env.TZ = savedTz;
 });
 
+/** One answer of the relay: a status, or `null` for none at all. */
 function form(
   answers: (number | null)[],
   picks: { day?: Date | null; time?: { hour: number; minute: number } | null } = {},
@@ -32,7 +34,9 @@ function form(
   const effects: SendPushEffects = {
     send: async (body) => {
       sent.push(body);
-      return answers.shift() ?? null;
+      const answer = answers.shift();
+      if (answer === null || answer === undefined) throw new Error("no answer");
+      return answer;
     },
     pickDate: vi.fn(async () => (picks.day === undefined ? null : picks.day)),
     pickTime: vi.fn(async () => (picks.time === undefined ? null : picks.time)),
@@ -120,11 +124,22 @@ describe("SendPushModel", () => {
     expect(statusColor(model.statusText)).toBe("#f44336");
   });
 
-  it("keeps the last status when no answer arrives, and changes nothing once disposed", async () => {
-    const { model } = form([400, null, 200]);
+  it.each([
+    { name: "the push service is down (the relay's 503)", answer: 503, shown: `${FAILED_TEXT}503` },
+    { name: "no answer comes", answer: null, shown: `${FAILED_TEXT}${NO_ANSWER_TEXT}` },
+  ])("shows the failure after a success when $name", async ({ answer, shown }) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { model } = form([200, answer]);
     await model.sendNotification();
+    expect(model.statusText).toBe(SENT_TEXT);
     await model.sendNotification();
-    expect(model.statusText).toBe(`${FAILED_TEXT}400`);
+    expect(model.statusText).toBe(shown);
+    expect(statusColor(model.statusText)).toBe("#f44336");
+  });
+
+  it("changes nothing once disposed", async () => {
+    const { model } = form([400, 200]);
+    await model.sendNotification();
     model.maybeDispose();
     await model.sendNotification();
     expect(model.statusText).toBe(`${FAILED_TEXT}400`);

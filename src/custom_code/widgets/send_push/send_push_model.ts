@@ -7,6 +7,8 @@ import { VantoroModel } from "../../../vantoro/vantoro_model";
 export const SENT_TEXT = "Хабарлама сәтті жіберілді!";
 export const SCHEDULED_TEXT = "Хабарлама сәтті жоспарланды!";
 export const FAILED_TEXT = "Хабарламаны жіберу қатесі: ";
+/** Put after the failure text when no answer came at all. */
+export const NO_ANSWER_TEXT = "сервер жауап бермеді";
 export const CHOOSE_TIME_TEXT = "Күні мен уақытын таңдаңыз";
 export const CHOSEN_TIME_TEXT = "Таңдалған уақыт: ";
 
@@ -45,7 +47,8 @@ export function statusColor(text: string): string {
 
 /** What the form asks of the world; tests put their own in place. */
 export interface SendPushEffects {
-  send(body: string): Promise<number | null>;
+  /** Resolves to the status of the answer; rejects when no answer came. */
+  send(body: string): Promise<number>;
   pickDate(
     context: VTContext,
     options: { initialDate: Date; firstDate: Date; lastDate: Date },
@@ -107,13 +110,23 @@ export class SendPushModel extends VantoroModel {
     });
   }
 
-  /** Sends one request; without any answer the status line keeps its text. Every press sends again. */
+  /**
+   * Sends one request and shows its own outcome, whatever the one before it was: success only for the
+   * push service's 200, the failure text with the status otherwise, and with `NO_ANSWER_TEXT` when no
+   * answer came. Every press sends again; the latest answer to arrive is shown.
+   */
   async sendNotification(): Promise<void> {
     const scheduled = this.sendAt !== null;
-    const status = await this.effects.send(
-      pushRequestBody(this.appId, this.title, this.message, this.sendAt),
-    );
-    if (status === null) return;
-    this.safeSetState(() => (this.statusText = statusTextFor(status, scheduled)));
+    let text: string;
+    try {
+      const status = await this.effects.send(
+        pushRequestBody(this.appId, this.title, this.message, this.sendAt),
+      );
+      text = statusTextFor(status, scheduled);
+    } catch (e) {
+      console.error(e);
+      text = `${FAILED_TEXT}${NO_ANSWER_TEXT}`;
+    }
+    this.safeSetState(() => (this.statusText = text));
   }
 }

@@ -7,7 +7,7 @@ import { SendPush } from "./send_push_widget";
 
 afterEach(cleanup);
 
-function renderForm(answer: number | null) {
+function renderForm(answer: number) {
   const model = new SendPushModel();
   const sent: string[] = [];
   model.effects = {
