@@ -3,9 +3,9 @@
 import { describe, expect, it } from "vitest";
 import { CloudError, getDoc, setDoc } from "../backend/cloud";
 import { UsersRecord } from "../backend/schema/users_record";
-import { useTestWorld } from "./test_world";
+import { testWorld } from "./test_world";
 
-const world = useTestWorld();
+const world = testWorld();
 
 describe("the test world", () => {
   it("signs a pupil in for real, so the access rules see who reads", async () => {

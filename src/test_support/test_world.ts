@@ -219,13 +219,13 @@ export class TestWorld {
 
   #started(): LocalServer {
     if (!this.#server)
-      throw new Error("The test world has not started: call useTestWorld() at the top of the file");
+      throw new Error("The test world has not started: call testWorld() at the top of the file");
     return this.#server;
   }
 }
 
 /** One world for the test file: started before its tests, emptied before each, stopped after them. */
-export function useTestWorld(options: WorldOptions = {}): TestWorld {
+export function testWorld(options: WorldOptions = {}): TestWorld {
   const world = new TestWorld(options);
   beforeAll(() => world.start());
   beforeEach(() => world.reset());

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CloudError, Timestamp } from "../../backend/cloud";
-import { useTestWorld } from "../../test_support/test_world";
+import { testWorld } from "../../test_support/test_world";
 import type { SnackBarMessenger } from "../auth_manager";
 import * as current from "../current_user";
 import { authenticatedUserStream, authManager, maybeCreateUser } from "./auth_util";
 import { type ZelvanPemrakFirebaseUser, zelvanPemrakFirebaseUserStream } from "./firebase_user_provider";
 
-const world = useTestWorld();
+const world = testWorld();
 const email = "+77011234567@zelvanpemrak.kz";
 
 /** Signs the account `uid` in on the server, as the service reports a sign-in or a kept one. */
@@ -182,7 +182,9 @@ describe("authenticatedUserStream", () => {
     let gone = false;
     const stop = world.driver.listenDoc(
       "users/u1",
-      (d) => void (gone = d.data === undefined),
+      (d) => {
+        gone = d.data === undefined;
+      },
       () => {},
     );
     await world.commit([{ kind: "delete", path: "users/u1" }]);

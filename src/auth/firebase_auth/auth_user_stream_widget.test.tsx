@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { useTestWorld } from "../../test_support/test_world";
+import { testWorld } from "../../test_support/test_world";
 import { activeUserRecord } from "../current_user";
 import { AuthUserStreamWidget } from "./auth_user_stream_widget";
 
-const world = useTestWorld();
+const world = testWorld();
 
 describe("AuthUserStreamWidget", () => {
   it("shows its content before the first record and again on every change of it", async () => {
