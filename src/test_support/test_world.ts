@@ -137,6 +137,15 @@ export class TestWorld {
     this.#accounts!.insert({ uid, email, password_hash: cheapHash(password) }, Date.now());
   }
 
+  /** The accounts, oldest first. */
+  accounts(): { uid: string; email: string }[] {
+    this.#started();
+    return this.#accounts!.db.prepare("SELECT uid, email FROM accounts ORDER BY created_at, rowid").all() as {
+      uid: string;
+      email: string;
+    }[];
+  }
+
   /**
    * Signs the world's driver in as `uid` (making the account) and sets the app's current user as a
    * sign-in does. A pupil and an administrator also get their users document with `fields`.

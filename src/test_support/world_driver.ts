@@ -23,8 +23,8 @@ export class WorldDriver implements CloudDriver {
   readonly name = "local" as const;
   /** Every batch the server accepted, in order. */
   readonly batches: Write[][] = [];
-  /** How often each kind was called (failed calls included). */
-  readonly calls = new Map<CallKind, number>();
+  /** The arguments of every call of each kind (failed calls included; listeners and commits left out). */
+  readonly calls = new Map<CallKind, unknown[][]>();
   /** Download addresses of files deleted through this driver. */
   readonly deletedFiles: string[] = [];
   readonly #failures = new Map<CallKind, Error[]>();
@@ -36,8 +36,14 @@ export class WorldDriver implements CloudDriver {
     return this.batches.flat();
   }
 
+  /** How often `kind` was called. */
   callsOf(kind: CallKind): number {
-    return this.calls.get(kind) ?? 0;
+    return this.argsOf(kind).length;
+  }
+
+  /** The arguments `kind` was called with, one list per call. */
+  argsOf(kind: CallKind): unknown[][] {
+    return this.calls.get(kind) ?? [];
   }
 
   /** The next call of `kind` fails with this code (or error) without reaching the server; queued per call. */
@@ -72,13 +78,13 @@ export class WorldDriver implements CloudDriver {
     this.#holds.clear();
   }
 
-  #takeFailure(kind: CallKind): Error | undefined {
-    this.calls.set(kind, this.callsOf(kind) + 1);
+  #takeFailure(kind: CallKind, args: unknown[] = []): Error | undefined {
+    this.calls.set(kind, [...this.argsOf(kind), args]);
     return this.#failures.get(kind)?.shift();
   }
 
-  async #call<T>(kind: CallKind, run: () => Promise<T>): Promise<T> {
-    const failure = this.#takeFailure(kind);
+  async #call<T>(kind: CallKind, run: () => Promise<T>, args: unknown[] = []): Promise<T> {
+    const failure = this.#takeFailure(kind, args);
     await this.#holds.get(kind);
     if (failure) throw failure;
     return run();
@@ -92,7 +98,7 @@ export class WorldDriver implements CloudDriver {
   }
 
   getDoc(path: string): Promise<RawDoc> {
-    return this.#call("getDoc", () => this.inner.getDoc(path));
+    return this.#call("getDoc", () => this.inner.getDoc(path), [path]);
   }
   getDocs(query: QuerySpec): Promise<RawDoc[]> {
     return this.#call("getDocs", () => this.inner.getDocs(query));
@@ -113,16 +119,16 @@ export class WorldDriver implements CloudDriver {
     });
   }
   signUp(email: string, password: string): Promise<AuthUser> {
-    return this.#call("signUp", () => this.inner.signUp(email, password));
+    return this.#call("signUp", () => this.inner.signUp(email, password), [email, password]);
   }
   signIn(email: string, password: string): Promise<AuthUser> {
-    return this.#call("signIn", () => this.inner.signIn(email, password));
+    return this.#call("signIn", () => this.inner.signIn(email, password), [email, password]);
   }
   signOut(): Promise<void> {
     return this.#call("signOut", () => this.inner.signOut());
   }
   sendPasswordResetEmail(email: string): Promise<void> {
-    return this.#call("sendPasswordResetEmail", () => this.inner.sendPasswordResetEmail(email));
+    return this.#call("sendPasswordResetEmail", () => this.inner.sendPasswordResetEmail(email), [email]);
   }
   currentUser(): AuthUser | null {
     return this.inner.currentUser();
@@ -134,12 +140,19 @@ export class WorldDriver implements CloudDriver {
     return this.inner.onIdTokenChanged(next);
   }
   uploadFile(path: string, bytes: Blob, contentType: string, onProgress?: UploadProgress): Promise<string> {
-    return this.#call("uploadFile", () => this.inner.uploadFile(path, bytes, contentType, onProgress));
+    return this.#call("uploadFile", () => this.inner.uploadFile(path, bytes, contentType, onProgress), [
+      path,
+      contentType,
+    ]);
   }
   deleteFile(downloadUrl: string): Promise<void> {
-    return this.#call("deleteFile", async () => {
-      await this.inner.deleteFile(downloadUrl);
-      this.deletedFiles.push(downloadUrl);
-    });
+    return this.#call(
+      "deleteFile",
+      async () => {
+        await this.inner.deleteFile(downloadUrl);
+        this.deletedFiles.push(downloadUrl);
+      },
+      [downloadUrl],
+    );
   }
 }
