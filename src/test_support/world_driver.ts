@@ -146,13 +146,9 @@ export class WorldDriver implements CloudDriver {
     ]);
   }
   deleteFile(downloadUrl: string): Promise<void> {
-    return this.#call(
-      "deleteFile",
-      async () => {
-        await this.inner.deleteFile(downloadUrl);
-        this.deletedFiles.push(downloadUrl);
-      },
-      [downloadUrl],
-    );
+    return this.#call("deleteFile", async () => {
+      await this.inner.deleteFile(downloadUrl);
+      this.deletedFiles.push(downloadUrl);
+    }, [downloadUrl]);
   }
 }

@@ -2,9 +2,9 @@
 import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { snackBars } from "../../vantoro/feedback";
 import { type RenderedRoute, renderRoute } from "../../test_support/render_route";
 import { testWorld } from "../../test_support/test_world";
+import { snackBars } from "../../vantoro/feedback";
 
 const world = testWorld();
 const resetRequests = () => world.driver.argsOf("sendPasswordResetEmail").map(([email]) => email);
