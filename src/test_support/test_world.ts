@@ -131,6 +131,17 @@ export class TestWorld {
     return this.#operator!.get(path);
   }
 
+  /** The paths of a collection's documents, as the signed-in user may list them. */
+  async paths(collectionPath: string): Promise<string[]> {
+    const docs = await this.driver.inner.getDocs({
+      collection: collectionPath,
+      group: false,
+      where: [],
+      orderBy: [],
+    });
+    return docs.map((d) => d.path);
+  }
+
   /** Makes an account that signs in with `email` and TEST_PASSWORD, under the given uid. */
   addAccount(uid: string, email = `${uid}${EMAIL_SUFFIX}`, password = TEST_PASSWORD): void {
     this.#started();
