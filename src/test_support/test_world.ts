@@ -131,15 +131,38 @@ export class TestWorld {
     return this.#operator!.get(path);
   }
 
-  /** The paths of a collection's documents, as the signed-in user may list them. */
-  async paths(collectionPath: string): Promise<string[]> {
+  /** A collection's documents by path, as the signed-in user may list them. */
+  async docs(collectionPath: string): Promise<Map<string, DocumentData>> {
     const docs = await this.driver.inner.getDocs({
       collection: collectionPath,
       group: false,
       where: [],
       orderBy: [],
     });
-    return docs.map((d) => d.path);
+    return new Map(docs.map((d) => [d.path, d.data ?? {}]));
+  }
+
+  /** The paths of a collection's documents, as the signed-in user may list them. */
+  async paths(collectionPath: string): Promise<string[]> {
+    return [...(await this.docs(collectionPath)).keys()];
+  }
+
+  /**
+   * Resolves once the world's driver has been told of a state of `path` that passes `test`: the app's own
+   * listeners on the same connection have been told of it too.
+   */
+  seen(path: string, test: (data: DocumentData | undefined) => boolean): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const stop = this.driver.inner.listenDoc(
+        path,
+        (doc) => {
+          if (!test(doc.data)) return;
+          queueMicrotask(() => stop());
+          resolve();
+        },
+        reject,
+      );
+    });
   }
 
   /** Makes an account that signs in with `email` and TEST_PASSWORD, under the given uid. */
