@@ -165,6 +165,30 @@ export class TestWorld {
     });
   }
 
+  /** Uploads a small video as the signed-in user to `users/<uid>/uploads/<n>.mp4`; gives its address. */
+  async video(n = 1): Promise<string> {
+    const user = this.driver.inner.currentUser();
+    if (!user) throw new Error("Sign a user in before uploading");
+    const bytes = new Uint8Array([0, 0, 0, 0x18, ...new TextEncoder().encode("ftypmp42"), 1, 2, 3, 4]);
+    // Node's own fetch: a test page's XMLHttpRequest would apply the browser's cross-origin checks.
+    const path = encodeURIComponent(`users/${user.uid}/uploads/${n}.mp4`);
+    const res = await fetch(`${this.url}/api/files/upload?path=${path}`, {
+      method: "POST",
+      headers: { "Content-Type": "video/mp4", Authorization: `Bearer ${await user.getIdToken()}` },
+      body: bytes,
+    });
+    const answer = (await res.json()) as { downloadUrl?: string };
+    if (!answer.downloadUrl) throw new Error(`Upload refused: ${JSON.stringify(answer)}`);
+    return answer.downloadUrl;
+  }
+
+  /** Whether the server still serves a file at this download address. */
+  async fileExists(downloadUrl: string): Promise<boolean> {
+    const res = await fetch(new URL(downloadUrl, this.url));
+    await res.arrayBuffer();
+    return res.ok;
+  }
+
   /** Makes an account that signs in with `email` and TEST_PASSWORD, under the given uid. */
   addAccount(uid: string, email = `${uid}${EMAIL_SUFFIX}`, password = TEST_PASSWORD): void {
     this.#started();
