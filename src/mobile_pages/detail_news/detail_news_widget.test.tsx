@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { type DocumentData, DocumentReference } from "../../backend/cloud";
 import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
