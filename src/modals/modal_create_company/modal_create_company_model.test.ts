@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { doc, setCloudDriver } from "../../backend/cloud";
+import { doc } from "../../backend/cloud";
 import { fakeContext } from "../../mobile_components/test_support/fake_context";
-import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
+import { testWorld } from "../../test_support/test_world";
 import { pickAndUploadMedia } from "../../vantoro/upload_data";
 import { COMPANY_NAME_REQUIRED, ModalCreateCompanyModel } from "./modal_create_company_model";
 
@@ -10,11 +10,8 @@ const picked = vi.mocked(pickAndUploadMedia);
 const outcome = (downloadUrl: string) => ({ downloadUrl }) as Awaited<ReturnType<typeof pickAndUploadMedia>>;
 
 const me = doc("users", "u1");
-let driver: RecordingDriver;
-beforeEach(() => {
-  driver = new RecordingDriver();
-  setCloudDriver(driver);
-});
+const world = testWorld();
+beforeEach(() => world.pupil("u1"));
 
 function dialog() {
   const close = vi.fn();
@@ -26,7 +23,7 @@ describe("ModalCreateCompanyModel.createCompany", () => {
     const { model, close, context } = dialog();
     model.setName("Zelvan Ltd");
     await model.createCompany(context, me);
-    const [company, link] = driver.writes;
+    const [company, link] = world.driver.writes;
     expect(company.kind === "set" && company.data).toEqual({
       name: "Zelvan Ltd",
       description: "",
@@ -46,17 +43,17 @@ describe("ModalCreateCompanyModel.createCompany", () => {
     const { model, close, context } = dialog();
     model.setName(typed);
     await model.createCompany(context, caller);
-    expect(driver.writes).toEqual([]);
+    expect(world.driver.writes).toEqual([]);
     expect(model.nameError).toBe(error);
     expect(close).not.toHaveBeenCalled();
   });
 
   it("stops after a refused company write without linking it", async () => {
-    driver.failWith = "permission-denied";
+    world.driver.failNext("commit", "permission-denied");
     const { model, close, context } = dialog();
     model.setName("Zelvan Ltd");
     await expect(model.createCompany(context, me)).rejects.toThrow();
-    expect(driver.writes).toEqual([]);
+    expect(world.driver.writes).toEqual([]);
     expect(close).not.toHaveBeenCalled();
   });
 });
@@ -75,6 +72,8 @@ describe("ModalCreateCompanyModel.uploadCompanyLogo", () => {
     expect(model.uploadedLogoUrl).toBe("https://files/2.png");
     model.setName("Z");
     await model.createCompany(context, me);
-    expect(driver.writes[0].kind === "set" && driver.writes[0].data.logo).toBe("https://files/2.png");
+    expect(world.driver.writes[0].kind === "set" && world.driver.writes[0].data.logo).toBe(
+      "https://files/2.png",
+    );
   });
 });

@@ -2,16 +2,12 @@
 import { cleanup, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setCloudDriver } from "../../backend/cloud";
-import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
 import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { testWorld } from "../../test_support/test_world";
 import { ModalCreateCompanyWidget } from "./modal_create_company_widget";
 
-let driver: RecordingDriver;
-beforeEach(() => {
-  driver = new RecordingDriver();
-  setCloudDriver(driver);
-});
+const world = testWorld();
+beforeEach(() => world.pupil("u1"));
 afterEach(() => {
   cleanup();
   clearOverlays();
@@ -23,7 +19,7 @@ describe("ModalCreateCompanyWidget", () => {
     await userEvent.click(await screen.findByRole("button", { name: "Save Changes" }));
     expect(await screen.findByText("Company name is required")).toBeTruthy();
     expect(screen.getByLabelText("Company Name").getAttribute("aria-invalid")).toBe("true");
-    expect(driver.writes).toEqual([]);
+    expect(world.driver.writes).toEqual([]);
   });
 
   it("lifts the field's label above a typed name", async () => {
