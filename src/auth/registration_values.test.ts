@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeCloudDriver } from "../auth_pages/fake_cloud_driver";
-import { setCloudDriver, Timestamp } from "../backend/cloud";
+import { Timestamp } from "../backend/cloud";
 import { UsersRecord } from "../backend/schema/users_record";
+import { testWorld } from "../test_support/test_world";
 import { activeUserRecord } from "./current_user";
 import { completeRegistration, missingRegistrationWrite, registrationWrite } from "./registration_values";
 
@@ -49,21 +49,18 @@ describe("missingRegistrationWrite", () => {
 });
 
 describe("completeRegistration", () => {
-  let cloud: FakeCloudDriver;
-  beforeEach(() => {
-    cloud = new FakeCloudDriver();
-    setCloudDriver(cloud);
-  });
+  const world = testWorld();
+  beforeEach(() => world.signIn("loading", "u1"));
 
   async function recordOf(data: Record<string, unknown>): Promise<UsersRecord> {
-    cloud.docs.set("users/u1", data);
+    await world.put({ "users/u1": data });
     return UsersRecord.getDocumentOnce(UsersRecord.collection.doc("u1"));
   }
 
   it("writes the registration values into a half-made account and keeps its fresh record", async () => {
     const record = await recordOf({ uid: "u1", email: "8701@x.test", created_time: Timestamp.fromDate(now) });
     await completeRegistration(record, "8701", now);
-    const stored = cloud.docs.get("users/u1")!;
+    const stored = (await world.read("users/u1"))!;
     expect(stored).toMatchObject({ uid: "u1", role: "client", phone_number: "8701", cup_gold: "no" });
     expect((stored.end_dostup as Timestamp).toMillis()).toBe(weekLater.getTime());
     expect(stored.start_dostup).toBeInstanceOf(Timestamp);
@@ -73,6 +70,6 @@ describe("completeRegistration", () => {
   it("writes nothing to a complete account", async () => {
     const record = await recordOf({ uid: "u1", role: "admin" });
     await completeRegistration(record, "8701", now);
-    expect(cloud.commits).toEqual([]);
+    expect(world.driver.batches).toEqual([]);
   });
 });

@@ -3,9 +3,8 @@ import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/re
 import { MotionGlobalConfig } from "motion/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type DocumentData, Timestamp } from "../../backend/cloud";
-import { MemoryCloudDriver } from "../../mobile_components/test_support/memory_cloud_driver";
-import { signInWithRecord } from "../../mobile_components/test_support/pupil_session";
 import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { testWorld } from "../../test_support/test_world";
 import { AdminStoreWidget } from "../admin_store/admin_store_widget";
 import { AdminNewsWidget } from "./admin_news_widget";
 
@@ -13,10 +12,11 @@ MotionGlobalConfig.skipAnimations = true;
 
 const day = (d: number) => Timestamp.fromMillis(new Date(2024, 2, d, 12, 0).getTime());
 
-function adminOver(docs: Record<string, DocumentData>): MemoryCloudDriver {
-  const driver = new MemoryCloudDriver(docs);
-  signInWithRecord(driver, "admin1", {}, "admin");
-  return driver;
+const world = testWorld();
+
+async function adminOver(docs: Record<string, DocumentData>): Promise<void> {
+  await world.put(docs);
+  await world.admin();
 }
 
 const rows = () => screen.queryAllByTestId("content-row");
@@ -33,7 +33,7 @@ afterEach(() => {
 
 describe("AdminNewsWidget", () => {
   it("lists the items newest first, leaves out one without a time and deletes a row at once", async () => {
-    const driver = adminOver({
+    await adminOver({
       "news/old": { title: "Ескі", image: "", created_time: day(5) },
       "news/new": { created_time: day(20) },
       "news/untimed": { title: "Уақытсыз" },
@@ -48,12 +48,12 @@ describe("AdminNewsWidget", () => {
 
     fireEvent.click(within(rows()[1]).getByRole("button", { name: "Өшіру" }));
     await waitFor(() => expect(rows()).toHaveLength(1));
-    expect(driver.docs.has("news/old")).toBe(false);
-    expect(driver.docs.has("news/untimed")).toBe(true);
+    expect(await world.read("news/old")).toBeUndefined();
+    expect(await world.read("news/untimed")).toBeDefined();
   });
 
   it("shows the header band and the empty-list box for an empty collection", async () => {
-    adminOver({});
+    await adminOver({});
     renderPage(<AdminNewsWidget />);
     await screen.findByRole("columnheader", { name: "Іс - әрекет" });
     await waitFor(() => expect(screen.getByTestId("admin-news").textContent).toContain("Атауы"));
@@ -61,7 +61,7 @@ describe("AdminNewsWidget", () => {
   });
 
   it("creates an item through its sheet, which then closes", async () => {
-    const driver = adminOver({});
+    await adminOver({});
     renderPage(<AdminNewsWidget />);
     fireEvent.click(await screen.findByRole("button", { name: "Жаңалық жасау" }));
     const sheet = await screen.findByRole("dialog", { name: "Жаңалық жасау" });
@@ -70,13 +70,13 @@ describe("AdminNewsWidget", () => {
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Жаңалық жасау" })).toBeNull());
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(texts(rows()[0])[2]).toBe("Жарыс");
-    expect([...driver.docs.values()].filter((d) => d.title === "Жарыс")).toHaveLength(1);
+    expect([...(await world.docs("news")).values()].filter((d) => d.title === "Жарыс")).toHaveLength(1);
   });
 });
 
 describe("AdminStoreWidget", () => {
   it("names a nameless gift, shows 0 for no price, and edits a gift in its sheet", async () => {
-    const driver = adminOver({
+    await adminOver({
       "store/a": { title: "", created_time: day(5) },
       "store/b": { title: "Доп", price: 1500, desc: "Үлкен", created_time: day(6) },
     });
@@ -96,13 +96,13 @@ describe("AdminStoreWidget", () => {
     fireEvent.click(within(sheet).getByRole("button", { name: "Сақтау" }));
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Тауарды өзгерту" })).toBeNull());
     await waitFor(() => expect(texts(rows()[0])[3]).toBe("16"));
-    expect(driver.docs.get("store/b")).toMatchObject({ title: "Доп", desc: "Үлкен", price: 16 });
+    expect(await world.read("store/b")).toMatchObject({ title: "Доп", desc: "Үлкен", price: 16 });
   });
 });
 
 describe("the news sheets", () => {
   it("closes without saving on a tap outside the card, and the page is usable again", async () => {
-    const driver = adminOver({});
+    await adminOver({});
     renderPage(<AdminNewsWidget />);
     const create = await screen.findByRole("button", { name: "Жаңалық жасау" });
     fireEvent.click(create);
@@ -112,7 +112,7 @@ describe("the news sheets", () => {
     expect(screen.queryByRole("dialog", { name: "Жаңалық жасау" })).not.toBeNull();
     fireEvent.click(screen.getByTestId("sheet-surface"));
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Жаңалық жасау" })).toBeNull());
-    expect([...driver.docs.keys()].filter((p) => p.startsWith("news/"))).toEqual([]);
+    expect(await world.paths("news")).toEqual([]);
     await waitFor(() => expect(create.getAttribute("disabled")).toBeNull());
   });
 });

@@ -3,9 +3,8 @@ import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/re
 import { MotionGlobalConfig } from "motion/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type DocumentData, Timestamp } from "../../backend/cloud";
-import { MemoryCloudDriver } from "../../mobile_components/test_support/memory_cloud_driver";
-import { signInWithRecord } from "../../mobile_components/test_support/pupil_session";
 import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { testWorld } from "../../test_support/test_world";
 import { AdminSuraqWidget } from "./admin_suraq_widget";
 
 MotionGlobalConfig.skipAnimations = true;
@@ -16,11 +15,12 @@ vi.mock("lottie-web/build/player/lottie_light", () => ({
 
 const day = (d: number) => Timestamp.fromMillis(new Date(2024, 2, d, 12, 0).getTime());
 
-function open(docs: Record<string, DocumentData>): MemoryCloudDriver {
-  const driver = new MemoryCloudDriver(docs);
-  signInWithRecord(driver, "admin1", {}, "admin");
+const world = testWorld();
+
+async function open(docs: Record<string, DocumentData>): Promise<void> {
+  await world.put(docs);
+  await world.admin();
   renderPage(<AdminSuraqWidget />);
-  return driver;
 }
 
 const rows = () => screen.queryAllByTestId("content-row");
@@ -38,7 +38,7 @@ afterEach(() => {
 
 describe("AdminSuraqWidget", () => {
   it("lists the pairs newest first with empty cells for missing texts, and no search field", async () => {
-    open({
+    await open({
       "suraq_jauap/old": { suraq: "Қашан?", jauap: "Ертең", created_time: day(5) },
       "suraq_jauap/new": { jauap: "Иә", created_time: day(20) },
       "suraq_jauap/untimed": { suraq: "Уақытсыз" },
@@ -53,7 +53,7 @@ describe("AdminSuraqWidget", () => {
   });
 
   it("gives the question a wider header than its cells", async () => {
-    open({ "suraq_jauap/a": { suraq: "Қашан?", jauap: "Ертең", created_time: day(5) } });
+    await open({ "suraq_jauap/a": { suraq: "Қашан?", jauap: "Ертең", created_time: day(5) } });
     await waitFor(() => expect(rows()).toHaveLength(1));
     const header = screen.getByRole("columnheader", { name: "Сұрақ" });
     const cell = within(rows()[0]).getAllByRole("cell")[1];
@@ -61,7 +61,7 @@ describe("AdminSuraqWidget", () => {
   });
 
   it("creates a pair in its sheet, edits it in the other and deletes its row at once", async () => {
-    const driver = open({});
+    await open({});
     fireEvent.click(await screen.findByRole("button", { name: "Жаңа сұрақ - жауап жасау" }));
     const create = await screen.findByRole("dialog", { name: "Жаңа сұрақ - жауап жасау" });
     fireEvent.change(within(create).getByLabelText("сұрақ..."), { target: { value: "Неге?" } });
@@ -82,6 +82,6 @@ describe("AdminSuraqWidget", () => {
 
     fireEvent.click(within(rows()[0]).getByRole("button", { name: "Өшіру" }));
     await waitFor(() => expect(rows()).toHaveLength(0));
-    expect([...driver.docs.keys()].filter((p) => p.startsWith("suraq_jauap/"))).toEqual([]);
+    expect(await world.paths("suraq_jauap")).toEqual([]);
   });
 });

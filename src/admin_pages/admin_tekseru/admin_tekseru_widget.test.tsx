@@ -4,9 +4,8 @@ import { MotionGlobalConfig } from "motion/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
 import { type DocumentData, DocumentReference, Timestamp } from "../../backend/cloud";
-import { MemoryCloudDriver } from "../../mobile_components/test_support/memory_cloud_driver";
-import { signInWithRecord } from "../../mobile_components/test_support/pupil_session";
 import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { testWorld } from "../../test_support/test_world";
 import { wrapWithModel } from "../../vantoro/vantoro_model";
 import { AdminTekseruModel } from "./admin_tekseru_model";
 import { AdminTekseruWidget } from "./admin_tekseru_widget";
@@ -36,7 +35,7 @@ const submission = (task: string, pupil: string, status: string, d: number, tury
   created_time: day(d),
 });
 
-const world: Record<string, DocumentData> = {
+const seed: Record<string, DocumentData> = {
   "users/p1": { display_name: "Айгерім", synyp: 5 },
   "users/p2": { display_name: "Нұрлан" },
   "tapsyrma/lit": { title: LONG_TITLE, tury: "Қазақ әдебиеті" },
@@ -63,14 +62,16 @@ const world: Record<string, DocumentData> = {
   "quizzes/q1": { quizName: "Қосу және азайту" },
 };
 
-function openPage(session: "admin" | "pupil" = "admin") {
-  const driver = new MemoryCloudDriver(world);
-  signInWithRecord(driver, "admin1", {}, session);
+const world = testWorld();
+
+async function openPage(session: "admin" | "pupil" = "admin") {
+  await world.put(seed);
+  await world.signIn(session, "admin1");
   const model = new AdminTekseruModel();
   const openSheet = vi.fn(async () => {});
   model.openSheet = openSheet;
   renderPage(wrapWithModel(model, <AdminTekseruWidget />));
-  return { driver, openSheet };
+  return { openSheet };
 }
 
 const rowTexts = (testId: string) =>
@@ -78,7 +79,7 @@ const rowTexts = (testId: string) =>
 
 describe("AdminTekseruWidget's video tabs", () => {
   it("lists the submissions sent in, newest first, with their pupil, task and result", async () => {
-    openPage();
+    await openPage();
     await waitFor(() => expect(screen.getAllByTestId("submission-row")).toHaveLength(4));
     expect(rowTexts("submission-row")).toEqual([
       ["9/3/2024", "Айгерім", "Қазақ әдебиеті", LONG_TITLE.slice(0, 59), "5", "Тексеру", ""],
@@ -94,8 +95,8 @@ describe("AdminTekseruWidget's video tabs", () => {
   });
 
   it("writes 'Дұрыс' in white on the first tab only", async () => {
-    const { driver } = openPage();
-    driver.put({
+    await openPage();
+    await world.put({
       "tapsyrma/art": { title: "Би", tury: "Шығармашылық" },
       "tapsyrma/art/oryndau/p1": submission("art", "p1", "very", 3, "Шығармашылық"),
     });
@@ -112,7 +113,7 @@ describe("AdminTekseruWidget's video tabs", () => {
   });
 
   it("offers the review for every listed status, also after a verdict", async () => {
-    const { openSheet } = openPage();
+    const { openSheet } = await openPage();
     await waitFor(() => expect(screen.getAllByTestId("submission-row")).toHaveLength(4));
     for (const row of screen.getAllByTestId("submission-row")) {
       fireEvent.click(within(row).getByRole("button", { name: "Тексеру" }));
@@ -127,11 +128,11 @@ describe("AdminTekseruWidget's video tabs", () => {
   });
 
   it("shows the empty view for a category without submissions, and only gaps for one of only 'start'", async () => {
-    const { driver } = openPage();
+    await openPage();
     fireEvent.click(await screen.findByRole("tab", { name: "Шығармашылық" }));
     await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
     expect(screen.queryByTestId("submission-review-list")).toBeNull();
-    driver.put({ "tapsyrma/art/oryndau/p1": submission("art", "p1", "start", 3, "Шығармашылық") });
+    await world.put({ "tapsyrma/art/oryndau/p1": submission("art", "p1", "start", 3, "Шығармашылық") });
     expect(await screen.findByTestId("submission-review-list")).toBeTruthy();
     expect(screen.queryAllByTestId("submission-row")).toEqual([]);
   });
@@ -139,7 +140,7 @@ describe("AdminTekseruWidget's video tabs", () => {
 
 describe("AdminTekseruWidget's quiz tabs", () => {
   it("lists every score record of the category with its quiz and score", async () => {
-    openPage();
+    await openPage();
     fireEvent.click(await screen.findByRole("tab", { name: "Математика" }));
     await waitFor(() =>
       expect(rowTexts("score-row")).toEqual([
@@ -153,7 +154,7 @@ describe("AdminTekseruWidget's quiz tabs", () => {
 
 describe("AdminTekseruWidget's access", () => {
   it("shows a pupil only the page's background", async () => {
-    openPage("pupil");
+    await openPage("pupil");
     expect(await screen.findByTestId("admin-page")).toBeTruthy();
     expect(screen.queryByRole("tab")).toBeNull();
     expect(screen.queryByText("ТЕКСЕРУ")).toBeNull();

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setActiveAuthUser } from "../../auth/current_user";
 import { ZelvanPemrakFirebaseUser } from "../../auth/firebase_auth/firebase_user_provider";
-import { setCloudDriver } from "../../backend/cloud";
+import { testWorld } from "../../test_support/test_world";
 import { overlays } from "../../vantoro/feedback/overlays";
-import { FakeCloudDriver } from "../fake_cloud_driver";
 import { fakePageContext } from "../fake_page_context";
 import { bioIsComplete, CreateBioModel } from "./create_bio_model";
 
@@ -23,18 +22,17 @@ describe("bioIsComplete", () => {
 });
 
 describe("CreateBioModel", () => {
-  let cloud: FakeCloudDriver;
+  const world = testWorld();
   let model: CreateBioModel;
 
   beforeEach(async () => {
-    cloud = new FakeCloudDriver();
-    setCloudDriver(cloud);
     for (const o of overlays.getSnapshot()) overlays.remove(o.id);
     model = new CreateBioModel();
-    const uid = cloud.addAccount("87011112233@x.test", "secret1", "u1");
-    cloud.docs.set(`users/${uid}`, { uid, role: "client" });
+    const uid = "u1";
+    world.addAccount(uid, "87011112233@x.test");
+    await world.put({ [`users/${uid}`]: { uid, role: "client" } });
     setActiveAuthUser(
-      ZelvanPemrakFirebaseUser.fromFirebaseUser(await cloud.signIn("87011112233@x.test", "secret1")),
+      ZelvanPemrakFirebaseUser.fromFirebaseUser(await world.driver.signIn("87011112233@x.test", "secret1")),
     );
   });
 
@@ -50,7 +48,7 @@ describe("CreateBioModel", () => {
     fillIn();
     const context = fakePageContext();
     await model.save(context);
-    expect(cloud.docs.get("users/u1")).toEqual({
+    expect(await world.read("users/u1")).toEqual({
       uid: "u1",
       role: "client",
       display_name: "Айгерім",
@@ -67,7 +65,7 @@ describe("CreateBioModel", () => {
     const context = fakePageContext();
     await model.save(context);
     expect(overlays.getSnapshot().filter((o) => o.open)).toHaveLength(1);
-    expect(cloud.commits).toEqual([]);
+    expect(world.driver.batches).toEqual([]);
     expect(context.navigations).toEqual([]);
   });
 
@@ -81,7 +79,7 @@ describe("CreateBioModel", () => {
     const saving = fakePageContext();
     await model.save(saving);
     expect(saving.navigations).toEqual([{ kind: "go", name: "Login_Page", options: undefined }]);
-    expect(cloud.commits).toEqual([]);
+    expect(world.driver.batches).toEqual([]);
   });
 
   it("stays where it is for a signed-in pupil on opening", () => {

@@ -2,17 +2,16 @@
 import { cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeCloudDriver } from "../fake_cloud_driver";
-import { type RenderedRoute, renderRoute } from "../render_route";
+import { type RenderedRoute, renderRoute } from "../../test_support/render_route";
+import { testWorld } from "../../test_support/test_world";
 
 let page: RenderedRoute | null = null;
-let cloud: FakeCloudDriver;
+const world = testWorld();
 
 beforeEach(async () => {
-  cloud = new FakeCloudDriver();
-  cloud.addAccount("87011112233@x.test", "secret1", "u1");
-  cloud.docs.set("users/u1", { uid: "u1", role: "client" });
-  await cloud.signIn("87011112233@x.test", "secret1");
+  world.addAccount("u1", "87011112233@x.test");
+  await world.put({ "users/u1": { uid: "u1", role: "client" } });
+  await world.driver.signIn("87011112233@x.test", "secret1");
 });
 afterEach(() => {
   cleanup();
@@ -24,7 +23,7 @@ const parentPhone = () => screen.getByTestId("parent-phone-field") as HTMLInputE
 
 describe("CreateBioWidget", () => {
   it("masks the parent's phone: digits only, eleven at most", async () => {
-    page = renderRoute("/createBio", cloud);
+    page = renderRoute("/createBio");
     await userEvent.type(parentPhone(), "abc");
     expect(parentPhone().value).toBe("");
     await userEvent.type(parentPhone(), "8");
@@ -36,7 +35,7 @@ describe("CreateBioWidget", () => {
   });
 
   it("asks for the class when it is not chosen, and writes nothing", async () => {
-    page = renderRoute("/createBio", cloud);
+    page = renderRoute("/createBio");
     await userEvent.type(screen.getByTestId("name-field"), "Айгерім");
     await userEvent.type(screen.getByTestId("parent-name-field"), "Әсел");
     await userEvent.type(parentPhone(), "87012345678");
@@ -46,12 +45,12 @@ describe("CreateBioWidget", () => {
     expect(dialog.textContent).toContain("Атыңыз және сынып бос болмау керек!");
     await userEvent.click(within(dialog).getByRole("button", { name: "Иә" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    expect(cloud.commits).toEqual([]);
+    expect(world.driver.batches).toEqual([]);
     expect((screen.getByTestId("name-field") as HTMLInputElement).value).toBe("Айгерім");
   });
 
   it("stores the chosen class as a number and the phone masked, then shows the second main page alone", async () => {
-    page = renderRoute("/createBio", cloud);
+    page = renderRoute("/createBio");
     await userEvent.type(screen.getByTestId("name-field"), "Айгерім");
     await userEvent.click(screen.getByRole("combobox"));
     await userEvent.click(await screen.findByRole("option", { name: "6 - шы сынып" }));
@@ -60,12 +59,12 @@ describe("CreateBioWidget", () => {
     await userEvent.click(screen.getByRole("button", { name: "Келесі" }));
     await waitFor(() => expect(page?.topRoute()).toBe("Main_Page02"));
     expect(page.stack()).toEqual(["Main_Page02"]);
-    expect(cloud.docs.get("users/u1")).toMatchObject({ synyp: 6, parent_phone: "+8 (701) 234-56-78" });
+    expect(await world.read("users/u1")).toMatchObject({ synyp: 6, parent_phone: "+8 (701) 234-56-78" });
   });
 
   it("sends a visitor nobody signed in to the login page", async () => {
-    await cloud.signOut();
-    page = renderRoute("/createBio", cloud);
+    await world.driver.signOut();
+    page = renderRoute("/createBio");
     await waitFor(() => expect(page?.topRoute()).toBe("Login_Page"));
   });
 });

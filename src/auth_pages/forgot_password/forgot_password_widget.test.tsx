@@ -2,8 +2,12 @@
 import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
+import { type RenderedRoute, renderRoute } from "../../test_support/render_route";
+import { testWorld } from "../../test_support/test_world";
 import { snackBars } from "../../vantoro/feedback";
-import { type RenderedRoute, renderRoute } from "../render_route";
+
+const world = testWorld();
+const resetRequests = () => world.driver.argsOf("sendPasswordResetEmail").map(([email]) => email);
 
 let page: RenderedRoute | null = null;
 afterEach(() => {
@@ -25,14 +29,14 @@ describe("ForgotPasswordWidget", () => {
     page = renderRoute("/forgotPassword");
     await send();
     expect(await barText()).toBe("Email required!");
-    expect(page.cloud.resetRequests).toEqual([]);
+    expect(resetRequests()).toEqual([]);
   });
 
   it("sends an address of spaces unchanged, and reports the service's refusal", async () => {
     page = renderRoute("/forgotPassword");
     await userEvent.type(emailField(), "   ");
     await send();
-    expect(await barText()).toBe("Қате: The email address is badly formatted.");
+    expect(await barText()).toBe("Қате: The e-mail address is badly formatted");
     expect(emailField().value).toBe("   ");
   });
 
@@ -41,7 +45,7 @@ describe("ForgotPasswordWidget", () => {
     await userEvent.type(emailField(), "87011112233@zelvanpemrak.kz");
     await send();
     expect(await barText()).toBe("Password reset email sent");
-    expect(page.cloud.resetRequests).toEqual(["87011112233@zelvanpemrak.kz"]);
+    expect(resetRequests()).toEqual(["87011112233@zelvanpemrak.kz"]);
     expect(page.topRoute()).toBe("ForgotPassword");
   });
 
@@ -52,7 +56,7 @@ describe("ForgotPasswordWidget", () => {
     });
     await userEvent.type(emailField(), "a@b.kz");
     await send();
-    await waitFor(() => expect(page?.cloud.resetRequests).toEqual(["a@b.kz"]));
+    await waitFor(() => expect(resetRequests()).toEqual(["a@b.kz"]));
     expect(screen.getByTestId("snack-bar").textContent).toBe("Бұрынғы хабар");
     expect(snackBars.getSnapshot().queued).toBe(1);
   });

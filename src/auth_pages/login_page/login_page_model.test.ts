@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setActiveUserRecord } from "../../auth/current_user";
-import { setCloudDriver } from "../../backend/cloud";
 import { signInEmailSuffix } from "../../config";
-import { FakeCloudDriver } from "../fake_cloud_driver";
+import { testWorld } from "../../test_support/test_world";
 import { fakePageContext, recordingMessenger } from "../fake_page_context";
 import { LoginPageModel, routeAfterSignIn } from "./login_page_model";
 
@@ -18,23 +16,22 @@ describe("routeAfterSignIn", () => {
   });
 });
 
+const world = testWorld();
+
 describe("LoginPageModel.signIn", () => {
-  let cloud: FakeCloudDriver;
   let model: LoginPageModel;
   let messenger: ReturnType<typeof recordingMessenger>;
 
   beforeEach(() => {
-    cloud = new FakeCloudDriver();
-    setCloudDriver(cloud);
-    setActiveUserRecord(null);
     model = new LoginPageModel();
     messenger = recordingMessenger();
     model.messenger = messenger;
   });
 
-  function account(phone: string, data: Record<string, unknown> | null): string {
-    const uid = cloud.addAccount(`${phone}${signInEmailSuffix}`, "secret1");
-    if (data) cloud.docs.set(`users/${uid}`, { uid, ...data });
+  async function account(phone: string, data: Record<string, unknown> | null): Promise<string> {
+    const uid = `uid-${phone}`;
+    world.addAccount(uid, `${phone}${signInEmailSuffix}`);
+    if (data) await world.put({ [`users/${uid}`]: { uid, ...data } });
     return uid;
   }
 
@@ -48,21 +45,21 @@ describe("LoginPageModel.signIn", () => {
     { name: "a pupil lands on the main page", data: { role: "client" }, route: "Main_Page" },
     { name: "an empty role lands on the main page", data: { role: "" }, route: "Main_Page" },
   ])("$name", async ({ data, route }) => {
-    account("87011112233", data);
+    await account("87011112233", data);
     typed("87011112233");
     const context = fakePageContext();
     await model.signIn(context);
     expect(context.notices).toEqual(["prepareAuthEvent"]);
     expect(context.navigations).toEqual([{ kind: "push", name: route, options: undefined }]);
-    expect(cloud.commits).toEqual([]);
+    expect(world.driver.batches).toEqual([]);
   });
 
   it("gives a half-made account its registration values and lands it on the main page", async () => {
-    const uid = account("87011112233", { email: `87011112233${signInEmailSuffix}` });
+    const uid = await account("87011112233", { email: `87011112233${signInEmailSuffix}` });
     typed("87011112233");
     const context = fakePageContext();
     await model.signIn(context);
-    expect(cloud.docs.get(`users/${uid}`)).toMatchObject({
+    expect(await world.read(`users/${uid}`)).toMatchObject({
       role: "client",
       phone_number: "87011112233",
       cup_bronze: "no",
@@ -73,14 +70,14 @@ describe("LoginPageModel.signIn", () => {
   });
 
   it("completes an account whose document was never written", async () => {
-    const uid = account("87011112233", null);
+    const uid = await account("87011112233", null);
     typed("87011112233");
     await model.signIn(fakePageContext());
-    expect(cloud.docs.get(`users/${uid}`)).toMatchObject({ uid, role: "client", cup_gold: "no" });
+    expect(await world.read(`users/${uid}`)).toMatchObject({ uid, role: "client", cup_gold: "no" });
   });
 
   it("shows the wrong-credentials text, stays and keeps both fields", async () => {
-    account("87011112233", { role: "client" });
+    await account("87011112233", { role: "client" });
     typed("87011112233", "wrong-password");
     const context = fakePageContext();
     await model.signIn(context);
@@ -91,16 +88,17 @@ describe("LoginPageModel.signIn", () => {
     expect([model.phone, model.password]).toEqual(["87011112233", "wrong-password"]);
   });
 
-  it("signs in with the suffix alone when the phone is empty", async () => {
-    cloud.addAccount(signInEmailSuffix, "secret1");
+  it("asks with the suffix alone when the phone is empty, which the server refuses as no address", async () => {
     typed("");
     const context = fakePageContext();
     await model.signIn(context);
-    expect(context.navigations.map((n) => n.name)).toEqual(["Main_Page"]);
+    expect(world.driver.argsOf("signIn")).toEqual([[signInEmailSuffix, "secret1"]]);
+    expect(messenger.shown).toEqual(["Қате: The e-mail address is badly formatted"]);
+    expect(context.navigations).toEqual([]);
   });
 
   it("navigates nowhere when the page has gone during the sign-in", async () => {
-    account("87011112233", { role: "client" });
+    await account("87011112233", { role: "client" });
     typed("87011112233");
     const context = fakePageContext();
     context.mounted = false;

@@ -3,7 +3,10 @@ import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { signInEmailSuffix } from "../../config";
-import { type RenderedRoute, renderRoute } from "../render_route";
+import { type RenderedRoute, renderRoute } from "../../test_support/render_route";
+import { testWorld } from "../../test_support/test_world";
+
+const world = testWorld();
 
 let page: RenderedRoute | null = null;
 afterEach(() => {
@@ -37,12 +40,9 @@ describe("LoginPageWidget", () => {
 
   it("starts no second sign-in while the first runs", async () => {
     page = renderRoute("/loginPage");
-    const { cloud } = page;
-    cloud.addAccount(`87011112233${signInEmailSuffix}`, "secret1");
-    let release!: () => void;
-    cloud.gate = new Promise((r) => {
-      release = r;
-    });
+    const cloud = world.driver;
+    world.addAccount("u1", `87011112233${signInEmailSuffix}`);
+    const release = cloud.hold("signIn");
     await userEvent.type(phoneField(), "87011112233");
     await userEvent.type(passwordField(), "secret1");
     const button = screen.getByRole("button", { name: "Кіру" });
@@ -50,17 +50,17 @@ describe("LoginPageWidget", () => {
     fireEvent.click(button);
     await waitFor(() => expect(button.getAttribute("aria-busy")).toBe("true"));
     fireEvent.click(button);
-    expect(cloud.signInCalls).toBe(1);
+    expect(cloud.callsOf("signIn")).toBe(1);
     release();
     await waitFor(() => expect(page?.topRoute()).toBe("Main_Page"));
-    expect(cloud.signInCalls).toBe(1);
+    expect(cloud.callsOf("signIn")).toBe(1);
     // The sign-in page stays beneath the pushed page.
     expect(page.stack()).toEqual(["Login_Page", "Main_Page"]);
   });
 
   it("shows the wrong-credentials text and keeps the page with its input", async () => {
     page = renderRoute("/loginPage");
-    page.cloud.addAccount(`87011112233${signInEmailSuffix}`, "secret1");
+    world.addAccount("u1", `87011112233${signInEmailSuffix}`);
     await userEvent.type(phoneField(), "87011112233");
     await userEvent.type(passwordField(), "nope");
     await userEvent.click(screen.getByRole("button", { name: "Кіру" }));

@@ -1,21 +1,20 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { CloudError, setCloudDriver, Timestamp } from "../../backend/cloud";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Timestamp } from "../../backend/cloud";
 import { signInEmailSuffix } from "../../config";
+import { testWorld } from "../../test_support/test_world";
 import { overlays } from "../../vantoro/feedback/overlays";
-import { FakeCloudDriver } from "../fake_cloud_driver";
 import { fakePageContext, recordingMessenger } from "../fake_page_context";
 import { RegistryPageModel } from "./registry_page_model";
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 
+const world = testWorld();
+
 describe("RegistryPageModel.register", () => {
-  let cloud: FakeCloudDriver;
   let model: RegistryPageModel;
   let messenger: ReturnType<typeof recordingMessenger>;
 
   beforeEach(() => {
-    cloud = new FakeCloudDriver();
-    setCloudDriver(cloud);
     model = new RegistryPageModel();
     model.initState();
     messenger = recordingMessenger();
@@ -35,9 +34,9 @@ describe("RegistryPageModel.register", () => {
     await model.register(context);
     const after = Date.now();
 
-    expect(cloud.accounts.map((a) => a.email)).toEqual([`8701111223${signInEmailSuffix}`]);
-    const uid = cloud.accounts[0].uid;
-    const stored = cloud.docs.get(`users/${uid}`)!;
+    expect(world.accounts().map((a) => a.email)).toEqual([`8701111223${signInEmailSuffix}`]);
+    const uid = world.accounts()[0].uid;
+    const stored = (await world.read(`users/${uid}`))!;
     expect(stored).toMatchObject({
       uid,
       role: "client",
@@ -51,7 +50,7 @@ describe("RegistryPageModel.register", () => {
     expect(end).toBeLessThanOrEqual(after + WEEK_MS);
     expect(stored.start_dostup).toBeInstanceOf(Timestamp);
     // The registration's own write is an update of the document the auth layer made.
-    expect(cloud.commits.at(-1)?.[0].kind).toBe("update");
+    expect(world.driver.batches.at(-1)?.[0].kind).toBe("update");
     expect(context.notices).toEqual(["prepareAuthEvent"]);
     expect(context.navigations).toEqual([{ kind: "go", name: "Create_Bio", options: undefined }]);
   });
@@ -62,22 +61,22 @@ describe("RegistryPageModel.register", () => {
     const context = fakePageContext();
     await model.register(context);
     expect(overlays.getSnapshot().filter((o) => o.open)).toHaveLength(1);
-    expect(cloud.accounts).toEqual([]);
+    expect(world.accounts()).toEqual([]);
     expect(context.notices).toEqual([]);
     expect(context.navigations).toEqual([]);
 
     model.setAgreement(true);
     await model.register(context);
-    expect(cloud.accounts).toHaveLength(1);
+    expect(world.accounts()).toHaveLength(1);
   });
 
   it("shows the taken-number text and updates no document", async () => {
-    cloud.addAccount(`87011112233${signInEmailSuffix}`, "other1");
+    world.addAccount("other", `87011112233${signInEmailSuffix}`, "other1");
     typed("87011112233");
     const context = fakePageContext();
     await model.register(context);
     expect(messenger.shown).toEqual(["Бұл нөмір тіркелген. Басқа нөмірмен қайталап көріңіз.."]);
-    expect(cloud.commits).toEqual([]);
+    expect(world.driver.batches).toEqual([]);
     expect(context.navigations).toEqual([]);
     expect(model.phone).toBe("87011112233");
   });
@@ -86,16 +85,15 @@ describe("RegistryPageModel.register", () => {
     typed("87011112233");
     const context = fakePageContext();
     // The first commit is the auth layer's new document; the second, the registration's, fails.
+    const cloud = world.driver;
     const realCommit = cloud.commit.bind(cloud);
-    let n = 0;
-    cloud.commit = async (writes) => {
-      n++;
-      if (n === 2) throw new CloudError("unavailable", "The service is unreachable");
-      return realCommit(writes);
-    };
+    vi.spyOn(cloud, "commit").mockImplementationOnce(async (writes) => {
+      await realCommit(writes);
+      cloud.failNext("commit", "unavailable", "The service is unreachable");
+    });
     await model.register(context);
     expect(messenger.shown).toEqual(["Қате: The service is unreachable"]);
     expect(context.navigations).toEqual([]);
-    expect(cloud.docs.get(`users/${cloud.accounts[0].uid}`)?.role).toBeUndefined();
+    expect((await world.read(`users/${world.accounts()[0].uid}`))?.role).toBeUndefined();
   });
 });

@@ -3,7 +3,10 @@ import { cleanup, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { signInEmailSuffix } from "../../config";
-import { type RenderedRoute, renderRoute } from "../render_route";
+import { type RenderedRoute, renderRoute } from "../../test_support/render_route";
+import { testWorld } from "../../test_support/test_world";
+
+const world = testWorld();
 
 let page: RenderedRoute | null = null;
 afterEach(() => {
@@ -38,7 +41,7 @@ describe("RegistryPageWidget", () => {
     expect(dialog.textContent).toContain("Қолданушы келісімшартымен келісу міндетті");
     await userEvent.click(screen.getByRole("button", { name: "Ok" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    expect(page.cloud.accounts).toEqual([]);
+    expect(world.accounts()).toEqual([]);
 
     await userEvent.click(agreement());
     await userEvent.click(screen.getByRole("button", { name: "Тіркелу" }));
@@ -49,7 +52,7 @@ describe("RegistryPageWidget", () => {
 
   it("shows the taken-number text and stays with its input", async () => {
     page = renderRoute("/registryPage");
-    page.cloud.addAccount(`87011112233${signInEmailSuffix}`, "other1");
+    world.addAccount("other", `87011112233${signInEmailSuffix}`, "other1");
     await fill("87011112233");
     await userEvent.click(screen.getByRole("button", { name: "Тіркелу" }));
     expect((await screen.findByTestId("snack-bar")).textContent).toBe(
@@ -57,7 +60,7 @@ describe("RegistryPageWidget", () => {
     );
     expect(page.topRoute()).toBe("Registry_Page");
     expect(phoneField().value).toBe("87011112233");
-    expect(page.cloud.commits).toEqual([]);
+    expect(world.driver.batches).toEqual([]);
   });
 
   it("opens the user agreement from its text", async () => {

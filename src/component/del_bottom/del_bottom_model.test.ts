@@ -1,16 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { BaseAuthUser } from "../../auth/base_auth_user_provider";
 import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
-import { setCloudDriver } from "../../backend/cloud";
 import { fakeContext, userRecord } from "../../mobile_components/test_support/fake_context";
-import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
+import { testWorld } from "../../test_support/test_world";
 import { DelBottomModel } from "./del_bottom_model";
 
-let driver: RecordingDriver;
-beforeEach(() => {
-  driver = new RecordingDriver();
-  setCloudDriver(driver);
-});
+const world = testWorld();
 afterEach(() => {
   setActiveAuthUser(null);
   setActiveUserRecord(null);
@@ -18,6 +13,7 @@ afterEach(() => {
 
 describe("DelBottomModel.requestAccountDeletion", () => {
   it("names the signed-in user by reference and display name, once per confirmation", async () => {
+    await world.pupil("pupil1");
     setActiveAuthUser({ loggedIn: true, uid: "pupil1" } as BaseAuthUser);
     setActiveUserRecord(userRecord({ displayName: "Айгерім", email: "8701@x.kz" }));
     const close = vi.fn();
@@ -25,8 +21,8 @@ describe("DelBottomModel.requestAccountDeletion", () => {
     const context = fakeContext({ overlay: { close } });
     await model.requestAccountDeletion(context);
     await model.requestAccountDeletion(context);
-    expect(driver.writes).toHaveLength(2);
-    for (const write of driver.writes) {
+    expect(world.driver.writes).toHaveLength(2);
+    for (const write of world.driver.writes) {
       expect(write.kind === "set" && write.data).toMatchObject({ email: "Айгерім" });
       expect(write.kind === "set" && (write.data.userRef as { path: string }).path).toBe("users/pupil1");
     }
@@ -38,7 +34,7 @@ describe("DelBottomModel.requestAccountDeletion", () => {
     await expect(
       new DelBottomModel().requestAccountDeletion(fakeContext({ overlay: { close } })),
     ).rejects.toThrow();
-    expect(driver.writes).toEqual([]);
+    expect(world.driver.writes).toEqual([]);
     expect(close).not.toHaveBeenCalled();
   });
 });

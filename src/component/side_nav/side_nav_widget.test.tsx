@@ -1,14 +1,15 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
-import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
 import { renderPage } from "../../mobile_components/test_support/render_page";
+import { testWorld } from "../../test_support/test_world";
 import { SideNavWidget } from "./side_nav_widget";
 
-function open(selectedNav: number, width = 1440) {
+const world = testWorld();
+
+async function open(selectedNav: number, width = 1440) {
   Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
-  signInForTest(new RecordingDriver(), "admin");
+  await world.signIn("admin");
   return renderPage(<SideNavWidget selectedNav={selectedNav} />);
 }
 
@@ -19,14 +20,14 @@ describe("SideNavWidget", () => {
     { selectedNav: 1, current: ["Тест бөлімі"] },
     { selectedNav: 6, current: ["Жаңалық"] },
     { selectedNav: 7, current: [] },
-  ])("marks the entry of number $selectedNav", ({ selectedNav, current }) => {
-    open(selectedNav);
+  ])("marks the entry of number $selectedNav", async ({ selectedNav, current }) => {
+    await open(selectedNav);
     const nav = screen.getByTestId("side-nav");
     expect([...nav.querySelectorAll('[aria-current="page"]')].map((e) => e.textContent)).toEqual(current);
   });
 
-  it("pushes an entry's page and replaces the stack with the profile from the user card", () => {
-    const { router } = open(1);
+  it("pushes an entry's page and replaces the stack with the profile from the user card", async () => {
+    const { router } = await open(1);
     fireEvent.click(within(screen.getByTestId("side-nav")).getByText("Оқу"));
     expect(router.pushNamed.mock.calls[0][0]).toBe("main_Modules");
     fireEvent.click(screen.getByTestId("side-nav-user"));
@@ -34,8 +35,8 @@ describe("SideNavWidget", () => {
     expect(screen.getByTestId("side-nav-user").textContent).toContain("Әкімші Айгүл");
   });
 
-  it("is absent below 991 px", () => {
-    open(1, 990);
+  it("is absent below 991 px", async () => {
+    await open(1, 990);
     expect(screen.queryByTestId("side-nav")).toBeNull();
   });
 });

@@ -4,14 +4,16 @@ import { MotionGlobalConfig } from "motion/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
 import { type DocumentData, DocumentReference } from "../../backend/cloud";
+import { testWorld } from "../../test_support/test_world";
 import { snackBars } from "../../vantoro/feedback";
 import { fakeContext } from "../test_support/fake_context";
-import { MemoryCloudDriver } from "../test_support/memory_cloud_driver";
-import { signInWithRecord } from "../test_support/pupil_session";
 import { clearOverlays, renderPage } from "../test_support/render_page";
 import { openCheckOryndaySheet } from "./open_check_orynday_sheet";
 
 MotionGlobalConfig.skipAnimations = true;
+const world = testWorld();
+const driver = () => world.driver;
+const stored = async (path: string) => await world.read(path);
 
 afterEach(() => {
   cleanup();
@@ -31,20 +33,20 @@ const submission = (status: string): DocumentData => ({
   tury: "Қазақ әдебиеті",
 });
 
-function openSheet(
+async function openSheet(
   status = "processing",
   task: DocumentData = { title: "Абай өлеңі", desc: "Жатта.", altyn: 30 },
 ) {
-  const driver = new MemoryCloudDriver({
+  await world.put({
     "tapsyrma/lit": task,
     [PATH]: submission(status),
     "users/p1": { uid: "p1", display_name: "Айгерім", user_altyn: 4 },
   });
-  signInWithRecord(driver, "admin1", {}, "admin");
+  await world.admin("admin1");
   renderPage(null);
   let closed = false;
   void openCheckOryndaySheet(fakeContext(), new DocumentReference(PATH)).then(() => (closed = true));
-  return { driver, closed: () => closed };
+  return { closed: () => closed };
 }
 
 async function choose(label: "Дұрыс" | "Қате"): Promise<void> {
@@ -56,28 +58,28 @@ const message = () => screen.queryByTestId("snack-bar")?.textContent ?? null;
 
 describe("CheckOryndayWidget", () => {
   it("shows the task and the video of the submission", async () => {
-    openSheet();
+    await openSheet();
     expect(await screen.findByText("Тапсырманы тексеру")).toBeTruthy();
-    expect(screen.getByText("Абай өлеңі")).toBeTruthy();
+    expect(await screen.findByText("Абай өлеңі")).toBeTruthy();
     expect(screen.getByText("Жатта.")).toBeTruthy();
     await waitFor(() => expect(document.querySelector("video")?.getAttribute("src")).toBe("/files/o/v.mp4"));
     expect(screen.getByText("Тексеру нәтижесі")).toBeTruthy();
   });
 
   it("writes nothing and stays open when no verdict is chosen", async () => {
-    const { driver, closed } = openSheet();
+    const { closed } = await openSheet();
     await save();
     await act(async () => {});
-    expect(driver.batches).toEqual([]);
+    expect(driver().batches).toEqual([]);
     expect(closed()).toBe(false);
   });
 
   it("accepts in one batch that sets the status and pays the task's gold to the pupil", async () => {
-    const { driver, closed } = openSheet();
+    const { closed } = await openSheet();
     await choose("Дұрыс");
     await save();
     await waitFor(() => expect(closed()).toBe(true));
-    expect(driver.batches).toEqual([
+    expect(driver().batches).toEqual([
       [
         { kind: "update", path: PATH, data: { status: "very" } },
         {
@@ -87,26 +89,26 @@ describe("CheckOryndayWidget", () => {
         },
       ],
     ]);
-    expect(driver.docs.get("users/p1")?.user_altyn).toBe(34);
+    expect((await stored("users/p1"))?.user_altyn).toBe(34);
   });
 
   it("rejects by clearing the video, paying nothing", async () => {
-    const { driver, closed } = openSheet();
+    const { closed } = await openSheet();
     await choose("Қате");
     await save();
     await waitFor(() => expect(closed()).toBe(true));
-    expect(driver.batches).toEqual([
+    expect(driver().batches).toEqual([
       [{ kind: "update", path: PATH, data: { status: "wrong", oryndaushyVideo: "", videoLoad: false } }],
     ]);
-    expect(driver.docs.get("users/p1")?.user_altyn).toBe(4);
+    expect((await stored("users/p1"))?.user_altyn).toBe(4);
   });
 
   it("pays a task without gold nothing", async () => {
-    const { driver } = openSheet("processing", { title: "Тегін" });
+    await openSheet("processing", { title: "Тегін" });
     await choose("Дұрыс");
     await save();
-    await waitFor(() => expect(driver.docs.get(PATH)?.status).toBe("very"));
-    expect(driver.docs.get("users/p1")?.user_altyn).toBe(4);
+    await waitFor(async () => expect((await stored(PATH))?.status).toBe("very"));
+    expect((await stored("users/p1"))?.user_altyn).toBe(4);
   });
 
   it.each([
@@ -123,33 +125,33 @@ describe("CheckOryndayWidget", () => {
       text: "Қабылданған тапсырманың нәтижесін өзгертуге болмайды!",
     },
   ] as const)("$name", async ({ verdict, closes, text }) => {
-    const { driver, closed } = openSheet("very");
+    const { closed } = await openSheet("very");
     await choose(verdict);
     await save();
     await waitFor(() => expect(closed() || message() !== null).toBe(true));
     expect(closed()).toBe(closes);
     expect(message()).toBe(text);
-    expect(driver.batches).toEqual([]);
-    expect(driver.docs.get("users/p1")?.user_altyn).toBe(4);
+    expect(driver().batches).toEqual([]);
+    expect((await stored("users/p1"))?.user_altyn).toBe(4);
   });
 
   it("stays open with a message when the verdict cannot be stored, leaving status and gold as they were", async () => {
-    const { driver, closed } = openSheet();
-    driver.commitFailures.push("permission-denied");
+    const { closed } = await openSheet();
+    driver().failNext("commit", "permission-denied");
     await choose("Дұрыс");
     await save();
     await waitFor(() => expect(message()).toBe("Бұл әрекетке рұқсат жоқ!"));
     expect(closed()).toBe(false);
-    expect(driver.docs.get(PATH)?.status).toBe("processing");
-    expect(driver.docs.get("users/p1")?.user_altyn).toBe(4);
+    expect((await stored(PATH))?.status).toBe("processing");
+    expect((await stored("users/p1"))?.user_altyn).toBe(4);
   });
 
   it("starts without a verdict each time it is opened", async () => {
-    openSheet();
+    await openSheet();
     await choose("Қате");
     cleanup();
     clearOverlays();
-    openSheet();
+    await openSheet();
     expect(await screen.findByText("Тексеру нәтижесі")).toBeTruthy();
   });
 });

@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
 import { DocumentReference, Timestamp } from "../../backend/cloud";
+import { serverTimeSince } from "../../test_support/matchers";
+import { testWorld } from "../../test_support/test_world";
 import { EditNewsModel } from "../edit_news/edit_news_model";
 import { EditTovarModel } from "../edit_tovar/edit_tovar_model";
 import { NewNewsModel } from "../new_news/new_news_model";
 import { NewTovarModel } from "../new_tovar/new_tovar_model";
 import { fakeContext } from "../test_support/fake_context";
-import { MemoryCloudDriver } from "../test_support/memory_cloud_driver";
-import { signInWithRecord } from "../test_support/pupil_session";
 
-let driver: MemoryCloudDriver;
-const stored = (collection: string) =>
-  [...driver.docs.entries()].filter(([path]) => path.startsWith(`${collection}/`)).map(([, data]) => data);
+const world = testWorld();
+const stored = async (collection: string) => [...(await world.docs(collection)).values()];
 
 // Resolves once the model has delivered its first snapshot.
 async function watched<M extends EditNewsModel | EditTovarModel>(
@@ -23,9 +22,10 @@ async function watched<M extends EditNewsModel | EditTovarModel>(
   return model;
 }
 
-beforeEach(() => {
-  driver = new MemoryCloudDriver();
-  signInWithRecord(driver, "admin1", {}, "admin");
+let started: number;
+beforeEach(async () => {
+  await world.admin("admin1");
+  started = Date.now();
 });
 afterEach(() => {
   setActiveAuthUser(null);
@@ -37,8 +37,8 @@ describe("NewNewsModel", () => {
     const model = new NewNewsModel();
     const context = fakeContext();
     await model.saveNewNews(context);
-    expect(stored("news")).toEqual([
-      { title: "", desc: "", image: "", created_time: Timestamp.fromMillis(driver.now) },
+    expect(await stored("news")).toEqual([
+      { title: "", desc: "", image: "", created_time: serverTimeSince(started) },
     ]);
     expect(context.pop).toHaveBeenCalledTimes(1);
   });
@@ -49,7 +49,7 @@ describe("NewNewsModel", () => {
     model.setText("desc", "Сипаттама");
     model.pictureAddress = "https://files/1.png";
     await model.saveNewNews(fakeContext());
-    expect(stored("news")[0]).toMatchObject({
+    expect((await stored("news"))[0]).toMatchObject({
       title: " Жаңа ",
       desc: "Сипаттама",
       image: "https://files/1.png",
@@ -57,7 +57,8 @@ describe("NewNewsModel", () => {
   });
 
   it("keeps the sheet open when the write fails", async () => {
-    driver.commitFailures.push("permission-denied");
+    // Only administrators publish news: the server refuses a pupil.
+    await world.pupil();
     const context = fakeContext();
     await expect(new NewNewsModel().saveNewNews(context)).rejects.toMatchObject({
       code: "permission-denied",
@@ -80,14 +81,14 @@ describe("NewTovarModel", () => {
     const model = new NewTovarModel();
     model.setText("price", typed);
     await model.saveNewTovar(fakeContext());
-    const [gift] = stored("store");
+    const [gift] = await stored("store");
     expect(gift.price).toBe(price);
     expect("price" in gift).toBe(price !== undefined);
     expect(gift).toMatchObject({
       title: "",
       desc: "",
       image: "",
-      created_time: Timestamp.fromMillis(driver.now),
+      created_time: serverTimeSince(started),
     });
   });
 });
@@ -103,25 +104,25 @@ describe("EditNewsModel", () => {
   };
 
   it("writes only the two texts, even an emptied title, and closes the sheet", async () => {
-    driver.put({ "news/n1": item });
+    await world.put({ "news/n1": item });
     const model = await watched(new EditNewsModel(), ref);
     expect(model.texts).toEqual({ title: "Ескі", desc: "Сипат" });
     model.setText("title", "");
     const context = fakeContext();
     await model.saveNewsEdit(context, ref);
-    expect(driver.docs.get("news/n1")).toEqual({ ...item, title: "" });
+    expect(await world.read("news/n1")).toEqual({ ...item, title: "" });
     expect(context.pop).toHaveBeenCalledTimes(1);
   });
 
   it("keeps the typed texts when the item changes elsewhere, and follows its picture", async () => {
-    driver.put({ "news/n1": item });
+    await world.put({ "news/n1": item });
     const model = await watched(new EditNewsModel(), ref);
     model.setText("desc", "Менің мәтінім");
-    driver.put({ "news/n1": { ...item, title: "Басқа", image: "https://files/new.png" } });
+    await world.put({ "news/n1": { ...item, title: "Басқа", image: "https://files/new.png" } });
     await expect.poll(() => model.record?.image).toBe("https://files/new.png");
     expect(model.texts).toEqual({ title: "Ескі", desc: "Менің мәтінім" });
     await model.saveNewsEdit(fakeContext(), ref);
-    expect(driver.docs.get("news/n1")).toMatchObject({ title: "Ескі", desc: "Менің мәтінім" });
+    expect(await world.read("news/n1")).toMatchObject({ title: "Ескі", desc: "Менің мәтінім" });
   });
 });
 
@@ -132,19 +133,19 @@ describe("EditTovarModel", () => {
     { name: "a stored price", gift: { title: "Доп", desc: "", price: 1500 }, shown: "1500" },
     { name: "no price", gift: { title: "Доп", desc: "" }, shown: "0" },
   ])("fills the price field from $name", async ({ gift, shown }) => {
-    driver.put({ "store/g1": gift });
+    await world.put({ "store/g1": gift });
     const model = await watched(new EditTovarModel(), ref);
     expect(model.texts?.price).toBe(shown);
   });
 
   it("stores 0 for an untouched gift without a price, and keeps the price when the text is no number", async () => {
-    driver.put({ "store/g1": { title: "Доп", desc: "" } });
+    await world.put({ "store/g1": { title: "Доп", desc: "" } });
     const model = await watched(new EditTovarModel(), ref);
     await model.saveTovarEdit(fakeContext(), ref);
-    expect(driver.docs.get("store/g1")?.price).toBe(0);
+    expect((await world.read("store/g1"))?.price).toBe(0);
     model.setText("price", "1,500");
     model.setText("title", "Үлкен доп");
     await model.saveTovarEdit(fakeContext(), ref);
-    expect(driver.docs.get("store/g1")).toEqual({ title: "Үлкен доп", desc: "", price: 0 });
+    expect(await world.read("store/g1")).toEqual({ title: "Үлкен доп", desc: "", price: 0 });
   });
 });

@@ -1,23 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
 import { DocumentReference, Timestamp } from "../../backend/cloud";
+import { serverTimeSince } from "../../test_support/matchers";
+import { testWorld } from "../../test_support/test_world";
 import { NewSuraqJauapModel } from "../new_suraq_jauap/new_suraq_jauap_model";
 import { fakeContext } from "../test_support/fake_context";
-import { MemoryCloudDriver } from "../test_support/memory_cloud_driver";
-import { signInWithRecord } from "../test_support/pupil_session";
 import { EditSuraqJauapModel } from "./edit_suraq_jauap_model";
 
-let driver: MemoryCloudDriver;
-const pairs = () =>
-  [...driver.docs.entries()].filter(([path]) => path.startsWith("suraq_jauap/")).map(([, data]) => data);
+const world = testWorld();
+const pairs = async () => [...(await world.docs("suraq_jauap")).values()];
 const pairRef = new DocumentReference("suraq_jauap/p1");
 const created = Timestamp.fromMillis(Date.UTC(2024, 0, 2));
 
-beforeEach(() => {
-  driver = new MemoryCloudDriver({
+let started: number;
+beforeEach(async () => {
+  await world.put({
     "suraq_jauap/p1": { suraq: "Қашан?", jauap: "Ертең", created_time: created },
   });
-  signInWithRecord(driver, "admin1", {}, "admin");
+  await world.admin("admin1");
+  started = Date.now();
 });
 afterEach(() => {
   setActiveAuthUser(null);
@@ -34,17 +35,18 @@ describe("NewSuraqJauapModel", () => {
     model.setText("jauap", jauap);
     const context = fakeContext();
     await model.saveNewSuraqJauap(context);
-    expect(pairs()).toContainEqual({ suraq, jauap, created_time: Timestamp.fromMillis(driver.now) });
-    expect(pairs()).toHaveLength(2);
+    expect(await pairs()).toContainEqual({ suraq, jauap, created_time: serverTimeSince(started) });
+    expect(await pairs()).toHaveLength(2);
     expect(context.pop).toHaveBeenCalledTimes(1);
   });
 
   it("keeps the sheet open and stores nothing when the write fails", async () => {
-    driver.commitFailures.push("permission-denied");
+    // Only administrators write the pairs: the server refuses a pupil.
+    await world.pupil();
     const model = new NewSuraqJauapModel();
     const context = fakeContext();
     await expect(model.saveNewSuraqJauap(context)).rejects.toMatchObject({ code: "permission-denied" });
-    expect(pairs()).toHaveLength(1);
+    expect(await pairs()).toHaveLength(1);
     expect(context.pop).not.toHaveBeenCalled();
   });
 });
@@ -61,7 +63,7 @@ describe("EditSuraqJauapModel", () => {
     const model = await watched();
     expect(model.texts).toEqual({ suraq: "Қашан?", jauap: "Ертең" });
     model.setText("jauap", "Бүгін");
-    driver.put({ "suraq_jauap/p1": { suraq: "Басқа", jauap: "Басқа", created_time: created } });
+    await world.put({ "suraq_jauap/p1": { suraq: "Басқа", jauap: "Басқа", created_time: created } });
     await expect.poll(() => model.record?.suraq).toBe("Басқа");
     expect(model.texts).toEqual({ suraq: "Қашан?", jauap: "Бүгін" });
   });
@@ -71,13 +73,13 @@ describe("EditSuraqJauapModel", () => {
     model.setText("suraq", "");
     const context = fakeContext();
     await model.saveSuraqJauapEdit(context, pairRef);
-    expect(driver.docs.get("suraq_jauap/p1")).toEqual({ suraq: "", jauap: "Ертең", created_time: created });
+    expect(await world.read("suraq_jauap/p1")).toEqual({ suraq: "", jauap: "Ертең", created_time: created });
     expect(context.pop).toHaveBeenCalledTimes(1);
   });
 
   it("loses the record while the pair cannot be read", async () => {
     const model = await watched();
-    driver.put({ "suraq_jauap/p1": null });
+    await world.put({ "suraq_jauap/p1": null });
     await expect.poll(() => model.record).toBeUndefined();
   });
 });

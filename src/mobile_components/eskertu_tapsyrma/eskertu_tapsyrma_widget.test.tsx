@@ -3,11 +3,11 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import { MotionGlobalConfig } from "motion/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
-import { type DocumentData, DocumentReference, Timestamp } from "../../backend/cloud";
+import { type DocumentData, DocumentReference } from "../../backend/cloud";
+import { serverTimeSince } from "../../test_support/matchers";
+import { testWorld } from "../../test_support/test_world";
 import { snackBars } from "../../vantoro/feedback";
 import { fakeContext } from "../test_support/fake_context";
-import { MemoryCloudDriver } from "../test_support/memory_cloud_driver";
-import { signInWithRecord } from "../test_support/pupil_session";
 import { clearOverlays, renderPage } from "../test_support/render_page";
 import { openEskertuSheet } from "./open_eskertu_sheet";
 
@@ -21,30 +21,37 @@ afterEach(() => {
 });
 
 const PATH = "tapsyrma/lit/oryndau/p1";
-const VIDEO = "/files/o/users%2Fp1%2Fuploads%2F1.mp4?t=abc";
+const world = testWorld();
+const driver = () => world.driver;
+const stored = (path: string) => world.read(path);
+let VIDEO: string;
+let started: number;
 
-function openSheet(submission: DocumentData, fileStored = true) {
-  const driver = new MemoryCloudDriver({ [PATH]: submission });
-  if (fileStored) driver.files.add(VIDEO);
-  signInWithRecord(driver, "p1", { synyp: 3 });
+/** Opens the sheet over the pupil's submission; its video is uploaded (and deleted again unless `fileStored`). */
+async function openSheet(submission: (video: string) => DocumentData, fileStored = true) {
+  await world.pupil("p1", { synyp: 3 });
+  VIDEO = await world.video();
+  if (!fileStored) await world.driver.inner.deleteFile(VIDEO);
+  await world.put({ [PATH]: submission(VIDEO) });
+  started = Date.now();
   renderPage(null);
   let closed = false;
   void openEskertuSheet(fakeContext(), new DocumentReference(PATH)).then(() => (closed = true));
-  return { driver, closed: () => closed };
+  return { closed: () => closed };
 }
 
-const underReview = {
+const underReview = (video: string) => ({
   status: "processing",
-  oryndaushyVideo: VIDEO,
+  oryndaushyVideo: video,
   videoLoad: true,
   orynadushyRef: new DocumentReference("users/p1"),
-};
+});
 const pressDelete = async () => fireEvent.click(await screen.findByRole("button", { name: "Видеоны жою" }));
 const message = () => screen.queryByTestId("snack-bar")?.textContent ?? null;
 
 describe("EskertuTapsyrmaWidget", () => {
   it("asks first, and closes on 'Болдырмау' without deleting anything", async () => {
-    const { driver, closed } = openSheet(underReview);
+    const { closed } = await openSheet(underReview);
     expect(await screen.findByText("Жүктелген видеоны жою")).toBeTruthy();
     expect(
       screen.getByText(
@@ -53,55 +60,56 @@ describe("EskertuTapsyrmaWidget", () => {
     ).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Болдырмау" }));
     await waitFor(() => expect(closed()).toBe(true));
-    expect(driver.deletedFiles).toEqual([]);
-    expect(driver.batches).toEqual([]);
+    expect(driver().deletedFiles).toEqual([]);
+    expect(driver().batches).toEqual([]);
   });
 
   it.each([
-    { name: "deletes the stored video, then resets the submission", fileStored: true, deleted: [VIDEO] },
-    { name: "counts a video that is already gone as deleted", fileStored: false, deleted: [] },
-  ])("$name and closes", async ({ fileStored, deleted }) => {
-    const { driver, closed } = openSheet(underReview, fileStored);
+    { name: "deletes the stored video, then resets the submission", fileStored: true },
+    { name: "counts a video that is already gone as deleted", fileStored: false },
+  ])("$name and closes", async ({ fileStored }) => {
+    const { closed } = await openSheet(underReview, fileStored);
     await pressDelete();
     await waitFor(() => expect(closed()).toBe(true));
-    expect(driver.deletedFiles).toEqual(deleted);
-    expect(driver.docs.get(PATH)).toMatchObject({
+    expect(driver().deletedFiles).toEqual(fileStored ? [VIDEO] : []);
+    expect(await world.fileExists(VIDEO)).toBe(false);
+    expect(await stored(PATH)).toMatchObject({
       status: "start",
       oryndaushyVideo: "",
       videoLoad: false,
-      created_time: Timestamp.fromMillis(driver.now),
+      created_time: serverTimeSince(started),
     });
   });
 
   it("resets a submission without a video address without asking the file service", async () => {
-    const { driver, closed } = openSheet({ ...underReview, oryndaushyVideo: "" });
-    driver.deleteFailures.push("invalid-argument");
+    const { closed } = await openSheet((video) => ({ ...underReview(video), oryndaushyVideo: "" }));
+    driver().failNext("deleteFile", "invalid-argument");
     await pressDelete();
     await waitFor(() => expect(closed()).toBe(true));
-    expect(driver.docs.get(PATH)?.status).toBe("start");
+    expect((await stored(PATH))?.status).toBe("start");
   });
 
   it("keeps the sheet open with a message when the video cannot be deleted, writing nothing", async () => {
-    const { driver, closed } = openSheet(underReview);
-    driver.deleteFailures.push("unavailable");
+    const { closed } = await openSheet(underReview);
+    driver().failNext("deleteFile", "unavailable");
     await pressDelete();
     await waitFor(() => expect(message()).toBe("Байланыс жоқ! Интернетті тексеріп, қайталап көріңіз."));
     expect(closed()).toBe(false);
-    expect(driver.batches).toEqual([]);
-    expect(driver.files.has(VIDEO)).toBe(true);
+    expect(driver().batches).toEqual([]);
+    expect(await world.fileExists(VIDEO)).toBe(true);
     snackBars.clear();
   });
 
   it("reaches 'start' on a second try after the reset failed once the file was gone", async () => {
-    const { driver, closed } = openSheet(underReview);
-    driver.commitFailures.push("internal");
+    const { closed } = await openSheet(underReview);
+    driver().failNext("commit", "internal");
     await pressDelete();
     await waitFor(() => expect(message()).toBe("Видеоны жою кезінде қателік бар! Қайталап көріңіз."));
-    expect(driver.files.has(VIDEO)).toBe(false);
-    expect(driver.docs.get(PATH)?.status).toBe("processing");
+    expect(await world.fileExists(VIDEO)).toBe(false);
+    expect((await stored(PATH))?.status).toBe("processing");
     await act(async () => snackBars.clear());
     await pressDelete();
     await waitFor(() => expect(closed()).toBe(true));
-    expect(driver.docs.get(PATH)?.status).toBe("start");
+    expect((await stored(PATH))?.status).toBe("start");
   });
 });

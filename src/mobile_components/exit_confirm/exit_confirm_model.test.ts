@@ -1,19 +1,17 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeCloudDriver } from "../../auth_pages/fake_cloud_driver";
 import { fakePageContext, recordingMessenger } from "../../auth_pages/fake_page_context";
-import { CloudError, setCloudDriver } from "../../backend/cloud";
+import { CloudError } from "../../backend/cloud";
+import { testWorld } from "../../test_support/test_world";
 import { ExitConfirmModel } from "./exit_confirm_model";
 
 describe("ExitConfirmModel.signOut", () => {
-  let cloud: FakeCloudDriver;
+  const world = testWorld();
   let model: ExitConfirmModel;
   let messenger: ReturnType<typeof recordingMessenger>;
 
   beforeEach(async () => {
-    cloud = new FakeCloudDriver();
-    setCloudDriver(cloud);
-    cloud.addAccount("8701@x.test", "secret1");
-    await cloud.signIn("8701@x.test", "secret1");
+    world.addAccount("u1", "8701@x.test");
+    await world.driver.signIn("8701@x.test", "secret1");
     model = new ExitConfirmModel();
     messenger = recordingMessenger();
     model.messenger = messenger;
@@ -22,16 +20,16 @@ describe("ExitConfirmModel.signOut", () => {
   it("announces the auth event, signs out, forgets any redirect and goes to the login page", async () => {
     const context = fakePageContext({ inOverlay: true });
     await model.signOut(context);
-    expect(cloud.currentUser()).toBeNull();
+    expect(world.driver.currentUser()).toBeNull();
     expect(context.notices).toEqual(["prepareAuthEvent", "clearRedirectLocation"]);
     expect(context.navigations).toEqual([{ kind: "go", name: "Login_Page", options: undefined }]);
   });
 
   it("stays signed in and open, and says so, when the sign-out fails", async () => {
-    cloud.failNextSignOut = new CloudError("unavailable", "The service is unreachable");
+    world.driver.failNext("signOut", new CloudError("unavailable", "The service is unreachable"));
     const context = fakePageContext({ inOverlay: true });
     await model.signOut(context);
-    expect(cloud.currentUser()).not.toBeNull();
+    expect(world.driver.currentUser()).not.toBeNull();
     expect(context.navigations).toEqual([]);
     expect(messenger.shown).toEqual(["Қате: The service is unreachable"]);
   });
@@ -40,7 +38,7 @@ describe("ExitConfirmModel.signOut", () => {
     const context = fakePageContext({ inOverlay: true });
     context.mounted = false;
     await model.signOut(context);
-    expect(cloud.currentUser()).toBeNull();
+    expect(world.driver.currentUser()).toBeNull();
     expect(context.navigations).toEqual([]);
   });
 });

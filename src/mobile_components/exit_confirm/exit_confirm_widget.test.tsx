@@ -2,20 +2,19 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeCloudDriver } from "../../auth_pages/fake_cloud_driver";
-import { type RenderedRoute, renderRoute } from "../../auth_pages/render_route";
+import { type RenderedRoute, renderRoute } from "../../test_support/render_route";
+import { testWorld } from "../../test_support/test_world";
 import type { VTContext } from "../../vantoro/nav/vt_context";
 import { showExitConfirm } from "./exit_confirm_widget";
 
 let page: RenderedRoute | null = null;
-let cloud: FakeCloudDriver;
+const world = testWorld();
 let closed: boolean;
 
 beforeEach(async () => {
-  cloud = new FakeCloudDriver();
-  cloud.addAccount("8701@x.test", "secret1");
-  await cloud.signIn("8701@x.test", "secret1");
-  page = renderRoute("/pageError", cloud);
+  world.addAccount("u1", "8701@x.test");
+  await world.driver.signIn("8701@x.test", "secret1");
+  page = renderRoute("/pageError");
   act(() => page?.router.pushNamed("main_home"));
   closed = false;
   const context = { pageKey: page.router.stack.at(-1)?.key ?? null } as VTContext;
@@ -43,16 +42,13 @@ describe("ExitConfirmWidget", () => {
   ])("closes on $name without a sign-out or navigation", async ({ close }) => {
     await close();
     await waitFor(() => expect(closed).toBe(true));
-    expect(cloud.signOutCalls).toBe(0);
-    expect(cloud.currentUser()).not.toBeNull();
+    expect(world.driver.callsOf("signOut")).toBe(0);
+    expect(world.driver.currentUser()).not.toBeNull();
     expect(page?.stack()).toEqual(["pageError", "main_home"]);
   });
 
   it("signs out once however often it is tapped, and leaves only the login page", async () => {
-    let release!: () => void;
-    cloud.gate = new Promise((r) => {
-      release = r;
-    });
+    const release = world.driver.hold("signOut");
     const yes = screen.getByRole("button", { name: "Ия, шығамын" });
     fireEvent.click(yes);
     await waitFor(() => expect(yes.getAttribute("aria-busy")).toBe("true"));
@@ -61,7 +57,7 @@ describe("ExitConfirmWidget", () => {
     await waitFor(() => expect(page?.stack()).toEqual(["Login_Page"]));
     // The sheet is dropped with its page once that page has unmounted, after the stack has changed.
     await waitFor(() => expect(closed).toBe(true));
-    expect(cloud.signOutCalls).toBe(1);
-    expect(cloud.currentUser()).toBeNull();
+    expect(world.driver.callsOf("signOut")).toBe(1);
+    expect(world.driver.currentUser()).toBeNull();
   });
 });

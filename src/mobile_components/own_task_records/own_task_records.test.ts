@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
-import { type DocumentData, DocumentReference, Timestamp } from "../../backend/cloud";
+import { type DocumentData, DocumentReference } from "../../backend/cloud";
 import { TapsyrmaRecord } from "../../backend/schema";
-import { MemoryCloudDriver } from "../test_support/memory_cloud_driver";
-import { signInWithRecord } from "../test_support/pupil_session";
+import { serverTimeSince } from "../../test_support/matchers";
+import { testWorld } from "../../test_support/test_world";
 import { ensureOwnQuizScore, ensureOwnSubmission } from "./own_task_records";
 
 const task = (id: string, data: DocumentData) =>
@@ -13,22 +13,25 @@ const sumsData = { tury: "Математика", synyp: 3, altyn: 7, quiz: new D
 const lit = task("lit", litData);
 const sums = task("sums", sumsData);
 
-let driver: MemoryCloudDriver;
-beforeEach(() => {
-  driver = new MemoryCloudDriver({ "tapsyrma/lit": litData, "tapsyrma/sums": sumsData });
-  signInWithRecord(driver, "p1", { synyp: 3 });
+const world = testWorld();
+const driver = () => world.driver;
+let started: number;
+beforeEach(async () => {
+  await world.put({ "tapsyrma/lit": litData, "tapsyrma/sums": sumsData });
+  await world.pupil("p1", { synyp: 3 });
+  started = Date.now();
 });
 afterEach(() => {
   setActiveAuthUser(null);
   setActiveUserRecord(null);
 });
 
-const stored = (path: string) => driver.docs.get(path);
+const stored = (path: string) => world.read(path);
 
 describe("ensureOwnSubmission", () => {
   it("creates the pupil's submission under their uid in its first state", async () => {
     await ensureOwnSubmission(lit);
-    expect(stored("tapsyrma/lit/oryndau/p1")).toEqual({
+    expect(await stored("tapsyrma/lit/oryndau/p1")).toEqual({
       status: "start",
       oryndaushyVideo: "",
       videoLoad: false,
@@ -36,22 +39,22 @@ describe("ensureOwnSubmission", () => {
       tapsyrmaRef: new DocumentReference("tapsyrma/lit"),
       tury: "Қазақ әдебиеті",
       synyp: 3,
-      created_time: Timestamp.fromMillis(driver.now),
+      created_time: serverTimeSince(started),
     });
-    expect(driver.writes.map((w) => w.kind)).toEqual(["create"]);
+    expect(driver().writes.map((w) => w.kind)).toEqual(["create"]);
   });
 
   it("makes one submission from a double tap, and none once the pupil has one", async () => {
     await Promise.all([ensureOwnSubmission(lit), ensureOwnSubmission(lit)]);
     await ensureOwnSubmission(lit);
-    const submissions = [...driver.docs.keys()].filter((p) => p.includes("/oryndau/"));
+    const submissions = await world.paths("tapsyrma/lit/oryndau");
     expect(submissions).toEqual(["tapsyrma/lit/oryndau/p1"]);
     // The second create of the double tap was refused, the third tap found the submission: one write.
-    expect(driver.batches).toHaveLength(1);
+    expect(driver().batches).toHaveLength(1);
   });
 
   it("keeps a submission under review as it is when the tap comes again", async () => {
-    driver.put({
+    await world.put({
       "tapsyrma/lit/oryndau/p1": {
         status: "processing",
         oryndaushyVideo: "/files/v.mp4",
@@ -59,48 +62,50 @@ describe("ensureOwnSubmission", () => {
       },
     });
     await ensureOwnSubmission(lit);
-    expect(stored("tapsyrma/lit/oryndau/p1")?.status).toBe("processing");
-    expect(driver.batches).toEqual([]);
+    expect((await stored("tapsyrma/lit/oryndau/p1"))?.status).toBe("processing");
+    expect(driver().batches).toEqual([]);
   });
 
   it("reads only the pupil's own submissions, and gives one to a pupil after others have theirs", async () => {
-    driver.put({
+    await world.put({
       "tapsyrma/lit/oryndau/p2": { status: "very", orynadushyRef: new DocumentReference("users/p2") },
     });
     const read = await ensureOwnSubmission(lit);
     expect(read).toEqual([]);
-    expect(stored("tapsyrma/lit/oryndau/p1")?.status).toBe("start");
+    expect((await stored("tapsyrma/lit/oryndau/p1"))?.status).toBe("start");
   });
 
   it("copies a missing category and class as the empty text and 0", async () => {
+    await world.put({ "tapsyrma/bare": {} });
     await ensureOwnSubmission(task("bare", {}));
-    expect(stored("tapsyrma/bare/oryndau/p1")).toMatchObject({ tury: "", synyp: 0 });
+    expect(await stored("tapsyrma/bare/oryndau/p1")).toMatchObject({ tury: "", synyp: 0 });
   });
 
   it("creates nothing when the read fails", async () => {
-    driver.readFailure = "unavailable";
+    driver().failNext("getDocs", "unavailable");
     await expect(ensureOwnSubmission(lit)).rejects.toMatchObject({ code: "unavailable" });
-    expect(driver.batches).toEqual([]);
+    expect(driver().batches).toEqual([]);
   });
 });
 
 describe("ensureOwnQuizScore", () => {
   it("creates the pupil's score record with the task's quiz and category", async () => {
     await ensureOwnQuizScore(sums);
-    expect(stored("tapsyrma/sums/quiz_score/p1")).toEqual({
+    expect(await stored("tapsyrma/sums/quiz_score/p1")).toEqual({
       score: 0,
       userRef: new DocumentReference("users/p1"),
       quizRef: new DocumentReference("quizzes/q1"),
       complete: false,
       type: "Математика",
-      created_time: Timestamp.fromMillis(driver.now),
+      created_time: serverTimeSince(started),
     });
   });
 
   it("leaves the quiz out for a task without one, and makes one record from a double tap", async () => {
     const noQuiz = task("logic", { tury: "Логика" });
+    await world.put({ "tapsyrma/logic": { tury: "Логика" } });
     await Promise.all([ensureOwnQuizScore(noQuiz), ensureOwnQuizScore(noQuiz)]);
-    expect(Object.keys(stored("tapsyrma/logic/quiz_score/p1") ?? {})).not.toContain("quizRef");
-    expect([...driver.docs.keys()].filter((p) => p.includes("/quiz_score/"))).toHaveLength(1);
+    expect(Object.keys((await stored("tapsyrma/logic/quiz_score/p1")) ?? {})).not.toContain("quizRef");
+    expect(await world.paths("tapsyrma/logic/quiz_score")).toHaveLength(1);
   });
 });

@@ -15,7 +15,7 @@ import { DetailTapsyrmaCopyWidget } from "../detail_tapsyrma_copy/detail_tapsyrm
 import { DetailTapsyrmaWidget } from "./detail_tapsyrma_widget";
 
 MotionGlobalConfig.skipAnimations = true;
-vi.mock("lottie-web", () => ({
+vi.mock("lottie-web/build/player/lottie_light", () => ({
   default: { loadAnimation: () => ({ addEventListener() {}, destroy() {} }) },
 }));
 

@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import { MotionGlobalConfig } from "motion/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
-import { type DocumentData, DocumentReference, Timestamp } from "../../backend/cloud";
-import { MemoryCloudDriver } from "../../mobile_components/test_support/memory_cloud_driver";
-import { signInWithRecord } from "../../mobile_components/test_support/pupil_session";
+import { type DocumentData, DocumentReference } from "../../backend/cloud";
 import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { serverTimeSince } from "../../test_support/matchers";
+import { testWorld } from "../../test_support/test_world";
 import { snackBars } from "../../vantoro/feedback";
 import { wrapWithModel } from "../../vantoro/vantoro_model";
 import { DetailTapsyrmaCopyWidget } from "../detail_tapsyrma_copy/detail_tapsyrma_copy_widget";
@@ -35,15 +35,21 @@ const mine = (status: string, more: DocumentData = {}) => ({
   ...more,
 });
 
-function open(docs: Record<string, DocumentData>, task: DocumentData = lit) {
-  const driver = new MemoryCloudDriver({ "tapsyrma/lit": task, ...docs });
-  signInWithRecord(driver, "p1", { synyp: 3, endDostup: new Date(Date.now() + 3_600_000) });
+const world = testWorld();
+const driver = () => world.driver;
+
+/** Opens the page for pupil p1; the picker gives a video p1 has really uploaded. */
+async function open(docs: Record<string, DocumentData>, task: DocumentData = lit) {
+  await world.put({ "tapsyrma/lit": task, ...docs });
+  await world.pupil("p1", { synyp: 3 });
+  const uploaded = await world.video();
+  const started = Date.now();
   const model = new DetailTapsyrmaModel();
   const showRewardOverlay = vi.fn(async () => {});
-  const pickAndUploadVideo = vi.fn(async (): Promise<string | null> => "/files/o/new.mp4");
+  const pickAndUploadVideo = vi.fn(async (): Promise<string | null> => uploaded);
   model.effects = { ...model.effects, showRewardOverlay, pickAndUploadVideo };
   const view = renderPage(wrapWithModel(model, <DetailTapsyrmaWidget detailTapsyrma={taskRef} />));
-  return { driver, model, showRewardOverlay, pickAndUploadVideo, ...view };
+  return { model, showRewardOverlay, pickAndUploadVideo, uploaded, started, ...view };
 }
 
 const panelTexts = () => screen.queryAllByTestId("status-panel").map((p) => p.textContent);
@@ -85,7 +91,7 @@ describe("DetailTapsyrmaWidget's submission", () => {
       video: false,
     },
   ])("shows the $status panel and its controls", async ({ status, more, panels, upload, remove, video }) => {
-    open({ "tapsyrma/lit/oryndau/p1": mine(status, more) });
+    await open({ "tapsyrma/lit/oryndau/p1": mine(status, more) });
     await screen.findByTestId("submission");
     expect(panelTexts()).toEqual(panels);
     expect(uploadPicture() !== null).toBe(upload);
@@ -94,7 +100,7 @@ describe("DetailTapsyrmaWidget's submission", () => {
   });
 
   it("shows only the pupil's own submissions, one block each", async () => {
-    open({
+    await open({
       "tapsyrma/lit/oryndau/p1": mine("processing", { videoLoad: true }),
       "tapsyrma/lit/oryndau/legacy": mine("wrong"),
       "tapsyrma/lit/oryndau/p2": { ...mine("very"), orynadushyRef: new DocumentReference("users/p2") },
@@ -107,7 +113,7 @@ describe("DetailTapsyrmaWidget's submission", () => {
     ["Шығармашылық", true],
     ["Қазақ әдебиеті", false],
   ])("shows the two creative notes for %s: %s", async (tury, notes) => {
-    open({}, { ...lit, tury });
+    await open({}, { ...lit, tury });
     await screen.findByText("Абай өлеңі");
     expect(screen.queryByText("Видео ұзақтығы 2-3 минут болуы керек") !== null).toBe(notes);
     expect(screen.queryByText(/- күй тарту/) !== null).toBe(notes);
@@ -130,21 +136,21 @@ describe("DetailTapsyrmaWidget's reward check", () => {
     },
     { name: "opens nothing for another pupil's accepted submission", status: "very", owner: "p2", shows: 0 },
   ])("$name", async ({ status, owner, shows }) => {
-    const { showRewardOverlay, driver } = open({
+    const { showRewardOverlay } = await open({
       [`tapsyrma/lit/oryndau/${owner}`]: {
         ...mine(status),
         orynadushyRef: new DocumentReference(`users/${owner}`),
       },
     });
     await screen.findByText("Абай өлеңі");
-    await waitFor(() => expect(driver.batches).toEqual([]));
+    await waitFor(() => expect(driver().batches).toEqual([]));
     await act(async () => {});
     expect(showRewardOverlay).toHaveBeenCalledTimes(shows);
   });
 
   it("checks on the copy page too", async () => {
-    const driver = new MemoryCloudDriver({ "tapsyrma/lit": lit, "tapsyrma/lit/oryndau/p1": mine("very") });
-    signInWithRecord(driver, "p1", { synyp: 3, endDostup: new Date(Date.now() + 3_600_000) });
+    await world.put({ "tapsyrma/lit": lit, "tapsyrma/lit/oryndau/p1": mine("very") });
+    await world.pupil("p1", { synyp: 3 });
     renderPage(<DetailTapsyrmaCopyWidget detailTapsyrma={taskRef} />);
     expect(await screen.findByTestId("coin-overlay")).toBeTruthy();
   });
@@ -152,44 +158,44 @@ describe("DetailTapsyrmaWidget's reward check", () => {
 
 describe("DetailTapsyrmaWidget's upload", () => {
   it("puts the submission under review with the uploaded address and the server's time", async () => {
-    const { driver } = open({ "tapsyrma/lit/oryndau/p1": mine("wrong", { videoLoad: false }) });
+    const { uploaded, started } = await open({
+      "tapsyrma/lit/oryndau/p1": mine("wrong", { videoLoad: false }),
+    });
     fireEvent.click(await screen.findByRole("button", { name: "Видеоны жүктеу" }));
     await screen.findByText("Тапсырма тексерілуде");
-    expect(driver.writes).toEqual([
+    expect(driver().writes).toEqual([
       {
         kind: "update",
         path: "tapsyrma/lit/oryndau/p1",
         data: {
           status: "processing",
-          oryndaushyVideo: "/files/o/new.mp4",
+          oryndaushyVideo: uploaded,
           videoLoad: true,
           created_time: { __transform: "serverTimestamp" },
         },
       },
     ]);
-    expect(driver.docs.get("tapsyrma/lit/oryndau/p1")?.created_time).toEqual(
-      Timestamp.fromMillis(driver.now),
-    );
+    expect((await world.read("tapsyrma/lit/oryndau/p1"))?.created_time).toEqual(serverTimeSince(started));
   });
 
   it("writes nothing when the pick or the upload gives no address, even after an earlier upload", async () => {
-    const { driver, pickAndUploadVideo, model } = open({ "tapsyrma/lit/oryndau/p1": mine("start") });
+    const { pickAndUploadVideo, model } = await open({ "tapsyrma/lit/oryndau/p1": mine("start") });
     model.uploadedVideoAddress = "/files/o/earlier.mp4";
     pickAndUploadVideo.mockResolvedValueOnce(null);
     fireEvent.click(await screen.findByRole("button", { name: "Видеоны жүктеу" }));
     await waitFor(() => expect(pickAndUploadVideo).toHaveBeenCalled());
     await act(async () => {});
-    expect(driver.batches).toEqual([]);
+    expect(driver().batches).toEqual([]);
   });
 
   it("tells the pupil when the submission cannot be updated after the upload", async () => {
-    const { driver } = open({ "tapsyrma/lit/oryndau/p1": mine("start") });
-    driver.commitFailures.push("unavailable");
+    await open({ "tapsyrma/lit/oryndau/p1": mine("start") });
+    driver().failNext("commit", "unavailable");
     fireEvent.click(await screen.findByRole("button", { name: "Видеоны жүктеу" }));
     await waitFor(() =>
       expect(screen.getByTestId("snack-bar").textContent).toBe("Жүктеу кезінде қателік бар!"),
     );
-    expect(driver.docs.get("tapsyrma/lit/oryndau/p1")?.status).toBe("start");
+    expect((await world.read("tapsyrma/lit/oryndau/p1"))?.status).toBe("start");
     snackBars.clear();
   });
 });

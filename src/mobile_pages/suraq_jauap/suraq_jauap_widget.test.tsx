@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { setCloudDriver, Timestamp } from "../../backend/cloud";
-import { MemoryCloudDriver } from "../../mobile_components/test_support/memory_cloud_driver";
+import { type DocumentData, Timestamp } from "../../backend/cloud";
 import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { testWorld } from "../../test_support/test_world";
 import { SuraqJauapWidget } from "./suraq_jauap_widget";
+
+const world = testWorld();
 
 afterEach(() => {
   cleanup();
@@ -13,11 +15,10 @@ afterEach(() => {
 
 const at = (minute: number) => Timestamp.fromMillis(Date.UTC(2024, 2, 5, 10, minute));
 
-function open(docs: ConstructorParameters<typeof MemoryCloudDriver>[0]) {
-  const driver = new MemoryCloudDriver(docs);
-  setCloudDriver(driver);
+async function open(docs: Record<string, DocumentData>) {
+  await world.put(docs);
+  await world.pupil();
   renderPage(<SuraqJauapWidget />);
-  return driver;
 }
 
 const headers = () => screen.queryAllByRole("button", { expanded: false, hidden: false });
@@ -25,19 +26,19 @@ const items = () => screen.queryAllByTestId("suraq-jauap-item").map((i) => i.tex
 
 describe("SuraqJauapWidget", () => {
   it("lists the pairs oldest first, leaves out one without a time and adds a new one at the end", async () => {
-    const driver = open({
+    await open({
       "suraq_jauap/b": { suraq: "Екінші?", jauap: "Иә", created_time: at(2) },
       "suraq_jauap/a": { suraq: "Бірінші?", jauap: "Жоқ", created_time: at(1) },
       "suraq_jauap/x": { suraq: "Уақытсыз?", jauap: "—" },
     });
     expect(await screen.findAllByTestId("suraq-jauap-item")).toHaveLength(2);
     expect(items()).toEqual(["Бірінші?", "Екінші?"]);
-    act(() => driver.put({ "suraq_jauap/c": { suraq: "Үшінші?", jauap: "", created_time: at(3) } }));
-    expect(items()).toEqual(["Бірінші?", "Екінші?", "Үшінші?"]);
+    await act(() => world.put({ "suraq_jauap/c": { suraq: "Үшінші?", jauap: "", created_time: at(3) } }));
+    await waitFor(() => expect(items()).toEqual(["Бірінші?", "Екінші?", "Үшінші?"]));
   });
 
   it("shows an answer only while its own question is opened", async () => {
-    open({
+    await open({
       "suraq_jauap/a": { suraq: "Бірінші?", jauap: "Жоқ", created_time: at(1) },
       "suraq_jauap/b": { suraq: "Екінші?", jauap: "Иә", created_time: at(2) },
     });
@@ -53,7 +54,7 @@ describe("SuraqJauapWidget", () => {
   });
 
   it("shows an empty collection as an empty list, with no placeholder", async () => {
-    open({});
+    await open({});
     expect(await screen.findByTestId("suraq-jauap-list")).toBeTruthy();
     expect(items()).toEqual([]);
   });

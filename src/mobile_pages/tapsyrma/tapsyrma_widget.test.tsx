@@ -5,9 +5,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
 import { type DocumentData, DocumentReference, Timestamp } from "../../backend/cloud";
 import type { SoundPlayer } from "../../mobile_components/coin/asset_sound_player";
-import { MemoryCloudDriver } from "../../mobile_components/test_support/memory_cloud_driver";
-import { signInWithRecord } from "../../mobile_components/test_support/pupil_session";
 import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { testWorld } from "../../test_support/test_world";
 import { wrapWithModel } from "../../vantoro/vantoro_model";
 import { TapsyrmaCopyWidget } from "../tapsyrma_copy/tapsyrma_copy_widget";
 import { TapsyrmaModel } from "./tapsyrma_model";
@@ -28,14 +27,16 @@ afterEach(() => {
   setActiveUserRecord(null);
 });
 
-function start(tasks: Record<string, DocumentData>, createdDaysAgo: number | null = 0) {
-  const driver = new MemoryCloudDriver();
-  for (const [id, data] of Object.entries(tasks)) driver.put({ [`tapsyrma/${id}`]: { synyp: 3, ...data } });
-  signInWithRecord(driver, "p1", {
+const world = testWorld();
+
+async function start(tasks: Record<string, DocumentData>, createdDaysAgo: number | null = 0) {
+  for (const [id, data] of Object.entries(tasks))
+    await world.put({ [`tapsyrma/${id}`]: { synyp: 3, ...data } });
+  await world.pupil("p1", {
     synyp: 3,
     ...(createdDaysAgo === null ? {} : { createdTime: new Date(Date.now() - createdDaysAgo * DAY) }),
   });
-  return { driver, ...renderPage(<TapsyrmaWidget />) };
+  return renderPage(<TapsyrmaWidget />);
 }
 
 const cardTexts = () => screen.queryAllByTestId(/task-card$/).map((c) => c.textContent);
@@ -62,12 +63,12 @@ describe("TapsyrmaWidget's week", () => {
       cards: ["Логика8"],
     },
   ])("$name", async ({ daysAgo, cards }) => {
-    start(weeks, daysAgo);
+    await start(weeks, daysAgo);
     await waitFor(() => expect(cardTexts()).toEqual(cards));
   });
 
   it("lists only the pupil's class, and never a task without an index", async () => {
-    start({
+    await start({
       ours: { tury: "Логика", altyn: 1, week: 1, index: 2 },
       otherClass: { tury: "Логика", altyn: 2, week: 1, index: 1, synyp: 4 },
       unindexed: { tury: "Логика", altyn: 3, week: 1 },
@@ -76,22 +77,25 @@ describe("TapsyrmaWidget's week", () => {
   });
 
   it("shows the placeholder only when the class has no task at all", async () => {
-    start({ later: { tury: "Логика", week: 5, index: 1 } });
+    await start({ later: { tury: "Логика", week: 5, index: 1 } });
     await screen.findByTestId("task-list");
     expect(cardTexts()).toEqual([]);
     expect(screen.queryByText("Әзірше тапсырмалар жоқ...")).toBeNull();
     cleanup();
-    start({});
+    await world.reset();
+    await start({});
     expect(await screen.findByText("Әзірше тапсырмалар жоқ...")).toBeTruthy();
   });
 
   it("follows the pupil's class when it changes", async () => {
-    const { driver } = start({
+    await start({
       three: { tury: "Логика", altyn: 1, week: 1, index: 1 },
       five: { tury: "Математика", altyn: 2, week: 1, index: 1, synyp: 5 },
     });
     await waitFor(() => expect(cardTexts()).toEqual(["Логика1"]));
-    act(() => driver.put({ "users/p1": { uid: "p1", synyp: 5, created_time: Timestamp.now() } }));
+    await act(() =>
+      world.commit([{ kind: "update", path: "users/p1", data: { synyp: 5, created_time: Timestamp.now() } }]),
+    );
     await waitFor(() => expect(cardTexts()).toEqual(["Математика2"]));
   });
 });
@@ -105,20 +109,20 @@ describe("TapsyrmaWidget's cards", () => {
   };
 
   it("makes quiz cards of the two quiz categories and video cards of every other", async () => {
-    start(tasks);
+    await start(tasks);
     await waitFor(() => expect(cardTexts()).toHaveLength(4));
     const kinds = screen.getAllByTestId(/task-card$/).map((c) => c.dataset.testid);
     expect(kinds).toEqual(["video-task-card", "quiz-task-card", "quiz-task-card", "video-task-card"]);
   });
 
   it("opens a video task's detail page and then makes the pupil's submission", async () => {
-    const { router, driver } = start(tasks);
+    const { router } = await start(tasks);
     fireEvent.click((await screen.findAllByTestId("video-task-card"))[0]);
     expect(router.pushNamed).toHaveBeenCalledWith("Detail_Tapsyrma", {
       queryParameters: { detailTapsyrma: "lit" },
     });
-    await waitFor(() => expect(driver.docs.get("tapsyrma/lit/oryndau/p1")?.status).toBe("start"));
-    expect(driver.docs.has("tapsyrma/lit/quiz_score/p1")).toBe(false);
+    await waitFor(async () => expect((await world.read("tapsyrma/lit/oryndau/p1"))?.status).toBe("start"));
+    expect(await world.read("tapsyrma/lit/quiz_score/p1")).toBeUndefined();
   });
 
   it.each([
@@ -137,10 +141,10 @@ describe("TapsyrmaWidget's cards", () => {
   ])(
     "opens a quiz task's start page $name, then makes the score record",
     async ({ card, params, record }) => {
-      const { router, driver } = start(tasks);
+      const { router } = await start(tasks);
       fireEvent.click((await screen.findAllByTestId("quiz-task-card"))[card]);
       expect(router.pushNamed).toHaveBeenCalledWith("Quiz_Start", { queryParameters: params });
-      await waitFor(() => expect(driver.docs.get(record)?.complete).toBe(false));
+      await waitFor(async () => expect((await world.read(record))?.complete).toBe(false));
     },
   );
 
@@ -154,8 +158,8 @@ describe("TapsyrmaWidget's cards", () => {
     };
     const model = new TapsyrmaModel();
     model.makeSoundPlayer = () => player;
-    const driver = new MemoryCloudDriver({ "tapsyrma/lit": { ...tasks.lit, synyp: 3 } });
-    signInWithRecord(driver, "p1", { synyp: 3, createdTime: new Date() });
+    await world.put({ "tapsyrma/lit": { ...tasks.lit, synyp: 3 } });
+    await world.pupil("p1", { synyp: 3, createdTime: new Date() });
     renderPage(wrapWithModel(model, <TapsyrmaWidget />));
     fireEvent.click(await screen.findByTestId("video-task-card"));
     expect(player.play).not.toHaveBeenCalled();
@@ -167,7 +171,7 @@ describe("TapsyrmaWidget's cards", () => {
 
   it("goes to the main page from the back arrow, pushing it on top", async () => {
     Object.defineProperty(window, "innerWidth", { configurable: true, value: 390 });
-    const { router } = start(tasks);
+    const { router } = await start(tasks);
     fireEvent.click(screen.getByRole("button", { name: "Артқа" }));
     expect(router.pushNamed).toHaveBeenCalledWith("Main_Page", undefined);
     expect(router.pop).not.toHaveBeenCalled();
@@ -179,14 +183,14 @@ describe("TapsyrmaWidget's cards", () => {
 describe("TapsyrmaCopyWidget", () => {
   it("shows the class's tasks by creation time within 7 days after their start date", async () => {
     const at = (daysAgo: number) => Timestamp.fromMillis(Date.now() - daysAgo * DAY);
-    const driver = new MemoryCloudDriver({
+    await world.put({
       "tapsyrma/b": { synyp: 3, tury: "Логика", altyn: 2, created_time: at(1), start_date: at(2) },
       "tapsyrma/a": { synyp: 3, tury: "Математика", altyn: 1, created_time: at(3), start_date: at(6) },
       "tapsyrma/old": { synyp: 3, tury: "Шығармашылық", created_time: at(0), start_date: at(7) },
       "tapsyrma/future": { synyp: 3, tury: "Шығармашылық", created_time: at(0), start_date: at(-1) },
       "tapsyrma/none": { synyp: 3, tury: "Шығармашылық", created_time: at(0) },
     });
-    signInWithRecord(driver, "p1", { synyp: 3 });
+    await world.pupil("p1", { synyp: 3 });
     renderPage(<TapsyrmaCopyWidget />);
     const list = await screen.findByTestId("task-list");
     await waitFor(() =>

@@ -1,18 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setCloudDriver, Timestamp } from "../../backend/cloud";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Timestamp } from "../../backend/cloud";
 import { fakeContext } from "../../mobile_components/test_support/fake_context";
-import { MemoryCloudDriver } from "../../mobile_components/test_support/memory_cloud_driver";
+import { testWorld } from "../../test_support/test_world";
 import { snackBars } from "../../vantoro/feedback";
 import { MainJanalyqModel } from "./main_janalyq_model";
 
-let driver: MemoryCloudDriver;
+const world = testWorld();
 let model: MainJanalyqModel;
-beforeEach(() => {
-  driver = new MemoryCloudDriver({
+beforeEach(async () => {
+  await world.put({
     "news/old": { title: "o", desc: "", image: "a.png", created_time: Timestamp.fromMillis(1) },
     "news/undated": { title: "u", desc: "", image: "" },
   });
-  setCloudDriver(driver);
+  await world.admin();
   model = new MainJanalyqModel();
   model._init(fakeContext());
 });
@@ -22,7 +22,7 @@ afterEach(() => {
 });
 
 const listed = () => model.news?.map((n) => n.reference.id);
-const settle = () => new Promise<void>((r) => queueMicrotask(r));
+const settle = () => vi.waitFor(() => expect(listed()).toBeDefined());
 
 describe("MainJanalyqModel", () => {
   it("publishes the texts as typed with the server's time, lists the item first and clears the form", async () => {
@@ -30,20 +30,27 @@ describe("MainJanalyqModel", () => {
     expect(listed()).toEqual(["old"]);
     model.setTitle(" Жаңа ");
     model.setImage("https://x/p.png");
+    const before = Date.now();
     await model.publishNews();
-    const [created] = [...driver.docs].filter(([p]) => !["news/old", "news/undated"].includes(p));
-    expect(created[1]).toEqual({
+    const after = Date.now();
+    const path = world.driver.writes[0].path;
+    const stored = await world.read(path);
+    expect(stored).toEqual({
       title: " Жаңа ",
       desc: "",
       image: "https://x/p.png",
-      created_time: Timestamp.fromMillis(driver.now),
+      created_time: expect.any(Timestamp),
     });
-    expect(listed()).toEqual([created[0].split("/")[1], "old"]);
+    const time = (stored!.created_time as Timestamp).toMillis();
+    expect(time).toBeGreaterThanOrEqual(before);
+    expect(time).toBeLessThanOrEqual(after);
+    await vi.waitFor(() => expect(listed()).toEqual([path.split("/")[1], "old"]));
     expect([model.titleText, model.descText, model.imageText]).toEqual(["", "", ""]);
   });
 
   it("keeps the texts and shows nothing when the write is refused", async () => {
-    driver.commitFailures.push("permission-denied");
+    // A pupil may not publish: the server refuses the write.
+    await world.pupil();
     model.setTitle("t");
     await expect(model.publishNews()).rejects.toThrow();
     expect(model.titleText).toBe("t");
@@ -53,7 +60,7 @@ describe("MainJanalyqModel", () => {
   it("deletes an item at once and the list drops it", async () => {
     await settle();
     await model.deletePanelNews(model.news![0]);
-    expect(driver.docs.has("news/old")).toBe(false);
-    expect(listed()).toEqual([]);
+    expect(await world.read("news/old")).toBeUndefined();
+    await vi.waitFor(() => expect(listed()).toEqual([]));
   });
 });

@@ -2,23 +2,21 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { doc } from "../../backend/cloud";
 import { LessonsRecord } from "../../backend/schema/lessons_record";
 import { ModulesRecord } from "../../backend/schema/modules_record";
-import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
 import { fakeContext } from "../../mobile_components/test_support/fake_context";
-import { MemoryCloudDriver } from "../../mobile_components/test_support/memory_cloud_driver";
-import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
+import { testWorld } from "../../test_support/test_world";
 import { ParamType, serializeParam } from "../../vantoro/nav/serialization_util";
 import { MainModulesDetailsModel } from "./main_modules_details_model";
 import { lessonRowTexts, moduleHeaderTexts } from "./module_details_texts";
 
-let driver: MemoryCloudDriver;
-beforeEach(() => {
-  driver = new MemoryCloudDriver({
+const world = testWorld();
+beforeEach(async () => {
+  await world.put({
     "lessons/c": { name: "Үшінші", index: 3, moduleRef: doc("modules", "m1") },
     "lessons/a": { name: "Бірінші", index: 1, moduleRef: doc("modules", "m1") },
     "lessons/b": { name: "Екінші", index: 2, moduleRef: doc("modules", "m1") },
     "lessons/x": { name: "Бөтен", index: 1, moduleRef: doc("modules", "m2") },
   });
-  signInForTest(driver, "admin", "admin1");
+  await world.admin("admin1");
 });
 
 function model(): MainModulesDetailsModel {
@@ -34,7 +32,7 @@ describe("MainModulesDetailsModel", () => {
     const m = model();
     const stop = m.watchLessons(doc("modules", "m1"));
     await vi.waitFor(() => expect(m.lessons?.map((l) => l.name)).toEqual(["Бірінші", "Екінші", "Үшінші"]));
-    driver.put({ "lessons/d": { name: "Төртінші", index: 0, moduleRef: doc("modules", "m1") } });
+    await world.put({ "lessons/d": { name: "Төртінші", index: 0, moduleRef: doc("modules", "m1") } });
     await vi.waitFor(() =>
       expect(m.lessons?.map((l) => l.name)).toEqual(["Төртінші", "Бірінші", "Екінші", "Үшінші"]),
     );
@@ -58,13 +56,11 @@ describe("MainModulesDetailsModel", () => {
   });
 
   it("adds the signed-in user to the selected lesson and keeps the selection as it was", async () => {
-    const recording = new RecordingDriver();
-    signInForTest(recording, "admin", "admin1");
     const m = model();
     const selected = lesson("a");
     m.selectOrOpenLesson(fakeContext(), selected, 1200);
     await m.completeSelectedLesson();
-    const [update] = recording.writes;
+    const [update] = world.driver.writes;
     expect(update).toMatchObject({ kind: "update", path: "lessons/a" });
     const union = (update as { data: Record<string, { values: { path: string }[] }> }).data.usersCompleted;
     expect(union.values.map((r) => r.path)).toEqual(["users/admin1"]);

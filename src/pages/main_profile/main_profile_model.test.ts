@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setActiveUserRecord } from "../../auth/current_user";
-import { FakeCloudDriver } from "../../auth_pages/fake_cloud_driver";
 import { fakePageContext } from "../../auth_pages/fake_page_context";
-import { CloudError, doc, setCloudDriver } from "../../backend/cloud";
+import { CloudError, doc } from "../../backend/cloud";
 import { userRecord } from "../../mobile_components/test_support/fake_context";
+import { testWorld } from "../../test_support/test_world";
 import { MainProfileModel } from "./main_profile_model";
 
 afterEach(() => setActiveUserRecord(null));
+const world = testWorld();
 
 describe("MainProfileModel", () => {
   it.each([
@@ -26,11 +27,10 @@ describe("MainProfileModel", () => {
     ],
     ["stays without a message when the sign-out fails", new CloudError("unavailable", "down"), []],
   ])("%s", async (_name, failure, navigations) => {
-    const cloud = new FakeCloudDriver();
-    setCloudDriver(cloud);
-    cloud.addAccount("8701@x.test", "secret1");
+    const cloud = world.driver;
+    world.addAccount("u1", "8701@x.test");
     await cloud.signIn("8701@x.test", "secret1");
-    cloud.failNextSignOut = failure;
+    if (failure) cloud.failNext("signOut", failure);
     const context = fakePageContext();
     await new MainProfileModel().signOutFromProfile(context);
     expect(context.navigations).toEqual(navigations);

@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { setCloudDriver, Timestamp } from "../../backend/cloud";
-import { MemoryCloudDriver } from "../../mobile_components/test_support/memory_cloud_driver";
+import { Timestamp } from "../../backend/cloud";
 import { renderPage } from "../../mobile_components/test_support/render_page";
+import { testWorld } from "../../test_support/test_world";
 import { MainSuraqUsynysWidget } from "./main_suraq_usynys_widget";
+
+const world = testWorld();
 
 function atWidth(width: number) {
   window.innerWidth = width;
@@ -18,11 +20,10 @@ describe("MainSuraqUsynysWidget", () => {
     [1280, ["Тақырып", "Сипаттама", "Қолданушы", "Дата"], false],
   ])("at %i px heads the columns %j and shows the header photo: %s", async (width, headers, photo) => {
     act(() => atWidth(width));
-    setCloudDriver(
-      new MemoryCloudDriver({
-        "suraqUsynu/a": { title: "Қалай?", created_time: Timestamp.fromDate(new Date(2024, 2, 5, 12)) },
-      }),
-    );
+    await world.put({
+      "suraqUsynu/a": { title: "Қалай?", created_time: Timestamp.fromDate(new Date(2024, 2, 5, 12)) },
+    });
+    await world.admin();
     renderPage(<MainSuraqUsynysWidget />);
     const cells = await screen.findAllByRole("cell");
     expect(cells.map((c) => c.textContent)).toEqual(["Қалай?", "", "0", "5/3/2024"]);
@@ -32,7 +33,7 @@ describe("MainSuraqUsynysWidget", () => {
 
   it("says there are none under the headers when nobody proposed a question", async () => {
     act(() => atWidth(1280));
-    setCloudDriver(new MemoryCloudDriver());
+    await world.admin();
     renderPage(<MainSuraqUsynysWidget />);
     expect(await screen.findByText("No Team Members")).toBeTruthy();
   });

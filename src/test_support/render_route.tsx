@@ -1,5 +1,6 @@
 // Renders the app's router at a path for the account pages' component tests, with the snack bars and
-// dialogs drawn, over an in-memory cloud driver whose auth state feeds the router as the root does.
+// dialogs drawn, over the cloud API's current driver (the test world's) whose auth state feeds the router
+// as the root does.
 // Nobody is signed in (unless the test signs in first) and the splash is over.
 import { act, render } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
@@ -9,14 +10,13 @@ import {
   ZelvanPemrakFirebaseUser,
   zelvanPemrakFirebaseUserStream,
 } from "../auth/firebase_auth/firebase_user_provider";
-import { setCloudDriver } from "../backend/cloud";
+import { cloudDriver } from "../backend/cloud";
 import { OverlayHost, SnackBarHost, snackBars } from "../vantoro/feedback";
 import { AppStateNotifier } from "../vantoro/nav/app_state_notifier";
 import { preloadAllPages, routeTable } from "../vantoro/nav/route_table";
 import { RouterView } from "../vantoro/nav/router_view";
 import { setAppRouter } from "../vantoro/nav/vt_context";
 import { VTRouter } from "../vantoro/nav/vt_router";
-import { FakeCloudDriver } from "./fake_cloud_driver";
 
 MotionGlobalConfig.skipAnimations = true;
 // The app loads each page's code on first showing; the tests see every page at once.
@@ -24,7 +24,6 @@ beforeAll(() => preloadAllPages());
 
 export interface RenderedRoute {
   router: VTRouter;
-  cloud: FakeCloudDriver;
   /** The name of the route on top of the stack. */
   topRoute(): string | undefined;
   /** Route names from the bottom of the stack to its top. */
@@ -32,8 +31,8 @@ export interface RenderedRoute {
   dispose(): void;
 }
 
-export function renderRoute(path: string, cloud = new FakeCloudDriver()): RenderedRoute {
-  setCloudDriver(cloud);
+export function renderRoute(path: string): RenderedRoute {
+  const cloud = cloudDriver();
   // A sign-in made before rendering is known at once, as a kept sign-in is before the splash ends.
   const kept = ZelvanPemrakFirebaseUser.fromFirebaseUser(cloud.currentUser());
   setActiveAuthUser(kept.loggedIn ? kept : null);
@@ -58,7 +57,6 @@ export function renderRoute(path: string, cloud = new FakeCloudDriver()): Render
   });
   return {
     router,
-    cloud,
     topRoute: () => router.stack.at(-1)?.route?.name,
     stack: () => router.stack.map((e) => e.route?.name),
     dispose: () => {
