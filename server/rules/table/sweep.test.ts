@@ -114,7 +114,7 @@ describe("read sweep", () => {
         );
       }),
     );
-  /** The answers of a get, a document listener, an update and a create, with the path left out. */
+  /** The answers of a get, a document listener and the writes, with the path left out. */
   const probes = async (d: LocalDriver, path: string) => {
     const message = (p: Promise<unknown>) =>
       p.then(
@@ -123,6 +123,7 @@ describe("read sweep", () => {
       );
     const update = () => d.commit([{ kind: "update", path, data: { probe: 1 } }]);
     const create = () => d.commit([{ kind: "create", path, data: { probe: 1 } }]);
+    const set = () => d.commit([{ kind: "set", path, data: { probe: 1 }, merge: false }]);
     return {
       codes: [
         await outcome(d.getDoc(path)),
@@ -130,7 +131,12 @@ describe("read sweep", () => {
         await outcome(update()),
         await outcome(create()),
       ],
-      messages: [await message(d.getDoc(path)), await message(update()), await message(create())],
+      messages: [
+        await message(d.getDoc(path)),
+        await message(update()),
+        await message(create()),
+        await message(set()),
+      ],
     };
   };
 
