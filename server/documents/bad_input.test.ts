@@ -159,6 +159,11 @@ describe("the live socket with bad input", () => {
     ["a listener on an invalid path", JSON.stringify({ type: "listen", id: 1, doc: "a/../b" }), 1],
     ["a listener on a collection path", JSON.stringify({ type: "listen", id: 2, doc: "a" }), 2],
     ["a listener with a bad query", JSON.stringify({ type: "listen", id: 3, query: { collection: "a" } }), 3],
+    [
+      "a listener with 1,000 filters",
+      JSON.stringify({ type: "listen", id: 4, ...query({ where: filters(1000) }) }),
+      4,
+    ],
   ])("answers %s with invalid-argument and stays usable", async (_name, message, id) => {
     const s = await rawSocket();
     s.send(JSON.stringify({ type: "auth", token: null }));

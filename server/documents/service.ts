@@ -226,8 +226,7 @@ export class DocumentService {
       return apply();
     } catch (e) {
       if (!(e instanceof ExistenceError) || this.mayRead(caller, e.path, load(e.path), ctx)) throw e;
-      const action = e.code === "not-found" ? "create" : "update";
-      throw new CloudError("permission-denied", `Missing or insufficient permissions to ${action} ${e.path}`);
+      throw new CloudError("permission-denied", `Missing or insufficient permissions to write ${e.path}`);
     }
   }
 

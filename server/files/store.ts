@@ -51,12 +51,13 @@ export class FileStore {
    * their row was written, or left after theirs was removed). Runs before any request is served.
    */
   private sweep(): void {
-    for (const name of readdirSync(this.tmpDir)) rmSync(join(this.tmpDir, name), { force: true });
+    for (const name of readdirSync(this.tmpDir))
+      rmSync(join(this.tmpDir, name), { force: true, recursive: true });
     const named = new Set(
       (this.db.prepare("SELECT blob FROM files").all() as { blob: string }[]).map((r) => r.blob),
     );
     for (const name of readdirSync(this.blobsDir)) {
-      if (!named.has(name)) rmSync(this.blobPath(name), { force: true });
+      if (!named.has(name)) rmSync(this.blobPath(name), { force: true, recursive: true });
     }
     this.db.exec("DELETE FROM loose_blobs");
   }

@@ -92,9 +92,10 @@ export const rulesPolicy: AccessPolicy = {
     for (const change of changes) {
       const action = actionOf(change);
       if (!allows(caller, action, change, batch, ctx)) {
+        // One message for every kind of write, so it does not tell whether the document exists.
         throw new CloudError(
           "permission-denied",
-          `Missing or insufficient permissions to ${action} ${change.path}`,
+          `Missing or insufficient permissions to write ${change.path}`,
         );
       }
     }

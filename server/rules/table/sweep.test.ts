@@ -114,19 +114,37 @@ describe("read sweep", () => {
         );
       }),
     );
-  const probes = (d: LocalDriver, path: string) =>
-    Promise.all([
-      outcome(d.getDoc(path)),
-      firstDocDelivery(d, path),
-      outcome(d.commit([{ kind: "update", path, data: { probe: 1 } }])),
-      outcome(d.commit([{ kind: "create", path, data: { probe: 1 } }])),
-    ]);
+  /** The answers of a get, a document listener and the writes, with the path left out. */
+  const probes = async (d: LocalDriver, path: string) => {
+    const message = (p: Promise<unknown>) =>
+      p.then(
+        () => "ok",
+        (e: CloudError) => e.message.replaceAll(path, "<path>"),
+      );
+    const update = () => d.commit([{ kind: "update", path, data: { probe: 1 } }]);
+    const create = () => d.commit([{ kind: "create", path, data: { probe: 1 } }]);
+    const set = () => d.commit([{ kind: "set", path, data: { probe: 1 }, merge: false }]);
+    return {
+      codes: [
+        await outcome(d.getDoc(path)),
+        await firstDocDelivery(d, path),
+        await outcome(update()),
+        await outcome(create()),
+      ],
+      messages: [
+        await message(d.getDoc(path)),
+        await message(update()),
+        await message(create()),
+        await message(set()),
+      ],
+    };
+  };
 
   it.each(HIDDEN)("answers the pupil alike whether %s exists or not", async (path) => {
     const missing = world.real(`${path.slice(0, path.lastIndexOf("/"))}/nobodyHere`);
-    const denied = ["permission-denied", "permission-denied", "permission-denied", "permission-denied"];
-    expect(await probes(world.drivers.pupil, world.real(path))).toEqual(denied);
-    expect(await probes(world.drivers.pupil, missing)).toEqual(denied);
+    const present = await probes(world.drivers.pupil, world.real(path));
+    expect(present.codes).toEqual(Array(4).fill("permission-denied"));
+    expect(await probes(world.drivers.pupil, missing)).toEqual(present);
   });
 
   it("tells a caller who may read a path whether its document exists", async () => {
