@@ -58,7 +58,7 @@ describe("EskertuTapsyrmaWidget", () => {
   });
 
   it.each([
-    { name: "deletes the stored video, then resets the submission", fileStored: true, deleted: [VIDEO] },
+    { name: "resets the submission, then deletes the stored video", fileStored: true, deleted: [VIDEO] },
     { name: "counts a video that is already gone as deleted", fileStored: false, deleted: [] },
   ])("$name and closes", async ({ fileStored, deleted }) => {
     const { driver, closed } = openSheet(underReview, fileStored);
@@ -81,27 +81,27 @@ describe("EskertuTapsyrmaWidget", () => {
     expect(driver.docs.get(PATH)?.status).toBe("start");
   });
 
-  it("keeps the sheet open with a message when the video cannot be deleted, writing nothing", async () => {
+  it("closes once the submission is reset even when the file cannot be deleted", async () => {
     const { driver, closed } = openSheet(underReview);
     driver.deleteFailures.push("unavailable");
     await pressDelete();
-    await waitFor(() => expect(message()).toBe("Байланыс жоқ! Интернетті тексеріп, қайталап көріңіз."));
-    expect(closed()).toBe(false);
-    expect(driver.batches).toEqual([]);
+    await waitFor(() => expect(closed()).toBe(true));
+    expect(driver.docs.get(PATH)?.status).toBe("start");
     expect(driver.files.has(VIDEO)).toBe(true);
-    snackBars.clear();
   });
 
-  it("reaches 'start' on a second try after the reset failed once the file was gone", async () => {
+  it("keeps the file while the reset fails, and deletes it once a second try has reset the submission", async () => {
     const { driver, closed } = openSheet(underReview);
     driver.commitFailures.push("internal");
     await pressDelete();
     await waitFor(() => expect(message()).toBe("Видеоны жою кезінде қателік бар! Қайталап көріңіз."));
-    expect(driver.files.has(VIDEO)).toBe(false);
+    expect(closed()).toBe(false);
+    expect(driver.files.has(VIDEO)).toBe(true);
     expect(driver.docs.get(PATH)?.status).toBe("processing");
     await act(async () => snackBars.clear());
     await pressDelete();
     await waitFor(() => expect(closed()).toBe(true));
     expect(driver.docs.get(PATH)?.status).toBe("start");
+    expect(driver.files.has(VIDEO)).toBe(false);
   });
 });
