@@ -201,9 +201,14 @@ describe("the video task road in the browser", () => {
     expect(await gold()).toBe(30);
     expect((await submission("lit"))?.status).toBe("very");
 
-    // A second acceptance writes nothing and pays nothing.
+    // A second acceptance writes nothing and pays nothing, and says so.
     await openVerdictSheet(page, "Айгерім", "Қазақ әдебиеті");
-    await saveVerdict(page, "Дұрыс");
+    await sheet(page).getByText("Тексеру нәтижесі").click();
+    await page.getByRole("option", { name: "Дұрыс" }).click();
+    await sheet(page).getByRole("button", { name: "Сақтау" }).click();
+    await page.getByText("Қабылданған тапсырманың нәтижесін өзгертуге болмайды!").waitFor();
+    await page.keyboard.press("Escape");
+    await sheet(page).waitFor({ state: "detached" });
     expect(await gold()).toBe(30);
   });
 
