@@ -273,7 +273,10 @@ describe("the video task road in the browser", () => {
     await sheet(adminPage).getByText("Тексеру нәтижесі").click();
     await adminPage.getByRole("option", { name: "Дұрыс" }).click();
     await sheet(adminPage).getByRole("button", { name: "Сақтау" }).click();
-    await adminPage.getByTestId("snack-bar").getByText("Оқушы видеоны жойды: тексеретін видео жоқ!").waitFor();
+    await adminPage
+      .getByTestId("snack-bar")
+      .getByText("Оқушы видеоны жойды: тексеретін видео жоқ!")
+      .waitFor();
     await adminPage.keyboard.press("Escape");
     await sheet(adminPage).waitFor({ state: "detached" });
     expect(await submission("art")).toMatchObject({ status: "start", oryndaushyVideo: "" });

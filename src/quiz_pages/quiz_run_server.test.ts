@@ -105,7 +105,7 @@ beforeEach(() => {
 
 const real = (path: string) => ref(world.real(path));
 const stored = async (path: string) => (await getDoc(real(path))).data()!;
-const shownTexts = (spy: ReturnType<typeof vi.spyOn>) => spy.mock.calls.map((c) => c[0]);
+const shownTexts = (spy: ReturnType<typeof vi.spyOn>) => spy.mock.calls.map((c: unknown[]) => c[0]);
 
 /** Opens the quiz task as the task list does and starts an attempt from the start page. */
 async function startRun() {

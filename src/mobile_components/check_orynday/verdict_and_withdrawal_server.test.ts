@@ -34,7 +34,7 @@ const real = (path: string) => new DocumentReference(world.real(path));
 const uidOf = (name: string) => world.real(`users/${name}`).split("/")[1];
 const stored = async (path: string) => (await getDoc(real(path))).data()!;
 let show: ReturnType<typeof vi.spyOn>;
-const shown = () => show.mock.calls.map((c) => c[0]);
+const shown = () => show.mock.calls.map((c: unknown[]) => c[0]);
 
 beforeEach(() => {
   world.reset(baseDocuments(Date.now()), [PATH]);

@@ -30,7 +30,7 @@ const attempt = QuizResultRecord.getDocumentFromData(
 
 let driver: RecordingDriver;
 let show: ReturnType<typeof vi.spyOn>;
-const shown = () => show.mock.calls.map((c) => c[0]);
+const shown = () => show.mock.calls.map((c: unknown[]) => c[0]);
 let state: VTAppState;
 beforeEach(() => {
   VTAppState.resetForTests();
