@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { doc, Timestamp } from "../src/backend/cloud";
+import { doc, increment, Timestamp } from "../src/backend/cloud";
 import type { LocalDriver } from "../src/backend/cloud/local_driver";
 import { makeAdmin, newPage, seedAccount, serverAndBrowser, shown, shownRoute, signIn } from "./harness";
 
@@ -20,6 +20,7 @@ describe("the panel's home, team users, user card and user search", () => {
     }));
     await makeAdmin(session.server, ADMIN_PHONE);
     const me = doc("users", adminUid);
+    const questions = ["n1", "n2", "n3"];
     await admin.commit([
       {
         kind: "set",
@@ -29,9 +30,9 @@ describe("the panel's home, team users, user card and user search", () => {
           quizName: "Математика: бөлшектер мен пайыздар",
           quizDescription: "Бесінші сыныпқа арналған тест",
           status: "Published",
-          listQuestions: [],
+          listQuestions: questions.map((id) => doc("quizzes", "q1", "questions", id)),
           teamMembers: [me],
-          numberQuestions: 0,
+          numberQuestions: questions.length,
           lastModifiedAt: Timestamp.now(),
         },
       },
@@ -46,10 +47,31 @@ describe("the panel's home, team users, user card and user search", () => {
           userRef: me,
           quizRef: doc("quizzes", "q1"),
           createdAt: Timestamp.now(),
+          judged: true,
         },
       },
+      ...questions.map((id, i) => ({
+        kind: "set" as const,
+        path: `quizzes/q1/questions/${id}`,
+        merge: false,
+        data: { question: `${i + 1}`, type: "Текст", correctAnswer: "иә", index: i + 1, options: [] },
+      })),
     ]);
-    await admin.commit([{ kind: "update", path: "quizResult/r1", data: { score: 3 } }]);
+    // Three answers, each judged right by the access rules.
+    for (const id of questions) {
+      await admin.commit([
+        {
+          kind: "update",
+          path: "quizResult/r1",
+          data: {
+            currentQuestion: increment(1),
+            score: increment(1),
+            questionRef: doc("quizzes", "q1", "questions", id),
+            answer: "иә",
+          },
+        },
+      ]);
+    }
   });
 
   it.each([

@@ -225,14 +225,37 @@ describe("the quiz road in the browser", () => {
     expect(score.data?.complete).not.toBe(true);
     expect(await page.getByTestId("coin-overlay").count()).toBe(0);
 
+    // The browser's counters set to every answer right, and the summary opened again: still not passed.
+    const summaryUrl = page.url();
+    await page.evaluate(() => {
+      localStorage.setItem("vt_LocalScore", "4");
+      localStorage.setItem("vt_plusScore", "4");
+      localStorage.setItem("vt_minusScore", "0");
+    });
+    await page.reload();
+    await shownRoute(page, "quizCompleteSummary");
+    await expect.poll(() => shown(page).getByTestId("summary-score").textContent()).toBe("3");
+    await shown(page).getByText("Әттеген - ай!").waitFor();
+    expect(await page.getByTestId("coin-overlay").count()).toBe(0);
+
     await shown(page).getByRole("button", { name: "Басты бет" }).click();
     await shownRoute(page, "Tapsyrma");
-    await expect
-      .poll(async () => {
-        const u = await userDoc(pupil);
-        return [u.score, u.quiz_sany, u.plusScore, u.minusScore, u.user_altyn ?? 0];
-      })
-      .toEqual([3, 1, 3, 1, 0]);
+    const totals = async () => {
+      const u = await userDoc(pupil);
+      return [u.score, u.quiz_sany, u.plusScore, u.minusScore, u.user_altyn ?? 0];
+    };
+    await expect.poll(totals).toEqual([3, 1, 3, 1, 0]);
+    const recorded = await pupil.client.getDoc(`tapsyrma/math1/quiz_score/${pupil.uid}`);
+    expect(recorded.data).toMatchObject({ score: 3, complete: false });
+
+    // The summary opened once more by its address rewrites nothing and counts the quiz no second time.
+    await page.goto(summaryUrl);
+    await shownRoute(page, "quizCompleteSummary");
+    await expect.poll(() => shown(page).getByTestId("summary-score").textContent()).toBe("3");
+    await shown(page).getByRole("button", { name: "Басты бет" }).click();
+    await shownRoute(page, "Tapsyrma");
+    expect(await totals()).toEqual([3, 1, 3, 1, 0]);
+    expect((await pupil.client.getDoc(`tapsyrma/math1/quiz_score/${pupil.uid}`)).data?.score).toBe(3);
     const attempts = await admin.getDocs({
       collection: "quizResult",
       group: false,

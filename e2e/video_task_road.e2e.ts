@@ -201,9 +201,14 @@ describe("the video task road in the browser", () => {
     expect(await gold()).toBe(30);
     expect((await submission("lit"))?.status).toBe("very");
 
-    // A second acceptance writes nothing and pays nothing.
+    // A second acceptance writes nothing and pays nothing, and says so.
     await openVerdictSheet(page, "Айгерім", "Қазақ әдебиеті");
-    await saveVerdict(page, "Дұрыс");
+    await sheet(page).getByText("Тексеру нәтижесі").click();
+    await page.getByRole("option", { name: "Дұрыс" }).click();
+    await sheet(page).getByRole("button", { name: "Сақтау" }).click();
+    await page.getByText("Қабылданған тапсырманың нәтижесін өзгертуге болмайды!").waitFor();
+    await page.keyboard.press("Escape");
+    await sheet(page).waitFor({ state: "detached" });
     expect(await gold()).toBe(30);
   });
 
@@ -250,7 +255,9 @@ describe("the video task road in the browser", () => {
     expect(again?.status).toBe("processing");
     expect(again?.oryndaushyVideo).not.toBe(firstVideo);
 
-    // Withdrawn while waiting: the file goes and the upload picture comes back.
+    // Withdrawn while waiting, with the administrator's verdict sheet open: the file goes, the upload
+    // picture comes back, and the sheet says the video is gone and stores no verdict.
+    await openVerdictSheet(adminPage, "Айгерім", "Шығармашылық");
     await shown(page).getByRole("button", { name: "Видеоны жою" }).click();
     await sheet(page).getByText("Жүктелген видеоны жою").waitFor();
     await sheetSettled(page);
@@ -260,6 +267,20 @@ describe("the video task road in the browser", () => {
     await shown(page).getByRole("button", { name: "Видеоны жүктеу" }).waitFor();
     expect(await submission("art")).toMatchObject({ status: "start", oryndaushyVideo: "", videoLoad: false });
     expect((await fetch(new URL(again?.oryndaushyVideo as string, server.url))).status).toBe(404);
+
+    await sheet(adminPage).getByText("Оқушы видеоны жойды: тексеретін видео жоқ!").waitFor();
+    await adminPage.screenshot({ path: `${shots}/road_verdict_withdrawn_1440.png` });
+    await sheet(adminPage).getByText("Тексеру нәтижесі").click();
+    await adminPage.getByRole("option", { name: "Дұрыс" }).click();
+    await sheet(adminPage).getByRole("button", { name: "Сақтау" }).click();
+    await adminPage
+      .getByTestId("snack-bar")
+      .getByText("Оқушы видеоны жойды: тексеретін видео жоқ!")
+      .waitFor();
+    await adminPage.keyboard.press("Escape");
+    await sheet(adminPage).waitFor({ state: "detached" });
+    expect(await submission("art")).toMatchObject({ status: "start", oryndaushyVideo: "" });
+    expect(await gold()).toBe(30);
   });
 
   it("shows a second pupil, on a wide screen, none of the first pupil's submissions", async () => {

@@ -81,6 +81,14 @@ export function ruleCases(now: number): RuleCase[] {
     judged: true,
   };
   const bareTask = { title: "Bare", altyn: 1, synyp: 3, week: 1 };
+  // Days 8 to 14 since the account's creation are its week 2.
+  const pupilOf8Days = {
+    uid: "pupil",
+    role: "client",
+    synyp: 3,
+    created_time: at(now, -8),
+    end_dostup: at(now, 3),
+  };
   const answer = (question: string, option: string, points: number) => ({
     currentQuestion: increment(1),
     answers: arrayUnion(option),
@@ -446,6 +454,28 @@ export function ruleCases(now: number): RuleCase[] {
       ),
       "deny",
       { "tapsyrma/later": { title: "Later", tury: "Қазақ әдебиеті", altyn: 5, synyp: 3, week: 5 } },
+    ),
+    ...[
+      { week: 2, expected: "allow" as const },
+      { week: 1, expected: "deny" as const },
+    ].map(({ week, expected }) =>
+      row(
+        `pupil of 8 days submits for a task of week ${week}`,
+        "pupil",
+        write(
+          set("tapsyrma/video2/oryndau/pupil", {
+            ...freshSubmission,
+            tapsyrmaRef: ref("tapsyrma/video2"),
+            tury: "Шығармашылық",
+          }),
+        ),
+        expected,
+        {
+          "tapsyrma/video2": { title: "Draw", tury: "Шығармашылық", altyn: 4, synyp: 3, week },
+          "tapsyrma/video2/oryndau/pupil": null,
+          "users/pupil": { ...pupilOf8Days },
+        },
+      ),
     ),
     row(
       "pupil submits for a task dated this week",

@@ -113,10 +113,10 @@ describe("CheckOryndayWidget", () => {
 
   it.each([
     {
-      name: "accepting an accepted submission again writes and pays nothing",
+      name: "accepting an accepted submission again writes and pays nothing, and says so",
       verdict: "Дұрыс",
-      closes: true,
-      text: null,
+      closes: false,
+      text: "Қабылданған тапсырманың нәтижесін өзгертуге болмайды!",
     },
     {
       name: "an accepted submission cannot be rejected",

@@ -65,7 +65,7 @@ describe("EskertuTapsyrmaWidget", () => {
   });
 
   it.each([
-    { name: "deletes the stored video, then resets the submission", fileStored: true },
+    { name: "resets the submission, then deletes the stored video", fileStored: true },
     { name: "counts a video that is already gone as deleted", fileStored: false },
   ])("$name and closes", async ({ fileStored }) => {
     const { closed } = await openSheet(underReview, fileStored);
@@ -89,27 +89,27 @@ describe("EskertuTapsyrmaWidget", () => {
     expect((await stored(PATH))?.status).toBe("start");
   });
 
-  it("keeps the sheet open with a message when the video cannot be deleted, writing nothing", async () => {
+  it("closes once the submission is reset even when the file cannot be deleted", async () => {
     const { closed } = await openSheet(underReview);
     driver().failNext("deleteFile", "unavailable");
     await pressDelete();
-    await waitFor(() => expect(message()).toBe("Байланыс жоқ! Интернетті тексеріп, қайталап көріңіз."));
-    expect(closed()).toBe(false);
-    expect(driver().batches).toEqual([]);
+    await waitFor(() => expect(closed()).toBe(true));
+    expect((await stored(PATH))?.status).toBe("start");
     expect(await world.fileExists(VIDEO)).toBe(true);
-    snackBars.clear();
   });
 
-  it("reaches 'start' on a second try after the reset failed once the file was gone", async () => {
+  it("keeps the file while the reset fails, and deletes it once a second try has reset the submission", async () => {
     const { closed } = await openSheet(underReview);
     driver().failNext("commit", "internal");
     await pressDelete();
     await waitFor(() => expect(message()).toBe("Видеоны жою кезінде қателік бар! Қайталап көріңіз."));
-    expect(await world.fileExists(VIDEO)).toBe(false);
+    expect(closed()).toBe(false);
+    expect(await world.fileExists(VIDEO)).toBe(true);
     expect((await stored(PATH))?.status).toBe("processing");
     await act(async () => snackBars.clear());
     await pressDelete();
     await waitFor(() => expect(closed()).toBe(true));
     expect((await stored(PATH))?.status).toBe("start");
+    expect(await world.fileExists(VIDEO)).toBe(false);
   });
 });

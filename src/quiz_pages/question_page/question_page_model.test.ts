@@ -3,8 +3,14 @@ import { VTAppState } from "../../app_state";
 import { arrayUnion, type DocumentData, doc, increment, setCloudDriver } from "../../backend/cloud";
 import { QuizResultRecord } from "../../backend/schema/quiz_result_record";
 import { QuizzesRecord } from "../../backend/schema/quizzes_record";
+import {
+  ANSWER_ALREADY_GIVEN_TEXT,
+  ANSWER_SAVE_FAILED_TEXT,
+  NOT_ALLOWED_TEXT,
+} from "../../mobile_components/task_messages/task_messages";
 import { fakeContext } from "../../mobile_components/test_support/fake_context";
 import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
+import { snackBars } from "../../vantoro/feedback";
 import { QuizQuestionDetailsModel } from "../quiz_question_details/quiz_question_details_model";
 import { QuizQuestionDetailsCopyModel } from "../quiz_question_details_copy/quiz_question_details_copy_model";
 import type { QuestionPageModel, QuestionPageProps } from "./question_page_model";
@@ -23,14 +29,21 @@ const attempt = QuizResultRecord.getDocumentFromData(
 );
 
 let driver: RecordingDriver;
+let show: ReturnType<typeof vi.spyOn>;
+const shown = () => show.mock.calls.map((c: unknown[]) => c[0]);
 let state: VTAppState;
 beforeEach(() => {
   VTAppState.resetForTests();
   state = VTAppState.get();
   driver = new RecordingDriver();
   setCloudDriver(driver);
+  snackBars.clear();
+  show = vi.spyOn(snackBars, "show");
 });
-afterEach(() => VTAppState.resetForTests());
+afterEach(() => {
+  VTAppState.resetForTests();
+  vi.restoreAllMocks();
+});
 
 /** A shown question page of question `index` whose right answer is "B". */
 function page(
@@ -42,6 +55,8 @@ function page(
 ) {
   const question: DocumentData = { index, type: "Текст", question: "?", correctAnswer: "B", options: [] };
   if (stored) driver.docs.set(`quizzes/q1/questions/n${index}`, question);
+  // The attempt as stored: at this question, with the points so far.
+  driver.docs.set(attemptRef.path, { quizRef, score, currentQuestion: index, judged: true });
   const context = fakeContext();
   const model = new Model();
   model._init(context);
@@ -74,7 +89,13 @@ describe("answering a question", () => {
       {
         kind: "update",
         path: "quizResult/a1",
-        data: { currentQuestion: increment(1), answers: arrayUnion("B"), score: increment(1) },
+        data: {
+          currentQuestion: increment(1),
+          answers: arrayUnion("B"),
+          score: increment(1),
+          questionRef: doc("quizzes/q1/questions/n2"),
+          answer: "B",
+        },
       },
     ]);
     expect(counters()).toEqual([1, 1, 0]);
@@ -99,17 +120,18 @@ describe("answering a question", () => {
     expect(counters()).toEqual([0, 0, 1]);
   });
 
-  it("after the last question adds the attempt's points to the quiz and opens the summary", async () => {
+  it("after the last question adds the attempt's points to the quiz in the same batch and opens the summary", async () => {
     const { context, answer } = page(4, 4, 2);
     await answer("B");
+    expect(driver.batches).toHaveLength(1);
     expect(driver.writes[1]).toEqual({
       kind: "update",
       path: "quizzes/q1",
-      data: { overallScore: increment(3) },
+      data: { overallScore: increment(3), lastResult: attemptRef },
     });
     expect(context.pushNamed).not.toHaveBeenCalled();
     expect(context.goNamed).toHaveBeenCalledWith("quizCompleteSummary", {
-      queryParameters: { quizRef: "q1", quizScoreRef: "t1|pupil1", fAltyn: "50" },
+      queryParameters: { quizRef: "q1", quizScoreRef: "t1|pupil1", fAltyn: "50", quizResult: "a1" },
       extra: { quizRef: expect.any(QuizzesRecord) },
     });
   });
@@ -133,18 +155,28 @@ describe("answering a question", () => {
     expect(driver.writes.at(-1)).toMatchObject({ path: "quizzes/q1", data: { overallScore: increment(3) } });
   });
 
-  it("lets the pupil go on past a question number without a question, counting it wrong", async () => {
+  it("records nothing at a question number without a question, and says so", async () => {
     const { model, context, answer } = page(2, 4, 0, QuizQuestionDetailsModel, false);
     expect(model.questions).toEqual([]);
     await answer();
-    expect(counters()).toEqual([0, 0, 1]);
-    expect(context.pushNamed).toHaveBeenCalledWith("quiz_QuestionDetails", expect.anything());
+    expect(driver.writes).toEqual([]);
+    expect(shown()).toEqual([ANSWER_SAVE_FAILED_TEXT]);
+    expect(counters()).toEqual([0, 0, 0]);
+    expect(context.pushNamed).not.toHaveBeenCalled();
   });
 
-  it("ends a run opened by its address beyond the last question at the summary", async () => {
-    const { context, answer } = page(6, 4);
+  it.each([
+    ["a question the attempt has passed (an old page)", 1, 3],
+    ["beyond the last question (opened by its address)", 6, 5],
+  ])("records nothing at %s, and says so", async (_name, index, current) => {
+    const { model, context, answer } = page(index, 4);
+    driver.docs.set(attemptRef.path, { quizRef, score: 2, currentQuestion: current, judged: true });
     await answer("B");
-    expect(context.goNamed).toHaveBeenCalledWith("quizCompleteSummary", expect.anything());
+    expect(driver.writes).toEqual([]);
+    expect(shown()).toEqual([ANSWER_ALREADY_GIVEN_TEXT]);
+    expect([model.isCorrect, model.isWrong]).toEqual([false, false]);
+    expect(context.pushNamed).not.toHaveBeenCalled();
+    expect(context.goNamed).not.toHaveBeenCalled();
   });
 
   it("continues a plain-text run on the plain-text route", async () => {
@@ -179,11 +211,12 @@ describe("an answer is judged once", () => {
     expect(context.pushNamed).toHaveBeenCalledTimes(1);
   });
 
-  it("judges again after a refused attempt update, without having counted the refused one", async () => {
+  it("judges again after a refused attempt update, without having shown or counted the refused one", async () => {
     const { model, context, answer } = page(1, 4);
-    driver.failWith = "unavailable";
-    await expect(answer("A")).rejects.toThrow();
-    expect(model.isWrong).toBe(true);
+    driver.failWith = "permission-denied";
+    await answer("A");
+    expect([model.isCorrect, model.isWrong]).toEqual([false, false]);
+    expect(shown()).toEqual([NOT_ALLOWED_TEXT]);
     expect(counters()).toEqual([0, 0, 0]);
     expect(model.nextDisabled).toBe(false);
     driver.failWith = null;
@@ -193,20 +226,15 @@ describe("an answer is judged once", () => {
     expect(context.pushNamed).toHaveBeenCalledTimes(1);
   });
 
-  it("after a refused last write repeats only the way on, not the judgement", async () => {
+  it("after a refused last answer writes the whole batch once on a new press", async () => {
     const { context, answer } = page(4, 4, 3);
-    const refuseSecond = driver.commit.bind(driver);
-    let calls = 0;
-    driver.commit = async (writes) => {
-      calls += 1;
-      if (calls === 2) throw new Error("offline");
-      return refuseSecond(writes);
-    };
-    await expect(answer("B")).rejects.toThrow("offline");
+    driver.failWith = "unavailable";
+    await answer("B");
     expect(context.goNamed).not.toHaveBeenCalled();
+    driver.failWith = null;
     await answer("B");
     expect(counters()).toEqual([1, 1, 0]);
-    expect(driver.writes.filter((w) => w.path === "quizResult/a1")).toHaveLength(1);
+    expect(driver.batches).toHaveLength(1);
     expect(driver.writes.at(-1)).toMatchObject({ path: "quizzes/q1", data: { overallScore: increment(4) } });
     expect(context.goNamed).toHaveBeenCalledTimes(1);
   });

@@ -152,8 +152,12 @@ export abstract class QuestionPageModel extends VantoroModel {
     const selected = this.selectedOption ?? NOTHING_CHOSEN;
     const right = isRightAnswer(selected, question?.correctAnswer ?? "");
     try {
+      if (!question) {
+        showTaskMessage(ANSWER_SAVE_FAILED_TEXT);
+        return undefined;
+      }
       const attempt = await QuizResultRecord.getDocumentOnce(quizResult.reference);
-      if (!question || attempt.currentQuestion !== index || attempt.counted) {
+      if (attempt.currentQuestion !== index || attempt.counted) {
         showTaskMessage(ANSWER_ALREADY_GIVEN_TEXT);
         return undefined;
       }

@@ -17,7 +17,12 @@ const quiz = QuizzesRecord.getDocumentFromData(
 const attempt = QuizResultRecord.getDocumentFromData({ score: 0 }, doc("quizResult/a1"));
 
 function show(question: DocumentData, index = 1, Page = QuizQuestionDetailsWidget) {
-  setCloudDriver(new RecordingDriver({ [`quizzes/q1/questions/n${index}`]: { index, ...question } }));
+  setCloudDriver(
+    new RecordingDriver({
+      [`quizzes/q1/questions/n${index}`]: { index, ...question },
+      "quizResult/a1": { score: 0, currentQuestion: index, judged: true },
+    }),
+  );
   return renderPage(<Page quizRef={quiz} quizResult={attempt} index={index} score={0} tapsyramAltyn={10} />);
 }
 

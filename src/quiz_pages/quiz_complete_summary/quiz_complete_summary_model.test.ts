@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VTAppState } from "../../app_state";
 import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
 import { type DocumentData, DocumentReference, doc, increment, serverTimestamp } from "../../backend/cloud";
+import { QuizResultRecord } from "../../backend/schema/quiz_result_record";
 import { QuizzesRecord } from "../../backend/schema/quizzes_record";
 import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
 import { fakeContext } from "../../mobile_components/test_support/fake_context";
@@ -10,6 +11,7 @@ import { QuizCompleteSummaryModel } from "./quiz_complete_summary_model";
 
 const scorePath = "tapsyrma/t1/quiz_score/pupil1";
 const me = new DocumentReference("users/pupil1");
+const attemptRef = doc("quizResult/a1");
 
 function quizOf(count: number): QuizzesRecord {
   const listQuestions = Array.from({ length: count }, (_, i) => doc(`quizzes/q1/questions/n${i + 1}`));
@@ -33,16 +35,29 @@ afterEach(() => {
   VTAppState.resetForTests();
 });
 
-function run(right: number, wrong: number) {
+/** A finished run: the browser's counters, and the attempt as the access rules judged it. */
+function run(right: number, wrong: number, judged = { right, wrong }) {
   state.LocalScore = right;
   state.plusScore = right;
   state.minusScore = wrong;
+  driver.docs.set(attemptRef.path, {
+    userRef: me,
+    quizRef: doc("quizzes/q1"),
+    score: judged.right,
+    currentQuestion: judged.right + judged.wrong + 1,
+    judged: true,
+  });
 }
 
 async function record(count: number, fields: { scoreRef?: DocumentReference; fAltyn?: number } = {}) {
   const showReward = vi.fn(async () => {});
   const outcome = await new QuizCompleteSummaryModel().recordQuizScore(
-    { quizRef: quizOf(count), quizScoreRef: fields.scoreRef ?? doc(scorePath), fAltyn: fields.fAltyn ?? 30 },
+    {
+      quizRef: quizOf(count),
+      quizScoreRef: fields.scoreRef ?? doc(scorePath),
+      fAltyn: fields.fAltyn ?? 30,
+      quizResult: attemptRef,
+    },
     showReward,
   );
   return { outcome, showReward };
@@ -64,7 +79,12 @@ describe("recording the run on the summary", () => {
           {
             kind: "update",
             path: scorePath,
-            data: { score: right, complete: true, created_time: serverTimestamp() },
+            data: {
+              score: right,
+              quizResultRef: attemptRef,
+              created_time: serverTimestamp(),
+              complete: true,
+            },
           },
           { kind: "update", path: "users/pupil1", data: { user_altyn: increment(30), altynFrom: "t1" } },
         ],
@@ -83,9 +103,31 @@ describe("recording the run on the summary", () => {
     const { outcome, showReward } = await record(count);
     expect(outcome).toBe("failed");
     expect(driver.batches).toEqual([
-      [{ kind: "update", path: scorePath, data: { score: right, created_time: serverTimestamp() } }],
+      [
+        {
+          kind: "update",
+          path: scorePath,
+          data: { score: right, quizResultRef: attemptRef, created_time: serverTimestamp() },
+        },
+      ],
     ]);
     expect(showReward).not.toHaveBeenCalled();
+  });
+
+  it("judges the run by its attempt, not by the browser's counters", async () => {
+    run(4, 0, { right: 3, wrong: 1 });
+    const { outcome, showReward } = await record(4);
+    expect(outcome).toBe("failed");
+    expect(driver.writes[0]).toMatchObject({ data: { score: 3 } });
+    expect(showReward).not.toHaveBeenCalled();
+  });
+
+  it("writes nothing on a summary opened again for a run already recorded", async () => {
+    driver.docs.set(scorePath, { userRef: me, score: 3, quizResultRef: attemptRef });
+    run(3, 1);
+    const { outcome } = await record(4);
+    expect(outcome).toBe("alreadyRecorded");
+    expect(driver.writes).toEqual([]);
   });
 
   it("pays the task's own gold, whatever the address says", async () => {
@@ -121,7 +163,7 @@ describe("recording the run on the summary", () => {
     const showReward = vi.fn(async () => {});
     await expect(
       new QuizCompleteSummaryModel().recordQuizScore(
-        { quizRef: quizOf(4), quizScoreRef: doc(scorePath), fAltyn: 30 },
+        { quizRef: quizOf(4), quizScoreRef: doc(scorePath), fAltyn: 30, quizResult: attemptRef },
         showReward,
       ),
     ).rejects.toThrow();
@@ -132,13 +174,21 @@ describe("recording the run on the summary", () => {
     run(4, 0);
     const model = new QuizCompleteSummaryModel();
     const showReward = vi.fn(async () => {});
-    model.follow({ quizScoreRef: doc(scorePath), fAltyn: 30 }, showReward);
-    model.follow({ quizRef: quizOf(4), quizScoreRef: doc(scorePath), fAltyn: 30 }, showReward);
-    model.follow({ quizRef: quizOf(4), quizScoreRef: doc(scorePath), fAltyn: 30 }, showReward);
+    const props = { quizScoreRef: doc(scorePath), fAltyn: 30, quizResult: attemptRef };
+    model.follow(props, showReward);
+    model.follow({ ...props, quizRef: quizOf(4) }, showReward);
+    model.follow({ ...props, quizRef: quizOf(4) }, showReward);
     await vi.waitFor(() => expect(showReward).toHaveBeenCalled());
     expect(driver.batches).toHaveLength(1);
   });
 });
+
+/** A summary page whose run's attempt has been read. */
+function summaryOf(): QuizCompleteSummaryModel {
+  const model = new QuizCompleteSummaryModel();
+  model.attempt = QuizResultRecord.getDocumentFromData(driver.docs.get(attemptRef.path)!, attemptRef);
+  return model;
+}
 
 describe("Басты бет", () => {
   it("adds the run to the pupil's totals, returns to the task list and clears the counters", async () => {
@@ -149,18 +199,22 @@ describe("Басты бет", () => {
     });
     run(3, 1);
     const context = fakeContext();
-    await new QuizCompleteSummaryModel().finishQuiz(context);
-    expect(driver.writes).toEqual([
-      {
-        kind: "update",
-        path: "users/pupil1",
-        data: {
-          score: increment(3),
-          quiz_sany: increment(1),
-          plusScore: increment(3),
-          minusScore: increment(1),
+    await summaryOf().finishQuiz(context);
+    expect(driver.batches).toEqual([
+      [
+        { kind: "update", path: attemptRef.path, data: { counted: true } },
+        {
+          kind: "update",
+          path: "users/pupil1",
+          data: {
+            score: increment(3),
+            quiz_sany: increment(1),
+            plusScore: increment(3),
+            minusScore: increment(1),
+            totalsFrom: attemptRef,
+          },
         },
-      },
+      ],
     ]);
     expect(context.goNamed).toHaveBeenCalledWith("Tapsyrma");
     expect([state.LocalScore, state.plusScore, state.minusScore]).toEqual([0, 0, 0]);
@@ -173,11 +227,20 @@ describe("Басты бет", () => {
     expect([VTAppState.get().LocalScore, VTAppState.get().minusScore]).toEqual([0, 0]);
   });
 
-  it("stays on the page with the counters kept when the update is refused", async () => {
-    driver.failWith = "unavailable";
+  it("adds nothing for a run counted already (a summary opened again) and still goes home", async () => {
     run(3, 1);
+    driver.docs.set(attemptRef.path, { ...driver.docs.get(attemptRef.path), counted: true });
     const context = fakeContext();
-    await expect(new QuizCompleteSummaryModel().finishQuiz(context)).rejects.toThrow();
+    await summaryOf().finishQuiz(context);
+    expect(driver.writes).toEqual([]);
+    expect(context.goNamed).toHaveBeenCalledWith("Tapsyrma");
+  });
+
+  it("stays on the page with the counters kept when the update is refused", async () => {
+    run(3, 1);
+    driver.failWith = "unavailable";
+    const context = fakeContext();
+    await summaryOf().finishQuiz(context);
     expect(context.goNamed).not.toHaveBeenCalled();
     expect([state.LocalScore, state.plusScore, state.minusScore]).toEqual([3, 3, 1]);
   });

@@ -87,6 +87,8 @@ async function taskGold(taskRef: DocumentReference, fallback: number | undefined
 export class QuizCompleteSummaryModel extends VantoroModel {
   /** The run's attempt as read when the page opened; absent while loading or without one. */
   attempt?: QuizResultRecord;
+  /** The attempt has been read (or found missing): until then the page shows no verdict. */
+  attemptRead = false;
   #recording?: Promise<RecordOutcome>;
 
   /** The run's right answers, as the attempt holds them (0 until it has been read). */
@@ -117,7 +119,10 @@ export class QuizCompleteSummaryModel extends VantoroModel {
     showReward: () => Promise<void>,
   ): Promise<RecordOutcome> {
     const attempt = await ownAttempt(props.quizResult);
-    this.safeSetState(() => (this.attempt = attempt ?? undefined));
+    this.safeSetState(() => {
+      this.attempt = attempt ?? undefined;
+      this.attemptRead = true;
+    });
     const record = await ownScoreRecord(props.quizScoreRef);
     const me = currentUserReference();
     if (!record || !me || !attempt) return "absent";

@@ -40,16 +40,25 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function show(right: number, wrong: number) {
+/** The summary of a run whose attempt holds `right` of `right + wrong`; the browser's counters say `counted`. */
+function show(right: number, wrong: number, counted = right) {
   const state = VTAppState.get();
-  state.LocalScore = right;
-  state.plusScore = right;
+  state.LocalScore = counted;
+  state.plusScore = counted;
   state.minusScore = wrong;
+  driver.docs.set("quizResult/a1", {
+    userRef: me,
+    quizRef: doc("quizzes/q1"),
+    score: right,
+    currentQuestion: right + wrong + 1,
+    judged: true,
+  });
   return renderPage(
     <QuizCompleteSummaryWidget
       quizRef={quiz}
       quizScoreRef={doc("tapsyrma/t1/quiz_score/pupil1")}
       fAltyn={30}
+      quizResult={doc("quizResult/a1")}
     />,
   );
 }
@@ -57,15 +66,16 @@ function show(right: number, wrong: number) {
 describe("the quiz summary", () => {
   it("shows a passed run with its points and opens the reward overlay", async () => {
     show(4, 0);
-    expect(screen.getByTestId("summary-score").textContent).toBe("4");
+    await waitFor(() => expect(screen.getByTestId("summary-score").textContent).toBe("4"));
     expect(screen.getByTestId("summary-count").textContent).toBe("Cұрақтар саны:  4");
     expect(screen.getByText("Жарайсың!")).toBeTruthy();
     expect(await screen.findByTestId("coin-overlay")).toBeTruthy();
     expect(driver.batches).toHaveLength(1);
   });
 
-  it("shows a failed run without a reward", async () => {
-    show(3, 1);
+  it("shows a failed run without a reward, whatever the browser's counters say", async () => {
+    show(3, 1, 4);
+    await waitFor(() => expect(screen.getByTestId("summary-score").textContent).toBe("3"));
     expect(screen.getByText("Әттеген - ай!")).toBeTruthy();
     expect(screen.getByText("Қайта тапсырып көр...")).toBeTruthy();
     await waitFor(() => expect(driver.writes).toHaveLength(1));
@@ -77,7 +87,7 @@ describe("the quiz summary", () => {
     await waitFor(() => expect(driver.writes).toHaveLength(1));
     fireEvent.click(screen.getByRole("button", { name: "Басты бет" }));
     await waitFor(() => expect(router.goNamed).toHaveBeenCalledWith("Tapsyrma", undefined));
-    expect(driver.writes[1]).toEqual({
+    expect(driver.writes[2]).toEqual({
       kind: "update",
       path: "users/pupil1",
       data: {
@@ -85,6 +95,7 @@ describe("the quiz summary", () => {
         quiz_sany: increment(1),
         plusScore: increment(3),
         minusScore: increment(1),
+        totalsFrom: doc("quizResult/a1"),
       },
     });
   });

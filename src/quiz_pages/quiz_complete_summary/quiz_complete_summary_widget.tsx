@@ -105,7 +105,7 @@ export function QuizCompleteSummaryWidget(props: QuizCompleteSummaryProps): Reac
         </span>
       </div>
       <div style={{ alignSelf: "center", width: "100%", maxWidth: 430 }}>
-        <ResultPanel passed={quizPassed(model.runScore, count)} />
+        {model.attemptRead && <ResultPanel passed={quizPassed(model.runScore, count)} />}
       </div>
       <div style={{ alignSelf: "center" }}>
         <VTButtonWidget
