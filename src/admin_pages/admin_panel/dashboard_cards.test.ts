@@ -3,6 +3,7 @@ import {
   DASHBOARD_CARDS,
   DASHBOARD_GRID,
   DASHBOARD_LAYOUT,
+  type DashboardLayout,
   dashboardLayout,
   dashboardScale,
 } from "./dashboard_cards";
@@ -35,14 +36,12 @@ describe("dashboardScale", () => {
 });
 
 describe("dashboardLayout", () => {
-  it.each([
+  it.each<[string, number, number, DashboardLayout]>([
     ["beside the menu at 1440 × 900", 1190, 900, { kind: "grid", scale: 1 }],
     ["a grid that stays readable", DASHBOARD_GRID.width * 0.8, 900, { kind: "grid", scale: 0.8 }],
     ["a phone's width", 390, 844, { kind: "list" }],
     ["a phone turned sideways", 844, 390, { kind: "list" }],
   ])("lays the cards out for %s", (_name, w, h, layout) => {
-    const got = dashboardLayout(w, h);
-    expect(got.kind).toBe(layout.kind);
-    if (got.kind === "grid" && layout.kind === "grid") expect(got.scale).toBeCloseTo(layout.scale);
+    expect(dashboardLayout(w, h)).toEqual(layout);
   });
 });
