@@ -3,7 +3,6 @@ import type { Browser, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { type DocumentData, serverTimestamp, Timestamp } from "../src/backend/cloud";
 import type { LocalDriver } from "../src/backend/cloud/local_driver";
-import { signInEmailSuffix } from "../src/config";
 import {
   DAY,
   makeAdmin,
@@ -186,7 +185,8 @@ describe("the pupil's home in the browser", () => {
     expect(requests.map((r) => (r.data?.userRef as { path: string } | undefined)?.path)).toEqual([
       `users/${pupil.uid}`,
     ]);
-    expect(requests[0].data?.email).toBe(`${PUPIL_PHONE}${signInEmailSuffix}`);
+    // The request names the pupil by display name.
+    expect(requests[0].data?.email).toBe("Айгерім Серікқызы");
     await shown(page).getByText("Айгерім Серікқызы").waitFor();
     expect(errors).toEqual([]);
   });

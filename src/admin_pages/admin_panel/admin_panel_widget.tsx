@@ -31,7 +31,8 @@ import {
   type DashboardCard,
   type DashboardCardIcon,
   type DashboardCardLook,
-  dashboardScale,
+  type DashboardLayout,
+  dashboardLayout,
   SHORT_CARD_HEIGHT,
   TALL_CARD_HEIGHT,
 } from "./dashboard_cards";
@@ -90,22 +91,64 @@ function Dashboard({ model }: { model: AdminPanelModel }): ReactElement {
 
 function CardsGrid({ values }: { values: readonly (string | undefined)[] }): ReactElement {
   const area = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
+  const [layout, setLayout] = useState<DashboardLayout>({ kind: "grid", scale: 1 });
   const [animations] = useState(() => DASHBOARD_CARDS.map(cardAnimation));
   useLayoutEffect(() => {
     const el = area.current;
     if (!el) return;
-    const rescale = () => setScale(dashboardScale(el.clientWidth, el.clientHeight));
-    rescale();
+    const relayout = () =>
+      setLayout((old) => {
+        const next = dashboardLayout(el.clientWidth, el.clientHeight);
+        return JSON.stringify(next) === JSON.stringify(old) ? old : next;
+      });
+    relayout();
     if (typeof ResizeObserver === "undefined") return;
-    const ro = new ResizeObserver(rescale);
+    const ro = new ResizeObserver(relayout);
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
+  const fill = layout.kind === "list";
+  const card = (i: number) => (
+    <Fragment key={i}>
+      {animateOnPageLoad(<Card card={DASHBOARD_CARDS[i]} value={values[i]} fill={fill} />, animations[i])}
+    </Fragment>
+  );
+  if (layout.kind === "list") {
+    return (
+      <div
+        ref={area}
+        data-testid="dashboard"
+        data-layout="list"
+        style={{ position: "absolute", inset: 0, overflowX: "hidden", overflowY: "auto" }}
+      >
+        <div
+          style={{
+            boxSizing: "border-box",
+            padding: CARD_GAP,
+            display: "grid",
+            gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
+            gridAutoRows: `minmax(${SHORT_CARD_HEIGHT}px, auto)`,
+            gridAutoFlow: "row dense",
+            gap: CARD_GAP,
+          }}
+        >
+          {DASHBOARD_CARDS.map((c, i) => (
+            <div
+              key={c.label}
+              style={{ gridRow: c.tall ? "span 2" : undefined, minWidth: 0, display: "grid" }}
+            >
+              {card(i)}
+            </div>
+          ))}
+        </div>
+      </div>
+    );
+  }
   return (
     <div
       ref={area}
       data-testid="dashboard"
+      data-layout="grid"
       style={{ position: "absolute", inset: 0, overflow: "hidden", display: "flex", alignItems: "center" }}
     >
       <div
@@ -118,7 +161,7 @@ function CardsGrid({ values }: { values: readonly (string | undefined)[] }): Rea
           display: "flex",
           flexDirection: "column",
           gap: CARD_GAP,
-          transform: `scale(${scale})`,
+          transform: `scale(${layout.scale})`,
           transformOrigin: "left center",
         }}
       >
@@ -127,11 +170,7 @@ function CardsGrid({ values }: { values: readonly (string | undefined)[] }): Rea
           <div key={r} style={{ display: "flex", gap: CARD_GAP, alignItems: "flex-start" }}>
             {row.map((column) => (
               <div key={column[0]} style={{ display: "flex", flexDirection: "column", gap: CARD_GAP }}>
-                {column.map((i) => (
-                  <Fragment key={i}>
-                    {animateOnPageLoad(<Card card={DASHBOARD_CARDS[i]} value={values[i]} />, animations[i])}
-                  </Fragment>
-                ))}
+                {column.map(card)}
               </div>
             ))}
           </div>
@@ -141,7 +180,8 @@ function CardsGrid({ values }: { values: readonly (string | undefined)[] }): Rea
   );
 }
 
-function Card({ card, value }: { card: DashboardCard; value: string | undefined }): ReactElement {
+function Card(props: { card: DashboardCard; value: string | undefined; fill: boolean }): ReactElement {
+  const { card, value, fill } = props;
   const theme = VantoroTheme.of();
   const look = LOOKS[card.look];
   const Icon = card.icon ? ICONS[card.icon] : undefined;
@@ -150,8 +190,10 @@ function Card({ card, value }: { card: DashboardCard; value: string | undefined 
       aria-label={card.label}
       data-testid="dashboard-card"
       style={{
-        width: CARD_WIDTH,
-        height: card.tall ? TALL_CARD_HEIGHT : SHORT_CARD_HEIGHT,
+        // In the list the card fills its cell instead.
+        width: fill ? "100%" : CARD_WIDTH,
+        height: fill ? "100%" : card.tall ? TALL_CARD_HEIGHT : SHORT_CARD_HEIGHT,
+        overflow: "hidden",
         boxSizing: "border-box",
         background: look.fill,
         border: `2px solid ${look.border}`,

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { DASHBOARD_CARDS, DASHBOARD_GRID, DASHBOARD_LAYOUT, dashboardScale } from "./dashboard_cards";
+import {
+  DASHBOARD_CARDS,
+  DASHBOARD_GRID,
+  DASHBOARD_LAYOUT,
+  type DashboardLayout,
+  dashboardLayout,
+  dashboardScale,
+} from "./dashboard_cards";
 
 describe("dashboard cards", () => {
   it("places each of the ten cards exactly once, tall cards alone in their column", () => {
@@ -25,5 +32,16 @@ describe("dashboardScale", () => {
     ["an area not measured yet", 0, 0, 1],
   ])("fits the grid into %s", (_name, w, h, scale) => {
     expect(dashboardScale(w, h)).toBeCloseTo(scale);
+  });
+});
+
+describe("dashboardLayout", () => {
+  it.each<[string, number, number, DashboardLayout]>([
+    ["beside the menu at 1440 × 900", 1190, 900, { kind: "grid", scale: 1 }],
+    ["a grid that stays readable", DASHBOARD_GRID.width * 0.8, 900, { kind: "grid", scale: 0.8 }],
+    ["a phone's width", 390, 844, { kind: "list" }],
+    ["a phone turned sideways", 844, 390, { kind: "list" }],
+  ])("lays the cards out for %s", (_name, w, h, layout) => {
+    expect(dashboardLayout(w, h)).toEqual(layout);
   });
 });

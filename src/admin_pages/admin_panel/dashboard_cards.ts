@@ -115,8 +115,23 @@ export const DASHBOARD_GRID = {
   height: 2 * TALL_CARD_HEIGHT + 3 * CARD_GAP,
 };
 
-/** The scale at which the fixed grid fits an area; never larger than 1. The page itself does not scroll. */
+/** The scale at which the fixed grid fits an area; never larger than 1. The wide page itself does not scroll. */
 export function dashboardScale(areaWidth: number, areaHeight: number): number {
   if (areaWidth <= 0 || areaHeight <= 0) return 1;
   return Math.min(1, areaWidth / DASHBOARD_GRID.width, areaHeight / DASHBOARD_GRID.height);
+}
+
+/** Below this scale the grid's texts would be too small to read, and the cards are listed instead. */
+export const SMALLEST_GRID_SCALE = 0.75;
+
+export type DashboardLayout =
+  /** The fixed grid of three columns, scaled to fit the area. */
+  | { readonly kind: "grid"; readonly scale: number }
+  /** Two columns of cards at their own size across the area, the tall cards two rows high; it scrolls. */
+  | { readonly kind: "list" };
+
+/** How the cards are laid out in an area: the fixed grid while it can be read, else the list. */
+export function dashboardLayout(areaWidth: number, areaHeight: number): DashboardLayout {
+  const scale = dashboardScale(areaWidth, areaHeight);
+  return scale < SMALLEST_GRID_SCALE ? { kind: "list" } : { kind: "grid", scale };
 }

@@ -12,7 +12,14 @@ import { useModel } from "../../vantoro/vantoro_model";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { AdminTekseruModel, REVIEW_TABS } from "./admin_tekseru_model";
 import { quizScoreReviewList } from "./quiz_score_review_list";
-import { type ReviewColumn, reviewAreaWidth, SCORE_COLUMNS, SUBMISSION_COLUMNS } from "./review_columns";
+import {
+  columnWidths,
+  DATE_INSET,
+  type ReviewColumn,
+  reviewAreaWidth,
+  SCORE_COLUMNS,
+  SUBMISSION_COLUMNS,
+} from "./review_columns";
 import { submissionReviewList } from "./submission_review_list";
 
 export const REVIEW_TITLE = "ТЕКСЕРУ";
@@ -39,7 +46,9 @@ export function AdminTekseruWidget(): ReactElement {
               textTransform: "none",
             },
             "& .MuiTab-root.Mui-selected": { color: theme.primary },
-            "& .MuiTabs-flexContainer": { justifyContent: "center" },
+            // Centred while the tabs fit; when they do not, the first tab still starts at the left edge.
+            "& .MuiTab-root:first-of-type": { marginInlineStart: "auto" },
+            "& .MuiTab-root:last-of-type": { marginInlineEnd: "auto" },
           }}
         >
           {REVIEW_TABS.map((t) => (
@@ -105,7 +114,7 @@ function ReviewTabView({ model, index }: { model: AdminTekseruModel; index: numb
         </div>
       </div>
       <div style={{ overflowX: "auto", flex: "none" }}>
-        <div style={{ minWidth: width + 14 }}>
+        <div style={{ minWidth: columnWidths(columns, width).reduce((a, b) => a + b, 0) + 14 }}>
           <HeadingBar columns={columns} width={width} />
           {tab.kind === "submissions"
             ? submissionReviewList({
@@ -123,6 +132,7 @@ function ReviewTabView({ model, index }: { model: AdminTekseruModel; index: numb
 function HeadingBar({ columns, width }: { columns: readonly ReviewColumn[]; width: number }): ReactElement {
   const theme = VantoroTheme.of();
   const label = theme.titleSmall.override({ fontFamily: "Rubik", fontSize: 14, color: "#ffffff" });
+  const widths = columnWidths(columns, width);
   return (
     <div
       role="row"
@@ -142,8 +152,8 @@ function HeadingBar({ columns, width }: { columns: readonly ReviewColumn[]; widt
           role="columnheader"
           style={{
             ...label.css(),
-            width: c.share * width,
-            padding: "0 4px",
+            width: widths[i],
+            padding: i === 0 ? `0 4px 0 ${DATE_INSET}px` : "0 4px",
             boxSizing: "border-box",
             flex: i === columns.length - 1 ? "1 0 auto" : "none",
             overflow: "hidden",

@@ -2,7 +2,7 @@
 import type { ReactElement } from "react";
 import { type QuizScoreRecord, QuizzesRecord, UsersRecord } from "../../backend/schema";
 import { dateTimeFormat, useScreenWidth } from "../../vantoro/util";
-import { reviewAreaWidth, SCORE_COLUMNS, shortTitle } from "./review_columns";
+import { columnWidths, DATE_INSET, reviewAreaWidth, SCORE_COLUMNS, shortTitle } from "./review_columns";
 import { EyeIcon, ReviewCell, ReviewRowFrame, SmallSpinner } from "./review_row_frame";
 import { ReviewListState } from "./submission_review_list";
 import { useLiveRecord } from "./use_live_record";
@@ -29,10 +29,10 @@ function ScoreRow({ score }: { score: QuizScoreRecord }): ReactElement {
   const pupil = useLiveRecord(score.userRef, UsersRecord.getDocument);
   const quiz = useLiveRecord(score.quizRef, QuizzesRecord.getDocument);
   const pupilRecord = pupil.state === "ready" ? pupil.record : null;
-  const [date, name, quizName, synyp, points, actions] = SCORE_COLUMNS.map((c) => c.share * width);
+  const [date, name, quizName, synyp, points, actions] = columnWidths(SCORE_COLUMNS, width);
   return (
     <ReviewRowFrame testId="score-row">
-      <ReviewCell width={date} center fontSize={11}>
+      <ReviewCell width={date} center fontSize={11} style={{ paddingLeft: DATE_INSET }}>
         {dateTimeFormat("d/M/y", score.createdTime)}
       </ReviewCell>
       <ReviewCell width={name}>

@@ -8,10 +8,17 @@ import type { VantoroTheme } from "../../vantoro/vantoro_theme";
 export interface ReviewColumn {
   readonly label: string;
   readonly share: number;
+  /** The fewest pixels that show the column's content whole. */
+  readonly min?: number;
 }
 
+/** Where a row's date starts: after the waiting dot (10 px) that marks a submission under review. */
+export const DATE_INSET = 14;
+// A date "28/12/2026" in 11-point type, after the waiting dot.
+const DATE_MIN_WIDTH = 90;
+
 export const SUBMISSION_COLUMNS: readonly ReviewColumn[] = [
-  { label: "Күні", share: 0.07 },
+  { label: "Күні", share: 0.07, min: DATE_MIN_WIDTH },
   { label: "Аты", share: 0.15 },
   { label: "Тапсырма түрі", share: 0.15 },
   { label: "Тапсырма атауы", share: 0.2 },
@@ -21,7 +28,7 @@ export const SUBMISSION_COLUMNS: readonly ReviewColumn[] = [
 ];
 
 export const SCORE_COLUMNS: readonly ReviewColumn[] = [
-  { label: "Күні", share: 0.07 },
+  { label: "Күні", share: 0.07, min: DATE_MIN_WIDTH },
   { label: "Аты", share: 0.15 },
   { label: "Тест атауы", share: 0.3 },
   { label: "Сыныбы", share: 0.07 },
@@ -40,6 +47,11 @@ const MIN_TABLE_WIDTH = 760;
 export function reviewAreaWidth(windowWidth: number): number {
   const area = windowWidth - (windowWidth >= SIDE_MENU_FROM ? ADMIN_MENU_WIDTH : 0) - TAB_MARGINS;
   return Math.max(MIN_TABLE_WIDTH, area);
+}
+
+/** Each column's width in pixels: its share of the area, but never less than its content needs. */
+export function columnWidths(columns: readonly ReviewColumn[], areaWidth: number): number[] {
+  return columns.map((c) => Math.max(c.share * areaWidth, c.min ?? 0));
 }
 
 /** Titles are cut to their first 59 characters, with nothing added. */

@@ -8,7 +8,15 @@ import { EmptyList02Widget } from "../../pages/empty_list02/empty_list02_widget"
 import { dateTimeFormat, useScreenWidth } from "../../vantoro/util";
 import { VantoroIconButton } from "../../vantoro/vantoro_icon_button";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
-import { isReviewed, reviewAreaWidth, SUBMISSION_COLUMNS, shortTitle, statusBadge } from "./review_columns";
+import {
+  columnWidths,
+  DATE_INSET,
+  isReviewed,
+  reviewAreaWidth,
+  SUBMISSION_COLUMNS,
+  shortTitle,
+  statusBadge,
+} from "./review_columns";
 import { EyeIcon, ReviewCell, ReviewRowFrame, SmallSpinner } from "./review_row_frame";
 import { useLiveRecord } from "./use_live_record";
 
@@ -78,13 +86,11 @@ function SubmissionRow(props: {
   }
   const taskRecord = task.state === "ready" ? task.record : null;
   const pupilRecord = pupil.state === "ready" ? pupil.record : null;
-  const [date, name, category, title, synyp, result, actions] = SUBMISSION_COLUMNS.map(
-    (c) => c.share * width,
-  );
+  const [date, name, category, title, synyp, result, actions] = columnWidths(SUBMISSION_COLUMNS, width);
   const badge = statusBadge(submission.status, props.tabIndex, theme);
   return (
     <ReviewRowFrame testId="submission-row">
-      <ReviewCell width={date} center fontSize={11} style={{ paddingLeft: 10 }}>
+      <ReviewCell width={date} center fontSize={11} style={{ paddingLeft: DATE_INSET }}>
         {submission.status === SUBMISSION_STATUS.processing && (
           <span
             data-testid="waiting-dot"

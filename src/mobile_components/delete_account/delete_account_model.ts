@@ -1,4 +1,4 @@
-import { currentUserEmail, currentUserReference } from "../../auth/current_user";
+import { currentUserDisplayName, currentUserReference } from "../../auth/current_user";
 import { addDoc, type DocumentReference, serverTimestamp } from "../../backend/cloud";
 import { createDeleteListRecordData, DeleteListRecord } from "../../backend/schema/delete_list_record";
 import type { VTContext } from "../../vantoro/nav/vt_context";
@@ -17,7 +17,7 @@ export interface DeleteRequestCaller {
 }
 
 function signedInCaller(): DeleteRequestCaller {
-  return { userRef: currentUserReference(), email: currentUserEmail() };
+  return { userRef: currentUserReference(), email: currentUserDisplayName() };
 }
 
 /** The account deletion sheet. A request names the caller only and deletes nothing itself. */
