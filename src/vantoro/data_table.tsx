@@ -172,7 +172,12 @@ function TableFooter(props: {
       onRowsPerPageChange={(e) => props.onSize(Number(e.target.value))}
       showFirstButton
       showLastButton
-      sx={{ background: "#fff" }}
+      // On a narrow screen the chooser, the range and the buttons wrap onto further lines.
+      sx={{
+        background: "#fff",
+        "& .MuiTablePagination-toolbar": { flexWrap: "wrap", justifyContent: "flex-end", rowGap: 0 },
+        "& .MuiTablePagination-spacer": { display: "none" },
+      }}
     />
   );
 }

@@ -1,12 +1,8 @@
 // The page "Admin_Store".
 import type { ReactElement } from "react";
 import { ContentAdminPage } from "../../mobile_components/content_admin/content_admin_page";
-import { ContentRowActions } from "../../mobile_components/content_admin/content_row_actions";
 import { ContentPicture } from "../../mobile_components/content_sheet/content_picture";
-import { VTLocalizations } from "../../vantoro/internationalization";
-import { useVTContext } from "../../vantoro/nav/vt_context";
 import { useModel } from "../../vantoro/vantoro_model";
-import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import {
   AdminStoreModel,
   NEW_TOVAR_BUTTON,
@@ -17,10 +13,6 @@ import {
 
 export function AdminStoreWidget(): ReactElement {
   const model = useModel(AdminStoreModel);
-  const context = useVTContext();
-  const theme = VantoroTheme.of();
-  const locale = VTLocalizations.of().languageCode;
-  const text = theme.bodyMedium.override({ fontFamily: "Rubik" }).css();
   return (
     <ContentAdminPage
       model={model}
@@ -28,10 +20,11 @@ export function AdminStoreWidget(): ReactElement {
       current="store"
       title={STORE_PAGE_TITLE}
       createLabel={NEW_TOVAR_BUTTON}
-      onCreate={() => model.openNewTovar(context)}
+      onCreate={(context) => model.openNewTovar(context)}
+      onEdit={(context, gift) => model.openEditTovar(context, gift.reference)}
       columns={STORE_COLUMNS}
-      cells={(gift) => {
-        const texts = storeRowTexts(gift, locale);
+      cells={(gift, look) => {
+        const texts = storeRowTexts(gift, look.locale);
         return [
           <ContentPicture
             key="picture"
@@ -39,20 +32,15 @@ export function AdminStoreWidget(): ReactElement {
             fit="contain"
             style={{ width: "100%", height: "100%", borderRadius: 12 }}
           />,
-          <span key="date" style={text}>
+          <span key="date" style={look.text}>
             {texts.date}
           </span>,
-          <span key="name" style={{ ...text, overflowWrap: "anywhere" }}>
+          <span key="name" style={look.wrapping}>
             {texts.name}
           </span>,
-          <span key="price" style={text}>
+          <span key="price" style={look.text}>
             {texts.price}
           </span>,
-          <ContentRowActions
-            key="actions"
-            onEdit={() => model.openEditTovar(context, gift.reference)}
-            onDelete={() => model.deleteRow(gift)}
-          />,
         ];
       }}
     />

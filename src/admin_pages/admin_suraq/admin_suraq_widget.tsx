@@ -2,11 +2,7 @@
 import type { ReactElement } from "react";
 import { breakAfterSlashes } from "../../mobile_components/break_after_slashes";
 import { ContentAdminPage } from "../../mobile_components/content_admin/content_admin_page";
-import { ContentRowActions } from "../../mobile_components/content_admin/content_row_actions";
-import { VTLocalizations } from "../../vantoro/internationalization";
-import { useVTContext } from "../../vantoro/nav/vt_context";
 import { useModel } from "../../vantoro/vantoro_model";
-import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import {
   AdminSuraqModel,
   NEW_SURAQ_JAUAP_BUTTON,
@@ -17,11 +13,6 @@ import {
 
 export function AdminSuraqWidget(): ReactElement {
   const model = useModel(AdminSuraqModel);
-  const context = useVTContext();
-  const theme = VantoroTheme.of();
-  const locale = VTLocalizations.of().languageCode;
-  const text = theme.bodyMedium.override({ fontFamily: "Rubik" }).css();
-  const wrapping = { ...text, overflowWrap: "anywhere", whiteSpace: "pre-wrap" } as const;
   return (
     <ContentAdminPage
       model={model}
@@ -29,14 +20,16 @@ export function AdminSuraqWidget(): ReactElement {
       current="suraq"
       title={SURAQ_PAGE_TITLE}
       createLabel={NEW_SURAQ_JAUAP_BUTTON}
-      onCreate={() => model.openNewSuraqJauap(context)}
+      onCreate={(context) => model.openNewSuraqJauap(context)}
+      onEdit={(context, pair) => model.openEditSuraqJauap(context, pair.reference)}
       searchField={false}
       rowHeight={80}
       columns={SURAQ_COLUMNS}
-      cells={(pair) => {
-        const texts = suraqRowTexts(pair, locale);
+      cells={(pair, look) => {
+        const texts = suraqRowTexts(pair, look.locale);
+        const wrapping = { ...look.wrapping, whiteSpace: "pre-wrap" } as const;
         return [
-          <span key="date" style={{ ...text, textAlign: "center" }}>
+          <span key="date" style={{ ...look.text, textAlign: "center" }}>
             {breakAfterSlashes(texts.date)}
           </span>,
           <span key="suraq" style={wrapping}>
@@ -45,11 +38,6 @@ export function AdminSuraqWidget(): ReactElement {
           <span key="jauap" style={wrapping}>
             {texts.jauap}
           </span>,
-          <ContentRowActions
-            key="actions"
-            onEdit={() => model.openEditSuraqJauap(context, pair.reference)}
-            onDelete={() => model.deleteRow(pair)}
-          />,
         ];
       }}
     />

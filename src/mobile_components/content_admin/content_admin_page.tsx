@@ -3,9 +3,11 @@
 import Search from "@mui/icons-material/Search";
 import CircularProgress from "@mui/material/CircularProgress";
 import TextField from "@mui/material/TextField";
-import { type ReactElement, type ReactNode, useEffect } from "react";
+import { type CSSProperties, type ReactElement, type ReactNode, useEffect } from "react";
 import type { FirestoreRecord } from "../../backend/schema/util/firestore_record";
 import { EmptyList02Widget } from "../../pages/empty_list02/empty_list02_widget";
+import { VTLocalizations } from "../../vantoro/internationalization";
+import { useVTContext, type VTContext } from "../../vantoro/nav/vt_context";
 import { printIconButtonPressed } from "../../vantoro/page_handlers";
 import { useScreenWidth } from "../../vantoro/util";
 import { VantoroIconButton } from "../../vantoro/vantoro_icon_button";
@@ -15,18 +17,33 @@ import { AdminPageFrame } from "../admin_page_frame/admin_page_frame_widget";
 import type { AdminMenuEntryId } from "../admin_side_menu/admin_menu_entries";
 import { type ContentColumn, contentColumnWidths, contentTableMinWidth } from "./content_admin_columns";
 import type { ContentAdminModel } from "./content_admin_model";
+import { ContentRowActions } from "./content_row_actions";
 
 export const SEARCH_LABEL = "Іздеу...";
+
+/** What a row's cells are drawn with. */
+export interface ContentCellLook {
+  /** The rows' text style. */
+  text: CSSProperties;
+  /** The text style, breaking long words anywhere. */
+  wrapping: CSSProperties;
+  locale: string;
+}
 
 export interface ContentAdminPageProps<R extends FirestoreRecord> {
   model: ContentAdminModel<R>;
   current: AdminMenuEntryId;
   title: string;
   createLabel: string;
-  onCreate: () => Promise<void>;
+  onCreate: (context: VTContext) => Promise<void>;
   columns: readonly ContentColumn[];
-  /** One cell per column, in the columns' order. */
-  cells: (record: R) => ReactNode[];
+  /**
+   * One cell per column but the last, in the columns' order; the last column holds the row's view, edit
+   * and delete buttons (delete removes the record at once).
+   */
+  cells: (record: R, look: ContentCellLook) => ReactNode[];
+  /** A row's edit button. */
+  onEdit: (context: VTContext, record: R) => Promise<void>;
   testId: string;
   /** False leaves the search field and its icon button out of the tool row. */
   searchField?: boolean;
@@ -46,6 +63,7 @@ export function ContentAdminPage<R extends FirestoreRecord>(props: ContentAdminP
 function ContentAdminContent<R extends FirestoreRecord>(props: ContentAdminPageProps<R>): ReactElement {
   const { model } = props;
   useEffect(() => model.watchList(), [model]);
+  const context = useVTContext();
   const theme = VantoroTheme.of();
   const screenWidth = useScreenWidth();
   const widths = contentColumnWidths(props.columns, screenWidth);
@@ -73,7 +91,7 @@ function ContentAdminContent<R extends FirestoreRecord>(props: ContentAdminPageP
       >
         <VTButtonWidget
           text={props.createLabel}
-          onPressed={props.onCreate}
+          onPressed={() => props.onCreate(context)}
           options={{
             height: 47,
             padding: { start: 24, end: 24 },
@@ -141,6 +159,13 @@ function Rows<R extends FirestoreRecord>(
   props: ContentAdminPageProps<R> & { widths: (number | null)[] },
 ): ReactElement {
   const theme = VantoroTheme.of();
+  const context = useVTContext();
+  const text = theme.bodyMedium.override({ fontFamily: "Rubik" }).css();
+  const look: ContentCellLook = {
+    text,
+    wrapping: { ...text, overflowWrap: "anywhere" },
+    locale: VTLocalizations.of().languageCode,
+  };
   const records = props.model.records;
   if (records === undefined) {
     return (
@@ -173,7 +198,14 @@ function Rows<R extends FirestoreRecord>(
             overflow: "hidden",
           }}
         >
-          {props.cells(record).map((cell, i) => (
+          {[
+            ...props.cells(record, look),
+            <ContentRowActions
+              key="actions"
+              onEdit={() => props.onEdit(context, record)}
+              onDelete={() => props.model.deleteRow(record)}
+            />,
+          ].map((cell, i) => (
             <Cell key={props.columns[i].header} column={props.columns[i]} width={props.widths[i]} role="cell">
               {cell}
             </Cell>
