@@ -1,14 +1,21 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
-import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { type Session, signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
 import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
 import { renderPage } from "../../mobile_components/test_support/render_page";
 import { SideNavWidget } from "./side_nav_widget";
 
-function open(selectedNav: number, width = 1440) {
+// The deployment's own placeholders, in place of the built-in ones.
+vi.mock("../../config", async (original) => ({
+  ...(await original<typeof import("../../config")>()),
+  panelUserPlaceholderName: "Есімі жоқ оқушы",
+  panelUserSampleEmail: "noname@school.example",
+}));
+
+function open(selectedNav: number, width = 1440, session: Session = "admin") {
   Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
-  signInForTest(new RecordingDriver(), "admin");
+  signInForTest(new RecordingDriver(), session);
   return renderPage(<SideNavWidget selectedNav={selectedNav} />);
 }
 
@@ -32,6 +39,13 @@ describe("SideNavWidget", () => {
     fireEvent.click(screen.getByTestId("side-nav-user"));
     expect(router.goNamed.mock.calls[0][0]).toBe("main_Profile");
     expect(screen.getByTestId("side-nav-user").textContent).toContain("Әкімші Айгүл");
+  });
+
+  it("shows the configured placeholder name and e-mail on the user card without a signed-in user", () => {
+    open(1, 1440, "signedOut");
+    const card = screen.getByTestId("side-nav-user");
+    expect(card.textContent).toContain("Есімі жоқ оқушы");
+    expect(card.textContent).toContain("noname@school.example");
   });
 
   it("is absent below 991 px", () => {
