@@ -144,6 +144,36 @@ describe("overlays in the browser", () => {
     await page.context().close();
   });
 
+  it("lifts a sheet above the snack bar it raises, so the bar hides none of its buttons", async () => {
+    const page = await newPage(browser, { width: 390, height: 560 });
+    await signIn(page, ADMIN_PHONE, "Admin_Panel", server.url);
+    await page.goto(`${server.url}/adminNews`);
+    await shownRoute(page, "Admin_News");
+    await shown(page).getByRole("button", { name: "Жаңалық жасау" }).click();
+    const create = page.getByRole("dialog", { name: "Жаңалық жасау" });
+    await create.getByText("Фото жүктеу").click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByText("Галерея", { exact: true }).click();
+    await (await chooser).setFiles({
+      name: "photo.heic",
+      mimeType: "image/heic",
+      buffer: Buffer.from("heic"),
+    });
+    const bar = page.getByTestId("snack-bar");
+    await bar.getByText("Формат дұрыс емес...").waitFor();
+    const save = create.getByRole("button", { name: "Сақтау" });
+    await save.scrollIntoViewIfNeeded();
+    // Once the sheet has moved up, the bar and the button do not overlap.
+    await expect
+      .poll(async () => {
+        const [b, s] = [(await bar.boundingBox())!, (await save.boundingBox())!];
+        return s.y + s.height <= b.y;
+      })
+      .toBe(true);
+    await page.screenshot({ path: "/tmp/overlays_sheet_over_snack_bar_390x560.png" });
+    await page.context().close();
+  });
+
   it("closes the newest sheet by back, Escape and a downward drag before the dialog, and the dialog before its page", async () => {
     const page = await newPage(browser, { width: 1440, height: 900 });
     await signIn(page, ADMIN_PHONE, "Admin_Panel", server.url);
