@@ -277,11 +277,11 @@ function OverlayView({ o, container }: { o: Overlay; container: HTMLElement | nu
               boxShadow: transparent ? "none" : undefined,
               borderTopLeftRadius: transparent ? 0 : 16,
               borderTopRightRadius: transparent ? 0 : 16,
-              // The sheet moves up by the snack bar shown, so the bar does not hide its buttons. (`translate`
-              // adds to the transforms of the sheet's entrance and of a drag.)
-              translate: `0 ${-inset}px`,
-              transition: "translate 150ms ease-out",
-              maxHeight: o.options.isScrollControlled ? "100%" : "56.25%",
+              // The sheet stands on the snack bar shown, so the bar does not hide its buttons; a sheet of
+              // the screen's full height moves up by as much. (An offset, not a transform: content placed
+              // against the screen stays where it is.)
+              bottom: `${inset}px`,
+              maxHeight: o.options.isScrollControlled ? `calc(100% + ${inset}px)` : "56.25%",
             },
           } as object,
         }}
