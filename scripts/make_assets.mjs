@@ -8,7 +8,8 @@ import { animations } from "../assets_src/lottie_animations.mjs";
 
 const root = join(import.meta.dirname, "..");
 const out = join(root, "public/assets");
-for (const d of ["images", "lottie_animations", "audios"]) mkdirSync(join(out, d), { recursive: true });
+for (const d of ["images", "lottie_animations", "audios", "videos"])
+  mkdirSync(join(out, d), { recursive: true });
 
 async function renderPictures() {
   const browser = await chromium.launch({
@@ -66,6 +67,36 @@ function makeSound() {
   console.log("wrote", target);
 }
 
+function makeVideo() {
+  // Four seconds on the app's violet: a white square easing across and a light bar filling the foot, as
+  // a lesson's progress. Baseline H.264 without sound, so every browser plays it.
+  const target = join(out, "videos/course_sample.mp4");
+  const lavfi = (source) => ["-f", "lavfi", "-i", source];
+  execFileSync("ffmpeg", [
+    "-hide_banner",
+    "-loglevel",
+    "error",
+    "-y",
+    ...lavfi("color=c=0x4B39EF:s=640x360:r=24:d=4"),
+    ...lavfi("color=c=white:s=60x60:r=24:d=4"),
+    ...lavfi("color=c=0xF1F4F8:s=640x12:r=24:d=4"),
+    "-filter_complex",
+    "[0][1]overlay=x='60+460*(0.5-0.5*cos(PI*t/2))':y=150[a];[a][2]overlay=x='-640+640*t/4':y=330,format=yuv420p",
+    "-c:v",
+    "libx264",
+    "-profile:v",
+    "baseline",
+    "-crf",
+    "32",
+    "-movflags",
+    "+faststart",
+    "-an",
+    target,
+  ]);
+  console.log("wrote", target);
+}
+
 await renderPictures();
 writeAnimations();
 makeSound();
+makeVideo();

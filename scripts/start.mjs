@@ -20,5 +20,17 @@ if (sources > built) {
 }
 // Node runs the server itself (tsx as a loader), and stop signals are passed on to it.
 const server = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], { stdio: "inherit" });
-for (const signal of ["SIGINT", "SIGTERM"]) process.on(signal, () => server.kill(signal));
+let stopping = false;
+const stop = (signal) => {
+  if (stopping) return;
+  stopping = true;
+  server.kill(signal);
+};
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) process.on(signal, () => stop(signal));
+// `npm start` runs this script under a shell; a SIGTERM to npm ends npm and that shell but never reaches
+// here. Losing the parent that way means the same as the signal: stop the server.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop("SIGTERM");
+}, 500);
 server.on("exit", (code, signal) => process.exit(code ?? (signal ? 0 : 1)));

@@ -111,9 +111,12 @@ export const panelUserPlaceholderName = setting("VITE_PANEL_USER_PLACEHOLDER_NAM
 export const panelUserSampleEmail = setting("VITE_PANEL_USER_SAMPLE_EMAIL", "user@zelvanpemrak.kz");
 
 /** The panel's course pages: the picture of a lesson without a cover, and the sample video of the lesson
- * panel (empty: no video is shown). */
+ * panel (a short clip of our own by default). */
 export const lessonCoverPlaceholderUrl = setting(
   "VITE_LESSON_COVER_PLACEHOLDER_URL",
   "/assets/images/news_placeholder.png",
 );
-export const courseSampleVideoUrl = setting("VITE_COURSE_SAMPLE_VIDEO_URL", "");
+export const courseSampleVideoUrl = setting(
+  "VITE_COURSE_SAMPLE_VIDEO_URL",
+  "/assets/videos/course_sample.mp4",
+);

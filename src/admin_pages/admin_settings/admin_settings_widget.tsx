@@ -5,6 +5,7 @@ import type { TabsActions } from "@mui/material/Tabs";
 import Tabs from "@mui/material/Tabs";
 import { type ReactElement, useEffect, useRef } from "react";
 import { AdminPageFrame } from "../../mobile_components/admin_page_frame/admin_page_frame_widget";
+import { useTabSwipe } from "../../vantoro/tab_swipe";
 import { useModel } from "../../vantoro/vantoro_model";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { AdminSettingsModel, SETTINGS_TABS } from "./admin_settings_model";
@@ -16,6 +17,7 @@ export function AdminSettingsWidget(): ReactElement {
   const theme = VantoroTheme.of();
   const current = model.tabController.index;
   const tabs = useRef<TabsActions>(null);
+  const swipe = useTabSwipe(model.tabController, (i) => model.onTabTap(i));
   // The indicator is measured on the first render; the web fonts may widen the labels afterwards.
   useEffect(() => {
     void document.fonts?.ready.then(() => tabs.current?.updateIndicator());
@@ -48,7 +50,11 @@ export function AdminSettingsWidget(): ReactElement {
             <Tab key={label} label={label} />
           ))}
         </Tabs>
-        <div data-testid="settings-tab" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        <div
+          data-testid="settings-tab"
+          {...swipe}
+          style={{ ...swipe.style, flex: 1, minHeight: 0, overflowY: "auto" }}
+        >
           {current === 0 ? <PushTab /> : current === 1 ? <ContactsTab model={model} /> : null}
         </div>
       </div>

@@ -19,5 +19,3 @@ export const SIDE_NAV_ENTRIES: readonly SideNavEntry[] = [
 export const USER_CARD_NUMBER = 4;
 
 export const SIDE_NAV_WIDTH = 270;
-export const PLACEHOLDER_NAME = "Қолданушы";
-export const FALLBACK_EMAIL = "user@zelvanpemrak.kz";

@@ -1,15 +1,22 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderPage } from "../../mobile_components/test_support/render_page";
-import { testWorld } from "../../test_support/test_world";
+import { type Session, testWorld } from "../../test_support/test_world";
 import { SideNavWidget } from "./side_nav_widget";
 
 const world = testWorld();
 
-async function open(selectedNav: number, width = 1440) {
+// The deployment's own placeholders, in place of the built-in ones.
+vi.mock("../../config", async (original) => ({
+  ...(await original<typeof import("../../config")>()),
+  panelUserPlaceholderName: "Есімі жоқ оқушы",
+  panelUserSampleEmail: "noname@school.example",
+}));
+
+async function open(selectedNav: number, width = 1440, session: Session = "admin") {
   Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
-  await world.signIn("admin");
+  await world.signIn(session);
   return renderPage(<SideNavWidget selectedNav={selectedNav} />);
 }
 
@@ -33,6 +40,13 @@ describe("SideNavWidget", () => {
     fireEvent.click(screen.getByTestId("side-nav-user"));
     expect(router.goNamed.mock.calls[0][0]).toBe("main_Profile");
     expect(screen.getByTestId("side-nav-user").textContent).toContain("Әкімші Айгүл");
+  });
+
+  it("shows the configured placeholder name and e-mail on the user card without a signed-in user", async () => {
+    await open(1, 1440, "signedOut");
+    const card = screen.getByTestId("side-nav-user");
+    expect(card.textContent).toContain("Есімі жоқ оқушы");
+    expect(card.textContent).toContain("noname@school.example");
   });
 
   it("is absent below 991 px", async () => {

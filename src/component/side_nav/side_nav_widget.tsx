@@ -10,20 +10,14 @@ import SearchRounded from "@mui/icons-material/SearchRounded";
 import type { ReactElement, ReactNode } from "react";
 import { currentUserDisplayName, currentUserEmail, currentUserPhoto } from "../../auth/current_user";
 import { AuthUserStreamWidget } from "../../auth/firebase_auth/auth_user_stream_widget";
-import { accountPhotoPlaceholderUrl } from "../../config";
+import { accountPhotoPlaceholderUrl, panelUserPlaceholderName, panelUserSampleEmail } from "../../config";
 import { withTransition } from "../../vantoro/nav/transition_info";
 import { useVTContext } from "../../vantoro/nav/vt_context";
 import { useResponsiveVisibility } from "../../vantoro/util";
 import { useModel, wrapWithModel } from "../../vantoro/vantoro_model";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { LogoBrandingWidget } from "../logo_branding/logo_branding_widget";
-import {
-  FALLBACK_EMAIL,
-  PLACEHOLDER_NAME,
-  SIDE_NAV_ENTRIES,
-  SIDE_NAV_WIDTH,
-  USER_CARD_NUMBER,
-} from "./side_nav_entries";
+import { SIDE_NAV_ENTRIES, SIDE_NAV_WIDTH, USER_CARD_NUMBER } from "./side_nav_entries";
 import { openCommandPallette, SideNavModel } from "./side_nav_model";
 
 const ICONS: Record<number, ReactElement> = {
@@ -113,7 +107,7 @@ export function SideNavWidget(props: { selectedNav: number }): ReactElement | nu
           <AuthUserStreamWidget
             builder={() => (
               <span style={theme.bodyLarge.override({ fontFamily: "Rubik", color: "#ffffff" }).css()}>
-                {currentUserDisplayName() || PLACEHOLDER_NAME}
+                {currentUserDisplayName() || panelUserPlaceholderName}
               </span>
             )}
           />
@@ -124,7 +118,7 @@ export function SideNavWidget(props: { selectedNav: number }): ReactElement | nu
               textOverflow: "ellipsis",
             }}
           >
-            {currentUserEmail() || FALLBACK_EMAIL}
+            {currentUserEmail() || panelUserSampleEmail}
           </span>
         </span>
       </button>

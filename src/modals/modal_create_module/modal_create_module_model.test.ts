@@ -1,28 +1,40 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { DocumentReference, Timestamp } from "../../backend/cloud";
+// The module dialog's save against the real local services (its cover, picked through the source sheet,
+// is covered by the dialog's view test).
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { WebSocket } from "ws";
+import { type DocumentReference, getDocs, type Timestamp } from "../../backend/cloud";
+import { LocalDriver, memoryStorage, type WebSocketConstructor } from "../../backend/cloud/local_driver";
+import { type LocalServer, startLocalServer } from "../../backend/local_server_fixture";
+import { ModulesRecord } from "../../backend/schema/modules_record";
 import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
-import { fakeContext } from "../../mobile_components/test_support/fake_context";
-import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
 import { snackBars } from "../../vantoro/feedback";
+import type { VTContext } from "../../vantoro/nav/vt_context";
 import { MODULE_CREATED_MESSAGE, ModalCreateModuleModel } from "./modal_create_module_model";
 
-let driver: RecordingDriver;
-beforeEach(() => {
-  driver = new RecordingDriver();
-  signInForTest(driver, "admin", "admin1");
+let server: LocalServer;
+beforeAll(async () => {
+  server = await startLocalServer({ openAccess: true });
+  signInForTest(server.driver, "admin", "admin1");
 });
+afterAll(() => server.stop());
 
 const now = new Date(Date.UTC(2024, 2, 5, 10, 0));
+const dialogContext = () => ({ overlay: { close: vi.fn() } }) as unknown as VTContext;
+
+/** The module the save wrote, found by its creation time. */
+async function saved(at: Date) {
+  const all = (await getDocs(ModulesRecord.collection)).docs;
+  const mine = all.filter((d) => (d.data()?.createdAt as Timestamp | undefined)?.toMillis() === at.getTime());
+  expect(mine).toHaveLength(1);
+  return mine[0].data() as Record<string, unknown>;
+}
 
 describe("ModalCreateModuleModel.submitNewModule", () => {
   it("writes empty texts, the time, the owner and the user list, and no status or category when none was chosen", async () => {
     const model = new ModalCreateModuleModel();
-    const context = fakeContext({ overlay: { close: vi.fn() } });
+    const context = dialogContext();
     await model.submitNewModule(context, now);
-    const [write] = driver.writes;
-    expect(write.kind).toBe("set");
-    expect(write.path).toMatch(/^modules\/[^/]+$/);
-    const data = (write as { data: Record<string, unknown> }).data;
+    const data = await saved(now);
     expect(Object.keys(data).sort()).toEqual([
       "coverImage",
       "createdAt",
@@ -32,36 +44,45 @@ describe("ModalCreateModuleModel.submitNewModule", () => {
       "userList",
     ]);
     expect(data).toMatchObject({ name: "", description: "", coverImage: "" });
-    expect((data.createdAt as Timestamp).toMillis()).toBe(now.getTime());
     expect((data.owner as DocumentReference).path).toBe("users/admin1");
     expect((data.userList as DocumentReference[]).map((r) => r.path)).toEqual(["users/admin1"]);
     expect(context.overlay?.close).toHaveBeenCalledOnce();
   });
 
-  it("writes the typed texts, the chosen options and the uploaded cover", async () => {
+  it("writes the typed texts and the chosen options", async () => {
+    const at = new Date(now.getTime() + 1000);
     const model = new ModalCreateModuleModel();
     model.setName("Алгебра");
     model.setDescription("Бөлшектер");
     model.setCategory("UX Design");
     model.setStatus("Active");
-    model.coverImageUrl = "https://files.example/c.png";
-    await model.submitNewModule(fakeContext({ overlay: { close: vi.fn() } }), now);
-    expect((driver.writes[0] as { data: Record<string, unknown> }).data).toMatchObject({
+    await model.submitNewModule(dialogContext(), at);
+    expect(await saved(at)).toMatchObject({
       name: "Алгебра",
       description: "Бөлшектер",
       category: "UX Design",
       status: "Active",
-      coverImage: "https://files.example/c.png",
     });
   });
 
   it("keeps the dialog open and says nothing when the write fails", async () => {
-    driver.failWith = "permission-denied";
-    const show = vi.spyOn(snackBars, "show");
-    const context = fakeContext({ overlay: { close: vi.fn() } });
-    await expect(new ModalCreateModuleModel().submitNewModule(context, now)).rejects.toMatchObject({
-      code: "permission-denied",
+    // A client that cannot reach any server.
+    const offline = new LocalDriver({
+      baseUrl: "http://127.0.0.1:9",
+      storage: memoryStorage(),
+      WebSocket: WebSocket as unknown as WebSocketConstructor,
     });
+    signInForTest(offline, "admin", "admin1");
+    const show = vi.spyOn(snackBars, "show");
+    const context = dialogContext();
+    try {
+      await expect(new ModalCreateModuleModel().submitNewModule(context, now)).rejects.toMatchObject({
+        code: "unavailable",
+      });
+    } finally {
+      offline.close();
+      signInForTest(server.driver, "admin", "admin1");
+    }
     expect(context.overlay?.close).not.toHaveBeenCalled();
     expect(show).not.toHaveBeenCalledWith(MODULE_CREATED_MESSAGE, expect.anything());
   });

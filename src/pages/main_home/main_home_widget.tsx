@@ -11,6 +11,7 @@ import { SideNavWidget } from "../../component/side_nav/side_nav_widget";
 import { openQuizDetails } from "../../mobile_components/dropdown_edit_quiz/open_quiz_details";
 import { VantoroButtonTabBar } from "../../vantoro/button_tab_bar";
 import { useVTContext } from "../../vantoro/nav/vt_context";
+import { useTabSwipe } from "../../vantoro/tab_swipe";
 import { useScreenWidth } from "../../vantoro/util";
 import { useModel, wrapWithModel } from "../../vantoro/vantoro_model";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
@@ -33,6 +34,7 @@ export function MainHomeWidget(): ReactElement {
   );
   const quizIcon = <QuizRounded sx={{ color: theme.secondaryText, fontSize: 72 }} />;
   const tab = model.tabController.index;
+  const swipe = useTabSwipe(model.tabController);
   return (
     <div data-testid="main-home" style={{ height: "100dvh", display: "flex", background: "#ffffff" }}>
       {wrapWithModel(model.sideNavModel, <SideNavWidget selectedNav={1} />, () => model.safeSetState())}
@@ -94,7 +96,11 @@ export function MainHomeWidget(): ReactElement {
             onTap={(i) => model.tabController.animateTo(i)}
           />
         </div>
-        <div style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingTop: 12 }}>
+        <div
+          data-testid="home-tab"
+          {...swipe}
+          style={{ ...swipe.style, flex: 1, minHeight: 0, overflowY: "auto", paddingTop: 12 }}
+        >
           {tab === 0 ? (
             model.quizzes === undefined ? (
               spinner

@@ -4,8 +4,8 @@ import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
 import type { ReactElement, ReactNode } from "react";
 import { currentUserDisplayName, currentUserEmail, currentUserPhoto } from "../../auth/current_user";
 import { AuthUserStreamWidget } from "../../auth/firebase_auth/auth_user_stream_widget";
-import { FALLBACK_EMAIL, PLACEHOLDER_NAME } from "../../component/side_nav/side_nav_entries";
 import { SideNavWidget } from "../../component/side_nav/side_nav_widget";
+import { panelUserPlaceholderName, panelUserSampleEmail } from "../../config";
 import { ModalCreateCompanyWidget } from "../../modals/modal_create_company/modal_create_company_widget";
 import { useVTContext } from "../../vantoro/nav/vt_context";
 import { useResponsiveVisibility } from "../../vantoro/util";
@@ -61,9 +61,11 @@ export function MainProfileWidget(): ReactElement {
             />
             <div style={{ display: "flex", flexDirection: "column", gap: 4, minWidth: 0 }}>
               <AuthUserStreamWidget
-                builder={() => <span style={font(22)}>{currentUserDisplayName() || PLACEHOLDER_NAME}</span>}
+                builder={() => (
+                  <span style={font(22)}>{currentUserDisplayName() || panelUserPlaceholderName}</span>
+                )}
               />
-              <span style={font(14, theme.primary)}>{currentUserEmail() || FALLBACK_EMAIL}</span>
+              <span style={font(14, theme.primary)}>{currentUserEmail() || panelUserSampleEmail}</span>
             </div>
           </div>
           <Band>Менің аккаунтым туралы ақпарат</Band>

@@ -9,7 +9,7 @@ import PersonRounded from "@mui/icons-material/PersonRounded";
 import type { ReactElement, ReactNode } from "react";
 import { activeUserRecord, currentUserDisplayName, currentUserEmail } from "../../auth/current_user";
 import { AuthUserStreamWidget } from "../../auth/firebase_auth/auth_user_stream_widget";
-import { FALLBACK_EMAIL, PLACEHOLDER_NAME } from "../../component/side_nav/side_nav_entries";
+import { panelUserPlaceholderName, panelUserSampleEmail } from "../../config";
 import { animateOnPageLoad } from "../../vantoro/animations";
 import { useVTContext } from "../../vantoro/nav/vt_context";
 import { useResponsiveVisibility } from "../../vantoro/util";
@@ -37,7 +37,7 @@ export function MobileAccountPageCopyWidget(): ReactElement {
   const narrow = useResponsiveVisibility({ tabletLandscape: false, desktop: false });
   const text = (size: number, color = theme.primaryText, weight: FontWeight = 500) =>
     theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: size, color, fontWeight: weight }).css();
-  const email = currentUserEmail() || FALLBACK_EMAIL;
+  const email = currentUserEmail() || panelUserSampleEmail;
   return (
     <div
       data-testid="account-copy"
@@ -62,7 +62,7 @@ export function MobileAccountPageCopyWidget(): ReactElement {
           <AuthUserStreamWidget
             builder={() => (
               <span style={text(22, theme.primaryText, 600)}>
-                {currentUserDisplayName() || PLACEHOLDER_NAME}
+                {currentUserDisplayName() || panelUserPlaceholderName}
               </span>
             )}
           />

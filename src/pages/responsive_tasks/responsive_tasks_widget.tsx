@@ -11,8 +11,7 @@ import TaskAltRounded from "@mui/icons-material/TaskAltRounded";
 import Checkbox from "@mui/material/Checkbox";
 import TextField from "@mui/material/TextField";
 import type { ReactElement, ReactNode } from "react";
-import { FALLBACK_EMAIL, PLACEHOLDER_NAME } from "../../component/side_nav/side_nav_entries";
-import { accountPhotoPlaceholderUrl } from "../../config";
+import { accountPhotoPlaceholderUrl, panelUserPlaceholderName, panelUserSampleEmail } from "../../config";
 import { VantoroButtonTabBar } from "../../vantoro/button_tab_bar";
 import { useVTContext } from "../../vantoro/nav/vt_context";
 import { emptyAction, printButtonPressed, unfocusPage } from "../../vantoro/page_handlers";
@@ -293,8 +292,8 @@ function BrandPanel(): ReactElement {
             style={{ width: 44, height: 44, borderRadius: 8, objectFit: "cover" }}
           />
           <div style={{ flex: 1, display: "flex", flexDirection: "column", minWidth: 0 }}>
-            <span style={text("#ffffff")}>{PLACEHOLDER_NAME}</span>
-            <span style={text(theme.accent4)}>{FALLBACK_EMAIL}</span>
+            <span style={text("#ffffff")}>{panelUserPlaceholderName}</span>
+            <span style={text(theme.accent4)}>{panelUserSampleEmail}</span>
           </div>
           <NotificationsNoneRounded sx={{ color: "#ffffff" }} />
         </div>

@@ -5,8 +5,7 @@ import SearchRounded from "@mui/icons-material/SearchRounded";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import type { ReactElement } from "react";
-import { FALLBACK_EMAIL, PLACEHOLDER_NAME } from "../../component/side_nav/side_nav_entries";
-import { accountPhotoPlaceholderUrl } from "../../config";
+import { accountPhotoPlaceholderUrl, panelUserPlaceholderName, panelUserSampleEmail } from "../../config";
 import { animateOnPageLoad } from "../../vantoro/animations";
 import { useVTContext } from "../../vantoro/nav/vt_context";
 import { backSafePop, popRoute, unfocusPage } from "../../vantoro/page_handlers";
@@ -115,7 +114,7 @@ export function UsersAddWidget(): ReactElement {
             />
             <div style={{ flex: 1, display: "flex", flexDirection: "column", gap: 2 }}>
               <span style={theme.bodyLarge.override({ fontFamily: "Plus Jakarta Sans" }).css()}>
-                {PLACEHOLDER_NAME}
+                {panelUserPlaceholderName}
               </span>
               <span style={theme.labelMedium.override({ fontFamily: "Plus Jakarta Sans" }).css()}>
                 (123) 456-7890
@@ -125,7 +124,7 @@ export function UsersAddWidget(): ReactElement {
                   .override({ fontFamily: "Plus Jakarta Sans", color: theme.primary })
                   .css()}
               >
-                {FALLBACK_EMAIL}
+                {panelUserSampleEmail}
               </span>
             </div>
             <ChevronRightRounded sx={{ color: theme.secondaryText }} />

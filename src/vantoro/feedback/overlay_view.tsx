@@ -87,10 +87,11 @@ export function OverlayView({ o, container }: { o: Overlay; container: HTMLEleme
               boxShadow: transparent ? "none" : undefined,
               borderTopLeftRadius: transparent ? 0 : 16,
               borderTopRightRadius: transparent ? 0 : 16,
-              // The sheet stands on the snack bar shown, so the bar does not hide its buttons.
+              // The sheet stands on the snack bar shown, so the bar does not hide its buttons; a sheet of
+              // the screen's full height moves up by as much. (An offset, not a transform: content placed
+              // against the screen stays where it is.)
               bottom: `${inset}px`,
-              transition: "bottom 150ms ease-out",
-              maxHeight: o.options.isScrollControlled ? `calc(100% - ${inset}px)` : "56.25%",
+              maxHeight: o.options.isScrollControlled ? `calc(100% + ${inset}px)` : "56.25%",
             },
           } as object,
         }}

@@ -55,6 +55,8 @@ export function attachSheetDrag(
   };
   const onMove = (e: PointerEvent) => {
     if (!start || e.pointerId !== start.id) return;
+    // A press released elsewhere (over a menu the press opened, say) is over.
+    if (e.buttons === 0 && !dragging) return reset();
     const dy = e.clientY - start.y;
     if (!dragging) {
       if (dy < -SLOP_PX || scrolledBetween(start.target, sheet)) return reset();
@@ -96,6 +98,12 @@ export function attachSheetDrag(
   };
   setTouchAction();
   sheet.addEventListener("scroll", setTouchAction, { capture: true, passive: true });
+  // A release outside the sheet ends the press too.
+  const onAnyUp = (e: PointerEvent) => {
+    if (start && e.pointerId === start.id && !dragging) reset();
+  };
+  window.addEventListener("pointerup", onAnyUp, true);
+  window.addEventListener("pointercancel", onAnyUp, true);
   sheet.addEventListener("pointerdown", onDown);
   sheet.addEventListener("pointermove", onMove);
   sheet.addEventListener("pointerup", onUp);
@@ -103,6 +111,8 @@ export function attachSheetDrag(
   sheet.addEventListener("touchmove", onTouchMove, { passive: false });
   return () => {
     sheet.removeEventListener("scroll", setTouchAction, { capture: true });
+    window.removeEventListener("pointerup", onAnyUp, true);
+    window.removeEventListener("pointercancel", onAnyUp, true);
     sheet.removeEventListener("pointerdown", onDown);
     sheet.removeEventListener("pointermove", onMove);
     sheet.removeEventListener("pointerup", onUp);

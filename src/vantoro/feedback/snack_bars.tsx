@@ -159,7 +159,8 @@ function useReportInset(open: boolean): (el: HTMLElement | null) => void {
       snackBarInset.set(0);
       return;
     }
-    const measure = () => snackBarInset.set(Math.ceil(el.getBoundingClientRect().height));
+    // The layout height: the bar's entrance scales it, which its drawn box would follow.
+    const measure = () => snackBarInset.set(el.offsetHeight);
     measure();
     if (typeof ResizeObserver === "undefined") return () => snackBarInset.set(0);
     const observer = new ResizeObserver(measure);

@@ -175,7 +175,8 @@ describe("closing", () => {
     const option = await screen.findByText("Галерея");
     const paper = screen.getByTestId("bottom-sheet");
     fireEvent.pointerDown(option, { clientY: 500, pointerId: 1, button: 0 });
-    for (let y = 510; y <= 500 + to; y += 10) fireEvent.pointerMove(option, { clientY: y, pointerId: 1 });
+    for (let y = 510; y <= 500 + to; y += 10)
+      fireEvent.pointerMove(option, { clientY: y, pointerId: 1, buttons: 1 });
     fireEvent.pointerUp(option, { clientY: 500 + to, pointerId: 1 });
     // The release after a drag is no tap on the option beneath.
     fireEvent.click(option);
@@ -185,6 +186,21 @@ describe("closing", () => {
       expect(settled).toBe(false);
       expect(paper.style.transform).toBe("");
     }
+  });
+});
+
+describe("a press on a sheet", () => {
+  it("released outside it (over a menu it opened) does not drag the sheet on the next move", async () => {
+    openOnPage();
+    void openSheet();
+    const option = await screen.findByText("Галерея");
+    const paper = screen.getByTestId("bottom-sheet");
+    fireEvent.pointerDown(option, { clientY: 500, pointerId: 1, button: 0 });
+    fireEvent.pointerUp(document.body, { clientY: 500, pointerId: 1 });
+    for (let y = 510; y <= 800; y += 10)
+      fireEvent.pointerMove(option, { clientY: y, pointerId: 1, buttons: 0 });
+    expect(paper.style.transform).toBe("");
+    expect(screen.getByText("Галерея")).toBeTruthy();
   });
 });
 
