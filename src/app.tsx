@@ -9,7 +9,7 @@ import { createRouter } from "./vantoro/nav";
 import { AppStateNotifier } from "./vantoro/nav/app_state_notifier";
 import { preloadAllPages, routeAt } from "./vantoro/nav/route_table";
 import { RouterView } from "./vantoro/nav/router_view";
-import { resetSplashClockForTests, splashRemainingMs } from "./vantoro/nav/splash_clock";
+import { resetStartClockForTests, remainingAfterFirstPaint } from "./vantoro/start_clock";
 import { setAppRouter } from "./vantoro/nav/vt_context";
 import type { VTRouter } from "./vantoro/nav/vt_router";
 
@@ -34,7 +34,7 @@ export function resetRootForTests(): void {
   router = null;
   setAppRouter(null);
   AppStateNotifier.resetForTests();
-  resetSplashClockForTests();
+  resetStartClockForTests();
 }
 
 /** Until the other pages' code starts loading once the first page shows. */
@@ -67,7 +67,7 @@ export function MyApp(): ReactElement {
         void preloadFeedbackViews().catch(() => {});
         void preloadAllPages(() => stopped);
       }, PRELOAD_AFTER_SPLASH_MS);
-    }, splashRemainingMs(SPLASH_MIN_MS));
+    }, remainingAfterFirstPaint(SPLASH_MIN_MS));
     return () => {
       stopped = true;
       clearTimeout(splash);

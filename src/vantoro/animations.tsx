@@ -1,5 +1,6 @@
-import { type Easing, motion, type TargetAndTransition, type Transition } from "motion/react";
+import { type Easing, LazyMotion, m, type TargetAndTransition, type Transition } from "motion/react";
 import type { ReactElement, ReactNode } from "react";
+import { loadMotionFeatures } from "./motion_features";
 
 export enum AnimationTrigger {
   onPageLoad = "onPageLoad",
@@ -169,16 +170,18 @@ export function motionOf(info: AnimationInfo): {
 
 /** Plays the animation's effects once when the view is first shown, and stays at the end state. */
 export function AnimateOnPageLoad(props: { info: AnimationInfo; children: ReactNode }): ReactElement {
-  const m = motionOf(props.info);
+  const poses = motionOf(props.info);
   return (
-    <motion.div
-      initial={props.info.applyInitialState ? m.initial : false}
-      animate={m.animate}
-      transition={m.transition}
-      style={{ transformOrigin: "center" }}
-    >
-      {props.children}
-    </motion.div>
+    <LazyMotion features={loadMotionFeatures}>
+      <m.div
+        initial={props.info.applyInitialState ? poses.initial : false}
+        animate={poses.animate}
+        transition={poses.transition}
+        style={{ transformOrigin: "center" }}
+      >
+        {props.children}
+      </m.div>
+    </LazyMotion>
   );
 }
 

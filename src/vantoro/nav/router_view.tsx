@@ -13,15 +13,13 @@ import {
   useSyncExternalStore,
 } from "react";
 import { OverlayHost } from "../feedback/overlays";
+import { loadMotionFeatures } from "../motion_features";
 import { VantoroTheme } from "../vantoro_theme";
 import type { AppStateNotifier } from "./app_state_notifier";
 import { Splash } from "./splash";
 import { LEAVE_DURATION_MS, type TransitionInfo } from "./transition_info";
 import { PageElementContext, PageKeyContext, RouterContext } from "./vt_context";
 import type { StackEntry, VTRouter } from "./vt_router";
-
-// The frames' animation code follows the first page rather than delaying it.
-const loadMotionFeatures = () => import("./motion_features").then((features) => features.default);
 
 const RouteNameContext = createContext<string | null>(null);
 
