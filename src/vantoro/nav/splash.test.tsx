@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, describe, expect, it } from "vitest";
+import { markSplashPainted, remainingAfterFirstPaint, resetStartClockForTests } from "../start_clock";
 import { Splash } from "./splash";
-import { markSplashPainted, resetStartClockForTests, remainingAfterFirstPaint } from "../start_clock";
 
 describe("the splash", () => {
   it("is drawn by the page itself exactly as the app draws it", () => {
