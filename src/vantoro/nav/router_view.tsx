@@ -21,6 +21,9 @@ import { LEAVE_DURATION_MS, type TransitionInfo } from "./transition_info";
 import { PageElementContext, PageKeyContext, RouterContext } from "./vt_context";
 import type { StackEntry, VTRouter } from "./vt_router";
 
+/** How long after the router's start the transitions' code loads when no navigation asked for it. */
+const TRANSITIONS_LOAD_AFTER_MS = 3000;
+
 const RouteNameContext = createContext<string | null>(null);
 
 /** The name of the route whose page the view is on (null outside the router). */
@@ -169,6 +172,23 @@ function PageFrame(props: {
  */
 export function RouterView(props: { router: VTRouter }): ReactElement {
   const { router } = props;
+  // The first page enters without a transition, so the transitions' code waits for the first navigation
+  // (or a while after the start): a frame drawn before it arrives enters or leaves at once.
+  const [motionFeatures] = useState(() => {
+    let wanted: () => void = () => {};
+    const when = new Promise<void>((resolve) => {
+      wanted = resolve;
+    });
+    return { wanted, load: () => when.then(loadMotionFeatures) };
+  });
+  useEffect(() => {
+    const later = setTimeout(motionFeatures.wanted, TRANSITIONS_LOAD_AFTER_MS);
+    const off = router.subscribe(motionFeatures.wanted);
+    return () => {
+      clearTimeout(later);
+      off();
+    };
+  }, [router, motionFeatures]);
   const notifier = router.notifier;
   const stack = useSyncExternalStore(
     (l) => router.subscribe(l),
@@ -187,7 +207,7 @@ export function RouterView(props: { router: VTRouter }): ReactElement {
   return (
     <RouterContext.Provider value={router}>
       <div style={{ position: "fixed", inset: 0, overflow: "hidden" }}>
-        <LazyMotion features={loadMotionFeatures}>
+        <LazyMotion features={motionFeatures.load}>
           <AnimatePresence initial={false}>
             {stack.map((entry) => (
               <PageFrame
