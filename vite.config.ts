@@ -1,8 +1,40 @@
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
+import { compression } from "vite-plugin-compression2";
 import { defineConfig } from "vitest/config";
 
+/** Has the page fetch the app's code from the start, though its first script loads it only after a paint. */
+function preloadAppCode(entry: string): Plugin {
+  return {
+    name: "preload-app-code",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === "chunk");
+        const app = chunks.find((c) => c.facadeModuleId?.endsWith(entry));
+        if (!app) return [];
+        return [app.fileName, ...app.imports].map((file) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  // Brotli and gzip copies beside the built text files, which the server sends to browsers that take them.
+  plugins: [
+    react(),
+    preloadAppCode("/src/main.tsx"),
+    compression({
+      algorithms: ["brotliCompress", "gzip"],
+      include: /\.(js|mjs|css|html|svg|json|txt)$/,
+      threshold: 1024,
+      skipIfLargerOrEqual: true,
+    }),
+  ],
   server: {
     proxy: {
       "/api": { target: "http://localhost:8080", ws: true },

@@ -67,6 +67,8 @@ const NOTE_SIGN_IN = `(() => {
 interface Load {
   /** Milliseconds from the navigation's start until the login button's click reached the server call. */
   interactiveMs: number;
+  /** Milliseconds from the navigation's start until the first paint (the splash). */
+  firstPaintMs: number;
   /** The JavaScript files the page had loaded by then, by address path. */
   scripts: string[];
 }
@@ -91,7 +93,12 @@ async function loadOnce(url: string): Promise<Load> {
       const box = await button.boundingBox({ timeout: 30_000 }).catch(() => null);
       if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       const at = await page.evaluate(() => (window as unknown as { __signInAt?: number }).__signInAt);
-      if (at !== undefined) return { interactiveMs: at, scripts: [...new Set(scripts)] };
+      if (at !== undefined) {
+        const firstPaintMs = await page.evaluate(
+          () => performance.getEntriesByName("first-paint")[0]?.startTime ?? Number.NaN,
+        );
+        return { interactiveMs: at, firstPaintMs, scripts: [...new Set(scripts)] };
+      }
       await page.waitForTimeout(20);
     }
   } finally {
@@ -120,7 +127,10 @@ async function main(): Promise<void> {
     const kb = gzipKb(loads[0].scripts);
     const times = loads.map((l) => l.interactiveMs).sort((a, b) => a - b);
     const median = times[Math.floor(times.length / 2)];
-    console.log(`client load: ${RUNS} cold loads, CPU slowed ${CPU_SLOWDOWN}×, 390×844`);
+    const paints = loads.map((l) => l.firstPaintMs.toFixed(0)).join(", ");
+    console.log(
+      `client load: ${RUNS} cold loads, CPU slowed ${CPU_SLOWDOWN}×, 390×844; first paint at ${paints} ms`,
+    );
     console.log(
       row(
         `JavaScript the login page loads (${loads[0].scripts.length} files, gzip)`,

@@ -36,6 +36,23 @@ async function fileAt(path: string): Promise<{ path: string; size: number } | nu
   }
 }
 
+/** The precompressed copies the build writes beside a file, in the order they are preferred. */
+const ENCODINGS = [
+  { name: "br", suffix: ".br" },
+  { name: "gzip", suffix: ".gz" },
+] as const;
+
+/** The encodings the request's Accept-Encoding allows (a zero quality refuses one). */
+function acceptedEncodings(header: string | string[] | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of String(header ?? "").split(",")) {
+    const [name, ...params] = part.trim().toLowerCase().split(";");
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
+    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
+  }
+  return accepted;
+}
+
 /** Paths the services own: never answered with the client's index.html. */
 function isServicePath(pathname: string): boolean {
   return pathname === "/api" || pathname.startsWith("/api/") || pathname.startsWith("/files/");
@@ -63,9 +80,21 @@ export function staticSite(root: string): RouteHandler {
     }
     const type = TYPES[extname(file.path).toLowerCase()] ?? "application/octet-stream";
     const hashed = !fallback && url.pathname.startsWith("/assets/") && /-[\w-]{8,}\.\w+$/.test(url.pathname);
+    const accepted = acceptedEncodings(req.headers["accept-encoding"]);
+    let encoding: string | undefined;
+    for (const e of ENCODINGS) {
+      const copy = accepted.has(e.name) ? await fileAt(file.path + e.suffix) : null;
+      if (copy) {
+        file = copy;
+        encoding = e.name;
+        break;
+      }
+    }
     res.writeHead(200, {
       "Content-Type": type,
       "Content-Length": file.size,
+      ...(encoding ? { "Content-Encoding": encoding } : {}),
+      Vary: "Accept-Encoding",
       "X-Content-Type-Options": "nosniff",
       "Cache-Control": hashed ? "public, max-age=31536000, immutable" : "no-cache",
     });

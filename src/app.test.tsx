@@ -8,6 +8,7 @@ import { resetAuthStreamsForTests } from "./auth/firebase_auth/auth_util";
 import { type AuthUser, type CloudDriver, CloudError, setCloudDriver } from "./backend/cloud";
 import { checkBackEndReachable, runStartup, type StartupStep } from "./startup";
 import { preloadAllPages } from "./vantoro/nav/route_table";
+import { markSplashPainted } from "./vantoro/start_clock";
 
 MotionGlobalConfig.skipAnimations = true;
 // The app loads each page's code on first showing; the tests see every page at once.
@@ -103,6 +104,23 @@ describe("the root's splash", () => {
     act(() => auth.report(pupil));
     at(600);
     expect(shown()).toBe("Main_Page");
+  });
+
+  it.each([
+    { name: "nobody signed in", user: null, page: "Login_Page" },
+    { name: "a kept sign-in", user: pupil, page: "Main_Page" },
+  ])("counts its second from the page's first paint, not from the root's start ($name)", ({ user, page }) => {
+    // The start-up steps took 600 ms after the page painted its splash.
+    vi.spyOn(performance, "now").mockReturnValue(10_600);
+    markSplashPainted(10_000);
+    const auth = fakeAuth();
+    auth.report(user);
+    render(<MyApp />);
+    at(399);
+    expect(shown()).toBe("splash");
+    at(1);
+    expect(shown()).toBe(page);
+    vi.restoreAllMocks();
   });
 });
 

@@ -9,9 +9,9 @@ import { createRouter } from "./vantoro/nav";
 import { AppStateNotifier } from "./vantoro/nav/app_state_notifier";
 import { preloadAllPages, routeAt } from "./vantoro/nav/route_table";
 import { RouterView } from "./vantoro/nav/router_view";
-import { resetSplashClockForTests, splashRemainingMs } from "./vantoro/nav/splash_clock";
 import { setAppRouter } from "./vantoro/nav/vt_context";
 import type { VTRouter } from "./vantoro/nav/vt_router";
+import { remainingAfterFirstPaint, resetStartClockForTests } from "./vantoro/start_clock";
 
 /** The splash shows for at least this long after its first paint (after the root starts without one). */
 export const SPLASH_MIN_MS = 1000;
@@ -34,7 +34,7 @@ export function resetRootForTests(): void {
   router = null;
   setAppRouter(null);
   AppStateNotifier.resetForTests();
-  resetSplashClockForTests();
+  resetStartClockForTests();
 }
 
 /** Until the other pages' code starts loading once the first page shows. */
@@ -63,11 +63,10 @@ export function MyApp(): ReactElement {
     let preload: ReturnType<typeof setTimeout> | undefined;
     const splash = setTimeout(() => {
       notifier.stopShowingSplashImage();
-      preload = setTimeout(() => {
-        void preloadFeedbackViews().catch(() => {});
-        void preloadAllPages(() => stopped);
-      }, PRELOAD_AFTER_SPLASH_MS);
-    }, splashRemainingMs(SPLASH_MIN_MS));
+      // The first page's messages and sheets come before the other pages.
+      void preloadFeedbackViews();
+      preload = setTimeout(() => void preloadAllPages(() => stopped), PRELOAD_AFTER_SPLASH_MS);
+    }, remainingAfterFirstPaint(SPLASH_MIN_MS));
     return () => {
       stopped = true;
       clearTimeout(splash);

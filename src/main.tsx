@@ -8,7 +8,7 @@ import { oneSignal } from "./custom_code/actions/one_signal";
 import { checkBackEndReachable, runStartup, StartupFailedView } from "./startup";
 import { routeAt } from "./vantoro/nav/route_table";
 import { Splash } from "./vantoro/nav/splash";
-import { markSplashPainted } from "./vantoro/nav/splash_clock";
+import { markSplashPainted } from "./vantoro/start_clock";
 
 document.documentElement.lang = "kk";
 document.title = "Zelvan Pemrak";

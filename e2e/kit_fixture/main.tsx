@@ -5,7 +5,7 @@ import { setActiveAuthUser } from "../../src/auth/current_user";
 import { ZelvanPemrakFirebaseUser } from "../../src/auth/firebase_auth/firebase_user_provider";
 import { auth } from "../../src/backend/cloud";
 import { initFirebase } from "../../src/backend/firebase/firebase_config";
-import { OverlayHost, SnackBarHost } from "../../src/vantoro/feedback";
+import { OverlayHost, preloadFeedbackViews, SnackBarHost } from "../../src/vantoro/feedback";
 import { pickAndUploadMedia } from "../../src/vantoro/upload_data";
 import { VantoroVideoPlayer, VideoType } from "../../src/vantoro/video_player";
 import { VantoroWebView } from "../../src/vantoro/web_view";
@@ -75,6 +75,8 @@ function KitFixture() {
 
 async function start() {
   await initFirebase();
+  // As the app does once its first page shows: the messages' and sheets' views are there before use.
+  await preloadFeedbackViews();
   const user = await auth.signUp(`kit${Date.now()}@example.test`, "secret-password");
   setActiveAuthUser(new ZelvanPemrakFirebaseUser(user));
   createRoot(document.getElementById("root")!).render(<KitFixture />);

@@ -1,5 +1,11 @@
-import { type Easing, motion, type TargetAndTransition, type Transition } from "motion/react";
-import type { ReactElement, ReactNode } from "react";
+import {
+  cubicBezier,
+  type Easing,
+  MotionGlobalConfig,
+  type TargetAndTransition,
+  type Transition,
+} from "motion/react";
+import { type ReactElement, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
 
 export enum AnimationTrigger {
   onPageLoad = "onPageLoad",
@@ -167,18 +173,130 @@ export function motionOf(info: AnimationInfo): {
   return { initial, animate, transition } as never;
 }
 
-/** Plays the animation's effects once when the view is first shown, and stays at the end state. */
+type Poses = ReturnType<typeof motionOf>;
+type PoseValues = Record<string, unknown>;
+
+// The transform parts in motion's order, with their CSS names and units.
+const TRANSFORM_ORDER = [
+  "transformPerspective",
+  "x",
+  "y",
+  "scaleX",
+  "scaleY",
+  "rotate",
+  "rotateX",
+  "rotateY",
+];
+const TRANSFORM_NAME: Record<string, string> = {
+  x: "translateX",
+  y: "translateY",
+  transformPerspective: "perspective",
+};
+const TRANSFORM_UNIT: Record<string, string> = {
+  transformPerspective: "px",
+  x: "px",
+  y: "px",
+  rotate: "deg",
+  rotateX: "deg",
+  rotateY: "deg",
+};
+
+/** The CSS of a pose: the transform composed as motion composes it, leaving out parts at rest. */
+export function styleOfPose(values: PoseValues): Record<string, string> {
+  const style: Record<string, string> = {};
+  const parts: string[] = [];
+  for (const key of TRANSFORM_ORDER) {
+    const v = values[key];
+    if (typeof v !== "number" || v === (key.startsWith("scale") ? 1 : 0)) continue;
+    parts.push(`${TRANSFORM_NAME[key] ?? key}(${v}${TRANSFORM_UNIT[key] ?? ""})`);
+  }
+  if (TRANSFORM_ORDER.some((key) => key in values)) style.transform = parts.join(" ") || "none";
+  for (const key of ["opacity", "visibility", "filter"]) if (key in values) style[key] = String(values[key]);
+  return style;
+}
+
+const blurOf = (v: unknown) => Number.parseFloat(String(v).replace(/^blur\(/, ""));
+
+/** The pose `ms` after the start: each value moves over its own delay and duration along its own curve. */
+export function poseAt(poses: Poses, ms: number): PoseValues {
+  const from = poses.initial as PoseValues;
+  const to = poses.animate as PoseValues;
+  const out: PoseValues = {};
+  for (const key of Object.keys(to)) {
+    const t = poses.transition[key];
+    const delay = ((t?.delay as number | undefined) ?? 0) * 1000;
+    const duration = ((t?.duration as number | undefined) ?? 0) * 1000;
+    const p = duration <= 0 ? (ms >= delay ? 1 : 0) : Math.min(1, Math.max(0, (ms - delay) / duration));
+    if (p === 0 || p === 1 || (typeof from[key] === "string" && key !== "filter")) {
+      out[key] = p === 1 ? to[key] : from[key];
+      continue;
+    }
+    const [x1, y1, x2, y2] = (t?.ease as unknown as Curve | undefined) ?? Curves.linear;
+    const eased = cubicBezier(x1, y1, x2, y2)(p);
+    if (key === "filter") {
+      const v = blurOf(from[key]) + (blurOf(to[key]) - blurOf(from[key])) * eased;
+      out[key] = `blur(${v}px)`;
+    } else {
+      out[key] = (from[key] as number) + ((to[key] as number) - (from[key] as number)) * eased;
+    }
+  }
+  return out;
+}
+
+/** Milliseconds until every value of the poses has arrived. */
+function totalMs(poses: Poses): number {
+  let total = 0;
+  for (const t of Object.values(poses.transition)) {
+    total = Math.max(
+      total,
+      (((t.delay as number | undefined) ?? 0) + ((t.duration as number | undefined) ?? 0)) * 1000,
+    );
+  }
+  return total;
+}
+
+/**
+ * Plays the animation's effects once when the view is first shown, and stays at the end state. The browser
+ * plays it (its own animation of the element, sampled every frame's worth of time from the effects), so it
+ * needs no animation code of the app's.
+ */
 export function AnimateOnPageLoad(props: { info: AnimationInfo; children: ReactNode }): ReactElement {
-  const m = motionOf(props.info);
+  const box = useRef<HTMLDivElement>(null);
+  const poses = useMemo(() => motionOf(props.info), [props.info]);
+  const played = props.info.applyInitialState;
+  // Drawn at the start pose from the first paint on; from then on the element's own style is the pose.
+  const [startStyle] = useState(() => styleOfPose((played ? poses.initial : poses.animate) as PoseValues));
+  const { loop, reverse } = props.info;
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const end = styleOfPose(poses.animate as PoseValues);
+    const total = totalMs(poses);
+    if (!played || total === 0 || MotionGlobalConfig.skipAnimations || typeof el.animate !== "function") {
+      Object.assign(el.style, end);
+      return;
+    }
+    const steps = Math.max(1, Math.ceil(total / 16));
+    const frames: Keyframe[] = [];
+    for (let k = 0; k <= steps; k++) {
+      frames.push({ ...styleOfPose(poseAt(poses, (total * k) / steps)), offset: k / steps });
+    }
+    const animation = el.animate(frames, {
+      duration: total,
+      fill: "forwards",
+      iterations: loop ? Number.POSITIVE_INFINITY : 1,
+      direction: reverse ? "alternate" : "normal",
+    });
+    animation.onfinish = () => {
+      Object.assign(el.style, end);
+      animation.cancel();
+    };
+    return () => animation.cancel();
+  }, [poses, played, loop, reverse]);
   return (
-    <motion.div
-      initial={props.info.applyInitialState ? m.initial : false}
-      animate={m.animate}
-      transition={m.transition}
-      style={{ transformOrigin: "center" }}
-    >
+    <div ref={box} style={{ transformOrigin: "center", ...startStyle }}>
       {props.children}
-    </motion.div>
+    </div>
   );
 }
 

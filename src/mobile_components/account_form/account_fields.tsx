@@ -4,9 +4,9 @@ import VisibilityOffIcon from "@mui/icons-material/VisibilityOffOutlined";
 import VisibilityIcon from "@mui/icons-material/VisibilityOutlined";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
 import type { ReactElement } from "react";
 import { PHONE_MAX_LENGTH } from "../../auth_pages/account_phone";
+import { OutlinedTextField } from "../../vantoro/outlined_text_field";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { accountFieldStyle } from "./form_text_field";
 
@@ -19,23 +19,19 @@ export function PhoneField(props: {
 }): ReactElement {
   const theme = VantoroTheme.of();
   return (
-    <TextField
+    <OutlinedTextField
       label="Телефон нөмірі (8 ден бастап)"
       value={props.value}
       onChange={(e) => props.onChange(e.target.value)}
       fullWidth
       autoComplete="username"
       sx={accountFieldStyle()}
-      slotProps={{
-        htmlInput: { inputMode: props.keyboard, maxLength: PHONE_MAX_LENGTH, "data-testid": "phone-field" },
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <PhoneIcon sx={{ color: theme.secondaryText }} />
-            </InputAdornment>
-          ),
-        },
-      }}
+      htmlInput={{ inputMode: props.keyboard, maxLength: PHONE_MAX_LENGTH, "data-testid": "phone-field" }}
+      endAdornment={
+        <InputAdornment position="end">
+          <PhoneIcon sx={{ color: theme.secondaryText }} />
+        </InputAdornment>
+      }
     />
   );
 }
@@ -50,7 +46,7 @@ export function PasswordField(props: {
 }): ReactElement {
   const theme = VantoroTheme.of();
   return (
-    <TextField
+    <OutlinedTextField
       label="Құпиясөз"
       type={props.visible ? "text" : "password"}
       value={props.value}
@@ -58,28 +54,24 @@ export function PasswordField(props: {
       fullWidth
       autoComplete={props.autoComplete}
       sx={accountFieldStyle()}
-      slotProps={{
-        htmlInput: { "data-testid": "password-field" },
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton
-                tabIndex={-1}
-                aria-label={props.visible ? "Құпиясөзді жасыру" : "Құпиясөзді көрсету"}
-                onMouseDown={(e) => e.preventDefault()}
-                onClick={props.onToggleVisibility}
-                edge="end"
-              >
-                {props.visible ? (
-                  <VisibilityIcon sx={{ color: theme.secondaryText }} />
-                ) : (
-                  <VisibilityOffIcon sx={{ color: theme.secondaryText }} />
-                )}
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
+      htmlInput={{ "data-testid": "password-field" }}
+      endAdornment={
+        <InputAdornment position="end">
+          <IconButton
+            tabIndex={-1}
+            aria-label={props.visible ? "Құпиясөзді жасыру" : "Құпиясөзді көрсету"}
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={props.onToggleVisibility}
+            edge="end"
+          >
+            {props.visible ? (
+              <VisibilityIcon sx={{ color: theme.secondaryText }} />
+            ) : (
+              <VisibilityOffIcon sx={{ color: theme.secondaryText }} />
+            )}
+          </IconButton>
+        </InputAdornment>
+      }
     />
   );
 }

@@ -1,6 +1,6 @@
 // A labelled text field in the account pages' style.
-import TextField from "@mui/material/TextField";
 import type { ReactElement } from "react";
+import { OutlinedTextField } from "../../vantoro/outlined_text_field";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 
 export function accountFieldStyle() {
@@ -30,7 +30,7 @@ export function FormTextField(props: {
   testId?: string;
 }): ReactElement {
   return (
-    <TextField
+    <OutlinedTextField
       label={props.label}
       placeholder={props.placeholder}
       value={props.value}
@@ -39,7 +39,7 @@ export function FormTextField(props: {
       fullWidth
       autoComplete={props.autoComplete ?? "off"}
       sx={accountFieldStyle()}
-      slotProps={{ htmlInput: { inputMode: props.inputMode ?? "text", "data-testid": props.testId } }}
+      htmlInput={{ inputMode: props.inputMode ?? "text", "data-testid": props.testId }}
     />
   );
 }

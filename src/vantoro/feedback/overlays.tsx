@@ -217,6 +217,11 @@ export function OverlayHost({ owner }: { owner: string | null }): ReactElement {
       });
     };
   }, [owner]);
+  // An overlay closed before its view arrived has no leaving transition to wait for.
+  const neverShown = all.filter((o) => o.owner === owner && !o.open && !OverlayView.isLoaded());
+  useEffect(() => {
+    for (const o of neverShown) overlays.remove(o.id);
+  }, [neverShown]);
   return (
     <>
       {all

@@ -192,6 +192,11 @@ export function SnackBarHost(): ReactElement | null {
   const { current } = useSyncExternalStore(snackBars.subscribe, snackBars.getSnapshot, snackBars.getSnapshot);
   const reportInset = useReportInset(current?.open ?? false);
   useEffect(() => () => queueMicrotask(() => snackBars.hostGone()), []);
+  // A bar hidden before its view arrived has no leaving transition to wait for.
+  const neverShown = current !== null && !current.open && !SnackBarView.isLoaded();
+  useEffect(() => {
+    if (neverShown && current) snackBars.exited(current.id);
+  }, [neverShown, current]);
   if (!current) return null;
   return (
     <Suspense fallback={null}>

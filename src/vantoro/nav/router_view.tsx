@@ -13,6 +13,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { OverlayHost, overlays } from "../feedback/overlays";
+import { loadMotionFeatures } from "../motion_features";
 import { VantoroTheme } from "../vantoro_theme";
 import type { AppStateNotifier } from "./app_state_notifier";
 import { Splash } from "./splash";
@@ -20,8 +21,8 @@ import { LEAVE_DURATION_MS, type TransitionInfo } from "./transition_info";
 import { PageElementContext, PageKeyContext, RouterContext } from "./vt_context";
 import type { StackEntry, VTRouter } from "./vt_router";
 
-// The frames' animation code follows the first page rather than delaying it.
-const loadMotionFeatures = () => import("./motion_features").then((features) => features.default);
+/** How long after the router's start the transitions' code loads when no navigation asked for it. */
+const TRANSITIONS_LOAD_AFTER_MS = 3000;
 
 const RouteNameContext = createContext<string | null>(null);
 
@@ -175,6 +176,23 @@ function PageFrame(props: {
  */
 export function RouterView(props: { router: VTRouter }): ReactElement {
   const { router } = props;
+  // The first page enters without a transition, so the transitions' code waits for the first navigation
+  // (or a while after the start): a frame drawn before it arrives enters or leaves at once.
+  const [motionFeatures] = useState(() => {
+    let wanted: () => void = () => {};
+    const when = new Promise<void>((resolve) => {
+      wanted = resolve;
+    });
+    return { wanted, load: () => when.then(loadMotionFeatures) };
+  });
+  useEffect(() => {
+    const later = setTimeout(motionFeatures.wanted, TRANSITIONS_LOAD_AFTER_MS);
+    const off = router.subscribe(motionFeatures.wanted);
+    return () => {
+      clearTimeout(later);
+      off();
+    };
+  }, [router, motionFeatures]);
   const notifier = router.notifier;
   const stack = useSyncExternalStore(
     (l) => router.subscribe(l),
@@ -195,7 +213,7 @@ export function RouterView(props: { router: VTRouter }): ReactElement {
   return (
     <RouterContext.Provider value={router}>
       <div style={{ position: "fixed", inset: 0, overflow: "hidden" }}>
-        <LazyMotion features={loadMotionFeatures}>
+        <LazyMotion features={motionFeatures.load}>
           <AnimatePresence initial={false}>
             {stack.map((entry, level) => (
               <PageFrame

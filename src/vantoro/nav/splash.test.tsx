@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, describe, expect, it } from "vitest";
+import { markSplashPainted, remainingAfterFirstPaint, resetStartClockForTests } from "../start_clock";
 import { Splash } from "./splash";
-import { markSplashPainted, resetSplashClockForTests, splashRemainingMs } from "./splash_clock";
 
 describe("the splash", () => {
   it("is drawn by the page itself exactly as the app draws it", () => {
@@ -14,7 +14,7 @@ describe("the splash", () => {
 });
 
 describe("the splash clock", () => {
-  afterEach(() => resetSplashClockForTests());
+  afterEach(() => resetStartClockForTests());
 
   it.each([
     { name: "no paint noted", paints: [], now: 5000, left: 1000 },
@@ -24,6 +24,6 @@ describe("the splash clock", () => {
     { name: "the earliest of two noted paints counts", paints: [4300, 4000], now: 4500, left: 500 },
   ])("$name: $left ms left", ({ paints, now, left }) => {
     for (const at of paints) markSplashPainted(at);
-    expect(splashRemainingMs(1000, now)).toBe(left);
+    expect(remainingAfterFirstPaint(1000, now)).toBe(left);
   });
 });
