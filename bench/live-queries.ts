@@ -106,8 +106,20 @@ async function seedWorld(server: BenchServer): Promise<World> {
 }
 
 /** Operator writes in batches of 500, past the rules (seeding only). */
+let operatorUrl = "";
 async function seed(operator: World["operator"], writes: Write[]): Promise<void> {
-  for (let k = 0; k < writes.length; k += 500) await operator.commit(writes.slice(k, k + 500));
+  for (let k = 0; k < writes.length; k += 500) {
+    try {
+      await operator.commit(writes.slice(k, k + 500));
+    } catch (e) {
+      const health = await fetch(`${operatorUrl}/api/docs/get`, { method: "POST", body: '{"path":"news/x"}' }).then(
+        (r) => r.status,
+        (err) => String(err.cause ?? err),
+      );
+      console.error("seed failed", e, health);
+      throw e;
+    }
+  }
 }
 
 async function startPupils(world: World, plan: WorkerSetup["plan"]): Promise<Worker[]> {
@@ -372,6 +384,7 @@ const atLeast = (name: string, value: number, goal: number) =>
   row(name, `${value.toFixed(1)}x`, `>= ${goal}x`, `${(value / goal).toFixed(2)}x`, value >= goal);
 
 const server = await startBenchServer();
+operatorUrl = server.url;
 try {
   const world = await seedWorld(server);
   const idleWrites: Write[] = Array.from({ length: IDLE_WRITES }, (_, n) => ({
