@@ -33,22 +33,28 @@ function invalid(message: string): never {
  * alone, so a query's rows need not all be decoded to be judged.
  */
 export function lazyDocument(text: string): DocumentData {
-  let decoded: DocumentData | undefined;
-  const real = () => {
-    decoded ??= decodeDocument(JSON.parse(text));
-    return decoded;
-  };
-  return new Proxy({} as DocumentData, {
-    get: (_t, key) => Reflect.get(real(), key),
-    has: (_t, key) => Reflect.has(real(), key),
-    ownKeys: () => Reflect.ownKeys(real()),
-    getOwnPropertyDescriptor: (_t, key) => Reflect.getOwnPropertyDescriptor(real(), key),
-    getPrototypeOf: () => Reflect.getPrototypeOf(real()),
-    set: () => false,
-    deleteProperty: () => false,
-    defineProperty: () => false,
-  });
+  return new Proxy(new LazyTarget(text), lazyHandler) as unknown as DocumentData;
 }
+
+class LazyTarget {
+  decoded?: DocumentData;
+  constructor(readonly text: string) {}
+  get real(): DocumentData {
+    this.decoded ??= decodeDocument(JSON.parse(this.text));
+    return this.decoded;
+  }
+}
+
+const lazyHandler: ProxyHandler<LazyTarget> = {
+  get: (t, key) => Reflect.get(t.real, key),
+  has: (t, key) => Reflect.has(t.real, key),
+  ownKeys: (t) => Reflect.ownKeys(t.real),
+  getOwnPropertyDescriptor: (t, key) => Reflect.getOwnPropertyDescriptor(t.real, key),
+  getPrototypeOf: (t) => Reflect.getPrototypeOf(t.real),
+  set: () => false,
+  deleteProperty: () => false,
+  defineProperty: () => false,
+};
 
 /** Checks a document path. Throws `invalid-argument`. */
 export function checkDocPath(path: unknown): string {
