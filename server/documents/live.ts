@@ -126,6 +126,7 @@ class QueryGroup {
   /** Returns an equal result computed earlier from the same rows, or remembers this one. */
   intern(result: SharedRow[]): SharedRow[] {
     for (const r of this.interned) {
+      if (r === result) return r;
       if (r.length === result.length && r.every((row, i) => row === result[i])) return r;
     }
     if (this.interned.length < 16) this.interned.push(result);
@@ -451,10 +452,20 @@ export class LiveRegistry {
     const rows = group.current();
     if (this.docs.open) return group.intern(limit === undefined ? rows : rows.slice(0, limit));
     const out: SharedRow[] = [];
+    const oneCollection = view.target.kind === "query" && !view.target.query.group;
     for (let i = 0; limit === undefined || out.length < limit; i++) {
       if (i >= rows.length && !group.more()) break;
       if (i >= rows.length) continue;
       const row = rows[i];
+      if (i === 0 && oneCollection) {
+        // A decision that holds for the whole collection decides every row at once.
+        const ok = this.docs.readableData(view.caller, row.path, dataOf(row), ctx);
+        const alike = this.docs.sameForCollection(view.caller, row.path, ctx);
+        if (alike !== undefined) {
+          view.decisions.clear();
+          return group.intern(!ok ? [] : limit === undefined ? rows : rows.slice(0, limit));
+        }
+      }
       let d = view.decisions.get(row.path);
       if (!d || d.text !== row.data) {
         d = { text: row.data, ok: this.docs.readableData(view.caller, row.path, dataOf(row), ctx) };

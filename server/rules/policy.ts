@@ -161,7 +161,7 @@ function canRead(caller: Caller, path: string, data: DocumentData, ctx: PolicyCo
     caller,
     path,
     new Proxy(found.params, watch) as Record<string, string>,
-    new Proxy(data, watch),
+    new Proxy(data, watch) as DocumentData,
     undefined,
     new BatchView([], ctx),
     ctx,
@@ -187,6 +187,10 @@ function canRead(caller: Caller, path: string, data: DocumentData, ctx: PolicyCo
 
 export const rulesPolicy: AccessPolicy = {
   canRead,
+  sameForCollection(_caller, path, ctx) {
+    const collection = collectionOf(path);
+    return collection ? docFreeReads.get(ctx)?.get(collection.rules) : undefined;
+  },
   checkWrite(caller, changes, ctx) {
     const batch = new BatchView(changes, ctx);
     for (const change of changes) {

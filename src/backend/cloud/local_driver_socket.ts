@@ -81,7 +81,11 @@ function held(path: string, data: Json): HeldDoc {
 }
 
 /** The list a query listener holds after the server's changes; throws on changes that do not fit it. */
-export function applyChanges(before: readonly HeldDoc[], removed: string[], changes: WireChange[]): HeldDoc[] {
+export function applyChanges(
+  before: readonly HeldDoc[],
+  removed: string[],
+  changes: WireChange[],
+): HeldDoc[] {
   const byPath = new Map(before.map((h) => [h.doc.path, h]));
   const gone = new Set(removed);
   for (const c of changes) if (c.after !== undefined) gone.add(c.path);
