@@ -210,17 +210,14 @@ function liveWrites(): { writes: Write[]; audience: string[] } {
   const audience: string[] = [];
   for (let n = 0; n < LIVE_WRITES; n++) {
     if (n % 3 === 0) {
-      writes.push({
-        kind: "set",
-        path: `news/w${n}`,
-        merge: false,
-        data: { kind: "hot", n, createdAt: at(n) },
-      });
+      const data = { title: `Жаңалық ${n}`, n, created_time: at(n) };
+      writes.push({ kind: "set", path: `news/w${n}`, merge: false, data });
       audience.push("busy");
     } else {
       const j = (n * 7919) % SETUP.shelves;
-      writes.push({ kind: "set", path: `store/w${n}`, merge: false, data: { shelf: j, n, price: n } });
-      audience.push(`shelf${j}`);
+      const data = { synyp: 100 + j, index: n, n, tury: "Логика", created_time: at(n) };
+      writes.push({ kind: "set", path: `tapsyrma/w${n}`, merge: false, data });
+      audience.push(`list${j}`);
     }
   }
   return { writes, audience };
@@ -353,10 +350,14 @@ async function flood(world: World) {
   let answered = 0;
   let refused = 0;
   ws.on("message", (data: Buffer) => {
-    const msg = JSON.parse(data.toString()) as { id?: number; type: string };
-    if (msg.id === undefined) return;
-    answered++;
-    if (msg.type === "error") refused++;
+    const parsed = JSON.parse(data.toString()) as
+      | { id?: number; type: string }
+      | { id?: number; type: string }[];
+    for (const msg of Array.isArray(parsed) ? parsed : [parsed]) {
+      if (msg.id === undefined) continue;
+      answered++;
+      if (msg.type === "error") refused++;
+    }
   });
   ws.send(JSON.stringify({ type: "auth", token }));
   const started = clock();

@@ -8,17 +8,21 @@ import { LocalDriver, memoryStorage, type WebSocketConstructor } from "../src/ba
 
 export interface LiveSetup {
   queriesPerPupil: number;
+  /** How many different task lists the pupils hold. */
   shelves: number;
 }
 
-/** The live queries pupil `i` holds in the fan-out run: the busy news query and shelves of the shop. */
+/**
+ * The live queries pupil `i` holds in the fan-out run, shaped as the screens' (so the indexes serve
+ * them): the newest news, which every pupil holds, and task lists, each held by a few pupils.
+ */
 export function liveQueriesOf(i: number, s: LiveSetup): [string, Query][] {
   const out: [string, Query][] = [
-    ["busy", query(collection("news"), where("kind", "==", "hot"), orderBy("n", "desc"), limit(20))],
+    ["busy", query(collection("news"), orderBy("created_time", "desc"), limit(20))],
   ];
   for (let k = 0; k < s.queriesPerPupil - 1; k++) {
     const j = (i * (s.queriesPerPupil - 1) + k) % s.shelves;
-    out.push([`shelf${j}`, query(collection("store"), where("shelf", "==", j), orderBy("n"))]);
+    out.push([`list${j}`, query(collection("tapsyrma"), where("synyp", "==", 100 + j), orderBy("index"))]);
   }
   return out;
 }

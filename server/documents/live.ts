@@ -111,10 +111,10 @@ class QueryGroup {
   }
 
   /** Could this change alter the result of any caller? */
-  touchedBy(c: CommittedChange): boolean {
+  touchedBy(c: CommittedChange, keys: ChangeKeys): boolean {
     const q = this.query;
-    const was = matchesQuery(q, c.path, c.before);
-    const is = matchesQuery(q, c.path, c.after);
+    const was = keys.mayMatch(q, c.before, keys.before) && matchesQuery(q, c.path, c.before);
+    const is = keys.mayMatch(q, c.after, keys.after) && matchesQuery(q, c.path, c.after);
     if (!was && !is) return false;
     if (q.limit === undefined || this.windowComplete) return true;
     if (was && this.windowPaths.has(c.path)) return true;
@@ -131,6 +131,30 @@ class QueryGroup {
     }
     if (this.interned.length < 16) this.interned.push(result);
     return result;
+  }
+}
+
+/**
+ * The sort keys of one change's fields, computed once for all the queries it is checked against: a
+ * query whose equality filter the document fails is passed over without matching it in full.
+ */
+class ChangeKeys {
+  readonly before = new Map<string, Buffer | null>();
+  readonly after = new Map<string, Buffer | null>();
+
+  mayMatch(q: ParsedQuery, data: DocumentData | undefined, keys: Map<string, Buffer | null>): boolean {
+    if (data === undefined) return false;
+    for (const f of q.filters) {
+      if (f.op !== "==") continue;
+      let key = keys.get(f.field);
+      if (key === undefined) {
+        const v = getField(data, f.parts);
+        key = v === undefined ? null : sortKey(v);
+        keys.set(f.field, key);
+      }
+      if (key === null || !key.equals(f.keys[0])) return false;
+    }
+    return true;
   }
 }
 
@@ -236,7 +260,7 @@ const SLICE_MS = 8;
 /** What one slice shares: the documents the access decisions read, and the messages built. */
 class Slice {
   readonly now = Date.now();
-  readonly docs = new Map<string, DocumentData | undefined>();
+  constructor(readonly docs: Map<string, DocumentData | undefined>) {}
   /** Change messages by the list the client holds and the new one. */
   readonly messages = new Map<readonly SharedRow[], Map<readonly SharedRow[], string | null>>();
 }
@@ -252,6 +276,11 @@ export class LiveRegistry {
   private readonly dueViews = new Set<View>();
   private readonly dueSubs = new Set<Subscription>();
   private scheduled = false;
+  /**
+   * Documents the access decisions read, kept from one turn to the next: every batch passes through
+   * `afterCommit`, which drops what it changed.
+   */
+  private readonly docCache = new Map<string, DocumentData | undefined>();
 
   constructor(private readonly docs: DocumentService) {
     docs.onCommit((changes) => this.afterCommit(changes));
@@ -363,15 +392,17 @@ export class LiveRegistry {
   /** Marks what a batch may have touched; the work itself runs after the writer has its answer. */
   private afterCommit(changes: CommittedChange[]): void {
     for (const c of changes) {
+      this.docCache.delete(c.path);
       for (const view of this.byDoc.get(c.path) ?? []) this.dueViews.add(view);
       for (const view of this.byDep.get(c.path) ?? []) {
         view.accessStale = true;
         this.dueViews.add(view);
       }
       const { parent, group } = parentOf(c.path);
+      const keys = new ChangeKeys();
       for (const set of [this.byParent.get(parent), this.byGroup.get(group)]) {
         for (const g of set ?? []) {
-          if (!g.touchedBy(c)) continue;
+          if (!g.touchedBy(c, keys)) continue;
           g.stale();
           for (const view of g.views.values()) this.dueViews.add(view);
         }
@@ -397,7 +428,8 @@ export class LiveRegistry {
   /** Evaluates due views, oldest first, until the slice's time is up. */
   private runSlice(): void {
     const started = performance.now();
-    const slice = new Slice();
+    if (this.docCache.size > 50000) this.docCache.clear();
+    const slice = new Slice(this.docCache);
     for (const view of this.dueViews) {
       this.dueViews.delete(view);
       if (view.subs.size > 0) this.evaluate(view, slice);

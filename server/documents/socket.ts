@@ -68,12 +68,20 @@ export function serveSocket(
   const { bounds } = book;
   const subs = new Map<number, Subscription>();
   let expiry: ReturnType<typeof setTimeout> | null = null;
+  // Messages of one turn of listener work go out together, as one frame holding a list.
+  let outbox: string[] = [];
+  const flush = (): void => {
+    const texts = outbox;
+    outbox = [];
+    if (ws.readyState !== ws.OPEN) return;
+    if (ws.bufferedAmount > MAX_UNSENT_BYTES) ws.terminate();
+    else ws.send(texts.length === 1 ? texts[0] : `[${texts.join(",")}]`);
+  };
   const conn: LiveConnection = {
     caller: null as Caller,
     send: (text) => {
-      if (ws.readyState !== ws.OPEN) return;
-      if (ws.bufferedAmount > MAX_UNSENT_BYTES) ws.terminate();
-      else ws.send(text);
+      if (outbox.length === 0) process.nextTick(flush);
+      outbox.push(text);
     },
   };
   const socketsAt = `sockets:addr:${address}`;
