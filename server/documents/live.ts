@@ -53,6 +53,8 @@ interface View {
   readonly decisions: Map<string, { text: string; ok: boolean }>;
   /** A dependency changed (or the view is new): decide every row again. */
   accessStale: boolean;
+  /** The decision for every row, when the rules took it from the caller alone. */
+  alike?: boolean;
 }
 
 /** One query as every listener on it shares it. */
@@ -276,6 +278,7 @@ export class LiveRegistry {
   private readonly dueViews = new Set<View>();
   private readonly dueSubs = new Set<Subscription>();
   private scheduled = false;
+  private closed = false;
   /**
    * Documents the access decisions read, kept from one turn to the next: every batch passes through
    * `afterCommit`, which drops what it changed.
@@ -411,11 +414,18 @@ export class LiveRegistry {
     this.schedule();
   }
 
+  /** Stops evaluating listeners (the store is closing). */
+  close(): void {
+    this.closed = true;
+    this.dueViews.clear();
+  }
+
   private schedule(): void {
-    if (this.scheduled || this.dueViews.size === 0) return;
+    if (this.closed || this.scheduled || this.dueViews.size === 0) return;
     this.scheduled = true;
     setImmediate(() => {
       this.scheduled = false;
+      if (this.closed) return;
       try {
         this.runSlice();
       } catch (e) {
@@ -445,7 +455,10 @@ export class LiveRegistry {
 
   private evaluate(view: View, slice: Slice): void {
     const fresh = view.accessStale;
-    if (fresh) view.decisions.clear();
+    if (fresh) {
+      view.decisions.clear();
+      view.alike = undefined;
+    }
     view.accessStale = false;
     // Decisions kept from earlier evaluations read their deps then; keep those until all are redone.
     const seen = fresh ? new Set<string>() : new Set(view.deps);
@@ -485,6 +498,8 @@ export class LiveRegistry {
     if (this.docs.open) return group.intern(limit === undefined ? rows : rows.slice(0, limit));
     const out: SharedRow[] = [];
     const oneCollection = view.target.kind === "query" && !view.target.query.group;
+    const whole = (ok: boolean) => group.intern(!ok ? [] : limit === undefined ? rows : rows.slice(0, limit));
+    if (oneCollection && view.alike !== undefined) return whole(view.alike);
     for (let i = 0; limit === undefined || out.length < limit; i++) {
       if (i >= rows.length && !group.more()) break;
       if (i >= rows.length) continue;
@@ -495,7 +510,8 @@ export class LiveRegistry {
         const alike = this.docs.sameForCollection(view.caller, row.path, ctx);
         if (alike !== undefined) {
           view.decisions.clear();
-          return group.intern(!ok ? [] : limit === undefined ? rows : rows.slice(0, limit));
+          view.alike = ok;
+          return whole(ok);
         }
       }
       let d = view.decisions.get(row.path);
