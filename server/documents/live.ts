@@ -102,14 +102,35 @@ class QueryGroup {
 
   private remember(): void {
     const rows = this.rows ?? [];
-    this.windowPaths = new Set(rows.map((r) => r.path));
+    // Without a limit every matching change matters: no window to keep.
+    this.windowPaths = this.query.limit === undefined ? new Set() : new Set(rows.map((r) => r.path));
     this.windowLast = rows[rows.length - 1];
     this.windowComplete = this.complete;
   }
 
-  /** The rows are stale once a committed change may alter them. */
-  stale(): void {
-    this.rows = null;
+  /**
+   * Takes in a committed change that may alter the rows: a query without a limit moves the one row in
+   * memory, others fetch their rows again when next asked.
+   */
+  changed(c: CommittedChange): void {
+    if (!this.rows || this.query.limit !== undefined) {
+      this.rows = null;
+      return;
+    }
+    const q = this.query;
+    const next = this.rows.filter((r) => r.path !== c.path);
+    if (c.after !== undefined && c.text !== null && matchesQuery(q, c.path, c.after)) {
+      let lo = 0;
+      let hi = next.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (compareRows(q, next[mid].path, dataOf(next[mid]), c.path, c.after) < 0) lo = mid + 1;
+        else hi = mid;
+      }
+      next.splice(lo, 0, { path: c.path, data: c.text, decoded: c.after });
+    }
+    this.rows = next;
+    this.interned = [];
   }
 
   /** Could this change alter the result of any caller? */
@@ -406,7 +427,7 @@ export class LiveRegistry {
       for (const set of [this.byParent.get(parent), this.byGroup.get(group)]) {
         for (const g of set ?? []) {
           if (!g.touchedBy(c, keys)) continue;
-          g.stale();
+          g.changed(c);
           for (const view of g.views.values()) this.dueViews.add(view);
         }
       }
