@@ -25,7 +25,7 @@ import {
   where,
 } from "../src/backend/cloud/index";
 import { LocalDriver, memoryStorage, type WebSocketConstructor } from "../src/backend/cloud/local_driver";
-import { encodeValue } from "../src/backend/cloud/local_driver_wire";
+import { encodeValue, encodeWriteData } from "../src/backend/cloud/local_driver_wire";
 import type { Write } from "../src/backend/cloud/values";
 import { type BenchServer, startBenchServer } from "./bench_server";
 import { type LiveSetup, liveQueriesOf, type WorkerSetup } from "./live_clients";
@@ -93,6 +93,7 @@ async function seedPupil(url: string, i: number): Promise<{ uid: string; client:
 interface World {
   server: BenchServer;
   admin: LocalDriver;
+  writers: Writers;
   pupils: { i: number; uid: string; client: LocalDriver }[];
   operator: ReturnType<typeof operatorClient>;
 }
@@ -104,7 +105,9 @@ async function seedWorld(server: BenchServer): Promise<World> {
   const pupils: World["pupils"] = [];
   for (let i = 0; i < PUPILS; i++) pupils.push({ i, ...(await seedPupil(server.url, i)) });
   for (const p of pupils) p.client.close();
-  return { server, admin: adminSeed.client, pupils, operator };
+  const world = { server, admin: adminSeed.client, pupils, operator } as World;
+  world.writers = await startWriters(world, IN_FLIGHT);
+  return world;
 }
 
 /** Operator writes in batches of 500, past the rules (seeding only). */
@@ -154,31 +157,55 @@ async function reportOf(workers: Worker[]): Promise<{ seen: [number, number][]; 
   return { seen, bytes };
 }
 
+interface Writers {
+  workers: Worker[];
+  close(): Promise<void>;
+}
+
+/** Writer threads signed in as the administrator, so the clients' own work does not slow the writes. */
+async function startWriters(world: World, n: number): Promise<Writers> {
+  const workers: Worker[] = [];
+  for (let w = 0; w < n; w++) {
+    const data: WorkerSetup = {
+      url: world.server.url,
+      plan: "write",
+      pupils: [{ i: -1, email: emailOf(9999), password: PASSWORD }],
+      ...SETUP,
+    };
+    workers.push(new Worker(new URL("./live_clients_worker.mjs", import.meta.url), { workerData: data }));
+  }
+  await Promise.all(workers.map((w) => once(w, "message")));
+  return { workers, close: async () => void (await Promise.all(workers.map((w) => w.terminate()))) };
+}
+
 /**
- * Sends one-document writes, `inFlight` at a time, each timed from the moment it is sent to its answer;
- * also the server's time per write (the run's length over its writes).
+ * Sends one-document writes from `inFlight` writer threads, one at a time each, every write timed from
+ * the moment it is sent to its answer; also the server's time per write (the run's length over its
+ * writes).
  */
-async function timeWrites(
-  client: LocalDriver,
-  writes: Write[],
-  inFlight: number,
-  sent?: Map<number, number>,
-) {
-  const ms: number[] = [];
-  let next = 0;
-  const started = performance.now();
-  await Promise.all(
-    Array.from({ length: inFlight }, async () => {
-      while (next < writes.length) {
-        const k = next++;
-        const t = clock();
-        sent?.set(k, t);
-        await client.commit([writes[k]]);
-        ms.push(clock() - t);
-      }
+async function timeWrites(writers: Writers, writes: Write[], inFlight: number, sent?: Map<number, number>) {
+  const wire = writes.map((w, k): [number, unknown] => {
+    const d = w as Write & { kind: "set" };
+    return [k, { kind: "set", path: d.path, data: encodeWriteData(d.data), merge: false }];
+  });
+  const started = clock();
+  const replies = await Promise.all(
+    writers.workers.slice(0, inFlight).map(async (worker, i) => {
+      const reply = once(worker, "message");
+      worker.postMessage({ type: "write", writes: wire.filter(([k]) => k % inFlight === i) });
+      const [{ times }] = (await reply) as [{ times: number[] }];
+      return times;
     }),
   );
-  return { ms, perWrite: (performance.now() - started) / writes.length };
+  const elapsed = clock() - started;
+  const ms: number[] = [];
+  for (const times of replies) {
+    for (let j = 0; j < times.length; j += 3) {
+      sent?.set(times[j], times[j + 1]);
+      ms.push(times[j + 2] - times[j + 1]);
+    }
+  }
+  return { ms, perWrite: elapsed / writes.length };
 }
 
 /** The same one-document writes straight into a store of the same schema and pragmas, one transaction each. */
@@ -231,7 +258,7 @@ async function fanOut(world: World) {
   }
   const workers = await startPupils(world, "live");
   const sent = new Map<number, number>();
-  const timed = await timeWrites(world.admin, writes, IN_FLIGHT, sent);
+  const timed = await timeWrites(world.writers, writes, IN_FLIGHT, sent);
   await pause(1000);
   const { seen } = await reportOf(workers);
   const delays = seen.map(([n, t]) => t - (sent.get(n) as number));
@@ -410,9 +437,9 @@ try {
     merge: false,
     data: { shelf: -1, n: -1 - n, price: n },
   }));
-  const idle = await timeWrites(world.admin, idleWrites, IN_FLIGHT);
+  const idle = await timeWrites(world.writers, idleWrites, IN_FLIGHT);
   const idleOne = await timeWrites(
-    world.admin,
+    world.writers,
     idleWrites.map((w) => ({ ...w, path: `${w.path}b` })),
     1,
   );
@@ -424,6 +451,7 @@ try {
   const inSqlite = timeIndexedQuery();
   const hostile = await flood(world);
   world.admin.close();
+  await world.writers.close();
 
   console.log(`${"figure".padEnd(58)}${"value".padEnd(22)}${"goal".padEnd(14)}${"ratio".padEnd(10)}`);
   const held = PUPILS * SETUP.queriesPerPupil;
