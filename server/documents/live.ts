@@ -278,7 +278,7 @@ function removeFrom<K, V>(map: Map<K, Set<V>>, key: K, value: V): void {
 }
 
 /** How long one slice of listener work may hold the event loop. */
-const SLICE_MS = 8;
+const SLICE_MS = 5;
 
 /** What one slice shares: the documents the access decisions read, and the messages built. */
 class Slice {
