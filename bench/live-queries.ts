@@ -18,6 +18,7 @@ import { operatorClient } from "../server/operator/client";
 import {
   collection,
   doc,
+  limit,
   orderBy,
   query,
   serverTimestamp,
@@ -318,18 +319,20 @@ async function indexedQuery(world: World) {
   const pupil = driver(world.server.url);
   await pupil.signIn(emailOf(0), PASSWORD);
   const q = query(collection("tapsyrma"), where("synyp", "==", 3), orderBy("index")).spec;
-  const time = async (runs: number) => {
+  const first = query(collection("tapsyrma"), where("synyp", "==", 3), orderBy("index"), limit(20)).spec;
+  const time = async (runs: number, spec = q) => {
     const ms: number[] = [];
     let rows = 0;
     for (let r = 0; r < runs; r++) {
       const t = clock();
-      rows = (await pupil.getDocs(q)).length;
+      rows = (await pupil.getDocs(spec)).length;
       ms.push(clock() - t);
     }
     return { ms: percentile(ms, 50), rows };
   };
   await time(5);
   const indexed = await time(30);
+  const firstIndexed = await time(30, first);
   const db = new Database(join(world.server.dataDir, "documents.sqlite"));
   const names = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'ix_%'")
@@ -340,8 +343,15 @@ async function indexedQuery(world: World) {
   db.close();
   await time(2);
   const scan = await time(10);
+  const firstScan = await time(10, first);
   pupil.close();
-  return { indexedMs: indexed.ms, scanMs: scan.ms, rows: indexed.rows };
+  return {
+    indexedMs: indexed.ms,
+    scanMs: scan.ms,
+    rows: indexed.rows,
+    firstIndexedMs: firstIndexed.ms,
+    firstScanMs: firstScan.ms,
+  };
 }
 
 /** One pupil opens 2,000 collection-group listeners, each with its own filter; another client reads meanwhile. */
@@ -481,6 +491,9 @@ try {
     20,
   );
   console.log(`  ${ms(q.indexedMs)} with indexes, ${ms(q.scanMs)} without (${q.rows} rows)`);
+  console.log(
+    `  its first 20 rows: ${ms(q.firstIndexedMs)} with indexes, ${ms(q.firstScanMs)} without (${(q.firstScanMs / q.firstIndexedMs).toFixed(1)}x)`,
+  );
   console.log(
     `  inside SQLite: ${ms(inSqlite.indexedMs)} with indexes, ${ms(inSqlite.scanMs)} without (${(inSqlite.scanMs / inSqlite.indexedMs).toFixed(1)}x)`,
   );
