@@ -5,20 +5,26 @@ import { parentPort, workerData } from "node:worker_threads";
 import { WebSocket } from "ws";
 import { collection, limit, orderBy, type Query, query, where } from "../src/backend/cloud/index";
 import { LocalDriver, memoryStorage, type WebSocketConstructor } from "../src/backend/cloud/local_driver";
+import type { WireWrite } from "../src/backend/cloud/local_driver_wire";
+import { postJson } from "../src/backend/cloud/local_http";
 
 export interface LiveSetup {
   queriesPerPupil: number;
+  /** How many different task lists the pupils hold. */
   shelves: number;
 }
 
-/** The live queries pupil `i` holds in the fan-out run: the busy news query and shelves of the shop. */
+/**
+ * The live queries pupil `i` holds in the fan-out run, shaped as the screens' (so the indexes serve
+ * them): the newest news, which every pupil holds, and task lists, each held by a few pupils.
+ */
 export function liveQueriesOf(i: number, s: LiveSetup): [string, Query][] {
   const out: [string, Query][] = [
-    ["busy", query(collection("news"), where("kind", "==", "hot"), orderBy("n", "desc"), limit(20))],
+    ["busy", query(collection("news"), orderBy("created_time", "desc"), limit(20))],
   ];
   for (let k = 0; k < s.queriesPerPupil - 1; k++) {
     const j = (i * (s.queriesPerPupil - 1) + k) % s.shelves;
-    out.push([`shelf${j}`, query(collection("store"), where("shelf", "==", j), orderBy("n"))]);
+    out.push([`list${j}`, query(collection("tapsyrma"), where("synyp", "==", 100 + j), orderBy("index"))]);
   }
   return out;
 }
@@ -28,14 +34,40 @@ export const largeQuery = () => query(collection("suraq_jauap"), orderBy("n"));
 
 export interface WorkerSetup extends LiveSetup {
   url: string;
-  plan: "live" | "large";
+  /** Pupils holding listeners, or a writer that sends the writes it is given, one at a time. */
+  plan: "live" | "large" | "write";
   /** Each pupil's index and sign-in. */
   pupils: { i: number; email: string; password: string }[];
 }
 
 const clock = () => performance.timeOrigin + performance.now();
 
-if (parentPort && workerData) {
+/** Sends each write as the local driver does, and answers with when each was sent and answered. */
+async function serveWrites(port: NonNullable<typeof parentPort>, setup: WorkerSetup): Promise<void> {
+  const writer = new LocalDriver({
+    baseUrl: setup.url,
+    storage: memoryStorage(),
+    WebSocket: WebSocket as never,
+  });
+  const { email, password } = setup.pupils[0];
+  await writer.signIn(email, password);
+  port.postMessage({ type: "ready" });
+  port.on("message", async (msg: { type: string; writes: [number, WireWrite][] }) => {
+    if (msg.type !== "write") return;
+    const times: number[] = []; // triples: write number, sent, answered
+    for (const [k, w] of msg.writes) {
+      const token = await writer.auth.getIdToken();
+      const sent = clock();
+      await postJson(`${setup.url}/api/docs/commit`, { writes: [w] }, token);
+      times.push(k, sent, clock());
+    }
+    port.postMessage({ type: "written", times });
+  });
+}
+
+if (parentPort && workerData && (workerData as WorkerSetup).plan === "write") {
+  await serveWrites(parentPort, workerData as WorkerSetup);
+} else if (parentPort && workerData) {
   const port = parentPort;
   const setup = workerData as WorkerSetup;
   const seen: number[] = []; // pairs: write number, time

@@ -130,7 +130,9 @@ async function rawSocket() {
   const queue: Reply[] = [];
   let wake: (() => void) | null = null;
   ws.on("message", (data) => {
-    queue.push(JSON.parse(data.toString()));
+    // One frame may hold several messages, as a list.
+    const parsed = JSON.parse(data.toString());
+    queue.push(...(Array.isArray(parsed) ? parsed : [parsed]));
     wake?.();
   });
   await new Promise((resolve, reject) => ws.once("open", resolve).once("error", reject));

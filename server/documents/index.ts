@@ -38,6 +38,9 @@ export function openDocuments(
     service,
     routes: documentRoutes(service, verifyIdToken),
     serveSocket: (ws, address) => serveSocket(ws, live, verifyIdToken, book, address),
-    close: () => db.close(),
+    close: () => {
+      live.close();
+      db.close();
+    },
   };
 }

@@ -53,6 +53,8 @@ interface View {
   readonly decisions: Map<string, { text: string; ok: boolean }>;
   /** A dependency changed (or the view is new): decide every row again. */
   accessStale: boolean;
+  /** The decision for every row, when the rules took it from the caller alone. */
+  alike?: boolean;
 }
 
 /** One query as every listener on it shares it. */
@@ -100,21 +102,42 @@ class QueryGroup {
 
   private remember(): void {
     const rows = this.rows ?? [];
-    this.windowPaths = new Set(rows.map((r) => r.path));
+    // Without a limit every matching change matters: no window to keep.
+    this.windowPaths = this.query.limit === undefined ? new Set() : new Set(rows.map((r) => r.path));
     this.windowLast = rows[rows.length - 1];
     this.windowComplete = this.complete;
   }
 
-  /** The rows are stale once a committed change may alter them. */
-  stale(): void {
-    this.rows = null;
+  /**
+   * Takes in a committed change that may alter the rows: a query without a limit moves the one row in
+   * memory, others fetch their rows again when next asked.
+   */
+  changed(c: CommittedChange): void {
+    if (!this.rows || this.query.limit !== undefined) {
+      this.rows = null;
+      return;
+    }
+    const q = this.query;
+    const next = this.rows.filter((r) => r.path !== c.path);
+    if (c.after !== undefined && c.text !== null && matchesQuery(q, c.path, c.after)) {
+      let lo = 0;
+      let hi = next.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (compareRows(q, next[mid].path, dataOf(next[mid]), c.path, c.after) < 0) lo = mid + 1;
+        else hi = mid;
+      }
+      next.splice(lo, 0, { path: c.path, data: c.text, decoded: c.after });
+    }
+    this.rows = next;
+    this.interned = [];
   }
 
   /** Could this change alter the result of any caller? */
-  touchedBy(c: CommittedChange): boolean {
+  touchedBy(c: CommittedChange, keys: ChangeKeys): boolean {
     const q = this.query;
-    const was = matchesQuery(q, c.path, c.before);
-    const is = matchesQuery(q, c.path, c.after);
+    const was = keys.mayMatch(q, c.before, keys.before) && matchesQuery(q, c.path, c.before);
+    const is = keys.mayMatch(q, c.after, keys.after) && matchesQuery(q, c.path, c.after);
     if (!was && !is) return false;
     if (q.limit === undefined || this.windowComplete) return true;
     if (was && this.windowPaths.has(c.path)) return true;
@@ -126,10 +149,35 @@ class QueryGroup {
   /** Returns an equal result computed earlier from the same rows, or remembers this one. */
   intern(result: SharedRow[]): SharedRow[] {
     for (const r of this.interned) {
+      if (r === result) return r;
       if (r.length === result.length && r.every((row, i) => row === result[i])) return r;
     }
     if (this.interned.length < 16) this.interned.push(result);
     return result;
+  }
+}
+
+/**
+ * The sort keys of one change's fields, computed once for all the queries it is checked against: a
+ * query whose equality filter the document fails is passed over without matching it in full.
+ */
+class ChangeKeys {
+  readonly before = new Map<string, Buffer | null>();
+  readonly after = new Map<string, Buffer | null>();
+
+  mayMatch(q: ParsedQuery, data: DocumentData | undefined, keys: Map<string, Buffer | null>): boolean {
+    if (data === undefined) return false;
+    for (const f of q.filters) {
+      if (f.op !== "==") continue;
+      let key = keys.get(f.field);
+      if (key === undefined) {
+        const v = getField(data, f.parts);
+        key = v === undefined ? null : sortKey(v);
+        keys.set(f.field, key);
+      }
+      if (key === null || !key.equals(f.keys[0])) return false;
+    }
+    return true;
   }
 }
 
@@ -230,12 +278,12 @@ function removeFrom<K, V>(map: Map<K, Set<V>>, key: K, value: V): void {
 }
 
 /** How long one slice of listener work may hold the event loop. */
-const SLICE_MS = 8;
+const SLICE_MS = 5;
 
 /** What one slice shares: the documents the access decisions read, and the messages built. */
 class Slice {
   readonly now = Date.now();
-  readonly docs = new Map<string, DocumentData | undefined>();
+  constructor(readonly docs: Map<string, DocumentData | undefined>) {}
   /** Change messages by the list the client holds and the new one. */
   readonly messages = new Map<readonly SharedRow[], Map<readonly SharedRow[], string | null>>();
 }
@@ -251,6 +299,12 @@ export class LiveRegistry {
   private readonly dueViews = new Set<View>();
   private readonly dueSubs = new Set<Subscription>();
   private scheduled = false;
+  private closed = false;
+  /**
+   * Documents the access decisions read, kept from one turn to the next: every batch passes through
+   * `afterCommit`, which drops what it changed.
+   */
+  private readonly docCache = new Map<string, DocumentData | undefined>();
 
   constructor(private readonly docs: DocumentService) {
     docs.onCommit((changes) => this.afterCommit(changes));
@@ -362,16 +416,18 @@ export class LiveRegistry {
   /** Marks what a batch may have touched; the work itself runs after the writer has its answer. */
   private afterCommit(changes: CommittedChange[]): void {
     for (const c of changes) {
+      this.docCache.delete(c.path);
       for (const view of this.byDoc.get(c.path) ?? []) this.dueViews.add(view);
       for (const view of this.byDep.get(c.path) ?? []) {
         view.accessStale = true;
         this.dueViews.add(view);
       }
       const { parent, group } = parentOf(c.path);
+      const keys = new ChangeKeys();
       for (const set of [this.byParent.get(parent), this.byGroup.get(group)]) {
         for (const g of set ?? []) {
-          if (!g.touchedBy(c)) continue;
-          g.stale();
+          if (!g.touchedBy(c, keys)) continue;
+          g.changed(c);
           for (const view of g.views.values()) this.dueViews.add(view);
         }
       }
@@ -379,11 +435,18 @@ export class LiveRegistry {
     this.schedule();
   }
 
+  /** Stops evaluating listeners (the store is closing). */
+  close(): void {
+    this.closed = true;
+    this.dueViews.clear();
+  }
+
   private schedule(): void {
-    if (this.scheduled || this.dueViews.size === 0) return;
+    if (this.closed || this.scheduled || this.dueViews.size === 0) return;
     this.scheduled = true;
     setImmediate(() => {
       this.scheduled = false;
+      if (this.closed) return;
       try {
         this.runSlice();
       } catch (e) {
@@ -396,7 +459,8 @@ export class LiveRegistry {
   /** Evaluates due views, oldest first, until the slice's time is up. */
   private runSlice(): void {
     const started = performance.now();
-    const slice = new Slice();
+    if (this.docCache.size > 50000) this.docCache.clear();
+    const slice = new Slice(this.docCache);
     for (const view of this.dueViews) {
       this.dueViews.delete(view);
       if (view.subs.size > 0) this.evaluate(view, slice);
@@ -412,7 +476,10 @@ export class LiveRegistry {
 
   private evaluate(view: View, slice: Slice): void {
     const fresh = view.accessStale;
-    if (fresh) view.decisions.clear();
+    if (fresh) {
+      view.decisions.clear();
+      view.alike = undefined;
+    }
     view.accessStale = false;
     // Decisions kept from earlier evaluations read their deps then; keep those until all are redone.
     const seen = fresh ? new Set<string>() : new Set(view.deps);
@@ -451,10 +518,23 @@ export class LiveRegistry {
     const rows = group.current();
     if (this.docs.open) return group.intern(limit === undefined ? rows : rows.slice(0, limit));
     const out: SharedRow[] = [];
+    const oneCollection = view.target.kind === "query" && !view.target.query.group;
+    const whole = (ok: boolean) => group.intern(!ok ? [] : limit === undefined ? rows : rows.slice(0, limit));
+    if (oneCollection && view.alike !== undefined) return whole(view.alike);
     for (let i = 0; limit === undefined || out.length < limit; i++) {
       if (i >= rows.length && !group.more()) break;
       if (i >= rows.length) continue;
       const row = rows[i];
+      if (i === 0 && oneCollection) {
+        // A decision that holds for the whole collection decides every row at once.
+        const ok = this.docs.readableData(view.caller, row.path, dataOf(row), ctx);
+        const alike = this.docs.sameForCollection(view.caller, row.path, ctx);
+        if (alike !== undefined) {
+          view.decisions.clear();
+          view.alike = ok;
+          return whole(ok);
+        }
+      }
       let d = view.decisions.get(row.path);
       if (!d || d.text !== row.data) {
         d = { text: row.data, ok: this.docs.readableData(view.caller, row.path, dataOf(row), ctx) };

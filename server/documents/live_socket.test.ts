@@ -55,7 +55,8 @@ class Client {
   closedWith?: number;
   constructor(readonly ws: WebSocket) {
     ws.on("message", (d: Buffer) => {
-      this.messages.push(JSON.parse(d.toString()) as Msg);
+      const parsed = JSON.parse(d.toString()) as Msg | Msg[];
+      this.messages.push(...(Array.isArray(parsed) ? parsed : [parsed]));
       for (const w of this.waiters.splice(0)) w();
     });
     ws.on("close", (code) => {
@@ -182,7 +183,10 @@ describe("listener work", () => {
       const ws = new WebSocket(`${wide.url.replace(/^http/, "ws")}/api/live`);
       await once(ws, "open");
       let answered = 0;
-      ws.on("message", () => answered++);
+      ws.on("message", (d: Buffer) => {
+        const parsed = JSON.parse(d.toString());
+        answered += Array.isArray(parsed) ? parsed.length : 1;
+      });
       ws.send(JSON.stringify({ type: "auth", token: "flooder" }));
       const total = 1500;
       for (let id = 1; id <= total; id++) {

@@ -23,6 +23,11 @@ export interface AccessPolicy {
   /** May this caller read this stored document? (used for get, every query result document, counts,
       and every delivery of a live listener, re-checked on every change) */
   canRead(caller: Caller, path: string, data: DocumentData, ctx: PolicyContext): boolean;
+  /**
+   * After `canRead` in this context: its decision when it holds for every document of that path's
+   * collection (it looked neither at the document nor at its id), or undefined.
+   */
+  sameForCollection?(caller: Caller, path: string, ctx: PolicyContext): boolean | undefined;
   /** Judge a whole batch on its before/after states; throw CloudError("permission-denied", …) to refuse. */
   checkWrite(caller: Caller, changes: DocChange[], ctx: PolicyContext): void;
 }

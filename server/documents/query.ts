@@ -157,8 +157,14 @@ export interface QuerySql {
 export function querySql(q: ParsedQuery, what: "path, data" | "COUNT(*) AS n", noIndex = false): QuerySql {
   // A unary "+" keeps SQLite from matching a term to an index.
   const plus = noIndex ? "+" : "";
-  const params: unknown[] = [q.collection];
-  const where = [`${plus}${q.group ? "grp" : "parent"} = ?`];
+  const params: unknown[] = [];
+  // The collection id as literal text lets SQLite use the partial indexes of that collection.
+  const group = q.group ? q.collection : q.collection.slice(q.collection.lastIndexOf("/") + 1);
+  const where = [`${plus}grp = ${sqlText(group)}`];
+  if (!q.group) {
+    params.push(q.collection);
+    where.push(`${plus}parent = ?`);
+  }
   for (const f of q.filters) where.push(filterSql(f, params, noIndex));
   for (const o of q.orders) where.push(`${plus}${fieldExpr(o.field)} IS NOT NULL`);
   const last = q.orders.length > 0 && q.orders[q.orders.length - 1].desc ? " DESC" : "";

@@ -33,22 +33,28 @@ function invalid(message: string): never {
  * alone, so a query's rows need not all be decoded to be judged.
  */
 export function lazyDocument(text: string): DocumentData {
-  let decoded: DocumentData | undefined;
-  const real = () => {
-    decoded ??= decodeDocument(JSON.parse(text));
-    return decoded;
-  };
-  return new Proxy({} as DocumentData, {
-    get: (_t, key) => Reflect.get(real(), key),
-    has: (_t, key) => Reflect.has(real(), key),
-    ownKeys: () => Reflect.ownKeys(real()),
-    getOwnPropertyDescriptor: (_t, key) => Reflect.getOwnPropertyDescriptor(real(), key),
-    getPrototypeOf: () => Reflect.getPrototypeOf(real()),
-    set: () => false,
-    deleteProperty: () => false,
-    defineProperty: () => false,
-  });
+  return new Proxy(new LazyTarget(text), lazyHandler) as unknown as DocumentData;
 }
+
+class LazyTarget {
+  decoded?: DocumentData;
+  constructor(readonly text: string) {}
+  get real(): DocumentData {
+    this.decoded ??= decodeDocument(JSON.parse(this.text));
+    return this.decoded;
+  }
+}
+
+const lazyHandler: ProxyHandler<LazyTarget> = {
+  get: (t, key) => Reflect.get(t.real, key),
+  has: (t, key) => Reflect.has(t.real, key),
+  ownKeys: (t) => Reflect.ownKeys(t.real),
+  getOwnPropertyDescriptor: (t, key) => Reflect.getOwnPropertyDescriptor(t.real, key),
+  getPrototypeOf: (t) => Reflect.getPrototypeOf(t.real),
+  set: () => false,
+  deleteProperty: () => false,
+  defineProperty: () => false,
+};
 
 /** Checks a document path. Throws `invalid-argument`. */
 export function checkDocPath(path: unknown): string {
@@ -129,6 +135,11 @@ export class DocumentService {
     };
   }
 
+  /** The decision `readable` just took for `path`, when it holds for all of that collection. */
+  sameForCollection(caller: Caller, path: string, ctx: PolicyContext): boolean | undefined {
+    return this.open ? true : this.policy.sameForCollection?.(caller, path, ctx);
+  }
+
   /** May `caller` read this document (already decoded)? */
   readableData(caller: Caller, path: string, data: DocumentData, ctx: PolicyContext): boolean {
     return this.open || this.policy.canRead(caller, path, data, ctx);
@@ -185,8 +196,19 @@ export class DocumentService {
       if (q.limit === undefined) return this.statement(sql).all(...params) as StoredRow[];
       return this.statement(`${sql} LIMIT ?`).all(...params, q.limit) as StoredRow[];
     }
-    const readable = (row: StoredRow) => this.readable(caller, row, ctx);
-    if (q.limit === undefined) return (this.statement(sql).all(...params) as StoredRow[]).filter(readable);
+    // Once a decision is known to hold for the whole collection, the other rows need none.
+    let alike: boolean | undefined;
+    const readable = (row: StoredRow) => {
+      if (alike !== undefined) return alike;
+      const ok = this.readable(caller, row, ctx);
+      if (!q.group) alike = this.sameForCollection(caller, row.path, ctx);
+      return ok;
+    };
+    if (q.limit === undefined) {
+      const rows = this.statement(sql).all(...params) as StoredRow[];
+      if (rows.length > 0 && readable(rows[0]) && alike) return rows;
+      return rows.filter(readable);
+    }
     // Unreadable rows are left out, so page until the limit is reached among the readable ones: the
     // first page is the limit itself, later ones grow while rows keep being left out.
     const out: StoredRow[] = [];

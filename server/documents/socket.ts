@@ -1,6 +1,6 @@
 // One WebSocket per client: its caller (from the auth message, until the token expires) and its live
 // listeners, within the bounds one socket, one account and one address may hold.
-import type { WebSocket } from "ws";
+import type { RawData, WebSocket } from "ws";
 import { CloudError } from "../../src/backend/cloud/values";
 import type { LiveConnection, LiveRegistry, Subscription, Target } from "./live";
 import type { Caller } from "./policy";
@@ -31,6 +31,8 @@ export const DEFAULT_LIVE_BOUNDS: LiveBounds = {
 
 /** A client that lets this much go unread is dropped; it resubscribes when it reconnects. */
 const MAX_UNSENT_BYTES = 32 * 1024 * 1024;
+/** How long one turn of a socket's incoming messages may hold the event loop. */
+const MESSAGE_TURN_MS = 4;
 /** The close code for a socket refused for the bounds. */
 export const CLOSE_TOO_MANY = 4029;
 
@@ -68,12 +70,20 @@ export function serveSocket(
   const { bounds } = book;
   const subs = new Map<number, Subscription>();
   let expiry: ReturnType<typeof setTimeout> | null = null;
+  // Messages of one turn of listener work go out together, as one frame holding a list.
+  let outbox: string[] = [];
+  const flush = (): void => {
+    const texts = outbox;
+    outbox = [];
+    if (ws.readyState !== ws.OPEN) return;
+    if (ws.bufferedAmount > MAX_UNSENT_BYTES) ws.terminate();
+    else ws.send(texts.length === 1 ? texts[0] : `[${texts.join(",")}]`);
+  };
   const conn: LiveConnection = {
     caller: null as Caller,
     send: (text) => {
-      if (ws.readyState !== ws.OPEN) return;
-      if (ws.bufferedAmount > MAX_UNSENT_BYTES) ws.terminate();
-      else ws.send(text);
+      if (outbox.length === 0) process.nextTick(flush);
+      outbox.push(text);
     },
   };
   const socketsAt = `sockets:addr:${address}`;
@@ -197,7 +207,26 @@ export function serveSocket(
     }
   };
 
+  // Messages are handled in short turns, so a burst from one client does not hold up the others.
+  const inbox: [RawData, boolean][] = [];
+  let draining = false;
+  const drain = (): void => {
+    const started = performance.now();
+    while (inbox.length > 0 && performance.now() - started < MESSAGE_TURN_MS) {
+      const [data, isBinary] = inbox.shift() as [RawData, boolean];
+      receive(data, isBinary);
+    }
+    if (inbox.length > 0 && ws.readyState === ws.OPEN) setImmediate(drain);
+    else draining = false;
+  };
   ws.on("message", (data, isBinary) => {
+    inbox.push([data, isBinary]);
+    if (draining) return;
+    draining = true;
+    setImmediate(drain);
+  });
+
+  const receive = (data: RawData, isBinary: boolean): void => {
     try {
       if (isBinary) throw new CloudError("invalid-argument", "Messages are JSON text");
       let msg: unknown;
@@ -217,8 +246,9 @@ export function serveSocket(
         conn.send(errorText("internal", "The message could not be handled"));
       }
     }
-  });
+  };
   ws.on("close", () => {
+    inbox.length = 0;
     if (expiry) clearTimeout(expiry);
     for (const sub of subs.values()) {
       live.remove(sub);

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import Database from "better-sqlite3";
 import { decodeValue, type Json } from "../../src/backend/cloud/local_driver_wire";
 import { getField, splitField } from "./fields";
-import { INDEXES } from "./indexes";
+import { INDEXES, OLD_INDEXES } from "./indexes";
 import { sortKey } from "./sort_key";
 
 export interface StoredRow {
@@ -84,6 +84,7 @@ export function openStore(dataDir: string): Database.Database {
   db.pragma("busy_timeout = 5000");
   registerFunctions(db);
   db.exec(SCHEMA);
+  for (const name of OLD_INDEXES) db.exec(`DROP INDEX IF EXISTS ${name}`);
   for (const ix of INDEXES) db.exec(ix);
   return db;
 }

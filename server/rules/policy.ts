@@ -41,12 +41,50 @@ export const COLLECTION_RULES: readonly CollectionRules[] = [
   deleteListRules,
 ];
 
-function rulesFor(path: string): { rules: CollectionRules; params: Record<string, string> } | null {
+function matchRules(path: string): { rules: CollectionRules; params: Record<string, string> } | null {
   for (const rules of COLLECTION_RULES) {
     const params = matchPattern(rules.pattern, path);
     if (params) return { rules, params };
   }
   return null;
+}
+
+interface KnownCollection {
+  rules: CollectionRules;
+  /** The names the collection's path gives. */
+  params: Record<string, string>;
+  /** The name of the document id. */
+  id: string;
+}
+
+/** The rules of each collection path seen (null: no rules, so nothing is allowed). */
+const byCollection = new Map<string, KnownCollection | null>();
+
+function collectionOf(path: string): KnownCollection | null | undefined {
+  const collection = path.slice(0, path.lastIndexOf("/"));
+  let known = byCollection.get(collection);
+  if (known === undefined) {
+    const found = matchRules(path);
+    const last = found?.rules.pattern.split("/").pop() ?? "";
+    // Only a pattern that names its document id by a parameter is shared by the whole collection.
+    if (found && !last.startsWith("{")) return undefined;
+    known = found && { rules: found.rules, params: { ...found.params }, id: last.slice(1, -1) };
+    if (known) delete known.params[known.id];
+    if (byCollection.size > 10000) byCollection.clear();
+    byCollection.set(collection, known);
+  }
+  return known;
+}
+
+function rulesFor(path: string): { rules: CollectionRules; params: Record<string, string> } | null {
+  const known = collectionOf(path);
+  if (known === undefined) return matchRules(path);
+  return (
+    known && {
+      rules: known.rules,
+      params: { ...known.params, [known.id]: path.slice(path.lastIndexOf("/") + 1) },
+    }
+  );
 }
 
 function request(
@@ -82,10 +120,76 @@ export function allows(
   return found.rules[action](r);
 }
 
+/**
+ * Read decisions that looked neither at the document nor at its path, by collection rules and caller,
+ * per context: a query's rows in one collection then need one rule evaluation, not one per row.
+ */
+const docFreeReads = new WeakMap<PolicyContext, Map<CollectionRules, boolean>>();
+
+/** Records whether a rule looked into an object (the document read, or the path's names). */
+class Watched implements ProxyHandler<object> {
+  looked = false;
+  get(t: object, key: string | symbol) {
+    this.looked = true;
+    return Reflect.get(t, key);
+  }
+  has(t: object, key: string | symbol) {
+    this.looked = true;
+    return Reflect.has(t, key);
+  }
+  ownKeys(t: object) {
+    this.looked = true;
+    return Reflect.ownKeys(t);
+  }
+  getOwnPropertyDescriptor(t: object, key: string | symbol) {
+    this.looked = true;
+    return Reflect.getOwnPropertyDescriptor(t, key);
+  }
+}
+
+function canRead(caller: Caller, path: string, data: DocumentData, ctx: PolicyContext): boolean {
+  let decided = docFreeReads.get(ctx);
+  const collection = collectionOf(path);
+  if (collection === null) return false;
+  const known = collection && decided?.get(collection.rules);
+  if (known !== undefined) return known;
+  const found = rulesFor(path);
+  if (!found) return false;
+  const watch = new Watched();
+  const r = request(
+    "read",
+    caller,
+    path,
+    new Proxy(found.params, watch) as Record<string, string>,
+    new Proxy(data, watch) as DocumentData,
+    undefined,
+    new BatchView([], ctx),
+    ctx,
+  );
+  const shown = Object.create(r, {
+    path: {
+      get: () => {
+        watch.looked = true;
+        return path;
+      },
+    },
+  }) as RuleRequest;
+  const ok = found.rules.read(shown);
+  if (!watch.looked) {
+    if (!decided) {
+      decided = new Map();
+      docFreeReads.set(ctx, decided);
+    }
+    decided.set(found.rules, ok);
+  }
+  return ok;
+}
+
 export const rulesPolicy: AccessPolicy = {
-  canRead(caller, path, data, ctx) {
-    const change = { path, before: data, after: undefined };
-    return allows(caller, "read", change, new BatchView([], ctx), ctx);
+  canRead,
+  sameForCollection(_caller, path, ctx) {
+    const collection = collectionOf(path);
+    return collection ? docFreeReads.get(ctx)?.get(collection.rules) : undefined;
   },
   checkWrite(caller, changes, ctx) {
     const batch = new BatchView(changes, ctx);

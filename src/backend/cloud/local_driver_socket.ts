@@ -112,6 +112,17 @@ function sameList(a: readonly HeldDoc[], b: readonly HeldDoc[]): boolean {
   return a.length === b.length && a.every((h, i) => h.doc.path === b[i].doc.path && h.text === b[i].text);
 }
 
+/** A message from the server, as far as the driver reads it. */
+interface ServerMessage {
+  type?: string;
+  id?: number;
+  code?: unknown;
+  message?: unknown;
+  doc?: WireDoc;
+  docs?: WireDoc[] | WireChange[];
+  removed?: string[];
+}
+
 export class LiveSocket {
   private ws: WebSocketLike | null = null;
   private ready = false;
@@ -216,21 +227,20 @@ export class LiveSocket {
     this.send({ type: "listen", id: l.id, ...l.target });
   }
 
-  private receive(text: string): void {
-    let msg: {
-      type?: string;
-      id?: number;
-      code?: unknown;
-      message?: unknown;
-      doc?: WireDoc;
-      docs?: WireDoc[] | WireChange[];
-      removed?: string[];
-    };
+  private receive(frame: string): void {
+    let parsed: unknown;
     try {
-      msg = JSON.parse(text);
+      parsed = JSON.parse(frame);
     } catch {
       return;
     }
+    // The server may send several messages in one frame, as a list.
+    for (const msg of Array.isArray(parsed) ? parsed : [parsed]) {
+      if (typeof msg === "object" && msg !== null) this.receiveOne(msg as ServerMessage);
+    }
+  }
+
+  private receiveOne(msg: ServerMessage): void {
     const l = msg.id === undefined ? undefined : this.listeners.get(msg.id);
     if (!l) {
       if (msg.type === "error" && msg.id === undefined) console.warn("live socket:", msg.message);
@@ -245,7 +255,8 @@ export class LiveSocket {
     let docs: DecodedDoc[];
     try {
       if (msg.type === "doc") {
-        // The server sends a document's state as the same text when it has not changed.
+        // A document's state equal to the last one delivered (as after a reconnect) is not delivered.
+        const text = JSON.stringify(msg.doc);
         if (text === l.last) return;
         docs = [decodeDoc(msg.doc as WireDoc)];
         l.last = text;

@@ -6,6 +6,7 @@ import {
   DocumentSnapshot,
   deleteDoc,
   doc,
+  getDocs,
   limit,
   onSnapshot,
   orderBy,
@@ -16,6 +17,7 @@ import {
   updateDoc,
   type WhereOp,
   where,
+  writeBatch,
 } from "../index";
 import { contractServer, Deliveries } from "./fixture";
 
@@ -104,6 +106,54 @@ describe("live queries", () => {
     expect(idsOf(await d.at(2))).toEqual(["b"]);
     stop();
   });
+
+  it.each([
+    ["without a limit", undefined],
+    ["with a limit", 4],
+  ])(
+    "deliver the same list as a fresh query after batches that insert, move, edit and delete (%s)",
+    async (_n, max) => {
+      const c = api.fresh();
+      const base = query(collection(c), orderBy("n", "desc"));
+      const q = max === undefined ? base : query(base, limit(max));
+      for (const [id, n] of [
+        ["a", 1],
+        ["b", 2],
+        ["c", 3],
+        ["d", 4],
+        ["e", 5],
+        ["f", 6],
+      ] as const) {
+        await setDoc(doc(`${c}/${id}`), { n, label: id });
+      }
+      const { d, stop } = listenQuery(q);
+      await d.at(0);
+      const rounds: ((b: ReturnType<typeof writeBatch>) => void)[] = [
+        (b) =>
+          b
+            .update(doc(`${c}/a`), { n: 10 })
+            .delete(doc(`${c}/d`))
+            .set(doc(`${c}/g`), { n: 3.5 }),
+        (b) => b.update(doc(`${c}/f`), { label: "F" }).update(doc(`${c}/b`), { n: 2.5 }),
+        (b) =>
+          b
+            .update(doc(`${c}/a`), { n: 0 })
+            .set(doc(`${c}/h`), { n: 7 })
+            .delete(doc(`${c}/e`)),
+        (b) => b.update(doc(`${c}/h`), { hidden: true }).update(doc(`${c}/c`), { n: 8 }),
+      ];
+      for (const [i, round] of rounds.entries()) {
+        const batch = writeBatch();
+        round(batch);
+        await batch.commit();
+        const fresh = await getDocs(q);
+        await d.until((x) => x.values.length > i + 1);
+        const got = d.values.at(-1) as QuerySnapshot;
+        expect(got.docs.map((x) => [x.id, x.data()])).toEqual(fresh.docs.map((x) => [x.id, x.data()]));
+      }
+      stop();
+    },
+  );
 
   it("stop delivering once unsubscribed", async () => {
     const c = api.fresh();
