@@ -3,8 +3,13 @@ import { VTAppState } from "../../app_state";
 import { arrayUnion, type DocumentData, doc, increment, setCloudDriver } from "../../backend/cloud";
 import { QuizResultRecord } from "../../backend/schema/quiz_result_record";
 import { QuizzesRecord } from "../../backend/schema/quizzes_record";
+import {
+  ANSWER_ALREADY_GIVEN_TEXT,
+  NO_CONNECTION_TEXT,
+} from "../../mobile_components/task_messages/task_messages";
 import { fakeContext } from "../../mobile_components/test_support/fake_context";
 import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
+import { snackBars } from "../../vantoro/feedback";
 import { QuizQuestionDetailsModel } from "../quiz_question_details/quiz_question_details_model";
 import { QuizQuestionDetailsCopyModel } from "../quiz_question_details_copy/quiz_question_details_copy_model";
 import type { QuestionPageModel, QuestionPageProps } from "./question_page_model";
@@ -26,13 +31,25 @@ let driver: RecordingDriver;
 let state: VTAppState;
 beforeEach(() => {
   VTAppState.resetForTests();
+  snackBars.clear();
   state = VTAppState.get();
   driver = new RecordingDriver();
   setCloudDriver(driver);
 });
 afterEach(() => VTAppState.resetForTests());
 
-/** A shown question page of question `index` whose right answer is "B". */
+/** The stored attempt, at question `currentQuestion` with `score` points so far. */
+function storeAttempt(currentQuestion: number, score: number, extra: DocumentData = {}) {
+  driver.docs.set(attemptRef.path, { quizId: "q1-7", score, currentQuestion, judged: true, ...extra });
+}
+
+/** The text of the snack bar on screen. */
+const message = () => snackBars.getSnapshot().current?.content;
+
+/**
+ * A shown question page of question `index` whose right answer is "B", over an attempt that stands at that
+ * question with `score` points.
+ */
 function page(
   index: number,
   count: number,
@@ -42,6 +59,7 @@ function page(
 ) {
   const question: DocumentData = { index, type: "Текст", question: "?", correctAnswer: "B", options: [] };
   if (stored) driver.docs.set(`quizzes/q1/questions/n${index}`, question);
+  storeAttempt(index, score);
   const context = fakeContext();
   const model = new Model();
   model._init(context);
@@ -74,7 +92,13 @@ describe("answering a question", () => {
       {
         kind: "update",
         path: "quizResult/a1",
-        data: { currentQuestion: increment(1), answers: arrayUnion("B"), score: increment(1) },
+        data: {
+          currentQuestion: increment(1),
+          answers: arrayUnion("B"),
+          score: increment(1),
+          questionRef: doc("quizzes/q1/questions/n2"),
+          answer: "B",
+        },
       },
     ]);
     expect(counters()).toEqual([1, 1, 0]);
@@ -102,14 +126,15 @@ describe("answering a question", () => {
   it("after the last question adds the attempt's points to the quiz and opens the summary", async () => {
     const { context, answer } = page(4, 4, 2);
     await answer("B");
+    expect(driver.batches).toHaveLength(1);
     expect(driver.writes[1]).toEqual({
       kind: "update",
       path: "quizzes/q1",
-      data: { overallScore: increment(3) },
+      data: { overallScore: increment(3), lastResult: attemptRef },
     });
     expect(context.pushNamed).not.toHaveBeenCalled();
     expect(context.goNamed).toHaveBeenCalledWith("quizCompleteSummary", {
-      queryParameters: { quizRef: "q1", quizScoreRef: "t1|pupil1", fAltyn: "50" },
+      queryParameters: { quizRef: "q1", quizScoreRef: "t1|pupil1", fAltyn: "50", quizResult: "a1" },
       extra: { quizRef: expect.any(QuizzesRecord) },
     });
   });
@@ -133,12 +158,15 @@ describe("answering a question", () => {
     expect(driver.writes.at(-1)).toMatchObject({ path: "quizzes/q1", data: { overallScore: increment(3) } });
   });
 
-  it("lets the pupil go on past a question number without a question, counting it wrong", async () => {
+  // The access rules judge an answer against its stored question, so one without a question is refused.
+  it("records nothing and stays for a question number without a question", async () => {
     const { model, context, answer } = page(2, 4, 0, QuizQuestionDetailsModel, false);
     expect(model.questions).toEqual([]);
     await answer();
-    expect(counters()).toEqual([0, 0, 1]);
-    expect(context.pushNamed).toHaveBeenCalledWith("quiz_QuestionDetails", expect.anything());
+    expect(message()).toBe(ANSWER_ALREADY_GIVEN_TEXT);
+    expect(driver.writes).toEqual([]);
+    expect(counters()).toEqual([0, 0, 0]);
+    expect(context.pushNamed).not.toHaveBeenCalled();
   });
 
   it("ends a run opened by its address beyond the last question at the summary", async () => {
@@ -179,13 +207,15 @@ describe("an answer is judged once", () => {
     expect(context.pushNamed).toHaveBeenCalledTimes(1);
   });
 
-  it("judges again after a refused attempt update, without having counted the refused one", async () => {
+  it("tells of a refused answer without a verdict or a count, and judges the next press", async () => {
     const { model, context, answer } = page(1, 4);
     driver.failWith = "unavailable";
-    await expect(answer("A")).rejects.toThrow();
-    expect(model.isWrong).toBe(true);
+    await answer("A");
+    expect(message()).toBe(NO_CONNECTION_TEXT);
+    expect([model.isCorrect, model.isWrong]).toEqual([false, false]);
     expect(counters()).toEqual([0, 0, 0]);
     expect(model.nextDisabled).toBe(false);
+    expect(context.pushNamed).not.toHaveBeenCalled();
     driver.failWith = null;
     await answer("B");
     expect([model.isCorrect, model.isWrong]).toEqual([true, false]);
@@ -193,21 +223,36 @@ describe("an answer is judged once", () => {
     expect(context.pushNamed).toHaveBeenCalledTimes(1);
   });
 
-  it("after a refused last write repeats only the way on, not the judgement", async () => {
+  it("writes the last answer and the quiz's points together: a refused batch stores neither, a new press both once", async () => {
     const { context, answer } = page(4, 4, 3);
-    const refuseSecond = driver.commit.bind(driver);
+    const commit = driver.commit.bind(driver);
     let calls = 0;
     driver.commit = async (writes) => {
       calls += 1;
-      if (calls === 2) throw new Error("offline");
-      return refuseSecond(writes);
+      if (calls === 1) throw new Error("offline");
+      return commit(writes);
     };
-    await expect(answer("B")).rejects.toThrow("offline");
+    await answer("B");
+    expect(driver.writes).toEqual([]);
+    expect(counters()).toEqual([0, 0, 0]);
     expect(context.goNamed).not.toHaveBeenCalled();
     await answer("B");
     expect(counters()).toEqual([1, 1, 0]);
     expect(driver.writes.filter((w) => w.path === "quizResult/a1")).toHaveLength(1);
     expect(driver.writes.at(-1)).toMatchObject({ path: "quizzes/q1", data: { overallScore: increment(4) } });
     expect(context.goNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["has passed this question (a page opened again by its address)", 3, {}],
+    ["has been counted already", 2, { counted: true }],
+  ])("records nothing when the attempt %s", async (_name, at, extra) => {
+    const { model, context, answer } = page(2, 4);
+    storeAttempt(at, 1, extra);
+    await answer("B");
+    expect(message()).toBe(ANSWER_ALREADY_GIVEN_TEXT);
+    expect(driver.writes).toEqual([]);
+    expect([model.isCorrect, counters()]).toEqual([false, [0, 0, 0]]);
+    expect(context.pushNamed).not.toHaveBeenCalled();
   });
 });
