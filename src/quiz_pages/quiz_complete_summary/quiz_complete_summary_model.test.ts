@@ -2,14 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VTAppState } from "../../app_state";
 import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
 import { type DocumentData, DocumentReference, doc, increment, serverTimestamp } from "../../backend/cloud";
+import { QuizResultRecord } from "../../backend/schema/quiz_result_record";
 import { QuizzesRecord } from "../../backend/schema/quizzes_record";
 import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
+import { NO_CONNECTION_TEXT } from "../../mobile_components/task_messages/task_messages";
 import { fakeContext } from "../../mobile_components/test_support/fake_context";
 import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
+import { snackBars } from "../../vantoro/feedback";
 import { QuizCompleteSummaryModel } from "./quiz_complete_summary_model";
 
 const scorePath = "tapsyrma/t1/quiz_score/pupil1";
 const me = new DocumentReference("users/pupil1");
+const attemptRef = doc("quizResult/a1");
 
 function quizOf(count: number): QuizzesRecord {
   const listQuestions = Array.from({ length: count }, (_, i) => doc(`quizzes/q1/questions/n${i + 1}`));
@@ -20,6 +24,7 @@ let driver: RecordingDriver;
 let state: VTAppState;
 beforeEach(() => {
   VTAppState.resetForTests();
+  snackBars.clear();
   state = VTAppState.get();
   driver = new RecordingDriver({
     "tapsyrma/t1": { tury: "Математика", altyn: 30 },
@@ -33,7 +38,10 @@ afterEach(() => {
   VTAppState.resetForTests();
 });
 
-function run(right: number, wrong: number) {
+/** The pupil's finished attempt, judged with `right` right and `wrong` wrong answers; the counters agree. */
+function run(right: number, wrong: number, extra: DocumentData = {}) {
+  const data = { quizId: "q1", userRef: me, score: right, currentQuestion: right + wrong + 1, judged: true };
+  driver.docs.set(attemptRef.path, { ...data, ...extra });
   state.LocalScore = right;
   state.plusScore = right;
   state.minusScore = wrong;
@@ -42,11 +50,18 @@ function run(right: number, wrong: number) {
 async function record(count: number, fields: { scoreRef?: DocumentReference; fAltyn?: number } = {}) {
   const showReward = vi.fn(async () => {});
   const outcome = await new QuizCompleteSummaryModel().recordQuizScore(
-    { quizRef: quizOf(count), quizScoreRef: fields.scoreRef ?? doc(scorePath), fAltyn: fields.fAltyn ?? 30 },
+    {
+      quizRef: quizOf(count),
+      quizScoreRef: fields.scoreRef ?? doc(scorePath),
+      fAltyn: fields.fAltyn ?? 30,
+      quizResult: attemptRef,
+    },
     showReward,
   );
   return { outcome, showReward };
 }
+
+const message = () => snackBars.getSnapshot().current?.content;
 
 describe("recording the run on the summary", () => {
   it.each([
@@ -64,7 +79,12 @@ describe("recording the run on the summary", () => {
           {
             kind: "update",
             path: scorePath,
-            data: { score: right, complete: true, created_time: serverTimestamp() },
+            data: {
+              score: right,
+              quizResultRef: attemptRef,
+              complete: true,
+              created_time: serverTimestamp(),
+            },
           },
           { kind: "update", path: "users/pupil1", data: { user_altyn: increment(30), altynFrom: "t1" } },
         ],
@@ -83,8 +103,48 @@ describe("recording the run on the summary", () => {
     const { outcome, showReward } = await record(count);
     expect(outcome).toBe("failed");
     expect(driver.batches).toEqual([
-      [{ kind: "update", path: scorePath, data: { score: right, created_time: serverTimestamp() } }],
+      [
+        {
+          kind: "update",
+          path: scorePath,
+          data: { score: right, quizResultRef: attemptRef, created_time: serverTimestamp() },
+        },
+      ],
     ]);
+    expect(showReward).not.toHaveBeenCalled();
+  });
+
+  it("takes the run's points from the attempt, not from the browser's counters", async () => {
+    run(3, 1);
+    state.LocalScore = 4;
+    state.plusScore = 4;
+    state.minusScore = 0;
+    const { outcome, showReward } = await record(4);
+    expect(outcome).toBe("failed");
+    expect(driver.writes).toEqual([
+      expect.objectContaining({ path: scorePath, data: expect.objectContaining({ score: 3 }) }),
+    ]);
+    expect(showReward).not.toHaveBeenCalled();
+  });
+
+  it("writes nothing for a record that holds this attempt already (a summary opened again)", async () => {
+    driver.docs.set(scorePath, { userRef: me, score: 3, quizResultRef: attemptRef });
+    run(3, 1);
+    const { outcome } = await record(4);
+    expect(outcome).toBe("alreadyRecorded");
+    expect(driver.writes).toEqual([]);
+  });
+
+  it.each<[string, DocumentData | undefined]>([
+    ["another pupil's attempt", { quizId: "q1", userRef: doc("users/other"), score: 4, currentQuestion: 5 }],
+    ["an attempt that does not exist", undefined],
+  ])("writes nothing for %s", async (_name, data) => {
+    run(4, 0);
+    if (data) driver.docs.set(attemptRef.path, data);
+    else driver.docs.delete(attemptRef.path);
+    const { outcome, showReward } = await record(4);
+    expect(outcome).toBe("absent");
+    expect(driver.writes).toEqual([]);
     expect(showReward).not.toHaveBeenCalled();
   });
 
@@ -121,7 +181,7 @@ describe("recording the run on the summary", () => {
     const showReward = vi.fn(async () => {});
     await expect(
       new QuizCompleteSummaryModel().recordQuizScore(
-        { quizRef: quizOf(4), quizScoreRef: doc(scorePath), fAltyn: 30 },
+        { quizRef: quizOf(4), quizScoreRef: doc(scorePath), fAltyn: 30, quizResult: attemptRef },
         showReward,
       ),
     ).rejects.toThrow();
@@ -132,13 +192,21 @@ describe("recording the run on the summary", () => {
     run(4, 0);
     const model = new QuizCompleteSummaryModel();
     const showReward = vi.fn(async () => {});
-    model.follow({ quizScoreRef: doc(scorePath), fAltyn: 30 }, showReward);
-    model.follow({ quizRef: quizOf(4), quizScoreRef: doc(scorePath), fAltyn: 30 }, showReward);
-    model.follow({ quizRef: quizOf(4), quizScoreRef: doc(scorePath), fAltyn: 30 }, showReward);
+    const props = { quizScoreRef: doc(scorePath), fAltyn: 30, quizResult: attemptRef };
+    model.follow(props, showReward);
+    model.follow({ quizRef: quizOf(4), ...props }, showReward);
+    model.follow({ quizRef: quizOf(4), ...props }, showReward);
     await vi.waitFor(() => expect(showReward).toHaveBeenCalled());
     expect(driver.batches).toHaveLength(1);
   });
 });
+
+/** A summary model that has read the run's attempt, as the page does when it opens. */
+async function summaryOfRun(): Promise<QuizCompleteSummaryModel> {
+  const model = new QuizCompleteSummaryModel();
+  model.attempt = await QuizResultRecord.getDocumentOnce(attemptRef);
+  return model;
+}
 
 describe("Басты бет", () => {
   it("adds the run to the pupil's totals, returns to the task list and clears the counters", async () => {
@@ -149,18 +217,22 @@ describe("Басты бет", () => {
     });
     run(3, 1);
     const context = fakeContext();
-    await new QuizCompleteSummaryModel().finishQuiz(context);
-    expect(driver.writes).toEqual([
-      {
-        kind: "update",
-        path: "users/pupil1",
-        data: {
-          score: increment(3),
-          quiz_sany: increment(1),
-          plusScore: increment(3),
-          minusScore: increment(1),
+    await (await summaryOfRun()).finishQuiz(context);
+    expect(driver.batches).toEqual([
+      [
+        { kind: "update", path: attemptRef.path, data: { counted: true } },
+        {
+          kind: "update",
+          path: "users/pupil1",
+          data: {
+            score: increment(3),
+            quiz_sany: increment(1),
+            plusScore: increment(3),
+            minusScore: increment(1),
+            totalsFrom: attemptRef,
+          },
         },
-      },
+      ],
     ]);
     expect(context.goNamed).toHaveBeenCalledWith("Tapsyrma");
     expect([state.LocalScore, state.plusScore, state.minusScore]).toEqual([0, 0, 0]);
@@ -173,11 +245,21 @@ describe("Басты бет", () => {
     expect([VTAppState.get().LocalScore, VTAppState.get().minusScore]).toEqual([0, 0]);
   });
 
-  it("stays on the page with the counters kept when the update is refused", async () => {
-    driver.failWith = "unavailable";
-    run(3, 1);
+  it("counts an attempt counted already no more, and still returns to the task list", async () => {
+    run(3, 1, { counted: true });
     const context = fakeContext();
-    await expect(new QuizCompleteSummaryModel().finishQuiz(context)).rejects.toThrow();
+    await (await summaryOfRun()).finishQuiz(context);
+    expect(driver.writes).toEqual([]);
+    expect(context.goNamed).toHaveBeenCalledWith("Tapsyrma");
+  });
+
+  it("stays on the page with the counters kept and a message when the update is refused", async () => {
+    run(3, 1);
+    const model = await summaryOfRun();
+    driver.failWith = "unavailable";
+    const context = fakeContext();
+    await model.finishQuiz(context);
+    expect(message()).toBe(NO_CONNECTION_TEXT);
     expect(context.goNamed).not.toHaveBeenCalled();
     expect([state.LocalScore, state.plusScore, state.minusScore]).toEqual([3, 3, 1]);
   });
