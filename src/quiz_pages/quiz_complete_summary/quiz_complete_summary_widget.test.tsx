@@ -40,7 +40,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The summary of a run whose attempt was judged with `right` right and `wrong` wrong answers. */
 function show(right: number, wrong: number) {
+  driver.docs.set("quizResult/a1", {
+    quizId: "q1",
+    userRef: me,
+    score: right,
+    currentQuestion: right + wrong + 1,
+    judged: true,
+  });
   const state = VTAppState.get();
   state.LocalScore = right;
   state.plusScore = right;
@@ -50,6 +58,7 @@ function show(right: number, wrong: number) {
       quizRef={quiz}
       quizScoreRef={doc("tapsyrma/t1/quiz_score/pupil1")}
       fAltyn={30}
+      quizResult={doc("quizResult/a1")}
     />,
   );
 }
@@ -57,7 +66,7 @@ function show(right: number, wrong: number) {
 describe("the quiz summary", () => {
   it("shows a passed run with its points and opens the reward overlay", async () => {
     show(4, 0);
-    expect(screen.getByTestId("summary-score").textContent).toBe("4");
+    await waitFor(() => expect(screen.getByTestId("summary-score").textContent).toBe("4"));
     expect(screen.getByTestId("summary-count").textContent).toBe("Cұрақтар саны:  4");
     expect(screen.getByText("Жарайсың!")).toBeTruthy();
     expect(await screen.findByTestId("coin-overlay")).toBeTruthy();
@@ -66,9 +75,10 @@ describe("the quiz summary", () => {
 
   it("shows a failed run without a reward", async () => {
     show(3, 1);
+    await waitFor(() => expect(driver.writes).toHaveLength(1));
+    expect(screen.getByTestId("summary-score").textContent).toBe("3");
     expect(screen.getByText("Әттеген - ай!")).toBeTruthy();
     expect(screen.getByText("Қайта тапсырып көр...")).toBeTruthy();
-    await waitFor(() => expect(driver.writes).toHaveLength(1));
     expect(screen.queryByTestId("coin-overlay")).toBeNull();
   });
 
@@ -77,15 +87,19 @@ describe("the quiz summary", () => {
     await waitFor(() => expect(driver.writes).toHaveLength(1));
     fireEvent.click(screen.getByRole("button", { name: "Басты бет" }));
     await waitFor(() => expect(router.goNamed).toHaveBeenCalledWith("Tapsyrma", undefined));
-    expect(driver.writes[1]).toEqual({
-      kind: "update",
-      path: "users/pupil1",
-      data: {
-        score: increment(3),
-        quiz_sany: increment(1),
-        plusScore: increment(3),
-        minusScore: increment(1),
+    expect(driver.writes.slice(1)).toEqual([
+      { kind: "update", path: "quizResult/a1", data: { counted: true } },
+      {
+        kind: "update",
+        path: "users/pupil1",
+        data: {
+          score: increment(3),
+          quiz_sany: increment(1),
+          plusScore: increment(3),
+          minusScore: increment(1),
+          totalsFrom: doc("quizResult/a1"),
+        },
       },
-    });
+    ]);
   });
 });
