@@ -65,13 +65,13 @@ describe("question-writing pages", () => {
 
   it("renders option names as formulas, and as typed on the plain-text page", async () => {
     const formula = renderPage(<CreateQuestionWidget quizRef={quiz} index={1} />);
-    await addOption("$\\sqrt{16}$");
+    await addOption("\\(\\sqrt{16}\\)");
     expect(tiles()[0].querySelector(".katex")).not.toBeNull();
     formula.unmount();
     renderPage(<CreateQuestionCopyWidget quizRef={quiz} index={1} />);
-    await addOption("$\\sqrt{16}$");
+    await addOption("\\(\\sqrt{16}\\)");
     expect(tiles()[0].querySelector(".katex")).toBeNull();
-    expect(tiles()[0].textContent).toContain("$\\sqrt{16}$");
+    expect(tiles()[0].textContent).toContain("\\(\\sqrt{16}\\)");
   });
 
   it("marks every option of the tapped name, and drops the mark with the last of them", async () => {
