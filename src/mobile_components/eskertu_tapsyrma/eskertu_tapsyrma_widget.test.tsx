@@ -89,27 +89,38 @@ describe("EskertuTapsyrmaWidget", () => {
     expect((await stored(PATH))?.status).toBe("start");
   });
 
-  it("keeps the sheet open with a message when the video cannot be deleted, writing nothing", async () => {
+  it("keeps the withdrawal when the video cannot be deleted after the reset, leaving the file unused", async () => {
     const { closed } = await openSheet(underReview);
     driver().failNext("deleteFile", "unavailable");
     await pressDelete();
-    await waitFor(() => expect(message()).toBe("Байланыс жоқ! Интернетті тексеріп, қайталап көріңіз."));
-    expect(closed()).toBe(false);
-    expect(driver().batches).toEqual([]);
+    await waitFor(() => expect(closed()).toBe(true));
+    expect((await stored(PATH))?.status).toBe("start");
     expect(await world.fileExists(VIDEO)).toBe(true);
-    snackBars.clear();
   });
 
-  it("reaches 'start' on a second try after the reset failed once the file was gone", async () => {
+  it("deletes nothing when the reset fails, and reaches 'start' on a second try", async () => {
     const { closed } = await openSheet(underReview);
     driver().failNext("commit", "internal");
     await pressDelete();
     await waitFor(() => expect(message()).toBe("Видеоны жою кезінде қателік бар! Қайталап көріңіз."));
-    expect(await world.fileExists(VIDEO)).toBe(false);
+    expect(closed()).toBe(false);
+    expect(await world.fileExists(VIDEO)).toBe(true);
     expect((await stored(PATH))?.status).toBe("processing");
     await act(async () => snackBars.clear());
     await pressDelete();
     await waitFor(() => expect(closed()).toBe(true));
     expect((await stored(PATH))?.status).toBe("start");
+    expect(await world.fileExists(VIDEO)).toBe(false);
+  });
+
+  it("keeps an accepted video: the reset is refused and nothing is deleted", async () => {
+    const { closed } = await openSheet((video) => ({ ...underReview(video), status: "very" }));
+    await pressDelete();
+    await waitFor(() => expect(message()).toBe("Бұл әрекетке рұқсат жоқ!"));
+    expect(closed()).toBe(false);
+    expect(driver().deletedFiles).toEqual([]);
+    expect(await world.fileExists(VIDEO)).toBe(true);
+    expect((await stored(PATH))?.status).toBe("very");
+    await act(async () => snackBars.clear());
   });
 });
