@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { operatorClient } from "../server/operator/client";
 import { doc, Timestamp } from "../src/backend/cloud";
 import type { LocalDriver } from "../src/backend/cloud/local_driver";
 import { makeAdmin, newPage, seedAccount, serverAndBrowser, shown, shownRoute, signIn } from "./harness";
@@ -35,13 +36,16 @@ describe("the panel's home, team users, user card and user search", () => {
           lastModifiedAt: Timestamp.now(),
         },
       },
+    ]);
+    // An attempt's points move only by judged answers: the finished attempt is put in place as an operator would.
+    await operatorClient(url, session.server.dataDir).commit([
       {
         kind: "set",
         path: "quizResult/r1",
         merge: false,
         data: {
           quizId: "",
-          score: 0,
+          score: 3,
           currentQuestion: 1,
           userRef: me,
           quizRef: doc("quizzes", "q1"),
@@ -49,7 +53,6 @@ describe("the panel's home, team users, user card and user search", () => {
         },
       },
     ]);
-    await admin.commit([{ kind: "update", path: "quizResult/r1", data: { score: 3 } }]);
   });
 
   it.each([
