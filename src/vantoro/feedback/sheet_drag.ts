@@ -55,6 +55,11 @@ export function attachSheetDrag(
   };
   const onMove = (e: PointerEvent) => {
     if (!start || e.pointerId !== start.id) return;
+    // A press released outside the sheet (over a menu it opened) is over: a later move is no drag.
+    if ((e.buttons & 1) === 0) {
+      if (dragging) slideBack();
+      return reset();
+    }
     const dy = e.clientY - start.y;
     if (!dragging) {
       if (dy < -SLOP_PX || scrolledBetween(start.target, sheet)) return reset();

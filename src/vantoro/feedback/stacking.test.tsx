@@ -175,7 +175,8 @@ describe("closing", () => {
     const option = await screen.findByText("Галерея");
     const paper = screen.getByTestId("bottom-sheet");
     fireEvent.pointerDown(option, { clientY: 500, pointerId: 1, button: 0 });
-    for (let y = 510; y <= 500 + to; y += 10) fireEvent.pointerMove(option, { clientY: y, pointerId: 1 });
+    for (let y = 510; y <= 500 + to; y += 10)
+      fireEvent.pointerMove(option, { clientY: y, pointerId: 1, buttons: 1 });
     fireEvent.pointerUp(option, { clientY: 500 + to, pointerId: 1 });
     // The release after a drag is no tap on the option beneath.
     fireEvent.click(option);
@@ -185,6 +186,22 @@ describe("closing", () => {
       expect(settled).toBe(false);
       expect(paper.style.transform).toBe("");
     }
+  });
+
+  // A dropdown in the sheet opens its menu on the press, so the release lands on the menu, not the sheet.
+  it("takes a move after a press released outside the sheet for no drag", async () => {
+    openOnPage();
+    let settled = false;
+    void openSheet().then(() => (settled = true));
+    const option = await screen.findByText("Галерея");
+    const paper = screen.getByTestId("bottom-sheet");
+    fireEvent.pointerDown(option, { clientY: 500, pointerId: 1, button: 0 });
+    for (let y = 510; y <= 800; y += 10)
+      fireEvent.pointerMove(option, { clientY: y, pointerId: 1, buttons: 0 });
+    fireEvent.pointerUp(option, { clientY: 800, pointerId: 1 });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    expect(paper.style.transform).toBe("");
   });
 });
 
