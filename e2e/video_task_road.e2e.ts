@@ -201,10 +201,16 @@ describe("the video task road in the browser", () => {
     expect(await gold()).toBe(30);
     expect((await submission("lit"))?.status).toBe("very");
 
-    // A second acceptance writes nothing and pays nothing.
+    // A second acceptance is told, and writes and pays nothing.
     await openVerdictSheet(page, "Айгерім", "Қазақ әдебиеті");
-    await saveVerdict(page, "Дұрыс");
+    await sheet(page).getByText("Тексеру нәтижесі").click();
+    await page.getByRole("option", { name: "Дұрыс" }).click();
+    await sheet(page).getByRole("button", { name: "Сақтау" }).click();
+    await page.getByText("Қабылданған тапсырманың нәтижесін өзгертуге болмайды!").waitFor();
     expect(await gold()).toBe(30);
+    expect((await submission("lit"))?.status).toBe("very");
+    await page.keyboard.press("Escape");
+    await sheet(page).waitFor({ state: "detached" });
   });
 
   it("shows the pupil the acceptance and the reward overlay on every visit", async () => {
