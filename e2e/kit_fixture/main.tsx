@@ -5,7 +5,7 @@ import { setActiveAuthUser } from "../../src/auth/current_user";
 import { ZelvanPemrakFirebaseUser } from "../../src/auth/firebase_auth/firebase_user_provider";
 import { auth } from "../../src/backend/cloud";
 import { initFirebase } from "../../src/backend/firebase/firebase_config";
-import { OverlayHost, SnackBarHost } from "../../src/vantoro/feedback";
+import { OverlayHost, preloadFeedbackViews, SnackBarHost } from "../../src/vantoro/feedback";
 import { pickAndUploadMedia } from "../../src/vantoro/upload_data";
 import { VantoroVideoPlayer, VideoType } from "../../src/vantoro/video_player";
 import { VantoroWebView } from "../../src/vantoro/web_view";
@@ -74,6 +74,8 @@ function KitFixture() {
 }
 
 async function start() {
+  // As the app does at start-up, so the first bar is drawn as soon as it is shown.
+  await preloadFeedbackViews();
   await initFirebase();
   const user = await auth.signUp(`kit${Date.now()}@example.test`, "secret-password");
   setActiveAuthUser(new ZelvanPemrakFirebaseUser(user));
