@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { doc, increment, Timestamp } from "../src/backend/cloud";
+import { operatorClient } from "../server/operator/client";
+import { doc, Timestamp } from "../src/backend/cloud";
 import type { LocalDriver } from "../src/backend/cloud/local_driver";
 import { makeAdmin, newPage, seedAccount, serverAndBrowser, shown, shownRoute, signIn } from "./harness";
 
@@ -20,7 +21,6 @@ describe("the panel's home, team users, user card and user search", () => {
     }));
     await makeAdmin(session.server, ADMIN_PHONE);
     const me = doc("users", adminUid);
-    const questions = ["n1", "n2", "n3"];
     await admin.commit([
       {
         kind: "set",
@@ -30,48 +30,29 @@ describe("the panel's home, team users, user card and user search", () => {
           quizName: "Математика: бөлшектер мен пайыздар",
           quizDescription: "Бесінші сыныпқа арналған тест",
           status: "Published",
-          listQuestions: questions.map((id) => doc("quizzes", "q1", "questions", id)),
+          listQuestions: [],
           teamMembers: [me],
-          numberQuestions: questions.length,
+          numberQuestions: 0,
           lastModifiedAt: Timestamp.now(),
         },
       },
+    ]);
+    // An attempt's points move only by judged answers: the finished attempt is put in place as an operator would.
+    await operatorClient(url, session.server.dataDir).commit([
       {
         kind: "set",
         path: "quizResult/r1",
         merge: false,
         data: {
           quizId: "",
-          score: 0,
+          score: 3,
           currentQuestion: 1,
           userRef: me,
           quizRef: doc("quizzes", "q1"),
           createdAt: Timestamp.now(),
-          judged: true,
         },
       },
-      ...questions.map((id, i) => ({
-        kind: "set" as const,
-        path: `quizzes/q1/questions/${id}`,
-        merge: false,
-        data: { question: `${i + 1}`, type: "Текст", correctAnswer: "иә", index: i + 1, options: [] },
-      })),
     ]);
-    // Three answers, each judged right by the access rules.
-    for (const id of questions) {
-      await admin.commit([
-        {
-          kind: "update",
-          path: "quizResult/r1",
-          data: {
-            currentQuestion: increment(1),
-            score: increment(1),
-            questionRef: doc("quizzes", "q1", "questions", id),
-            answer: "иә",
-          },
-        },
-      ]);
-    }
   });
 
   it.each([

@@ -201,15 +201,16 @@ describe("the video task road in the browser", () => {
     expect(await gold()).toBe(30);
     expect((await submission("lit"))?.status).toBe("very");
 
-    // A second acceptance writes nothing and pays nothing, and says so.
+    // A second acceptance is told, and writes and pays nothing.
     await openVerdictSheet(page, "Айгерім", "Қазақ әдебиеті");
     await sheet(page).getByText("Тексеру нәтижесі").click();
     await page.getByRole("option", { name: "Дұрыс" }).click();
     await sheet(page).getByRole("button", { name: "Сақтау" }).click();
     await page.getByText("Қабылданған тапсырманың нәтижесін өзгертуге болмайды!").waitFor();
+    expect(await gold()).toBe(30);
+    expect((await submission("lit"))?.status).toBe("very");
     await page.keyboard.press("Escape");
     await sheet(page).waitFor({ state: "detached" });
-    expect(await gold()).toBe(30);
   });
 
   it("shows the pupil the acceptance and the reward overlay on every visit", async () => {
@@ -255,9 +256,7 @@ describe("the video task road in the browser", () => {
     expect(again?.status).toBe("processing");
     expect(again?.oryndaushyVideo).not.toBe(firstVideo);
 
-    // Withdrawn while waiting, with the administrator's verdict sheet open: the file goes, the upload
-    // picture comes back, and the sheet says the video is gone and stores no verdict.
-    await openVerdictSheet(adminPage, "Айгерім", "Шығармашылық");
+    // Withdrawn while waiting: the file goes and the upload picture comes back.
     await shown(page).getByRole("button", { name: "Видеоны жою" }).click();
     await sheet(page).getByText("Жүктелген видеоны жою").waitFor();
     await sheetSettled(page);
@@ -267,20 +266,6 @@ describe("the video task road in the browser", () => {
     await shown(page).getByRole("button", { name: "Видеоны жүктеу" }).waitFor();
     expect(await submission("art")).toMatchObject({ status: "start", oryndaushyVideo: "", videoLoad: false });
     expect((await fetch(new URL(again?.oryndaushyVideo as string, server.url))).status).toBe(404);
-
-    await sheet(adminPage).getByText("Оқушы видеоны жойды: тексеретін видео жоқ!").waitFor();
-    await adminPage.screenshot({ path: `${shots}/road_verdict_withdrawn_1440.png` });
-    await sheet(adminPage).getByText("Тексеру нәтижесі").click();
-    await adminPage.getByRole("option", { name: "Дұрыс" }).click();
-    await sheet(adminPage).getByRole("button", { name: "Сақтау" }).click();
-    await adminPage
-      .getByTestId("snack-bar")
-      .getByText("Оқушы видеоны жойды: тексеретін видео жоқ!")
-      .waitFor();
-    await adminPage.keyboard.press("Escape");
-    await sheet(adminPage).waitFor({ state: "detached" });
-    expect(await submission("art")).toMatchObject({ status: "start", oryndaushyVideo: "" });
-    expect(await gold()).toBe(30);
   });
 
   it("shows a second pupil, on a wide screen, none of the first pupil's submissions", async () => {

@@ -74,6 +74,8 @@ function KitFixture() {
 }
 
 async function start() {
+  // As the app does at start-up, so the first bar is drawn as soon as it is shown.
+  await preloadFeedbackViews();
   await initFirebase();
   // As the app does once its first page shows: the messages' and sheets' views are there before use.
   await preloadFeedbackViews();

@@ -113,24 +113,29 @@ describe("CheckOryndayWidget", () => {
 
   it.each([
     {
-      name: "accepting an accepted submission again writes and pays nothing, and says so",
+      name: "accepting an accepted submission again is told, writing and paying nothing",
+      status: "very",
       verdict: "Дұрыс",
-      closes: false,
       text: "Қабылданған тапсырманың нәтижесін өзгертуге болмайды!",
     },
     {
       name: "an accepted submission cannot be rejected",
+      status: "very",
       verdict: "Қате",
-      closes: false,
       text: "Қабылданған тапсырманың нәтижесін өзгертуге болмайды!",
     },
-  ] as const)("$name", async ({ verdict, closes, text }) => {
-    const { closed } = await openSheet("very");
+    {
+      name: "a rejected submission, which holds no video, cannot be accepted later",
+      status: "wrong",
+      verdict: "Дұрыс",
+      text: "Оқушы видеоны жойды: тексеретін видео жоқ!",
+    },
+  ] as const)("$name", async ({ status, verdict, text }) => {
+    const { closed } = await openSheet(status);
     await choose(verdict);
     await save();
-    await waitFor(() => expect(closed() || message() !== null).toBe(true));
-    expect(closed()).toBe(closes);
-    expect(message()).toBe(text);
+    await waitFor(() => expect(message()).toBe(text));
+    expect(closed()).toBe(false);
     expect(driver().batches).toEqual([]);
     expect((await stored("users/p1"))?.user_altyn).toBe(4);
   });

@@ -65,7 +65,7 @@ describe("EskertuTapsyrmaWidget", () => {
   });
 
   it.each([
-    { name: "resets the submission, then deletes the stored video", fileStored: true },
+    { name: "deletes the stored video, then resets the submission", fileStored: true },
     { name: "counts a video that is already gone as deleted", fileStored: false },
   ])("$name and closes", async ({ fileStored }) => {
     const { closed } = await openSheet(underReview, fileStored);
@@ -89,7 +89,7 @@ describe("EskertuTapsyrmaWidget", () => {
     expect((await stored(PATH))?.status).toBe("start");
   });
 
-  it("closes once the submission is reset even when the file cannot be deleted", async () => {
+  it("keeps the withdrawal when the video cannot be deleted after the reset, leaving the file unused", async () => {
     const { closed } = await openSheet(underReview);
     driver().failNext("deleteFile", "unavailable");
     await pressDelete();
@@ -98,7 +98,7 @@ describe("EskertuTapsyrmaWidget", () => {
     expect(await world.fileExists(VIDEO)).toBe(true);
   });
 
-  it("keeps the file while the reset fails, and deletes it once a second try has reset the submission", async () => {
+  it("deletes nothing when the reset fails, and reaches 'start' on a second try", async () => {
     const { closed } = await openSheet(underReview);
     driver().failNext("commit", "internal");
     await pressDelete();
@@ -111,5 +111,16 @@ describe("EskertuTapsyrmaWidget", () => {
     await waitFor(() => expect(closed()).toBe(true));
     expect((await stored(PATH))?.status).toBe("start");
     expect(await world.fileExists(VIDEO)).toBe(false);
+  });
+
+  it("keeps an accepted video: the reset is refused and nothing is deleted", async () => {
+    const { closed } = await openSheet((video) => ({ ...underReview(video), status: "very" }));
+    await pressDelete();
+    await waitFor(() => expect(message()).toBe("Бұл әрекетке рұқсат жоқ!"));
+    expect(closed()).toBe(false);
+    expect(driver().deletedFiles).toEqual([]);
+    expect(await world.fileExists(VIDEO)).toBe(true);
+    expect((await stored(PATH))?.status).toBe("very");
+    await act(async () => snackBars.clear());
   });
 });

@@ -8,8 +8,15 @@ import { ensureOwnQuizScore, ensureOwnSubmission } from "./own_task_records";
 
 const task = (id: string, data: DocumentData) =>
   TapsyrmaRecord.getDocumentFromData(data, new DocumentReference(`tapsyrma/${id}`));
-const litData = { tury: "Қазақ әдебиеті", synyp: 3, altyn: 5 };
-const sumsData = { tury: "Математика", synyp: 3, altyn: 7, quiz: new DocumentReference("quizzes/q1") };
+// Tasks of the pupil's class and first week: the ones their task lists offer them.
+const litData = { tury: "Қазақ әдебиеті", synyp: 3, week: 1, altyn: 5 };
+const sumsData = {
+  tury: "Математика",
+  synyp: 3,
+  week: 1,
+  altyn: 7,
+  quiz: new DocumentReference("quizzes/q1"),
+};
 const lit = task("lit", litData);
 const sums = task("sums", sumsData);
 
@@ -18,7 +25,7 @@ const driver = () => world.driver;
 let started: number;
 beforeEach(async () => {
   await world.put({ "tapsyrma/lit": litData, "tapsyrma/sums": sumsData });
-  await world.pupil("p1", { synyp: 3 });
+  await world.pupil("p1", { synyp: 3, createdTime: new Date() });
   started = Date.now();
 });
 afterEach(() => {
@@ -75,10 +82,24 @@ describe("ensureOwnSubmission", () => {
     expect((await stored("tapsyrma/lit/oryndau/p1"))?.status).toBe("start");
   });
 
-  it("copies a missing category and class as the empty text and 0", async () => {
-    await world.put({ "tapsyrma/bare": {} });
-    await ensureOwnSubmission(task("bare", {}));
-    expect(await stored("tapsyrma/bare/oryndau/p1")).toMatchObject({ tury: "", synyp: 0 });
+  it("copies a missing category as the empty text", async () => {
+    const bare = { synyp: 3, week: 1 };
+    await world.put({ "tapsyrma/bare": bare });
+    await ensureOwnSubmission(task("bare", bare));
+    expect(await stored("tapsyrma/bare/oryndau/p1")).toMatchObject({ tury: "", synyp: 3 });
+  });
+
+  it.each<[string, DocumentData]>([
+    ["a task without a class", { tury: "Қазақ әдебиеті", week: 1 }],
+    ["another class's task", { ...litData, synyp: 7 }],
+    ["a task of another week", { ...litData, week: 40 }],
+    ["a quiz task", sumsData],
+  ])("is refused a submission under %s", async (_name, data) => {
+    await world.put({ "tapsyrma/other": data });
+    await expect(ensureOwnSubmission(task("other", data))).rejects.toMatchObject({
+      code: "permission-denied",
+    });
+    expect(await world.paths("tapsyrma/other/oryndau")).toEqual([]);
   });
 
   it("creates nothing when the read fails", async () => {
@@ -101,11 +122,21 @@ describe("ensureOwnQuizScore", () => {
     });
   });
 
-  it("leaves the quiz out for a task without one, and makes one record from a double tap", async () => {
-    const noQuiz = task("logic", { tury: "Логика" });
-    await world.put({ "tapsyrma/logic": { tury: "Логика" } });
-    await Promise.all([ensureOwnQuizScore(noQuiz), ensureOwnQuizScore(noQuiz)]);
-    expect(Object.keys((await stored("tapsyrma/logic/quiz_score/p1")) ?? {})).not.toContain("quizRef");
-    expect(await world.paths("tapsyrma/logic/quiz_score")).toHaveLength(1);
+  it("makes one record from a double tap", async () => {
+    await Promise.all([ensureOwnQuizScore(sums), ensureOwnQuizScore(sums)]);
+    expect(await world.paths("tapsyrma/sums/quiz_score")).toEqual(["tapsyrma/sums/quiz_score/p1"]);
+  });
+
+  it.each<[string, DocumentData]>([
+    ["a quiz task that links no quiz", { tury: "Логика", synyp: 3, week: 1 }],
+    ["a video task", litData],
+    ["another class's quiz task", { ...sumsData, synyp: 7 }],
+    ["a quiz task of another week", { ...sumsData, week: 40 }],
+  ])("is refused a score record under %s", async (_name, data) => {
+    await world.put({ "tapsyrma/other": data });
+    await expect(ensureOwnQuizScore(task("other", data))).rejects.toMatchObject({
+      code: "permission-denied",
+    });
+    expect(await world.read("tapsyrma/other/quiz_score/p1")).toBeUndefined();
   });
 });

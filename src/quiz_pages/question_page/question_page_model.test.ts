@@ -5,8 +5,7 @@ import { QuizResultRecord } from "../../backend/schema/quiz_result_record";
 import { QuizzesRecord } from "../../backend/schema/quizzes_record";
 import {
   ANSWER_ALREADY_GIVEN_TEXT,
-  ANSWER_SAVE_FAILED_TEXT,
-  NOT_ALLOWED_TEXT,
+  NO_CONNECTION_TEXT,
 } from "../../mobile_components/task_messages/task_messages";
 import { fakeContext } from "../../mobile_components/test_support/fake_context";
 import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
@@ -29,23 +28,28 @@ const attempt = QuizResultRecord.getDocumentFromData(
 );
 
 let driver: RecordingDriver;
-let show: ReturnType<typeof vi.spyOn>;
-const shown = () => show.mock.calls.map((c: unknown[]) => c[0]);
 let state: VTAppState;
 beforeEach(() => {
   VTAppState.resetForTests();
+  snackBars.clear();
   state = VTAppState.get();
   driver = new RecordingDriver();
   setCloudDriver(driver);
-  snackBars.clear();
-  show = vi.spyOn(snackBars, "show");
 });
-afterEach(() => {
-  VTAppState.resetForTests();
-  vi.restoreAllMocks();
-});
+afterEach(() => VTAppState.resetForTests());
 
-/** A shown question page of question `index` whose right answer is "B". */
+/** The stored attempt, at question `currentQuestion` with `score` points so far. */
+function storeAttempt(currentQuestion: number, score: number, extra: DocumentData = {}) {
+  driver.docs.set(attemptRef.path, { quizId: "q1-7", score, currentQuestion, judged: true, ...extra });
+}
+
+/** The text of the snack bar on screen. */
+const message = () => snackBars.getSnapshot().current?.content;
+
+/**
+ * A shown question page of question `index` whose right answer is "B", over an attempt that stands at that
+ * question with `score` points.
+ */
 function page(
   index: number,
   count: number,
@@ -55,8 +59,7 @@ function page(
 ) {
   const question: DocumentData = { index, type: "Текст", question: "?", correctAnswer: "B", options: [] };
   if (stored) driver.docs.set(`quizzes/q1/questions/n${index}`, question);
-  // The attempt as stored: at this question, with the points so far.
-  driver.docs.set(attemptRef.path, { quizRef, score, currentQuestion: index, judged: true });
+  storeAttempt(index, score);
   const context = fakeContext();
   const model = new Model();
   model._init(context);
@@ -120,7 +123,7 @@ describe("answering a question", () => {
     expect(counters()).toEqual([0, 0, 1]);
   });
 
-  it("after the last question adds the attempt's points to the quiz in the same batch and opens the summary", async () => {
+  it("after the last question adds the attempt's points to the quiz and opens the summary", async () => {
     const { context, answer } = page(4, 4, 2);
     await answer("B");
     expect(driver.batches).toHaveLength(1);
@@ -155,28 +158,21 @@ describe("answering a question", () => {
     expect(driver.writes.at(-1)).toMatchObject({ path: "quizzes/q1", data: { overallScore: increment(3) } });
   });
 
-  it("records nothing at a question number without a question, and says so", async () => {
+  // The access rules judge an answer against its stored question, so one without a question is refused.
+  it("records nothing and stays for a question number without a question", async () => {
     const { model, context, answer } = page(2, 4, 0, QuizQuestionDetailsModel, false);
     expect(model.questions).toEqual([]);
     await answer();
+    expect(message()).toBe(ANSWER_ALREADY_GIVEN_TEXT);
     expect(driver.writes).toEqual([]);
-    expect(shown()).toEqual([ANSWER_SAVE_FAILED_TEXT]);
     expect(counters()).toEqual([0, 0, 0]);
     expect(context.pushNamed).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ["a question the attempt has passed (an old page)", 1, 3],
-    ["beyond the last question (opened by its address)", 6, 5],
-  ])("records nothing at %s, and says so", async (_name, index, current) => {
-    const { model, context, answer } = page(index, 4);
-    driver.docs.set(attemptRef.path, { quizRef, score: 2, currentQuestion: current, judged: true });
+  it("ends a run opened by its address beyond the last question at the summary", async () => {
+    const { context, answer } = page(6, 4);
     await answer("B");
-    expect(driver.writes).toEqual([]);
-    expect(shown()).toEqual([ANSWER_ALREADY_GIVEN_TEXT]);
-    expect([model.isCorrect, model.isWrong]).toEqual([false, false]);
-    expect(context.pushNamed).not.toHaveBeenCalled();
-    expect(context.goNamed).not.toHaveBeenCalled();
+    expect(context.goNamed).toHaveBeenCalledWith("quizCompleteSummary", expect.anything());
   });
 
   it("continues a plain-text run on the plain-text route", async () => {
@@ -211,14 +207,15 @@ describe("an answer is judged once", () => {
     expect(context.pushNamed).toHaveBeenCalledTimes(1);
   });
 
-  it("judges again after a refused attempt update, without having shown or counted the refused one", async () => {
+  it("tells of a refused answer without a verdict or a count, and judges the next press", async () => {
     const { model, context, answer } = page(1, 4);
-    driver.failWith = "permission-denied";
+    driver.failWith = "unavailable";
     await answer("A");
+    expect(message()).toBe(NO_CONNECTION_TEXT);
     expect([model.isCorrect, model.isWrong]).toEqual([false, false]);
-    expect(shown()).toEqual([NOT_ALLOWED_TEXT]);
     expect(counters()).toEqual([0, 0, 0]);
     expect(model.nextDisabled).toBe(false);
+    expect(context.pushNamed).not.toHaveBeenCalled();
     driver.failWith = null;
     await answer("B");
     expect([model.isCorrect, model.isWrong]).toEqual([true, false]);
@@ -226,16 +223,36 @@ describe("an answer is judged once", () => {
     expect(context.pushNamed).toHaveBeenCalledTimes(1);
   });
 
-  it("after a refused last answer writes the whole batch once on a new press", async () => {
+  it("writes the last answer and the quiz's points together: a refused batch stores neither, a new press both once", async () => {
     const { context, answer } = page(4, 4, 3);
-    driver.failWith = "unavailable";
+    const commit = driver.commit.bind(driver);
+    let calls = 0;
+    driver.commit = async (writes) => {
+      calls += 1;
+      if (calls === 1) throw new Error("offline");
+      return commit(writes);
+    };
     await answer("B");
+    expect(driver.writes).toEqual([]);
+    expect(counters()).toEqual([0, 0, 0]);
     expect(context.goNamed).not.toHaveBeenCalled();
-    driver.failWith = null;
     await answer("B");
     expect(counters()).toEqual([1, 1, 0]);
-    expect(driver.batches).toHaveLength(1);
+    expect(driver.writes.filter((w) => w.path === "quizResult/a1")).toHaveLength(1);
     expect(driver.writes.at(-1)).toMatchObject({ path: "quizzes/q1", data: { overallScore: increment(4) } });
     expect(context.goNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["has passed this question (a page opened again by its address)", 3, {}],
+    ["has been counted already", 2, { counted: true }],
+  ])("records nothing when the attempt %s", async (_name, at, extra) => {
+    const { model, context, answer } = page(2, 4);
+    storeAttempt(at, 1, extra);
+    await answer("B");
+    expect(message()).toBe(ANSWER_ALREADY_GIVEN_TEXT);
+    expect(driver.writes).toEqual([]);
+    expect([model.isCorrect, counters()]).toEqual([false, [0, 0, 0]]);
+    expect(context.pushNamed).not.toHaveBeenCalled();
   });
 });

@@ -14,13 +14,15 @@ const quiz = QuizzesRecord.getDocumentFromData(
   { quizName: "Теңдеулер", listQuestions: [1, 2, 3, 4].map((n) => doc(`quizzes/q1/questions/n${n}`)) },
   doc("quizzes/q1"),
 );
-const attempt = QuizResultRecord.getDocumentFromData({ score: 0 }, doc("quizResult/a1"));
+const attemptData = { quizId: "q1", score: 0, judged: true };
+const attempt = QuizResultRecord.getDocumentFromData(attemptData, doc("quizResult/a1"));
 
+/** The page of question `index`, over an attempt that stands at that question. */
 function show(question: DocumentData, index = 1, Page = QuizQuestionDetailsWidget) {
   setCloudDriver(
     new RecordingDriver({
       [`quizzes/q1/questions/n${index}`]: { index, ...question },
-      "quizResult/a1": { score: 0, currentQuestion: index, judged: true },
+      "quizResult/a1": { ...attemptData, currentQuestion: index },
     }),
   );
   return renderPage(<Page quizRef={quiz} quizResult={attempt} index={index} score={0} tapsyramAltyn={10} />);

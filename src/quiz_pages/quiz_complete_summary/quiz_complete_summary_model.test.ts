@@ -5,8 +5,10 @@ import { type DocumentData, DocumentReference, doc, increment, serverTimestamp }
 import { QuizResultRecord } from "../../backend/schema/quiz_result_record";
 import { QuizzesRecord } from "../../backend/schema/quizzes_record";
 import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
+import { NO_CONNECTION_TEXT } from "../../mobile_components/task_messages/task_messages";
 import { fakeContext } from "../../mobile_components/test_support/fake_context";
 import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
+import { snackBars } from "../../vantoro/feedback";
 import { QuizCompleteSummaryModel } from "./quiz_complete_summary_model";
 
 const scorePath = "tapsyrma/t1/quiz_score/pupil1";
@@ -22,6 +24,7 @@ let driver: RecordingDriver;
 let state: VTAppState;
 beforeEach(() => {
   VTAppState.resetForTests();
+  snackBars.clear();
   state = VTAppState.get();
   driver = new RecordingDriver({
     "tapsyrma/t1": { tury: "Математика", altyn: 30 },
@@ -35,18 +38,13 @@ afterEach(() => {
   VTAppState.resetForTests();
 });
 
-/** A finished run: the browser's counters, and the attempt as the access rules judged it. */
-function run(right: number, wrong: number, judged = { right, wrong }) {
+/** The pupil's finished attempt, judged with `right` right and `wrong` wrong answers; the counters agree. */
+function run(right: number, wrong: number, extra: DocumentData = {}) {
+  const data = { quizId: "q1", userRef: me, score: right, currentQuestion: right + wrong + 1, judged: true };
+  driver.docs.set(attemptRef.path, { ...data, ...extra });
   state.LocalScore = right;
   state.plusScore = right;
   state.minusScore = wrong;
-  driver.docs.set(attemptRef.path, {
-    userRef: me,
-    quizRef: doc("quizzes/q1"),
-    score: judged.right,
-    currentQuestion: judged.right + judged.wrong + 1,
-    judged: true,
-  });
 }
 
 async function record(count: number, fields: { scoreRef?: DocumentReference; fAltyn?: number } = {}) {
@@ -62,6 +60,8 @@ async function record(count: number, fields: { scoreRef?: DocumentReference; fAl
   );
   return { outcome, showReward };
 }
+
+const message = () => snackBars.getSnapshot().current?.content;
 
 describe("recording the run on the summary", () => {
   it.each([
@@ -82,8 +82,8 @@ describe("recording the run on the summary", () => {
             data: {
               score: right,
               quizResultRef: attemptRef,
-              created_time: serverTimestamp(),
               complete: true,
+              created_time: serverTimestamp(),
             },
           },
           { kind: "update", path: "users/pupil1", data: { user_altyn: increment(30), altynFrom: "t1" } },
@@ -114,20 +114,38 @@ describe("recording the run on the summary", () => {
     expect(showReward).not.toHaveBeenCalled();
   });
 
-  it("judges the run by its attempt, not by the browser's counters", async () => {
-    run(4, 0, { right: 3, wrong: 1 });
+  it("takes the run's points from the attempt, not from the browser's counters", async () => {
+    run(3, 1);
+    state.LocalScore = 4;
+    state.plusScore = 4;
+    state.minusScore = 0;
     const { outcome, showReward } = await record(4);
     expect(outcome).toBe("failed");
-    expect(driver.writes[0]).toMatchObject({ data: { score: 3 } });
+    expect(driver.writes).toEqual([
+      expect.objectContaining({ path: scorePath, data: expect.objectContaining({ score: 3 }) }),
+    ]);
     expect(showReward).not.toHaveBeenCalled();
   });
 
-  it("writes nothing on a summary opened again for a run already recorded", async () => {
+  it("writes nothing for a record that holds this attempt already (a summary opened again)", async () => {
     driver.docs.set(scorePath, { userRef: me, score: 3, quizResultRef: attemptRef });
     run(3, 1);
     const { outcome } = await record(4);
     expect(outcome).toBe("alreadyRecorded");
     expect(driver.writes).toEqual([]);
+  });
+
+  it.each<[string, DocumentData | undefined]>([
+    ["another pupil's attempt", { quizId: "q1", userRef: doc("users/other"), score: 4, currentQuestion: 5 }],
+    ["an attempt that does not exist", undefined],
+  ])("writes nothing for %s", async (_name, data) => {
+    run(4, 0);
+    if (data) driver.docs.set(attemptRef.path, data);
+    else driver.docs.delete(attemptRef.path);
+    const { outcome, showReward } = await record(4);
+    expect(outcome).toBe("absent");
+    expect(driver.writes).toEqual([]);
+    expect(showReward).not.toHaveBeenCalled();
   });
 
   it("pays the task's own gold, whatever the address says", async () => {
@@ -176,17 +194,17 @@ describe("recording the run on the summary", () => {
     const showReward = vi.fn(async () => {});
     const props = { quizScoreRef: doc(scorePath), fAltyn: 30, quizResult: attemptRef };
     model.follow(props, showReward);
-    model.follow({ ...props, quizRef: quizOf(4) }, showReward);
-    model.follow({ ...props, quizRef: quizOf(4) }, showReward);
+    model.follow({ quizRef: quizOf(4), ...props }, showReward);
+    model.follow({ quizRef: quizOf(4), ...props }, showReward);
     await vi.waitFor(() => expect(showReward).toHaveBeenCalled());
     expect(driver.batches).toHaveLength(1);
   });
 });
 
-/** A summary page whose run's attempt has been read. */
-function summaryOf(): QuizCompleteSummaryModel {
+/** A summary model that has read the run's attempt, as the page does when it opens. */
+async function summaryOfRun(): Promise<QuizCompleteSummaryModel> {
   const model = new QuizCompleteSummaryModel();
-  model.attempt = QuizResultRecord.getDocumentFromData(driver.docs.get(attemptRef.path)!, attemptRef);
+  model.attempt = await QuizResultRecord.getDocumentOnce(attemptRef);
   return model;
 }
 
@@ -199,7 +217,7 @@ describe("Басты бет", () => {
     });
     run(3, 1);
     const context = fakeContext();
-    await summaryOf().finishQuiz(context);
+    await (await summaryOfRun()).finishQuiz(context);
     expect(driver.batches).toEqual([
       [
         { kind: "update", path: attemptRef.path, data: { counted: true } },
@@ -227,20 +245,21 @@ describe("Басты бет", () => {
     expect([VTAppState.get().LocalScore, VTAppState.get().minusScore]).toEqual([0, 0]);
   });
 
-  it("adds nothing for a run counted already (a summary opened again) and still goes home", async () => {
-    run(3, 1);
-    driver.docs.set(attemptRef.path, { ...driver.docs.get(attemptRef.path), counted: true });
+  it("counts an attempt counted already no more, and still returns to the task list", async () => {
+    run(3, 1, { counted: true });
     const context = fakeContext();
-    await summaryOf().finishQuiz(context);
+    await (await summaryOfRun()).finishQuiz(context);
     expect(driver.writes).toEqual([]);
     expect(context.goNamed).toHaveBeenCalledWith("Tapsyrma");
   });
 
-  it("stays on the page with the counters kept when the update is refused", async () => {
+  it("stays on the page with the counters kept and a message when the update is refused", async () => {
     run(3, 1);
+    const model = await summaryOfRun();
     driver.failWith = "unavailable";
     const context = fakeContext();
-    await summaryOf().finishQuiz(context);
+    await model.finishQuiz(context);
+    expect(message()).toBe(NO_CONNECTION_TEXT);
     expect(context.goNamed).not.toHaveBeenCalled();
     expect([state.LocalScore, state.plusScore, state.minusScore]).toEqual([3, 3, 1]);
   });

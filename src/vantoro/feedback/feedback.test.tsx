@@ -10,7 +10,7 @@ import { VTRoute } from "../nav/vt_route";
 import { VTRouter } from "../nav/vt_router";
 import { closeDialog } from "../page_handlers";
 import { OverlayHost, showAlertDialog, showModalBottomSheet } from "./overlays";
-import { SnackBarHost, showSnackBar, snackBars } from "./snack_bars";
+import { SnackBarHost, SnackBarView, showSnackBar, snackBars } from "./snack_bars";
 
 MotionGlobalConfig.skipAnimations = true;
 
@@ -42,6 +42,20 @@ describe("snack bars", () => {
     });
     await waitFor(() => expect(barText()).toBe("Сәтті жүктелді!"));
     expect(snackBars.getSnapshot().queued).toBe(0);
+  });
+
+  it.each([
+    { name: "in the turn it was shown", preload: true },
+    { name: "while its view was still loading", preload: false },
+  ])("shows the next bar after one hidden $name, before it was drawn", async ({ preload }) => {
+    if (preload) await SnackBarView.preload();
+    render(<SnackBarHost />);
+    act(() => {
+      showSnackBar("Файл жүктелуде", { duration: 86_400_000 });
+      snackBars.hideCurrent();
+    });
+    act(() => void showSnackBar("Сәтті жүктелді!"));
+    await waitFor(() => expect(barText()).toBe("Сәтті жүктелді!"));
   });
 
   it("queues a bar behind the current one when asked, until that one is closed", async () => {

@@ -1,7 +1,7 @@
 // The current snack bar, drawn by the component library's snack bar.
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
-import type { ReactElement } from "react";
+import { type ReactElement, useEffect, useState } from "react";
 import { fontStack, THEME_FONT } from "../vantoro_theme";
 import { type Bar, snackBars } from "./snack_bars";
 
@@ -12,6 +12,13 @@ export function SnackBarView({
   bar: Bar;
   reportInset: (el: HTMLElement | null) => void;
 }): ReactElement {
+  // A bar hidden before its view was drawn (while the view loaded, or in the same turn it was shown) has
+  // no exit to play: the component library draws nothing for it and never reports an exit, so move on.
+  const [closedBeforeDrawn] = useState(!current.open);
+  const id = current.id;
+  useEffect(() => {
+    if (closedBeforeDrawn) snackBars.exited(id);
+  }, [closedBeforeDrawn, id]);
   return (
     <Snackbar
       open={current.open}

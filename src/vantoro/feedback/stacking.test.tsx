@@ -187,6 +187,22 @@ describe("closing", () => {
       expect(paper.style.transform).toBe("");
     }
   });
+
+  // A dropdown in the sheet opens its menu on the press, so the release lands on the menu, not the sheet.
+  it("takes a move after a press released outside the sheet for no drag", async () => {
+    openOnPage();
+    let settled = false;
+    void openSheet().then(() => (settled = true));
+    const option = await screen.findByText("Галерея");
+    const paper = screen.getByTestId("bottom-sheet");
+    fireEvent.pointerDown(option, { clientY: 500, pointerId: 1, button: 0 });
+    for (let y = 510; y <= 800; y += 10)
+      fireEvent.pointerMove(option, { clientY: y, pointerId: 1, buttons: 0 });
+    fireEvent.pointerUp(option, { clientY: 800, pointerId: 1 });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    expect(paper.style.transform).toBe("");
+  });
 });
 
 describe("a press on a sheet", () => {
