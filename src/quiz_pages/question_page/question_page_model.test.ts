@@ -5,6 +5,7 @@ import { QuizResultRecord } from "../../backend/schema/quiz_result_record";
 import { QuizzesRecord } from "../../backend/schema/quizzes_record";
 import {
   ANSWER_ALREADY_GIVEN_TEXT,
+  ANSWER_SAVE_FAILED_TEXT,
   NO_CONNECTION_TEXT,
 } from "../../mobile_components/task_messages/task_messages";
 import { fakeContext } from "../../mobile_components/test_support/fake_context";
@@ -158,12 +159,12 @@ describe("answering a question", () => {
     expect(driver.writes.at(-1)).toMatchObject({ path: "quizzes/q1", data: { overallScore: increment(3) } });
   });
 
-  // The access rules judge an answer against its stored question, so one without a question is refused.
+  // The access rules judge an answer against its stored question, so one without a question is not sent.
   it("records nothing and stays for a question number without a question", async () => {
     const { model, context, answer } = page(2, 4, 0, QuizQuestionDetailsModel, false);
     expect(model.questions).toEqual([]);
     await answer();
-    expect(message()).toBe(ANSWER_ALREADY_GIVEN_TEXT);
+    expect(message()).toBe(ANSWER_SAVE_FAILED_TEXT);
     expect(driver.writes).toEqual([]);
     expect(counters()).toEqual([0, 0, 0]);
     expect(context.pushNamed).not.toHaveBeenCalled();
