@@ -120,7 +120,9 @@ describe("overlays in the browser", () => {
     const mine = modules.find((m) => m.data?.name === "Геометрия");
     expect(mine?.data?.coverImage).toMatch(/^\/files\//);
     const lessons = await admin.getDocs({ collection: "lessons", group: false, where: [], orderBy: [] });
-    const ours = lessons.filter((l) => (l.data?.moduleRef as { path: string } | undefined)?.path === mine?.path);
+    const ours = lessons.filter(
+      (l) => (l.data?.moduleRef as { path: string } | undefined)?.path === mine?.path,
+    );
     const byIndex = ours.sort((a, b) => Number(a.data?.index) - Number(b.data?.index));
     expect(byIndex.map((l) => [l.data?.name, l.data?.index])).toEqual([
       ["Үшбұрыш", 1],
