@@ -192,6 +192,7 @@ describe("overlays in the browser", () => {
     };
 
     await openSheet();
+    await page.screenshot({ path: "/tmp/overlays_source_sheet_over_dialog_1440.png" });
     await page.goBack();
     await sheet.waitFor({ state: "detached" });
     await dialog.waitFor();

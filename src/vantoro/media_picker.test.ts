@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { fitWithin } from "./image_scaling";
-import { MediaSource, sourceOptions, wantsVideo } from "./media_picker";
+import { MediaSource, sheetFontStack, sourceOptions, wantsVideo } from "./media_picker";
 
 describe("sourceOptions", () => {
   it.each([
@@ -42,5 +42,16 @@ describe("fitWithin", () => {
     { w: 3000, h: 1000, maxW: undefined, maxH: undefined, expected: { width: 3000, height: 1000 } },
   ])("fits $w×$h within $maxW×$maxH", ({ w, h, maxW, maxH, expected }) => {
     expect(fitWithin(w, h, maxW, maxH)).toEqual(expected);
+  });
+});
+
+describe("sheetFontStack", () => {
+  it.each([
+    { family: "Outfit", stack: /^"Outfit", "Rubik", .*sans-serif$/ },
+    { family: "Rubik", stack: /^"Rubik", .*sans-serif$/ },
+    // A family the app does not carry would fall back to the browser's default serif face.
+    { family: "Roboto", stack: /^"Rubik", .*sans-serif$/ },
+  ])("draws $family with the app's own fonts", ({ family, stack }) => {
+    expect(sheetFontStack(family)).toMatch(stack);
   });
 });

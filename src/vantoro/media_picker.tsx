@@ -35,9 +35,13 @@ export interface SourceSheetOptions extends ImageLimits {
 /** The families the app carries with it; any other asked for is drawn in the theme's own. */
 const BUNDLED_FONTS = new Set(["Rubik", "Outfit", "Plus Jakarta Sans"]);
 
-/** The font stack of the source sheet for the family asked for. */
+/**
+ * The font stack of the source sheet for the family asked for: a bundled family, then the theme's own
+ * (which also draws the Cyrillic letters a family without them lacks).
+ */
 export function sheetFontStack(family: string): string {
-  return fontStack(BUNDLED_FONTS.has(family) ? family : THEME_FONT);
+  if (!BUNDLED_FONTS.has(family) || family === THEME_FONT) return fontStack(THEME_FONT);
+  return `"${family}", ${fontStack(THEME_FONT)}`;
 }
 
 /** The options the source sheet offers, in order. */

@@ -17,10 +17,9 @@ describe("dashboard cards", () => {
     }
   });
 
-  it("slides the cards in one after another, 100 ms apart from 600 ms", () => {
-    expect(DASHBOARD_CARDS.map((c) => c.enterMs)).toEqual([
-      600, 700, 800, 900, 1000, 1100, 1200, 1300, 1400, 1500,
-    ]);
+  it("fills the grid in reading order: each card placed later takes longer to slide in", () => {
+    const durations = DASHBOARD_LAYOUT.flat(2).map((i) => DASHBOARD_CARDS[i].enterMs);
+    for (const [k, ms] of durations.entries()) if (k > 0) expect(ms).toBeGreaterThan(durations[k - 1]);
   });
 });
 

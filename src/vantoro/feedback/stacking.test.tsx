@@ -154,9 +154,14 @@ describe("closing", () => {
         fireEvent.click(root.querySelector("[aria-hidden='true']") as HTMLElement);
       },
     },
-  ])("$name closes the sheet with nothing", async ({ close }) => {
+    {
+      name: "a tap on a transparent sheet's surface around its card",
+      transparent: true,
+      close: () => fireEvent.click(screen.getByTestId("bottom-sheet")),
+    },
+  ])("$name closes the sheet with nothing", async ({ close, transparent }) => {
     openOnPage();
-    const sheet = openSheet();
+    const sheet = openSheet(transparent ? { backgroundColor: "transparent" } : {});
     await screen.findByText("Галерея");
     close();
     await expect(sheet).resolves.toBeUndefined();
