@@ -8,6 +8,8 @@ export const OPERATOR: Caller = Object.freeze({ uid: "(operator)" });
 export function withOperator(policy: AccessPolicy): AccessPolicy {
   return {
     canRead: (caller, path, data, ctx) => caller === OPERATOR || policy.canRead(caller, path, data, ctx),
+    sameForCollection: (caller, path, ctx) =>
+      caller === OPERATOR ? true : policy.sameForCollection?.(caller, path, ctx),
     checkWrite: (caller, changes, ctx) => {
       if (caller !== OPERATOR) policy.checkWrite(caller, changes, ctx);
     },
