@@ -1,51 +1,7 @@
-import { type ChildProcess, spawn } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { killableServer } from "../test_support/killable_server";
 
-const appModule = fileURLToPath(new URL("../app.ts", import.meta.url));
-const policyModule = fileURLToPath(new URL("./policy.ts", import.meta.url));
-const repoRoot = fileURLToPath(new URL("../..", import.meta.url));
-
-const dir = mkdtempSync(join(tmpdir(), "zelvan-durability-"));
-const dataDir = join(dir, "data");
-const entry = join(dir, "server.mts");
-// The server as main.ts runs it, but open to every caller so the test needs no accounts.
-writeFileSync(
-  entry,
-  `import { createApp } from ${JSON.stringify(appModule)};
-import { openPolicy } from ${JSON.stringify(policyModule)};
-const app = await createApp({ dataDir: process.env.DATA_DIR!, port: 0, host: "127.0.0.1", policy: openPolicy });
-console.log("listening " + app.url);
-`,
-);
-
-let child: ChildProcess | null = null;
-afterAll(() => {
-  child?.kill("SIGKILL");
-  rmSync(dir, { recursive: true, force: true });
-});
-
-function start(): Promise<{ url: string; proc: ChildProcess }> {
-  // Node itself runs the server (tsx as a loader, not a wrapper process), so SIGKILL hits the server.
-  const proc = spawn(process.execPath, ["--import", "tsx", entry], {
-    cwd: repoRoot,
-    env: { ...process.env, DATA_DIR: dataDir },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  child = proc;
-  return new Promise((resolve, reject) => {
-    let out = "";
-    proc.stdout!.on("data", (chunk) => {
-      out += chunk;
-      const m = /listening (\S+)/.exec(out);
-      if (m) resolve({ url: m[1], proc });
-    });
-    proc.once("exit", (code) => reject(new Error(`server exited with ${code}`)));
-  });
-}
+const { start } = killableServer("durability", { openAccess: true });
 
 async function commitPair(url: string, i: number): Promise<boolean> {
   // Two documents in one batch: after a crash both must be there, or neither.

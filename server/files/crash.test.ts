@@ -1,51 +1,12 @@
-import { type ChildProcess, spawn } from "node:child_process";
-import { mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { readdirSync, statSync, writeFileSync } from "node:fs";
 import { connect } from "node:net";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { killableServer } from "../test_support/killable_server";
 
-const appModule = fileURLToPath(new URL("../app.ts", import.meta.url));
-const repoRoot = fileURLToPath(new URL("../..", import.meta.url));
-
-const dir = mkdtempSync(join(tmpdir(), "zelvan-files-crash-"));
-const dataDir = join(dir, "data");
-const entry = join(dir, "server.mts");
-writeFileSync(
-  entry,
-  `import { createApp } from ${JSON.stringify(appModule)};
-const app = await createApp({ dataDir: process.env.DATA_DIR!, port: 0, host: "127.0.0.1", distDir: process.env.DATA_DIR + "/no-dist" });
-console.log("listening " + app.url);
-`,
-);
+const { dataDir, start } = killableServer("files-crash");
 const tmpFolder = join(dataDir, "files", "tmp");
 const blobsFolder = join(dataDir, "files", "blobs");
-
-let child: ChildProcess | null = null;
-afterAll(() => {
-  child?.kill("SIGKILL");
-  rmSync(dir, { recursive: true, force: true });
-});
-
-function start(): Promise<{ url: string; proc: ChildProcess }> {
-  // Node itself runs the server (tsx as a loader, not a wrapper process), so SIGKILL hits the server.
-  const proc = spawn(process.execPath, ["--import", "tsx", entry], {
-    cwd: repoRoot,
-    env: { ...process.env, DATA_DIR: dataDir },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  child = proc;
-  return new Promise((resolve, reject) => {
-    let out = "";
-    proc.stdout!.on("data", (chunk) => {
-      out += chunk;
-      const m = /listening (\S+)/.exec(out);
-      if (m) resolve({ url: m[1], proc });
-    });
-    proc.once("exit", (code) => reject(new Error(`server exited with ${code}`)));
-  });
-}
 
 const PNG = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
