@@ -7,6 +7,7 @@ import {
   DAY,
   makeAdmin,
   newPage,
+  restingPage,
   seedAccount,
   serverAndBrowser,
   shown,
@@ -19,20 +20,7 @@ const PUPIL_PHONE = "87010000021";
 const ADMIN_PHONE = "87010000029";
 const shots = "/tmp";
 
-/** Waits until only one page is visible and its entrance animations have come to rest. */
-const settled = (page: Page) =>
-  page.waitForFunction(
-    () =>
-      [...document.querySelectorAll<HTMLElement>("[data-page-key]")].filter(
-        (e) => e.style.visibility !== "hidden",
-      ).length === 1 &&
-      [
-        ...document.querySelectorAll<HTMLElement>("[data-page-key]:not([aria-hidden]) [style*=transform]"),
-      ].every(
-        (e) =>
-          e.style.transform === "" || e.style.transform === "none" || e.style.transform.startsWith("scale"),
-      ),
-  );
+const settled = restingPage;
 
 let serverUrl = "";
 

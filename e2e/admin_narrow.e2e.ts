@@ -2,27 +2,22 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { DocumentReference, serverTimestamp } from "../src/backend/cloud";
-import { newPage, seedAccount, seedAdmin, serverAndBrowser, shown, shownRoute, signIn } from "./harness";
+import {
+  newPage,
+  restingPage,
+  seedAccount,
+  seedAdmin,
+  serverAndBrowser,
+  shown,
+  shownRoute,
+  signIn,
+} from "./harness";
 
 const shots = "/tmp";
 const ADMIN_PHONE = "87010000061";
 const PUPIL_PHONE = "87010000062";
 
-/** Waits until one page is on screen and its entrance animations have come to rest (a card's resting
- * scale stays in its style). */
-const settled = (page: Page) =>
-  page.waitForFunction(
-    () =>
-      [...document.querySelectorAll<HTMLElement>("[data-page-key]")].filter(
-        (e) => e.style.visibility !== "hidden",
-      ).length === 1 &&
-      [
-        ...document.querySelectorAll<HTMLElement>("[data-page-key]:not([aria-hidden]) [style*=transform]"),
-      ].every(
-        (e) =>
-          e.style.transform === "" || e.style.transform === "none" || e.style.transform.startsWith("scale"),
-      ),
-  );
+const settled = restingPage;
 
 /** Elements inside the shown page whose text is cut by their own box or a box around them. */
 const clippedTexts = (page: Page, selector: string) =>

@@ -179,6 +179,22 @@ export const settledPage = (page: Page, moving: string) =>
     moving,
   );
 
+/** Waits until one page is on screen and every entrance animation in it has come to rest (a card's
+ * resting scale stays in its style). */
+export const restingPage = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      [...document.querySelectorAll<HTMLElement>("[data-page-key]")].filter(
+        (e) => e.style.visibility !== "hidden",
+      ).length === 1 &&
+      [
+        ...document.querySelectorAll<HTMLElement>("[data-page-key]:not([aria-hidden]) [style*=transform]"),
+      ].every(
+        (e) =>
+          e.style.transform === "" || e.style.transform === "none" || e.style.transform.startsWith("scale"),
+      ),
+  );
+
 /** Signs in with `phone` on the sign-in page (shown or on its way, or opened at `openUrl` first) and
  * waits for `landing`. */
 export async function signIn(page: Page, phone: string, landing: string, openUrl?: string): Promise<void> {
