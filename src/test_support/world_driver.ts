@@ -27,7 +27,7 @@ export class WorldDriver implements CloudDriver {
   readonly calls = new Map<CallKind, unknown[][]>();
   /** Download addresses of files deleted through this driver. */
   readonly deletedFiles: string[] = [];
-  readonly #failures = new Map<CallKind, Error[]>();
+  readonly #failures = new Map<CallKind, (Error | null)[]>();
   readonly #holds = new Map<CallKind, Promise<void>>();
 
   constructor(readonly inner: LocalDriver) {}
@@ -52,6 +52,14 @@ export class WorldDriver implements CloudDriver {
     const queue = this.#failures.get(kind) ?? [];
     queue.push(error);
     this.#failures.set(kind, queue);
+  }
+
+  /** Lets `passing` more calls of `kind` through, then fails the one after with this code (or error). */
+  failAfter(kind: CallKind, passing: number, failure: CloudError["code"] | Error, message = "refused"): void {
+    const queue = this.#failures.get(kind) ?? [];
+    for (let i = 0; i < passing; i++) queue.push(null);
+    this.#failures.set(kind, queue);
+    this.failNext(kind, failure, message);
   }
 
   /** Calls of `kind` wait until the returned function is called. */
@@ -80,7 +88,7 @@ export class WorldDriver implements CloudDriver {
 
   #takeFailure(kind: CallKind, args: unknown[] = []): Error | undefined {
     this.calls.set(kind, [...this.argsOf(kind), args]);
-    return this.#failures.get(kind)?.shift();
+    return this.#failures.get(kind)?.shift() ?? undefined;
   }
 
   async #call<T>(kind: CallKind, run: () => Promise<T>, args: unknown[] = []): Promise<T> {

@@ -1,23 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CloudError, type DocumentReference, doc, type Write } from "../../backend/cloud";
 import { ModulesRecord } from "../../backend/schema/modules_record";
-import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
 import { fakeContext } from "../../mobile_components/test_support/fake_context";
-import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
+import { testWorld } from "../../test_support/test_world";
 import { ModalCreateLessonModel } from "./modal_create_lesson_model";
-
-// Refuses the commits whose numbers (from 1) it is given.
-class FailingDriver extends RecordingDriver {
-  #n = 0;
-  constructor(private readonly refused: number[]) {
-    super();
-  }
-  override async commit(writes: readonly Write[]): Promise<void> {
-    this.#n += 1;
-    if (this.refused.includes(this.#n)) throw new CloudError("permission-denied", "refused");
-    return super.commit(writes);
-  }
-}
 
 const now = new Date(Date.UTC(2024, 2, 5, 10, 0));
 
@@ -31,12 +17,11 @@ function dataOf(write: Write): Record<string, unknown> {
   return (write as { data: Record<string, unknown> }).data;
 }
 
-let driver: RecordingDriver;
-function signIn(d: RecordingDriver) {
-  driver = d;
-  signInForTest(driver, "admin", "admin1");
-}
-beforeEach(() => signIn(new RecordingDriver()));
+const world = testWorld();
+beforeEach(async () => {
+  await world.put({ "modules/m1": { name: "Алгебра" } });
+  await world.signIn("admin", "admin1");
+});
 
 describe("ModalCreateLessonModel.submitNewLesson", () => {
   it.each([
@@ -49,7 +34,7 @@ describe("ModalCreateLessonModel.submitNewLesson", () => {
       module(lessons),
       now,
     );
-    expect(dataOf(driver.writes[0]).index).toBe(index);
+    expect(dataOf(world.driver.writes[0]).index).toBe(index);
   });
 
   it("writes the lesson without status or category, then adds its reference to the module, then closes", async () => {
@@ -57,7 +42,7 @@ describe("ModalCreateLessonModel.submitNewLesson", () => {
     model.statusController.value = "Active";
     const context = fakeContext({ overlay: { close: vi.fn() } });
     await model.submitNewLesson(context, module(), now);
-    const [lesson, moduleUpdate] = driver.writes;
+    const [lesson, moduleUpdate] = world.driver.writes;
     expect(lesson.kind).toBe("set");
     expect(Object.keys(dataOf(lesson)).sort()).toEqual(
       ["admins", "coverImage", "createdTime", "description", "index", "moduleRef", "name", "video"].sort(),
@@ -74,15 +59,15 @@ describe("ModalCreateLessonModel.submitNewLesson", () => {
   });
 
   it.each([
-    ["the lesson write", [1], 0],
-    ["the module update", [2], 1],
-  ])("keeps the dialog open when %s fails", async (_name, refused, written) => {
-    signIn(new FailingDriver(refused));
+    ["the lesson write", 0, 0],
+    ["the module update", 1, 1],
+  ])("keeps the dialog open when %s fails", async (_name, passing, written) => {
+    world.driver.failAfter("commit", passing, "permission-denied");
     const context = fakeContext({ overlay: { close: vi.fn() } });
     await expect(new ModalCreateLessonModel().submitNewLesson(context, module(), now)).rejects.toBeInstanceOf(
       CloudError,
     );
-    expect(driver.writes).toHaveLength(written);
+    expect(world.driver.writes).toHaveLength(written);
     expect(context.overlay?.close).not.toHaveBeenCalled();
   });
 });

@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { DocumentReference, Timestamp } from "../../backend/cloud";
-import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
 import { fakeContext } from "../../mobile_components/test_support/fake_context";
-import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
+import { testWorld } from "../../test_support/test_world";
 import { snackBars } from "../../vantoro/feedback";
 import { MODULE_CREATED_MESSAGE, ModalCreateModuleModel } from "./modal_create_module_model";
 
-let driver: RecordingDriver;
-beforeEach(() => {
-  driver = new RecordingDriver();
-  signInForTest(driver, "admin", "admin1");
+const world = testWorld();
+beforeEach(async () => {
+  await world.signIn("admin", "admin1");
 });
 
 const now = new Date(Date.UTC(2024, 2, 5, 10, 0));
@@ -19,7 +17,7 @@ describe("ModalCreateModuleModel.submitNewModule", () => {
     const model = new ModalCreateModuleModel();
     const context = fakeContext({ overlay: { close: vi.fn() } });
     await model.submitNewModule(context, now);
-    const [write] = driver.writes;
+    const [write] = world.driver.writes;
     expect(write.kind).toBe("set");
     expect(write.path).toMatch(/^modules\/[^/]+$/);
     const data = (write as { data: Record<string, unknown> }).data;
@@ -46,7 +44,7 @@ describe("ModalCreateModuleModel.submitNewModule", () => {
     model.setStatus("Active");
     model.coverImageUrl = "https://files.example/c.png";
     await model.submitNewModule(fakeContext({ overlay: { close: vi.fn() } }), now);
-    expect((driver.writes[0] as { data: Record<string, unknown> }).data).toMatchObject({
+    expect((world.driver.writes[0] as { data: Record<string, unknown> }).data).toMatchObject({
       name: "Алгебра",
       description: "Бөлшектер",
       category: "UX Design",
@@ -56,7 +54,7 @@ describe("ModalCreateModuleModel.submitNewModule", () => {
   });
 
   it("keeps the dialog open and says nothing when the write fails", async () => {
-    driver.failWith = "permission-denied";
+    world.driver.failNext("commit", "permission-denied");
     const show = vi.spyOn(snackBars, "show");
     const context = fakeContext({ overlay: { close: vi.fn() } });
     await expect(new ModalCreateModuleModel().submitNewModule(context, now)).rejects.toMatchObject({
