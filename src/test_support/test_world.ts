@@ -25,6 +25,7 @@ import {
   type TapsyrmaRecordFields,
 } from "../backend/schema/tapsyrma_record";
 import { createUsersRecordData, UsersRecord, type UsersRecordFields } from "../backend/schema/users_record";
+import type { FirestoreRecord } from "../backend/schema/util/firestore_record";
 import { type LocalServer, startLocalServer } from "./local_server";
 import { WorldDriver } from "./world_driver";
 
@@ -118,6 +119,11 @@ export class TestWorld {
       data === null ? { kind: "delete", path } : { kind: "set", path, data, merge: false },
     );
     await this.commit(writes);
+  }
+
+  /** Stores records as they are (each at its own path). */
+  async store(...records: FirestoreRecord[]): Promise<void> {
+    await this.put(Object.fromEntries(records.map((r) => [r.reference.path, r.snapshotData])));
   }
 
   /** Commits writes past the rules. */
