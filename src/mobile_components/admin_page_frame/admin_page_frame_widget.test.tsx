@@ -3,10 +3,12 @@ import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
 import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RecordingDriver } from "../test_support/recording_driver";
+import { testWorld } from "../../test_support/test_world";
 import { clearOverlays, renderPage } from "../test_support/render_page";
 import { AdminPageFrame } from "./admin_page_frame_widget";
 import { type Session, signInForTest } from "./admin_session_fixture";
+
+const world = testWorld();
 
 MotionGlobalConfig.skipAnimations = true;
 
@@ -17,7 +19,7 @@ function Content() {
 }
 
 describe("AdminPageFrame", () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     mounted.mockReset();
     Object.defineProperty(window, "innerWidth", { configurable: true, value: 1440 });
   });
@@ -49,7 +51,7 @@ describe("AdminPageFrame", () => {
     },
   );
 
-  it("names the signed-in administrator in the menu of the dashboard", () => {
+  it("names the signed-in administrator in the menu of the dashboard", async () => {
     signInForTest(new RecordingDriver(), "admin");
     renderPage(
       <AdminPageFrame current="panel" userBlock="currentUser">
