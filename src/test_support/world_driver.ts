@@ -25,6 +25,8 @@ export class WorldDriver implements CloudDriver {
   readonly batches: Write[][] = [];
   /** The arguments of every call of each kind (failed calls included; listeners and commits left out). */
   readonly calls = new Map<CallKind, unknown[][]>();
+  /** The queries of every live listener opened, in order. */
+  readonly listened: QuerySpec[] = [];
   /** Download addresses of files deleted through this driver. */
   readonly deletedFiles: string[] = [];
   readonly #failures = new Map<CallKind, (Error | null)[]>();
@@ -80,6 +82,7 @@ export class WorldDriver implements CloudDriver {
   /** Forgets the recorded calls, pending failures and holds. */
   reset(): void {
     this.batches.length = 0;
+    this.listened.length = 0;
     this.deletedFiles.length = 0;
     this.calls.clear();
     this.#failures.clear();
@@ -118,6 +121,7 @@ export class WorldDriver implements CloudDriver {
     return this.#listen("listenDoc", error, () => this.inner.listenDoc(path, next, error));
   }
   listenQuery(query: QuerySpec, next: (docs: RawDoc[]) => void, error: (e: Error) => void): Unsubscribe {
+    this.listened.push(query);
     return this.#listen("listenQuery", error, () => this.inner.listenQuery(query, next, error));
   }
   commit(writes: readonly Write[]): Promise<void> {
