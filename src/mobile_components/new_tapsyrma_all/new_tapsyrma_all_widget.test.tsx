@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { type DocumentData, type QuerySpec, type RawDoc, Timestamp } from "../../backend/cloud";
+import { type DocumentData, Timestamp } from "../../backend/cloud";
 import { testWorld } from "../../test_support/test_world";
 import { showModalBottomSheet } from "../../vantoro/feedback";
 import { clearOverlays, renderPage } from "../test_support/render_page";
@@ -19,15 +19,10 @@ const QUIZZES: Record<string, DocumentData> = {
   "quizzes/l1": { cat: "Логика", quizName: "Жұмбақ", status: "Published", createdAt: Timestamp.now() },
 };
 
-function openSheet() {
-  const driver = new RecordingDriver(QUIZZES);
-  const specs: QuerySpec[] = [];
-  driver.listenQuery = (spec: QuerySpec, next: (docs: RawDoc[]) => void) => {
-    specs.push(spec);
-    const cat = spec.where.find((w) => w.field === "cat")?.value;
-    next([...driver.docs].filter(([, d]) => d.cat === cat).map(([path, data]) => ({ path, data })));
-    return () => {};
-  };
+async function openSheet() {
+  await world.put(QUIZZES);
+  await world.admin();
+  const specs = world.driver.listened;
   renderPage(null);
   let closed!: Promise<unknown>;
   act(() => {
@@ -79,7 +74,7 @@ describe("NewTapsyrmaAllWidget", () => {
   });
 
   it("offers every quiz of each category, oldest first, a nameless one with an empty label", async () => {
-    const { specs } = openSheet();
+    const { specs } = await openSheet();
     await waitFor(() => expect(within(panel("Логика")).getByRole("combobox")).toBeTruthy());
     expect(specs.map((s) => [s.collection, s.where, s.orderBy])).toEqual([
       [
@@ -105,7 +100,7 @@ describe("NewTapsyrmaAllWidget", () => {
   });
 
   it("closes on its cross without writing", async () => {
-    const { closed } = openSheet();
+    const { closed } = await openSheet();
     await waitFor(() => expect(within(panel("Логика")).getByRole("combobox")).toBeTruthy());
     fillAll("1");
     fireEvent.click(screen.getByRole("button", { name: "Жабу" }));
