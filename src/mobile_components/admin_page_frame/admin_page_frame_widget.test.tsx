@@ -3,10 +3,9 @@ import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
 import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { testWorld } from "../../test_support/test_world";
+import { type Session, testWorld } from "../../test_support/test_world";
 import { clearOverlays, renderPage } from "../test_support/render_page";
 import { AdminPageFrame } from "./admin_page_frame_widget";
-import { type Session, signInForTest } from "./admin_session_fixture";
 
 const world = testWorld();
 
@@ -35,8 +34,8 @@ describe("AdminPageFrame", () => {
     { session: "admin", spinner: false, content: true },
   ] as { session: Session; spinner: boolean; content: boolean }[])(
     "$session: spinner $spinner, menu and content $content",
-    ({ session, spinner, content }) => {
-      signInForTest(new RecordingDriver(), session);
+    async ({ session, spinner, content }) => {
+      await world.signIn(session);
       renderPage(
         <AdminPageFrame current="panel" userBlock="currentUser">
           <Content />
@@ -52,7 +51,7 @@ describe("AdminPageFrame", () => {
   );
 
   it("names the signed-in administrator in the menu of the dashboard", async () => {
-    signInForTest(new RecordingDriver(), "admin");
+    await world.signIn("admin");
     renderPage(
       <AdminPageFrame current="panel" userBlock="currentUser">
         <Content />
@@ -64,7 +63,7 @@ describe("AdminPageFrame", () => {
   });
 
   it("opens the sign-out confirmation from Шығу; Жоқ keeps the page, which refreshes once", async () => {
-    signInForTest(new RecordingDriver(), "admin");
+    await world.signIn("admin");
     const onRefresh = vi.fn();
     const { router } = renderPage(
       <AdminPageFrame current="users" onRefresh={onRefresh}>
