@@ -27,6 +27,8 @@ export class WorldDriver implements CloudDriver {
   readonly calls = new Map<CallKind, unknown[][]>();
   /** The queries of every live listener opened, in order. */
   readonly listened: QuerySpec[] = [];
+  /** The queries read once (getDocs), in order. */
+  readonly queried: QuerySpec[] = [];
   /** Download addresses of files deleted through this driver. */
   readonly deletedFiles: string[] = [];
   readonly #failures = new Map<CallKind, (Error | null)[]>();
@@ -83,6 +85,7 @@ export class WorldDriver implements CloudDriver {
   reset(): void {
     this.batches.length = 0;
     this.listened.length = 0;
+    this.queried.length = 0;
     this.deletedFiles.length = 0;
     this.calls.clear();
     this.#failures.clear();
@@ -112,6 +115,7 @@ export class WorldDriver implements CloudDriver {
     return this.#call("getDoc", () => this.inner.getDoc(path), [path]);
   }
   getDocs(query: QuerySpec): Promise<RawDoc[]> {
+    this.queried.push(query);
     return this.#call("getDocs", () => this.inner.getDocs(query));
   }
   count(query: QuerySpec): Promise<number> {
