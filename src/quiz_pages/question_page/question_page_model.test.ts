@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VTAppState } from "../../app_state";
-import { arrayUnion, type DocumentData, doc, increment, setCloudDriver } from "../../backend/cloud";
+import { arrayUnion, type DocumentData, doc, increment } from "../../backend/cloud";
 import { QuizResultRecord } from "../../backend/schema/quiz_result_record";
 import { QuizzesRecord } from "../../backend/schema/quizzes_record";
 import { fakeContext } from "../../mobile_components/test_support/fake_context";
-import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
+import { testWorld } from "../../test_support/test_world";
 import { QuizQuestionDetailsModel } from "../quiz_question_details/quiz_question_details_model";
 import { QuizQuestionDetailsCopyModel } from "../quiz_question_details_copy/quiz_question_details_copy_model";
 import type { QuestionPageModel, QuestionPageProps } from "./question_page_model";
@@ -22,18 +22,19 @@ const attempt = QuizResultRecord.getDocumentFromData(
   attemptRef,
 );
 
-let driver: RecordingDriver;
+// These tests are of the page's judging, counting and way on; the access rules on quiz points have their own.
+const world = testWorld({ openAccess: true });
 let state: VTAppState;
-beforeEach(() => {
+beforeEach(async () => {
   VTAppState.resetForTests();
   state = VTAppState.get();
-  driver = new RecordingDriver();
-  setCloudDriver(driver);
+  await world.pupil("pupil1");
+  await world.store(attempt);
 });
 afterEach(() => VTAppState.resetForTests());
 
 /** A shown question page of question `index` whose right answer is "B". */
-function page(
+async function page(
   index: number,
   count: number,
   score = 0,
@@ -41,14 +42,16 @@ function page(
   stored = true,
 ) {
   const question: DocumentData = { index, type: "Текст", question: "?", correctAnswer: "B", options: [] };
-  if (stored) driver.docs.set(`quizzes/q1/questions/n${index}`, question);
+  const quiz = quizOf(count);
+  await world.store(quiz);
+  if (stored) await world.put({ [`quizzes/q1/questions/n${index}`]: question });
   const context = fakeContext();
   const model = new Model();
   model._init(context);
   model.onPageLoad();
   model.wait = async () => {};
   const props: QuestionPageProps = {
-    quizRef: quizOf(count),
+    quizRef: quiz,
     quizResult: attempt,
     index,
     score,
@@ -56,6 +59,7 @@ function page(
     tapsyramAltyn: 50,
   };
   model.follow(props.quizRef, index);
+  await vi.waitFor(() => expect(model.questions).toBeDefined());
   const answer = (option?: string) => {
     if (option !== undefined) model.chooseOption(option);
     return model.submitAnswer(context, props);
@@ -67,10 +71,10 @@ const counters = () => [state.LocalScore, state.plusScore, state.minusScore];
 
 describe("answering a question", () => {
   it("records a right answer, counts it and opens the next question with the new score", async () => {
-    const { model, context, answer } = page(2, 4, 1);
+    const { model, context, answer } = await page(2, 4, 1);
     await answer("B");
     expect(model.isCorrect).toBe(true);
-    expect(driver.writes).toEqual([
+    expect(world.driver.writes).toEqual([
       {
         kind: "update",
         path: "quizResult/a1",
@@ -92,17 +96,19 @@ describe("answering a question", () => {
   });
 
   it("records 'none' as a wrong answer when nothing was chosen", async () => {
-    const { model, answer } = page(1, 4);
+    const { model, answer } = await page(1, 4);
     await answer();
     expect(model.isWrong).toBe(true);
-    expect(driver.writes[0].kind === "update" && driver.writes[0].data.answers).toEqual(arrayUnion("none"));
+    expect(world.driver.writes[0].kind === "update" && world.driver.writes[0].data.answers).toEqual(
+      arrayUnion("none"),
+    );
     expect(counters()).toEqual([0, 0, 1]);
   });
 
   it("after the last question adds the attempt's points to the quiz and opens the summary", async () => {
-    const { context, answer } = page(4, 4, 2);
+    const { context, answer } = await page(4, 4, 2);
     await answer("B");
-    expect(driver.writes[1]).toEqual({
+    expect(world.driver.writes[1]).toEqual({
       kind: "update",
       path: "quizzes/q1",
       data: { overallScore: increment(3) },
@@ -115,26 +121,32 @@ describe("answering a question", () => {
   });
 
   it("goes from the only question of a quiz straight to the summary", async () => {
-    const { context, answer } = page(1, 1);
+    const { context, answer } = await page(1, 1);
     await answer("A");
     expect(context.goNamed).toHaveBeenCalledWith("quizCompleteSummary", expect.anything());
-    expect(driver.writes[1]).toMatchObject({ path: "quizzes/q1", data: { overallScore: increment(0) } });
+    expect(world.driver.writes[1]).toMatchObject({
+      path: "quizzes/q1",
+      data: { overallScore: increment(0) },
+    });
   });
 
   it("ends a run of right, wrong, right, right with 3 points, 3 right and 1 wrong", async () => {
     let score = 0;
     for (const [i, option] of ["B", "A", "B", "B"].entries()) {
-      const { context, answer } = page(i + 1, 4, score);
+      const { context, answer } = await page(i + 1, 4, score);
       await answer(option);
       const next = vi.mocked(context.pushNamed).mock.calls[0]?.[1];
       if (next) score = Number(next.queryParameters?.score);
     }
     expect(counters()).toEqual([3, 3, 1]);
-    expect(driver.writes.at(-1)).toMatchObject({ path: "quizzes/q1", data: { overallScore: increment(3) } });
+    expect(world.driver.writes.at(-1)).toMatchObject({
+      path: "quizzes/q1",
+      data: { overallScore: increment(3) },
+    });
   });
 
   it("lets the pupil go on past a question number without a question, counting it wrong", async () => {
-    const { model, context, answer } = page(2, 4, 0, QuizQuestionDetailsModel, false);
+    const { model, context, answer } = await page(2, 4, 0, QuizQuestionDetailsModel, false);
     expect(model.questions).toEqual([]);
     await answer();
     expect(counters()).toEqual([0, 0, 1]);
@@ -142,13 +154,13 @@ describe("answering a question", () => {
   });
 
   it("ends a run opened by its address beyond the last question at the summary", async () => {
-    const { context, answer } = page(6, 4);
+    const { context, answer } = await page(6, 4);
     await answer("B");
     expect(context.goNamed).toHaveBeenCalledWith("quizCompleteSummary", expect.anything());
   });
 
   it("continues a plain-text run on the plain-text route", async () => {
-    const { context, answer } = page(1, 2, 0, QuizQuestionDetailsCopyModel);
+    const { context, answer } = await page(1, 2, 0, QuizQuestionDetailsCopyModel);
     await answer("B");
     expect(context.pushNamed).toHaveBeenCalledWith("quiz_QuestionDetailsCopy", expect.anything());
   });
@@ -156,7 +168,7 @@ describe("answering a question", () => {
 
 describe("an answer is judged once", () => {
   it("keeps the verdict on screen for 1200 ms before moving on, the counters already raised", async () => {
-    const { model, context, answer } = page(1, 4);
+    const { model, context, answer } = await page(1, 4);
     let endPause = () => {};
     const wait = vi.fn(() => new Promise<void>((resolve) => (endPause = resolve)));
     model.wait = wait;
@@ -170,23 +182,22 @@ describe("an answer is judged once", () => {
   });
 
   it("takes no second press once the page has moved on", async () => {
-    const { model, context, answer } = page(1, 4);
+    const { model, context, answer } = await page(1, 4);
     await answer("B");
     expect(model.nextDisabled).toBe(true);
     await answer("B");
-    expect(driver.writes).toHaveLength(1);
+    expect(world.driver.writes).toHaveLength(1);
     expect(counters()).toEqual([1, 1, 0]);
     expect(context.pushNamed).toHaveBeenCalledTimes(1);
   });
 
   it("judges again after a refused attempt update, without having counted the refused one", async () => {
-    const { model, context, answer } = page(1, 4);
-    driver.failWith = "unavailable";
+    const { model, context, answer } = await page(1, 4);
+    world.driver.failNext("commit", "unavailable");
     await expect(answer("A")).rejects.toThrow();
     expect(model.isWrong).toBe(true);
     expect(counters()).toEqual([0, 0, 0]);
     expect(model.nextDisabled).toBe(false);
-    driver.failWith = null;
     await answer("B");
     expect([model.isCorrect, model.isWrong]).toEqual([true, false]);
     expect(counters()).toEqual([1, 1, 0]);
@@ -194,20 +205,17 @@ describe("an answer is judged once", () => {
   });
 
   it("after a refused last write repeats only the way on, not the judgement", async () => {
-    const { context, answer } = page(4, 4, 3);
-    const refuseSecond = driver.commit.bind(driver);
-    let calls = 0;
-    driver.commit = async (writes) => {
-      calls += 1;
-      if (calls === 2) throw new Error("offline");
-      return refuseSecond(writes);
-    };
+    const { context, answer } = await page(4, 4, 3);
+    world.driver.failAfter("commit", 1, new Error("offline"));
     await expect(answer("B")).rejects.toThrow("offline");
     expect(context.goNamed).not.toHaveBeenCalled();
     await answer("B");
     expect(counters()).toEqual([1, 1, 0]);
-    expect(driver.writes.filter((w) => w.path === "quizResult/a1")).toHaveLength(1);
-    expect(driver.writes.at(-1)).toMatchObject({ path: "quizzes/q1", data: { overallScore: increment(4) } });
+    expect(world.driver.writes.filter((w) => w.path === "quizResult/a1")).toHaveLength(1);
+    expect(world.driver.writes.at(-1)).toMatchObject({
+      path: "quizzes/q1",
+      data: { overallScore: increment(4) },
+    });
     expect(context.goNamed).toHaveBeenCalledTimes(1);
   });
 });
