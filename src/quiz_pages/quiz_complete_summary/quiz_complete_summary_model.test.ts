@@ -3,9 +3,8 @@ import { VTAppState } from "../../app_state";
 import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
 import { type DocumentData, DocumentReference, doc, increment, serverTimestamp } from "../../backend/cloud";
 import { QuizzesRecord } from "../../backend/schema/quizzes_record";
-import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
 import { fakeContext } from "../../mobile_components/test_support/fake_context";
-import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
+import { testWorld } from "../../test_support/test_world";
 import { QuizCompleteSummaryModel } from "./quiz_complete_summary_model";
 
 const scorePath = "tapsyrma/t1/quiz_score/pupil1";
@@ -16,16 +15,17 @@ function quizOf(count: number): QuizzesRecord {
   return QuizzesRecord.getDocumentFromData({ listQuestions }, doc("quizzes/q1"));
 }
 
-let driver: RecordingDriver;
+// These tests are of the summary's choices; the access rules on paying gold have their own.
+const world = testWorld({ openAccess: true });
 let state: VTAppState;
-beforeEach(() => {
+beforeEach(async () => {
   VTAppState.resetForTests();
   state = VTAppState.get();
-  driver = new RecordingDriver({
+  await world.put({
     "tapsyrma/t1": { tury: "Математика", altyn: 30 },
     [scorePath]: { userRef: me, score: 0 },
   });
-  signInForTest(driver, "pupil", "pupil1");
+  await world.signIn("pupil", "pupil1");
 });
 afterEach(() => {
   setActiveAuthUser(null);
@@ -59,7 +59,7 @@ describe("recording the run on the summary", () => {
       run(right, wrong);
       const { outcome, showReward } = await record(count);
       expect(outcome).toBe("passed");
-      expect(driver.batches).toEqual([
+      expect(world.driver.batches).toEqual([
         [
           {
             kind: "update",
@@ -82,7 +82,7 @@ describe("recording the run on the summary", () => {
     run(right, wrong);
     const { outcome, showReward } = await record(count);
     expect(outcome).toBe("failed");
-    expect(driver.batches).toEqual([
+    expect(world.driver.batches).toEqual([
       [{ kind: "update", path: scorePath, data: { score: right, created_time: serverTimestamp() } }],
     ]);
     expect(showReward).not.toHaveBeenCalled();
@@ -91,15 +91,15 @@ describe("recording the run on the summary", () => {
   it("pays the task's own gold, whatever the address says", async () => {
     run(4, 0);
     await record(4, { fAltyn: 5000 });
-    expect(driver.writes[1]).toMatchObject({ data: { user_altyn: increment(30) } });
+    expect(world.driver.writes[1]).toMatchObject({ data: { user_altyn: increment(30) } });
   });
 
   it("writes and pays nothing for a record that is complete already (a reload, a second visit)", async () => {
-    driver.docs.set(scorePath, { userRef: me, score: 4, complete: true });
+    await world.put({ [scorePath]: { userRef: me, score: 4, complete: true } });
     run(4, 0);
     const { outcome, showReward } = await record(4);
     expect(outcome).toBe("alreadyComplete");
-    expect(driver.writes).toEqual([]);
+    expect(world.driver.writes).toEqual([]);
     expect(showReward).not.toHaveBeenCalled();
   });
 
@@ -108,15 +108,15 @@ describe("recording the run on the summary", () => {
     ["a record that does not exist", "tapsyrma/t1/quiz_score/missing", undefined],
     ["a document that is not a score record", "tapsyrma/t1/oryndau/pupil1", { orynadushyRef: me }],
   ])("treats %s as absent and writes nothing", async (_name, path, data) => {
-    if (data) driver.docs.set(path, data);
+    if (data) await world.put({ [path]: data });
     run(4, 0);
     const { outcome } = await record(4, { scoreRef: doc(path) });
     expect(outcome).toBe("absent");
-    expect(driver.writes).toEqual([]);
+    expect(world.driver.writes).toEqual([]);
   });
 
   it("pays nothing and shows no reward when the batch is refused", async () => {
-    driver.failWith = "permission-denied";
+    world.driver.failNext("commit", "permission-denied");
     run(4, 0);
     const showReward = vi.fn(async () => {});
     await expect(
@@ -136,7 +136,7 @@ describe("recording the run on the summary", () => {
     model.follow({ quizRef: quizOf(4), quizScoreRef: doc(scorePath), fAltyn: 30 }, showReward);
     model.follow({ quizRef: quizOf(4), quizScoreRef: doc(scorePath), fAltyn: 30 }, showReward);
     await vi.waitFor(() => expect(showReward).toHaveBeenCalled());
-    expect(driver.batches).toHaveLength(1);
+    expect(world.driver.batches).toHaveLength(1);
   });
 });
 
@@ -150,7 +150,7 @@ describe("Басты бет", () => {
     run(3, 1);
     const context = fakeContext();
     await new QuizCompleteSummaryModel().finishQuiz(context);
-    expect(driver.writes).toEqual([
+    expect(world.driver.writes).toEqual([
       {
         kind: "update",
         path: "users/pupil1",
@@ -174,7 +174,7 @@ describe("Басты бет", () => {
   });
 
   it("stays on the page with the counters kept when the update is refused", async () => {
-    driver.failWith = "unavailable";
+    world.driver.failNext("commit", "unavailable");
     run(3, 1);
     const context = fakeContext();
     await expect(new QuizCompleteSummaryModel().finishQuiz(context)).rejects.toThrow();
