@@ -6,8 +6,8 @@ import { doc } from "../../backend/cloud";
 import { UsersRecord, type UsersRecordFields } from "../../backend/schema/users_record";
 import { userRecord } from "../../mobile_components/test_support/fake_context";
 import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
-import { AccountWidget } from "./account_widget";
 import { testWorld } from "../../test_support/test_world";
+import { AccountWidget } from "./account_widget";
 
 const world = testWorld();
 

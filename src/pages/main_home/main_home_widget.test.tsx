@@ -4,8 +4,8 @@ import { MotionGlobalConfig } from "motion/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { type DocumentData, DocumentReference, Timestamp } from "../../backend/cloud";
 import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
-import { MainHomeWidget } from "./main_home_widget";
 import { testWorld } from "../../test_support/test_world";
+import { MainHomeWidget } from "./main_home_widget";
 
 const world = testWorld();
 
