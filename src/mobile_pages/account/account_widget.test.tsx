@@ -92,6 +92,10 @@ describe("AccountWidget values", () => {
   });
 
   it("reads the gold cup again only when a sheet has closed", async () => {
+    // The stored record says the same as the app's copy, so the page's own read agrees with it.
+    await world.commit([
+      { kind: "update", path: "users/pupil1", data: { cup_gold: "no", display_name: "Айгерім", synyp: 5 } },
+    ]);
     show({ cupGold: "no", displayName: "Айгерім", synyp: 5 });
     await act(async () => {}); // the rebuild after the first frame
     expect(screen.getByText("Айгерім")).toBeTruthy();
