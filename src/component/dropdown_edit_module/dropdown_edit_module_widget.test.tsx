@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { doc } from "../../backend/cloud";
 import { ModulesRecord } from "../../backend/schema/modules_record";
-import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
 import { testWorld } from "../../test_support/test_world";
 import { DropdownEditModuleWidget } from "./dropdown_edit_module_widget";
 

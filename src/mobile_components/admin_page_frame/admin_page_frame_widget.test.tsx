@@ -3,8 +3,8 @@ import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
 import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
 import { type Session, testWorld } from "../../test_support/test_world";
-import { clearOverlays, renderPage } from "../test_support/render_page";
 import { AdminPageFrame } from "./admin_page_frame_widget";
 
 const world = testWorld();

@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import { MotionGlobalConfig } from "motion/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DocumentReference } from "../../backend/cloud";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
 import { testWorld } from "../../test_support/test_world";
 import { showModalBottomSheet } from "../../vantoro/feedback";
-import { clearOverlays, renderPage } from "../test_support/render_page";
 import { DELETE_TASK_QUESTION } from "./delete_tapsyrma_model";
 import { DeleteTapsyrmaWidget } from "./delete_tapsyrma_widget";
 

@@ -3,9 +3,9 @@ import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/re
 import { MotionGlobalConfig } from "motion/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { DocumentReference, Timestamp, type Write } from "../../backend/cloud";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
 import { testWorld } from "../../test_support/test_world";
 import { OverlayContext } from "../../vantoro/nav/vt_context";
-import { clearOverlays, renderPage } from "../test_support/render_page";
 import { DostupUserWidget } from "./dostup_user_widget";
 
 const world = testWorld();

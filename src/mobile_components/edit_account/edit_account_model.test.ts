@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setActiveUserRecord } from "../../auth/current_user";
 import { doc } from "../../backend/cloud";
+import { fakeContext, userRecord } from "../../test_support/fake_context";
 import { testWorld } from "../../test_support/test_world";
-import { fakeContext, userRecord } from "../test_support/fake_context";
 import { EditAccountModel } from "./edit_account_model";
 
 const me = doc("users", "pupil1");

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
+import { fakeContext, userRecord } from "../../test_support/fake_context";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
 import { testWorld } from "../../test_support/test_world";
 import { showAccountSheet } from "../sheet_card/show_account_sheet";
-import { fakeContext, userRecord } from "../test_support/fake_context";
-import { clearOverlays, renderPage } from "../test_support/render_page";
 import { EditAccountWidget } from "./edit_account_widget";
 
 const world = testWorld();

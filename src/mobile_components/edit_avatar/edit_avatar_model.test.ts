@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { doc } from "../../backend/cloud";
+import { fakeContext } from "../../test_support/fake_context";
 import { testWorld } from "../../test_support/test_world";
-import { fakeContext } from "../test_support/fake_context";
 import { type AvatarUploadDeps, EditAvatarModel, type PickedPhoto } from "./edit_avatar_model";
 
 const me = doc("users", "pupil1");

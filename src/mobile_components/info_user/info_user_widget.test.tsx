@@ -3,8 +3,8 @@ import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/re
 import { MotionGlobalConfig } from "motion/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DocumentReference, Timestamp } from "../../backend/cloud";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
 import { testWorld } from "../../test_support/test_world";
-import { clearOverlays, renderPage } from "../test_support/render_page";
 import { CUP_FAILED_TEXT } from "./info_user_model";
 import { InfoUserWidget } from "./info_user_widget";
 

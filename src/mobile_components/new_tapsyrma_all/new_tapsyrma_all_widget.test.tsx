@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { MotionGlobalConfig } from "motion/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { type DocumentData, Timestamp } from "../../backend/cloud";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
 import { testWorld } from "../../test_support/test_world";
 import { showModalBottomSheet } from "../../vantoro/feedback";
-import { clearOverlays, renderPage } from "../test_support/render_page";
 import { BAD_NUMBER_TEXT, MISSING_INPUT_TEXT } from "./new_tapsyrma_all_model";
 import { NewTapsyrmaAllWidget } from "./new_tapsyrma_all_widget";
 

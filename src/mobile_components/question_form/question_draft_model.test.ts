@@ -3,9 +3,9 @@ import { DocumentReference } from "../../backend/cloud";
 import { createQuizzesRecordData, QuizzesRecord } from "../../backend/schema/quizzes_record";
 import { CreateQuestionModel } from "../../quiz_pages/create_question/create_question_model";
 import { CreateQuestionCopyModel } from "../../quiz_pages/create_question_copy/create_question_copy_model";
+import { answerDialog, dropOverlays } from "../../test_support/answer_dialog";
+import { fakeContext } from "../../test_support/fake_context";
 import { testWorld } from "../../test_support/test_world";
-import { answerDialog, dropOverlays } from "../test_support/answer_dialog";
-import { fakeContext } from "../test_support/fake_context";
 import { newOption } from "./answer_options";
 import type { QuestionDraftModel } from "./question_draft_model";
 

@@ -7,8 +7,8 @@ import { createQuizzesRecordData, QuizzesRecord } from "../../backend/schema/qui
 import { CreateQuestionWidget } from "../../quiz_pages/create_question/create_question_widget";
 import { CreateQuestionCopyWidget } from "../../quiz_pages/create_question_copy/create_question_copy_widget";
 import { CreateQuizWidget } from "../../quiz_pages/create_quiz/create_quiz_widget";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
 import { testWorld } from "../../test_support/test_world";
-import { clearOverlays, renderPage } from "../test_support/render_page";
 
 MotionGlobalConfig.skipAnimations = true;
 

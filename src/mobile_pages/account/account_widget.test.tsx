@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setActiveUserRecord } from "../../auth/current_user";
 import { doc } from "../../backend/cloud";
 import { UsersRecord, type UsersRecordFields } from "../../backend/schema/users_record";
-import { userRecord } from "../../mobile_components/test_support/fake_context";
-import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { userRecord } from "../../test_support/fake_context";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
 import { testWorld } from "../../test_support/test_world";
 import { AccountWidget } from "./account_widget";
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CloudError, type DocumentReference, doc, type Write } from "../../backend/cloud";
 import { ModulesRecord } from "../../backend/schema/modules_record";
-import { fakeContext } from "../../mobile_components/test_support/fake_context";
+import { fakeContext } from "../../test_support/fake_context";
 import { testWorld } from "../../test_support/test_world";
 import { ModalCreateLessonModel } from "./modal_create_lesson_model";
 

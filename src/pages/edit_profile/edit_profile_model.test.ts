@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setActiveUserRecord } from "../../auth/current_user";
 import { doc } from "../../backend/cloud";
-import { fakeContext, userRecord } from "../../mobile_components/test_support/fake_context";
+import { fakeContext, userRecord } from "../../test_support/fake_context";
 import { testWorld } from "../../test_support/test_world";
 import { snackBars } from "../../vantoro/feedback";
 import { EditProfileModel } from "./edit_profile_model";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DocumentReference, Timestamp } from "../../backend/cloud";
-import { answerDialog, dropOverlays } from "../../mobile_components/test_support/answer_dialog";
-import { fakeContext } from "../../mobile_components/test_support/fake_context";
+import { answerDialog, dropOverlays } from "../../test_support/answer_dialog";
+import { fakeContext } from "../../test_support/fake_context";
 import { testWorld } from "../../test_support/test_world";
 import { CreateQuizModel } from "./create_quiz_model";
 

@@ -4,7 +4,7 @@ import { MotionGlobalConfig } from "motion/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DocumentReference } from "../../backend/cloud";
 import { QuestionsRecord } from "../../backend/schema/questions_record";
-import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
 import { testWorld } from "../../test_support/test_world";
 import { EditQuestionWidget } from "./edit_question_widget";
 

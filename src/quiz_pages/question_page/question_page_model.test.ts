@@ -3,7 +3,7 @@ import { VTAppState } from "../../app_state";
 import { arrayUnion, type DocumentData, doc, increment } from "../../backend/cloud";
 import { QuizResultRecord } from "../../backend/schema/quiz_result_record";
 import { QuizzesRecord } from "../../backend/schema/quizzes_record";
-import { fakeContext } from "../../mobile_components/test_support/fake_context";
+import { fakeContext } from "../../test_support/fake_context";
 import { testWorld } from "../../test_support/test_world";
 import { QuizQuestionDetailsModel } from "../quiz_question_details/quiz_question_details_model";
 import { QuizQuestionDetailsCopyModel } from "../quiz_question_details_copy/quiz_question_details_copy_model";

@@ -5,7 +5,7 @@ import { VTAppState } from "../../app_state";
 import { type DocumentData, doc } from "../../backend/cloud";
 import { QuizResultRecord } from "../../backend/schema/quiz_result_record";
 import { QuizzesRecord } from "../../backend/schema/quizzes_record";
-import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
 import { testWorld } from "../../test_support/test_world";
 import { QuizQuestionDetailsWidget } from "../quiz_question_details/quiz_question_details_widget";
 import { QuizQuestionDetailsCopyWidget } from "../quiz_question_details_copy/quiz_question_details_copy_widget";

@@ -3,7 +3,7 @@ import { VTAppState } from "../../app_state";
 import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
 import { type DocumentData, DocumentReference, doc, increment, serverTimestamp } from "../../backend/cloud";
 import { QuizzesRecord } from "../../backend/schema/quizzes_record";
-import { fakeContext } from "../../mobile_components/test_support/fake_context";
+import { fakeContext } from "../../test_support/fake_context";
 import { testWorld } from "../../test_support/test_world";
 import { QuizCompleteSummaryModel } from "./quiz_complete_summary_model";
 

@@ -5,7 +5,7 @@ import { getDoc } from "../../backend/cloud";
 import type { QuestionsRecord } from "../../backend/schema/questions_record";
 import type { QuizzesRecord } from "../../backend/schema/quizzes_record";
 import { newOption } from "../../mobile_components/question_form/answer_options";
-import { fakeContext } from "../../mobile_components/test_support/fake_context";
+import { fakeContext } from "../../test_support/fake_context";
 import { testWorld } from "../../test_support/test_world";
 import type { VTContext } from "../../vantoro/nav/vt_context";
 import { CreateQuestionModel } from "../create_question/create_question_model";

@@ -4,7 +4,7 @@ import { MotionGlobalConfig } from "motion/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { type DocumentData, DocumentReference, Timestamp } from "../../backend/cloud";
 import { QuizzesRecord } from "../../backend/schema/quizzes_record";
-import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
 import { testWorld } from "../../test_support/test_world";
 import { QuizDetailsCopyWidget } from "../quiz_details_copy/quiz_details_copy_widget";
 import { QuizDetailsWidget } from "./quiz_details_widget";

@@ -3,7 +3,7 @@ import { VTAppState } from "../../app_state";
 import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
 import { arrayUnion, DocumentReference, doc, Timestamp } from "../../backend/cloud";
 import { QuizScoreRecord } from "../../backend/schema/quiz_score_record";
-import { fakeContext } from "../../mobile_components/test_support/fake_context";
+import { fakeContext } from "../../test_support/fake_context";
 import { testWorld } from "../../test_support/test_world";
 import { QuizStartModel, quizStartBody } from "./quiz_start_model";
 
