@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type CloudDriver, CloudError, collection, collectionGroup, setCloudDriver } from "./cloud";
+import { testWorld } from "../test_support/test_world";
+import { CloudError, collection, collectionGroup } from "./cloud";
 import {
   describeQuery,
   queryCollection,
@@ -7,19 +8,15 @@ import {
   queryCollectionOnce,
 } from "./query_operations";
 
-// A driver whose reads all fail, and whose live queries report one error.
-const failing = {
-  getDocs: () => Promise.reject(new CloudError("unavailable", "offline")),
-  count: () => Promise.reject(new CloudError("permission-denied", "no")),
-  listenQuery: (_q: unknown, _next: unknown, error: (e: Error) => void) => {
-    queueMicrotask(() => error(new CloudError("permission-denied", "no")));
-    return () => {};
-  },
-} as unknown as CloudDriver;
+const world = testWorld();
 
+// Every read fails: one-shot queries as offline, counts and live queries as refused.
 let errors: string[];
-beforeEach(() => {
-  setCloudDriver(failing);
+beforeEach(async () => {
+  await world.pupil();
+  world.driver.failNext("getDocs", new CloudError("unavailable", "offline"));
+  world.driver.failNext("count", new CloudError("permission-denied", "no"));
+  world.driver.failNext("listenQuery", new CloudError("permission-denied", "no"));
   errors = [];
   vi.spyOn(console, "error").mockImplementation((m: unknown) => void errors.push(String(m)));
 });

@@ -15,7 +15,6 @@ import {
 import { QuizResultRecord } from "../backend/schema/quiz_result_record";
 import { QuizzesRecord } from "../backend/schema/quizzes_record";
 import { TapsyrmaRecord } from "../backend/schema/tapsyrma_record";
-import { signInForTest } from "../mobile_components/admin_page_frame/admin_session_fixture";
 import {
   ensureOwnQuizScore,
   readOwnQuizScores,
@@ -25,6 +24,7 @@ import {
   NOT_ALLOWED_TEXT,
 } from "../mobile_components/task_messages/task_messages";
 import { fakeContext } from "../mobile_components/test_support/fake_context";
+import { actAs } from "../test_support/app_session";
 import { snackBars } from "../vantoro/feedback";
 import { QuizCompleteSummaryModel } from "./quiz_complete_summary/quiz_complete_summary_model";
 import { QuizQuestionDetailsModel } from "./quiz_question_details/quiz_question_details_model";
@@ -100,7 +100,7 @@ beforeEach(() => {
   VTAppState.resetForTests();
   snackBars.clear();
   world.reset(seed(), touched);
-  signInForTest(world.drivers.pupil, "pupil", me);
+  actAs(world.drivers.pupil, "pupil", me);
 });
 
 const real = (path: string) => ref(world.real(path));

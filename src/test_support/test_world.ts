@@ -2,13 +2,17 @@
 // real access rules unless a test asks for open access), seeded past the rules as an operator would, with
 // accounts signed in for real. One server per test file; `reset` empties it between tests.
 import { randomBytes, scryptSync } from "node:crypto";
-import { afterAll, beforeAll, beforeEach } from "vitest";
+import { join } from "node:path";
+import Database from "better-sqlite3";
+import { afterAll, beforeAll, beforeEach, inject } from "vitest";
+import { WebSocket } from "ws";
 import { AccountStore } from "../../server/accounts/store";
 import { type OperatorClient, operatorClient } from "../../server/operator/client";
 import { setActiveAuthUser, setActiveUserRecord } from "../auth/current_user";
 import { resetAuthStreamsForTests } from "../auth/firebase_auth/auth_util";
 import { ZelvanPemrakFirebaseUser } from "../auth/firebase_auth/firebase_user_provider";
 import { type DocumentData, DocumentReference, setCloudDriver, type Write } from "../backend/cloud";
+import { LocalDriver, memoryStorage, type WebSocketConstructor } from "../backend/cloud/local_driver";
 import {
   createQuestionsRecordData,
   QuestionsRecord,
@@ -25,7 +29,8 @@ import {
   type TapsyrmaRecordFields,
 } from "../backend/schema/tapsyrma_record";
 import { createUsersRecordData, UsersRecord, type UsersRecordFields } from "../backend/schema/users_record";
-import { type LocalServer, startLocalServer } from "./local_server";
+import type { FirestoreRecord } from "../backend/schema/util/firestore_record";
+import type { LocalServer } from "./local_server";
 import { WorldDriver } from "./world_driver";
 
 export type { CallKind } from "./world_driver";
@@ -61,17 +66,55 @@ export class TestWorld {
   constructor(private readonly options: WorldOptions = {}) {}
 
   async start(): Promise<void> {
-    this.#server = await startLocalServer({ openAccess: this.options.openAccess });
+    this.#server = await this.#open();
     this.#driver = new WorldDriver(this.#server.driver);
     this.#clients.push(this.#driver);
     this.#operator = operatorClient(this.#server.url, this.#server.dataDir);
     this.#accounts = new AccountStore(this.#server.dataDir);
+    this.#accounts.db.exec("DELETE FROM reset_codes; DELETE FROM refresh_tokens; DELETE FROM accounts;");
     setCloudDriver(this.#driver);
   }
 
   async stop(): Promise<void> {
     this.#accounts?.db.close();
     await this.#server?.stop();
+  }
+
+  /**
+   * The server of this test worker, emptied (a file before may have left documents behind), or for open
+   * access (and outside a run that started the servers) a server of this file's own.
+   */
+  async #open(): Promise<LocalServer> {
+    const pool = inject("worldServers");
+    const shared = this.options.openAccess ? undefined : pool?.[Number(process.env.VITEST_POOL_ID ?? 0) - 1];
+    if (!shared) {
+      const { startLocalServer } = await import("./local_server");
+      return startLocalServer({ openAccess: this.options.openAccess });
+    }
+    const docs = new Database(join(shared.dataDir, "documents.sqlite"));
+    docs.pragma("busy_timeout = 5000");
+    docs.exec("DELETE FROM docs;");
+    docs.close();
+    const clients: LocalDriver[] = [];
+    const newClient = () => {
+      const c = new LocalDriver({
+        baseUrl: shared.url,
+        storage: memoryStorage(),
+        WebSocket: WebSocket as unknown as WebSocketConstructor,
+      });
+      clients.push(c);
+      return c;
+    };
+    const driver = newClient();
+    return {
+      url: shared.url,
+      dataDir: shared.dataDir,
+      driver,
+      newClient,
+      stop: async () => {
+        for (const c of clients) c.close();
+      },
+    };
   }
 
   get url(): string {
@@ -118,6 +161,11 @@ export class TestWorld {
       data === null ? { kind: "delete", path } : { kind: "set", path, data, merge: false },
     );
     await this.commit(writes);
+  }
+
+  /** Stores records as they are (each at its own path). */
+  async store(...records: FirestoreRecord[]): Promise<void> {
+    await this.put(Object.fromEntries(records.map((r) => [r.reference.path, r.snapshotData])));
   }
 
   /** Commits writes past the rules. */

@@ -25,9 +25,13 @@ export class WorldDriver implements CloudDriver {
   readonly batches: Write[][] = [];
   /** The arguments of every call of each kind (failed calls included; listeners and commits left out). */
   readonly calls = new Map<CallKind, unknown[][]>();
+  /** The queries of every live listener opened, in order. */
+  readonly listened: QuerySpec[] = [];
+  /** The queries read once (getDocs), in order. */
+  readonly queried: QuerySpec[] = [];
   /** Download addresses of files deleted through this driver. */
   readonly deletedFiles: string[] = [];
-  readonly #failures = new Map<CallKind, Error[]>();
+  readonly #failures = new Map<CallKind, (Error | null)[]>();
   readonly #holds = new Map<CallKind, Promise<void>>();
 
   constructor(readonly inner: LocalDriver) {}
@@ -54,6 +58,14 @@ export class WorldDriver implements CloudDriver {
     this.#failures.set(kind, queue);
   }
 
+  /** Lets `passing` more calls of `kind` through, then fails the one after with this code (or error). */
+  failAfter(kind: CallKind, passing: number, failure: CloudError["code"] | Error, message = "refused"): void {
+    const queue = this.#failures.get(kind) ?? [];
+    for (let i = 0; i < passing; i++) queue.push(null);
+    this.#failures.set(kind, queue);
+    this.failNext(kind, failure, message);
+  }
+
   /** Calls of `kind` wait until the returned function is called. */
   hold(kind: CallKind): () => void {
     let release = () => {};
@@ -72,6 +84,8 @@ export class WorldDriver implements CloudDriver {
   /** Forgets the recorded calls, pending failures and holds. */
   reset(): void {
     this.batches.length = 0;
+    this.listened.length = 0;
+    this.queried.length = 0;
     this.deletedFiles.length = 0;
     this.calls.clear();
     this.#failures.clear();
@@ -80,7 +94,7 @@ export class WorldDriver implements CloudDriver {
 
   #takeFailure(kind: CallKind, args: unknown[] = []): Error | undefined {
     this.calls.set(kind, [...this.argsOf(kind), args]);
-    return this.#failures.get(kind)?.shift();
+    return this.#failures.get(kind)?.shift() ?? undefined;
   }
 
   async #call<T>(kind: CallKind, run: () => Promise<T>, args: unknown[] = []): Promise<T> {
@@ -101,6 +115,7 @@ export class WorldDriver implements CloudDriver {
     return this.#call("getDoc", () => this.inner.getDoc(path), [path]);
   }
   getDocs(query: QuerySpec): Promise<RawDoc[]> {
+    this.queried.push(query);
     return this.#call("getDocs", () => this.inner.getDocs(query));
   }
   count(query: QuerySpec): Promise<number> {
@@ -110,6 +125,7 @@ export class WorldDriver implements CloudDriver {
     return this.#listen("listenDoc", error, () => this.inner.listenDoc(path, next, error));
   }
   listenQuery(query: QuerySpec, next: (docs: RawDoc[]) => void, error: (e: Error) => void): Unsubscribe {
+    this.listened.push(query);
     return this.#listen("listenQuery", error, () => this.inner.listenQuery(query, next, error));
   }
   commit(writes: readonly Write[]): Promise<void> {

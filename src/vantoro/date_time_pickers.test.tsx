@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { fakeContext } from "../mobile_components/test_support/fake_context";
-import { clearOverlays, renderPage } from "../mobile_components/test_support/render_page";
+import { fakeContext } from "../test_support/fake_context";
+import { clearOverlays, renderPage } from "../test_support/render_page";
 import { showDatePicker, showTimePicker } from "./date_time_pickers";
 
 afterEach(() => {

@@ -7,8 +7,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AdminSettingsWidget } from "../admin_pages/admin_settings/admin_settings_widget";
 import { doc, setDoc } from "../backend/cloud";
 import { type LocalServer, startLocalServer } from "../backend/local_server_fixture";
-import { signInForTest } from "../mobile_components/admin_page_frame/admin_session_fixture";
 import { MainHomeWidget } from "../pages/main_home/main_home_widget";
+import { actAs } from "../test_support/app_session";
 import { closePages, showPages } from "./nav/page_fixture";
 import type { VTRouter } from "./nav/vt_router";
 import { swipedTab } from "./tab_swipe";
@@ -22,7 +22,7 @@ beforeAll(async () => {
   // The pages follow the signed-in account's own record, so the account is a real one.
   const account = await server.driver.signUp("admin@zelvanpemrak.kz", "secret123");
   await setDoc(doc("users", account.uid), { uid: account.uid, role: "admin", display_name: "Әкімші" });
-  signInForTest(server.driver, "admin", account.uid);
+  actAs(server.driver, "admin", account.uid);
 });
 afterAll(() => server.stop());
 afterEach(() => {

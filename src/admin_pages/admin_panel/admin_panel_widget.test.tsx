@@ -2,27 +2,14 @@
 import { cleanup, screen, waitFor, within } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { DocumentData, QuerySpec, RawDoc } from "../../backend/cloud";
-import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
-import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
-import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import type { DocumentData } from "../../backend/cloud";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
+import { testWorld } from "../../test_support/test_world";
 import { AdminPanelWidget } from "./admin_panel_widget";
 
-MotionGlobalConfig.skipAnimations = true;
+const world = testWorld();
 
-/** Serves equality filters over the stored documents; the counts count whole collections. */
-function fixtureDriver(docs: Record<string, DocumentData>): RecordingDriver {
-  const driver = new RecordingDriver(docs);
-  driver.listenQuery = (spec: QuerySpec, next: (docs: RawDoc[]) => void) => {
-    const matching = [...driver.docs]
-      .filter(([path]) => path.slice(0, path.lastIndexOf("/")) === spec.collection)
-      .filter(([, data]) => spec.where.every((w) => w.op === "==" && data[w.field] === w.value))
-      .map(([path, data]) => ({ path, data }));
-    next(matching);
-    return () => {};
-  };
-  return driver;
-}
+MotionGlobalConfig.skipAnimations = true;
 
 const many = (prefix: string, n: number, data: DocumentData) =>
   Object.fromEntries(Array.from({ length: n }, (_, i) => [`${prefix}${i}`, data]));
@@ -46,7 +33,7 @@ describe("AdminPanelWidget", () => {
   });
 
   it("shows the ten counts of a fixture", async () => {
-    const driver = fixtureDriver({
+    await world.put({
       ...many("users/u", 5, { role: "client" }),
       ...many("store/g", 2, { title: "Доп" }),
       ...many("tapsyrma/k", 3, { tury: "Қазақ әдебиеті" }),
@@ -55,11 +42,12 @@ describe("AdminPanelWidget", () => {
       ...many("quizzes/m", 4, { cat: "Математика" }),
       ...many("quizzes/l", 1, { cat: "Логика" }),
     });
-    signInForTest(driver, "admin");
+    await world.signIn("admin");
     renderPage(<AdminPanelWidget />);
     await waitFor(() =>
       expect(cardValues()).toEqual({
-        Қолданушылар: "5",
+        // The five pupils and the signed-in administrator.
+        Қолданушылар: "6",
         "Қазақ әдебиеті": "3",
         Шығармашылық: "3",
         Математика: "4",
@@ -73,11 +61,11 @@ describe("AdminPanelWidget", () => {
     );
   });
 
-  it("shows 0 on every card but the fixed one when the collections are empty", async () => {
-    signInForTest(fixtureDriver({}), "admin");
+  it("shows 0 on every card but the fixed one and the administrator's own user when the rest is empty", async () => {
+    await world.signIn("admin");
     renderPage(<AdminPanelWidget />);
     await waitFor(() =>
-      expect(Object.values(cardValues())).toEqual(["0", "0", "0", "0", "0", "0", "123456", "0", "0", "0"]),
+      expect(Object.values(cardValues())).toEqual(["1", "0", "0", "0", "0", "0", "123456", "0", "0", "0"]),
     );
   });
 });

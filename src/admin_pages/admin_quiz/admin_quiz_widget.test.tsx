@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type DocumentData, DocumentReference, type QuerySpec, type RawDoc } from "../../backend/cloud";
-import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
-import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
-import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type DocumentData, DocumentReference, type QuerySpec, Timestamp } from "../../backend/cloud";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
+import { testWorld } from "../../test_support/test_world";
 import { AdminQuizCopyWidget } from "../admin_quiz_copy/admin_quiz_copy_widget";
 import { AdminQuizWidget } from "./admin_quiz_widget";
+
+const world = testWorld();
 
 MotionGlobalConfig.skipAnimations = true;
 
@@ -27,17 +28,31 @@ const QUIZZES: Record<string, DocumentData> = {
 // The order the database gives for the page's query (most recently changed first).
 const ORDERED = ["quizzes/b", "quizzes/a", "quizzes/c"];
 
-function start(page: "all" | "mine", docs = QUIZZES, order = ORDERED) {
-  const driver = new RecordingDriver(docs);
-  const specs: QuerySpec[] = [];
-  driver.listenQuery = (spec: QuerySpec, next: (docs: RawDoc[]) => void) => {
-    specs.push(spec);
-    next(order.map((path) => ({ path, data: driver.docs.get(path) })));
-    return () => {};
-  };
-  signInForTest(driver, "admin", "admin1");
+/** Stores the quizzes, changed in `order` (newest first) and each with the administrator in its team. */
+async function start(page: "all" | "mine", docs = QUIZZES, order = ORDERED) {
+  const newest = Date.UTC(2025, 0, 10);
+  await world.put(
+    Object.fromEntries(
+      order.map((path, i) => [
+        path,
+        {
+          teamMembers: [new DocumentReference("users/admin1")],
+          lastModifiedAt: Timestamp.fromMillis(newest - i * 60_000),
+          ...docs[path],
+        },
+      ]),
+    ),
+  );
+  await world.signIn("admin", "admin1");
+  const listen = vi.spyOn(world.driver, "listenQuery");
+  listen.mockClear();
   const view = renderPage(page === "all" ? <AdminQuizWidget /> : <AdminQuizCopyWidget />);
-  return { driver, specs, ...view };
+  return {
+    get specs(): QuerySpec[] {
+      return listen.mock.calls.map(([spec]) => spec);
+    },
+    ...view,
+  };
 }
 
 const cards = () => screen.getAllByTestId(/^quiz-(card|row)$/);
@@ -51,7 +66,7 @@ describe("AdminQuizWidget", () => {
   });
 
   it("lists every quiz, most recently changed first, with its cut name, listed count and status", async () => {
-    const { specs } = start("all");
+    const { specs } = await start("all");
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(specs[0]).toMatchObject({
       collection: "quizzes",
@@ -72,7 +87,7 @@ describe("AdminQuizWidget", () => {
   });
 
   it("opens a card's quiz details with its record", async () => {
-    const { router } = start("all");
+    const { router } = await start("all");
     await waitFor(() => expect(cards()).toHaveLength(3));
     fireEvent.click(cards()[1]);
     expect(router.pushNamed).toHaveBeenCalledWith(
@@ -87,7 +102,7 @@ describe("AdminQuizWidget", () => {
   });
 
   it("edits and deletes from the card menu, which stays open", async () => {
-    const { driver, router } = start("all");
+    const { router } = await start("all");
     await waitFor(() => expect(cards()).toHaveLength(3));
     fireEvent.click(within(cards()[0]).getByLabelText("Мәзір"));
     const menu = await screen.findByTestId("quiz-menu");
@@ -96,13 +111,16 @@ describe("AdminQuizWidget", () => {
       "quiz_details",
       expect.objectContaining({ queryParameters: { quizRef: "b" } }),
     );
+    // The deletion is held until the menu has been looked at: once stored, the quiz and its card are gone.
+    const release = world.driver.hold("commit");
     fireEvent.click(within(menu).getByText("Жою"));
-    await waitFor(() => expect(driver.writes).toEqual([{ kind: "delete", path: "quizzes/b" }]));
     expect(screen.getByTestId("quiz-menu")).toBeTruthy();
+    release();
+    await waitFor(() => expect(world.driver.writes).toEqual([{ kind: "delete", path: "quizzes/b" }]));
   });
 
-  it("opens the quiz creation page", () => {
-    const { router } = start("all");
+  it("opens the quiz creation page", async () => {
+    const { router } = await start("all");
     const button = screen.getByRole("button", { name: /^Жаңа тест\s+жасау$/ });
     expect(button.textContent).toBe("Жаңа тест  жасау");
     fireEvent.click(button);
@@ -118,7 +136,7 @@ describe("AdminQuizCopyWidget", () => {
   });
 
   it("lists the quizzes whose team holds the user, with a one-blank count and a delete button", async () => {
-    const { specs, driver } = start("mine");
+    const { specs } = await start("mine");
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(specs[0]).toMatchObject({
       collection: "quizzes",
@@ -133,17 +151,17 @@ describe("AdminQuizCopyWidget", () => {
     });
     expect(texts("quiz-card-count")).toEqual(["0 сұрақ", "3 сұрақ", "0 сұрақ"]);
     fireEvent.click(within(cards()[1]).getByLabelText("Жою"));
-    await waitFor(() => expect(driver.writes).toEqual([{ kind: "delete", path: "quizzes/a" }]));
+    await waitFor(() => expect(world.driver.writes).toEqual([{ kind: "delete", path: "quizzes/a" }]));
   });
 
   it("shows the empty view when the user is in no quiz's team", async () => {
-    start("mine", {}, []);
+    await start("mine", {}, []);
     expect(await screen.findByText("Тест жоқ")).toBeTruthy();
     expect(screen.getByText("Тізім бос...")).toBeTruthy();
   });
 
-  it("points its menu's Тесттер at this page and leaves out Сұрақ - Жауап", () => {
-    const { router } = start("mine");
+  it("points its menu's Тесттер at this page and leaves out Сұрақ - Жауап", async () => {
+    const { router } = await start("mine");
     const menu = screen.getByTestId("admin-side-menu");
     expect(within(menu).queryByText("Сұрақ - Жауап")).toBeNull();
     fireEvent.click(within(menu).getByText("Тесттер"));

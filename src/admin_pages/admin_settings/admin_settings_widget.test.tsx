@@ -4,7 +4,7 @@ import { MotionGlobalConfig } from "motion/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
 import type { DocumentData } from "../../backend/cloud";
-import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
 import { testWorld } from "../../test_support/test_world";
 import { AdminSettingsWidget } from "./admin_settings_widget";
 

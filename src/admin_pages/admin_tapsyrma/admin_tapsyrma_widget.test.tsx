@@ -2,12 +2,13 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type DocumentData, type QuerySpec, type RawDoc, Timestamp } from "../../backend/cloud";
-import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
-import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
-import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { type DocumentData, Timestamp } from "../../backend/cloud";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
+import { testWorld } from "../../test_support/test_world";
 import { AdminTapsyrmaCopyWidget } from "../admin_tapsyrma_copy/admin_tapsyrma_copy_widget";
 import { AdminTapsyrmaWidget } from "./admin_tapsyrma_widget";
+
+const world = testWorld();
 
 MotionGlobalConfig.skipAnimations = true;
 
@@ -29,21 +30,10 @@ const TASKS: Record<string, DocumentData> = {
   "tapsyrma/d": { tury: "Логика", synyp: 4, week: 1, altyn: 7, index: 3, created_time: at(2025, 0, 7, 8, 0) },
 };
 
-/** Serves the tasks of the query's category in path order (the ordering itself is the database's). */
-function driverFor(docs: Record<string, DocumentData>) {
-  const driver = new RecordingDriver(docs);
-  const specs: QuerySpec[] = [];
-  driver.listenQuery = (spec: QuerySpec, next: (docs: RawDoc[]) => void) => {
-    specs.push(spec);
-    const listed: RawDoc[] = [];
-    for (const [path, data] of driver.docs) {
-      const inCollection = path.slice(0, path.lastIndexOf("/")) === spec.collection;
-      if (inCollection && spec.where.every((w) => data[w.field] === w.value)) listed.push({ path, data });
-    }
-    next(listed);
-    return () => {};
-  };
-  return { driver, specs };
+/** Stores the tasks; the queries the page listens with are kept for the assertions. */
+async function driverFor(docs: Record<string, DocumentData>) {
+  await world.put(docs);
+  return { specs: world.driver.listened };
 }
 
 const bodyRows = () => screen.getAllByRole("row").filter((r) => r.closest("tbody"));
@@ -62,8 +52,8 @@ describe("AdminTapsyrmaWidget", () => {
   });
 
   it("lists every task by class then week, 0 for a missing number, nothing for a missing index or a pending time", async () => {
-    const { driver, specs } = driverFor(TASKS);
-    signInForTest(driver, "admin");
+    const { specs } = await driverFor(TASKS);
+    await world.signIn("admin");
     renderPage(<AdminTapsyrmaWidget />);
     await screen.findByRole("heading", { name: "ТАПСЫРМАЛАР" });
     expect(specs.at(-1)).toMatchObject({
@@ -74,17 +64,19 @@ describe("AdminTapsyrmaWidget", () => {
         { field: "week", direction: "asc" },
       ],
     });
-    expect(bodyRows().map(cellTexts)).toEqual([
-      ["2", "1", "Қазақ әдебиеті", "a", "10", "09:07", "1"],
-      ["3", "2", "Логика", "b", "0", "14:30", ""],
-      ["3", "2", "Математика", "c", "5", "", ""],
-      ["4", "1", "Логика", "d", "7", "08:00", "3"],
-    ]);
+    await waitFor(() =>
+      expect(bodyRows().map(cellTexts)).toEqual([
+        ["2", "1", "Қазақ әдебиеті", "a", "10", "09:07", "1"],
+        ["3", "2", "Логика", "b", "0", "14:30", ""],
+        ["3", "2", "Математика", "c", "5", "", ""],
+        ["4", "1", "Логика", "d", "7", "08:00", "3"],
+      ]),
+    );
   });
 
   it("narrows to the chosen category, keeps it when tapped again, and switches to another", async () => {
-    const { driver, specs } = driverFor(TASKS);
-    signInForTest(driver, "admin");
+    const { specs } = await driverFor(TASKS);
+    await world.signIn("admin");
     renderPage(<AdminTapsyrmaWidget />);
     await screen.findByRole("heading", { name: "ТАПСЫРМАЛАР" });
     const tury = () => specs.at(-1)?.where.map((w) => [w.field, w.op, w.value]);
@@ -108,8 +100,8 @@ describe("AdminTapsyrmaWidget", () => {
   });
 
   it("shows the headings and no rows when the category has no task", async () => {
-    const { driver } = driverFor({ "tapsyrma/a": TASKS["tapsyrma/a"] });
-    signInForTest(driver, "admin");
+    await driverFor({ "tapsyrma/a": TASKS["tapsyrma/a"] });
+    await world.signIn("admin");
     renderPage(<AdminTapsyrmaWidget />);
     await screen.findByRole("heading", { name: "ТАПСЫРМАЛАР" });
     fireEvent.click(chip("Шығармашылық"));
@@ -118,10 +110,11 @@ describe("AdminTapsyrmaWidget", () => {
   });
 
   it("opens the row's edit sheet and delete confirmation", async () => {
-    const { driver } = driverFor(TASKS);
-    signInForTest(driver, "admin");
+    await driverFor(TASKS);
+    await world.signIn("admin");
     renderPage(<AdminTapsyrmaWidget />);
     await screen.findByRole("heading", { name: "ТАПСЫРМАЛАР" });
+    await waitFor(() => expect(bodyRows()).toHaveLength(4));
     const [first] = bodyRows();
     fireEvent.click(within(first).getByRole("button", { name: "Өзгерту" }));
     const edit = await screen.findByRole("dialog", { name: "Тапсырманы өзгерту" });
@@ -132,7 +125,7 @@ describe("AdminTapsyrmaWidget", () => {
     fireEvent.click(within(first).getByRole("button", { name: "Жою" }));
     const confirm = await screen.findByRole("dialog", { name: "Осы тапсырманы жою керек па?" });
     fireEvent.click(within(confirm).getByRole("button", { name: "Ия, жою" }));
-    await waitFor(() => expect(driver.writes).toEqual([{ kind: "delete", path: "tapsyrma/a" }]));
+    await waitFor(() => expect(world.driver.writes).toEqual([{ kind: "delete", path: "tapsyrma/a" }]));
   });
 });
 
@@ -144,8 +137,8 @@ describe("AdminTapsyrmaCopyWidget", () => {
   });
 
   it("orders by class only and lists a task without a time", async () => {
-    const { driver, specs } = driverFor(TASKS);
-    signInForTest(driver, "admin");
+    const { specs } = await driverFor(TASKS);
+    await world.signIn("admin");
     renderPage(<AdminTapsyrmaCopyWidget />);
     await waitFor(() => expect(document.querySelectorAll("[data-task]")).toHaveLength(4));
     expect(specs.at(-1)?.orderBy).toEqual([{ field: "synyp", direction: "asc" }]);
@@ -155,8 +148,8 @@ describe("AdminTapsyrmaCopyWidget", () => {
   });
 
   it("shows the empty-list view under the heading band when nothing is listed", async () => {
-    const { driver } = driverFor({});
-    signInForTest(driver, "admin");
+    await driverFor({});
+    await world.signIn("admin");
     renderPage(<AdminTapsyrmaCopyWidget />);
     await screen.findByRole("heading", { name: "ТАПСЫРМАЛАР" });
     await waitFor(() => expect(screen.getByTestId("tasks-empty")).toBeTruthy());

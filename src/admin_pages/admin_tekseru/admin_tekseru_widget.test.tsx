@@ -4,7 +4,7 @@ import { MotionGlobalConfig } from "motion/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
 import { type DocumentData, DocumentReference, Timestamp } from "../../backend/cloud";
-import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
 import { testWorld } from "../../test_support/test_world";
 import { wrapWithModel } from "../../vantoro/vantoro_model";
 import { AdminTekseruModel } from "./admin_tekseru_model";
@@ -100,16 +100,17 @@ describe("AdminTekseruWidget's video tabs", () => {
       "tapsyrma/art": { title: "Би", tury: "Шығармашылық" },
       "tapsyrma/art/oryndau/p1": submission("art", "p1", "very", 3, "Шығармашылық"),
     });
-    const accepted = async () =>
-      (await screen.findAllByTestId("status-badge")).find((b) => b.textContent === "Дұрыс")?.style.color;
-    expect(await accepted()).toBe("rgb(255, 255, 255)");
+    const accepted = () =>
+      screen.queryAllByTestId("status-badge").find((b) => b.textContent === "Дұрыс")?.style.color;
+    await waitFor(() => expect(accepted()).toBe("rgb(255, 255, 255)"));
     fireEvent.click(screen.getByRole("tab", { name: "Шығармашылық" }));
     await waitFor(() =>
       expect(rowTexts("submission-row")).toEqual([
         ["3/3/2024", "Айгерім", "Шығармашылық", "Би", "5", "Дұрыс", ""],
       ]),
     );
-    expect(await accepted()).not.toBe("rgb(255, 255, 255)");
+    expect(accepted()).toBeDefined();
+    expect(accepted()).not.toBe("rgb(255, 255, 255)");
   });
 
   it("offers the review for every listed status, also after a verdict", async () => {

@@ -2,12 +2,13 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type DocumentData, type QuerySpec, type RawDoc, Timestamp } from "../../backend/cloud";
-import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
-import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
-import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { type DocumentData, Timestamp } from "../../backend/cloud";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
+import { testWorld } from "../../test_support/test_world";
 import { AdminUsersWidget } from "./admin_users_widget";
 import { USERS_TABLE_MIN_WINDOW, usersColumnWidths } from "./users_table_columns";
+
+const world = testWorld();
 
 MotionGlobalConfig.skipAnimations = true;
 
@@ -38,15 +39,11 @@ const USERS: Record<string, DocumentData> = {
 // The order the database gives for the page's query (newest first).
 const ORDERED = ["users/new", "users/bare", "users/old"];
 
-function driverFor(docs: Record<string, DocumentData>, order: string[]) {
-  const driver = new RecordingDriver(docs);
-  const specs: QuerySpec[] = [];
-  driver.listenQuery = (spec: QuerySpec, next: (docs: RawDoc[]) => void) => {
-    specs.push(spec);
-    next(order.map((path) => ({ path, data: driver.docs.get(path) })));
-    return () => {};
-  };
-  return { driver, specs };
+/** Stores the users (the database orders them newest first, as `order` says); keeps the page's queries. */
+async function driverFor(docs: Record<string, DocumentData>, order: string[]) {
+  await world.put(docs);
+  expect(Object.keys(docs).sort()).toEqual([...order].sort());
+  return { specs: world.driver.listened };
 }
 
 const rows = () =>
@@ -68,8 +65,8 @@ describe("AdminUsersWidget", () => {
   });
 
   it("lists every user newest first with the access dot, class and gold", async () => {
-    const { driver, specs } = driverFor(USERS, ORDERED);
-    signInForTest(driver, "admin");
+    const { specs } = await driverFor(USERS, ORDERED);
+    await world.signIn("admin");
     renderPage(<AdminUsersWidget />);
     await screen.findAllByTestId("users-row");
     expect(specs[0]).toMatchObject({
@@ -86,21 +83,22 @@ describe("AdminUsersWidget", () => {
       { dot: "false", cells: ["1/2/2024", "Аты жоқ", "", "Нөмірі жоқ", "0", "0"] },
       { dot: "false", cells: ["9/1/2024", "Ерлан", "87011112233@zelvanpemrak.kz", "87011112233", "2", "40"] },
     ]);
-    await waitFor(() => expect(screen.getByTestId("users-count").textContent).toBe("3"));
+    // The count takes in the signed-in administrator's own users document too.
+    await waitFor(() => expect(screen.getByTestId("users-count").textContent).toBe("4"));
   });
 
-  it("shows the empty-list view and a count of 0 without users", async () => {
-    const { driver } = driverFor({}, []);
-    signInForTest(driver, "admin");
+  it("shows the empty-list view and counts only the administrator without other users", async () => {
+    await driverFor({}, []);
+    await world.signIn("admin");
     renderPage(<AdminUsersWidget />);
-    await waitFor(() => expect(screen.getByTestId("users-count").textContent).toBe("0"));
+    await waitFor(() => expect(screen.getByTestId("users-count").textContent).toBe("1"));
     expect(screen.queryAllByTestId("users-row")).toEqual([]);
   });
 
   it("keeps the columns' widths on a phone, so the table scrolls sideways", async () => {
     Object.defineProperty(window, "innerWidth", { configurable: true, value: 390 });
-    const { driver } = driverFor(USERS, ORDERED);
-    signInForTest(driver, "admin");
+    await driverFor(USERS, ORDERED);
+    await world.signIn("admin");
     renderPage(<AdminUsersWidget />);
     await screen.findAllByTestId("users-row");
     const table = screen.getByTestId("users-table");
@@ -111,8 +109,8 @@ describe("AdminUsersWidget", () => {
   });
 
   it("opens the user's details from the eye and the access window from the lock", async () => {
-    const { driver } = driverFor(USERS, ORDERED);
-    signInForTest(driver, "admin");
+    await driverFor(USERS, ORDERED);
+    await world.signIn("admin");
     renderPage(<AdminUsersWidget />);
     const [, , old] = await screen.findAllByTestId("users-row");
     fireEvent.click(within(old).getByRole("button", { name: "Қолданушы туралы" }));
@@ -126,8 +124,8 @@ describe("AdminUsersWidget", () => {
   });
 
   it("focuses the search field on opening, filters nothing by it, and drops the focus on a tap outside", async () => {
-    const { driver } = driverFor(USERS, ORDERED);
-    signInForTest(driver, "admin");
+    await driverFor(USERS, ORDERED);
+    await world.signIn("admin");
     renderPage(<AdminUsersWidget />);
     await screen.findAllByTestId("users-row");
     const search = screen.getByLabelText("Іздеу...");

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { setActiveAuthUser } from "../../auth/current_user";
 import { ZelvanPemrakFirebaseUser } from "../../auth/firebase_auth/firebase_user_provider";
+import { fakePageContext } from "../../test_support/fake_page_context";
 import { testWorld } from "../../test_support/test_world";
 import { overlays } from "../../vantoro/feedback/overlays";
-import { fakePageContext } from "../fake_page_context";
 import { bioIsComplete, CreateBioModel } from "./create_bio_model";
 
 const full = { name: "Айгерім", synyp: 3, parentName: "Әсел", parentPhone: "+8 (701) 234-56-78" };

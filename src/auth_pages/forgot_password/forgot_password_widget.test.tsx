@@ -58,7 +58,7 @@ describe("ForgotPasswordWidget", () => {
     await send();
     await waitFor(() => expect(resetRequests()).toEqual(["a@b.kz"]));
     expect(screen.getByTestId("snack-bar").textContent).toBe("Бұрынғы хабар");
-    expect(snackBars.getSnapshot().queued).toBe(1);
+    await waitFor(() => expect(snackBars.getSnapshot().queued).toBe(1));
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { signInEmailSuffix } from "../../config";
+import { fakePageContext, recordingMessenger } from "../../test_support/fake_page_context";
 import { testWorld } from "../../test_support/test_world";
-import { fakePageContext, recordingMessenger } from "../fake_page_context";
 import { LoginPageModel, routeAfterSignIn } from "./login_page_model";
 
 describe("routeAfterSignIn", () => {

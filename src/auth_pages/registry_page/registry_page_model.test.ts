@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Timestamp } from "../../backend/cloud";
 import { signInEmailSuffix } from "../../config";
+import { fakePageContext, recordingMessenger } from "../../test_support/fake_page_context";
 import { testWorld } from "../../test_support/test_world";
 import { overlays } from "../../vantoro/feedback/overlays";
-import { fakePageContext, recordingMessenger } from "../fake_page_context";
 import { RegistryPageModel } from "./registry_page_model";
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
 import { testWorld } from "../../test_support/test_world";
 import { openCommandPallette } from "../side_nav/side_nav_model";
 import { SideNavWidget } from "../side_nav/side_nav_widget";

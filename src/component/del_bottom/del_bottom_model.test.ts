@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { BaseAuthUser } from "../../auth/base_auth_user_provider";
 import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
-import { fakeContext, userRecord } from "../../mobile_components/test_support/fake_context";
+import { fakeContext, userRecord } from "../../test_support/fake_context";
 import { testWorld } from "../../test_support/test_world";
 import { DelBottomModel } from "./del_bottom_model";
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { fakePageContext } from "../../auth_pages/fake_page_context";
 import { CloudError } from "../../backend/cloud";
+import { fakePageContext } from "../../test_support/fake_page_context";
 import { testWorld } from "../../test_support/test_world";
 import { ExBottomModel } from "./ex_bottom_model";
 

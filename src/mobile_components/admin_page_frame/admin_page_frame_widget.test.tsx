@@ -3,10 +3,11 @@ import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
 import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RecordingDriver } from "../test_support/recording_driver";
-import { clearOverlays, renderPage } from "../test_support/render_page";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
+import { type Session, testWorld } from "../../test_support/test_world";
 import { AdminPageFrame } from "./admin_page_frame_widget";
-import { type Session, signInForTest } from "./admin_session_fixture";
+
+const world = testWorld();
 
 MotionGlobalConfig.skipAnimations = true;
 
@@ -17,7 +18,7 @@ function Content() {
 }
 
 describe("AdminPageFrame", () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     mounted.mockReset();
     Object.defineProperty(window, "innerWidth", { configurable: true, value: 1440 });
   });
@@ -33,8 +34,8 @@ describe("AdminPageFrame", () => {
     { session: "admin", spinner: false, content: true },
   ] as { session: Session; spinner: boolean; content: boolean }[])(
     "$session: spinner $spinner, menu and content $content",
-    ({ session, spinner, content }) => {
-      signInForTest(new RecordingDriver(), session);
+    async ({ session, spinner, content }) => {
+      await world.signIn(session);
       renderPage(
         <AdminPageFrame current="panel" userBlock="currentUser">
           <Content />
@@ -49,8 +50,8 @@ describe("AdminPageFrame", () => {
     },
   );
 
-  it("names the signed-in administrator in the menu of the dashboard", () => {
-    signInForTest(new RecordingDriver(), "admin");
+  it("names the signed-in administrator in the menu of the dashboard", async () => {
+    await world.signIn("admin");
     renderPage(
       <AdminPageFrame current="panel" userBlock="currentUser">
         <Content />
@@ -62,7 +63,7 @@ describe("AdminPageFrame", () => {
   });
 
   it("opens the sign-out confirmation from Шығу; Жоқ keeps the page, which refreshes once", async () => {
-    signInForTest(new RecordingDriver(), "admin");
+    await world.signIn("admin");
     const onRefresh = vi.fn();
     const { router } = renderPage(
       <AdminPageFrame current="users" onRefresh={onRefresh}>

@@ -4,10 +4,10 @@ import { MotionGlobalConfig } from "motion/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
 import { type DocumentData, DocumentReference } from "../../backend/cloud";
+import { fakeContext } from "../../test_support/fake_context";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
 import { testWorld } from "../../test_support/test_world";
 import { snackBars } from "../../vantoro/feedback";
-import { fakeContext } from "../test_support/fake_context";
-import { clearOverlays, renderPage } from "../test_support/render_page";
 import { openCheckOryndaySheet } from "./open_check_orynday_sheet";
 
 MotionGlobalConfig.skipAnimations = true;

@@ -12,8 +12,8 @@ import {
   type Write,
 } from "../../backend/cloud";
 import { OryndauRecord } from "../../backend/schema";
+import { actAs } from "../../test_support/app_session";
 import { snackBars } from "../../vantoro/feedback";
-import { signInForTest } from "../admin_page_frame/admin_session_fixture";
 import { EskertuTapsyrmaModel } from "../eskertu_tapsyrma/eskertu_tapsyrma_model";
 import {
   ACCEPTED_IS_FINAL_TEXT,
@@ -55,7 +55,7 @@ const acceptance: Write[] = [
 
 /** The administrator's verdict sheet on the submission, once it has arrived. */
 async function openVerdictSheet() {
-  signInForTest(world.drivers.admin, "admin", uidOf("admin"));
+  actAs(world.drivers.admin, "admin", uidOf("admin"));
   const sheet = new CheckOryndayModel();
   sheet._init(fakeContext());
   sheet.follow(real(PATH));
@@ -92,7 +92,7 @@ describe("the verdict sheet while the pupil withdraws", () => {
 
 describe("the withdrawal sheet while the administrator accepts", () => {
   it("is refused, says so and keeps the accepted video's file", async () => {
-    signInForTest(world.drivers.pupil, "pupil", uidOf("pupil"));
+    actAs(world.drivers.pupil, "pupil", uidOf("pupil"));
     const sheet = new EskertuTapsyrmaModel();
     sheet._init(fakeContext());
     // The sheet still shows the submission waiting when "Видеоны жою" is pressed.

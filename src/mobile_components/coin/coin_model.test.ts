@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeContext } from "../test_support/fake_context";
+import { fakeContext } from "../../test_support/fake_context";
 import type { SoundPlayer } from "./asset_sound_player";
 import { COIN_SOUND, CoinModel } from "./coin_model";
 

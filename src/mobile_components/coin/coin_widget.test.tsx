@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeContext } from "../test_support/fake_context";
-import { clearOverlays, renderPage } from "../test_support/render_page";
+import { fakeContext } from "../../test_support/fake_context";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
 import { showCoinOverlay } from "./show_coin_overlay";
 
 // The test DOM has no canvas for the animation player.

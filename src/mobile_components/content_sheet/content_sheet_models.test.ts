@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
 import { DocumentReference, Timestamp } from "../../backend/cloud";
+import { fakeContext } from "../../test_support/fake_context";
 import { serverTimeSince } from "../../test_support/matchers";
 import { testWorld } from "../../test_support/test_world";
 import { EditNewsModel } from "../edit_news/edit_news_model";
 import { EditTovarModel } from "../edit_tovar/edit_tovar_model";
 import { NewNewsModel } from "../new_news/new_news_model";
 import { NewTovarModel } from "../new_tovar/new_tovar_model";
-import { fakeContext } from "../test_support/fake_context";
 
 const world = testWorld();
 const stored = async (collection: string) => [...(await world.docs(collection)).values()];

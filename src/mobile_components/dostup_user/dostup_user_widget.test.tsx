@@ -3,27 +3,28 @@ import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/re
 import { MotionGlobalConfig } from "motion/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { DocumentReference, Timestamp, type Write } from "../../backend/cloud";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
+import { testWorld } from "../../test_support/test_world";
 import { OverlayContext } from "../../vantoro/nav/vt_context";
-import { signInForTest } from "../admin_page_frame/admin_session_fixture";
-import { RecordingDriver } from "../test_support/recording_driver";
-import { clearOverlays, renderPage } from "../test_support/render_page";
 import { DostupUserWidget } from "./dostup_user_widget";
+
+const world = testWorld();
 
 MotionGlobalConfig.skipAnimations = true;
 
 const DAY = 24 * 60 * 60 * 1000;
 const ref = new DocumentReference("users/pupil1");
 
-function open(data: Record<string, unknown>) {
-  const driver = new RecordingDriver({ [ref.path]: data });
-  signInForTest(driver, "admin");
+async function open(data: Record<string, unknown>) {
+  await world.put({ [ref.path]: data });
+  await world.signIn("admin");
   const closed: unknown[] = [];
   renderPage(
     <OverlayContext.Provider value={{ close: (r) => closed.push(r) }}>
       <DostupUserWidget userRef={ref} />
     </OverlayContext.Provider>,
   );
-  return { driver, closed };
+  return { closed };
 }
 
 const storedEnd = (w: Write) =>
@@ -41,7 +42,7 @@ describe("DostupUserWidget", () => {
   });
 
   it("shows the window's dates with a red circle once it has ended", async () => {
-    open({
+    await open({
       display_name: "Айгерім",
       email: "87011234567@zelvanpemrak.kz",
       start_dostup: Timestamp.fromDate(new Date(2024, 0, 9)),
@@ -60,37 +61,37 @@ describe("DostupUserWidget", () => {
     ["9 ай", 270],
     ["12 ай", 365],
   ])("saves %s as now plus %i days and closes", async (period, days) => {
-    const { driver, closed } = open({ end_dostup: Timestamp.fromMillis(Date.now() + 400 * DAY) });
+    const { closed } = await open({ end_dostup: Timestamp.fromMillis(Date.now() + 400 * DAY) });
     await screen.findByRole("dialog");
     choose(period);
     const before = Date.now();
     fireEvent.click(screen.getByRole("button", { name: /Сақтау/ }));
     await waitFor(() => expect(closed).toHaveLength(1));
     const after = Date.now();
-    expect(driver.writes).toHaveLength(1);
-    const write = driver.writes[0];
+    expect(world.driver.writes).toHaveLength(1);
+    const write = world.driver.writes[0];
     expect(write.kind === "update" && Object.keys(write.data)).toEqual(["end_dostup"]);
     expect(storedEnd(write)).toBeGreaterThanOrEqual(before + days * DAY);
     expect(storedEnd(write)).toBeLessThanOrEqual(after + days * DAY);
   });
 
   it("closes without writing when no period is chosen", async () => {
-    const { driver, closed } = open({});
+    const { closed } = await open({});
     await screen.findByRole("dialog");
     fireEvent.click(screen.getByRole("button", { name: /Сақтау/ }));
     await waitFor(() => expect(closed).toHaveLength(1));
-    expect(driver.writes).toEqual([]);
+    expect(world.driver.writes).toEqual([]);
   });
 
   it("closes the window at once: a day back, a message, and the sheet stays open", async () => {
-    const { driver, closed } = open({ end_dostup: Timestamp.fromMillis(Date.now() + 30 * DAY) });
+    const { closed } = await open({ end_dostup: Timestamp.fromMillis(Date.now() + 30 * DAY) });
     await screen.findByRole("dialog");
     const before = Date.now();
     fireEvent.click(screen.getByRole("button", { name: /Доступты жабу/ }));
     expect(await screen.findByText("Доступ жабылды...")).toBeTruthy();
-    expect(driver.writes).toHaveLength(1);
-    expect(storedEnd(driver.writes[0])).toBeGreaterThanOrEqual(before - DAY);
-    expect(storedEnd(driver.writes[0])).toBeLessThanOrEqual(Date.now() - DAY);
+    expect(world.driver.writes).toHaveLength(1);
+    expect(storedEnd(world.driver.writes[0])).toBeGreaterThanOrEqual(before - DAY);
+    expect(storedEnd(world.driver.writes[0])).toBeLessThanOrEqual(Date.now() - DAY);
     expect(closed).toEqual([]);
   });
 });

@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setActiveUserRecord } from "../../auth/current_user";
-import { doc, setCloudDriver } from "../../backend/cloud";
-import { fakeContext, userRecord } from "../test_support/fake_context";
-import { RecordingDriver } from "../test_support/recording_driver";
+import { doc } from "../../backend/cloud";
+import { fakeContext, userRecord } from "../../test_support/fake_context";
+import { testWorld } from "../../test_support/test_world";
 import { EditAccountModel } from "./edit_account_model";
 
 const me = doc("users", "pupil1");
-let driver: RecordingDriver;
-beforeEach(() => {
-  driver = new RecordingDriver();
-  setCloudDriver(driver);
-});
+const world = testWorld();
+beforeEach(() => world.pupil("pupil1"));
 afterEach(() => setActiveUserRecord(null));
 
 function sheet(displayName: string, phoneNumber: string) {
@@ -23,7 +20,7 @@ function sheet(displayName: string, phoneNumber: string) {
 }
 
 describe("EditAccountModel", () => {
-  it("starts with the stored texts as they are", () => {
+  it("starts with the stored texts as they are", async () => {
     const { model } = sheet("Айгерім", "87011234567");
     expect([model.nameText, model.phoneText]).toEqual(["Айгерім", "87011234567"]);
   });
@@ -34,7 +31,7 @@ describe("EditAccountModel", () => {
     model.onPhoneInput("");
     model.onPhoneInput("87771112233");
     await model.save(context, me);
-    expect(driver.writes).toEqual([
+    expect(world.driver.writes).toEqual([
       {
         kind: "update",
         path: "users/pupil1",
@@ -48,10 +45,10 @@ describe("EditAccountModel", () => {
     ["nobody is signed in", null, null],
     ["the write is refused", me, "permission-denied" as const],
   ])("keeps the sheet open when %s", async (_name, ref, failure) => {
-    driver.failWith = failure;
+    if (failure) world.driver.failNext("commit", failure);
     const { model, close, context } = sheet("A", "");
     await expect(model.save(context, ref)).rejects.toThrow();
-    expect(driver.writes).toEqual([]);
+    expect(world.driver.writes).toEqual([]);
     expect(close).not.toHaveBeenCalled();
   });
 });

@@ -2,17 +2,15 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
-import { setCloudDriver } from "../../backend/cloud";
+import { fakeContext, userRecord } from "../../test_support/fake_context";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
+import { testWorld } from "../../test_support/test_world";
 import { showAccountSheet } from "../sheet_card/show_account_sheet";
-import { fakeContext, userRecord } from "../test_support/fake_context";
-import { RecordingDriver } from "../test_support/recording_driver";
-import { clearOverlays, renderPage } from "../test_support/render_page";
 import { EditAccountWidget } from "./edit_account_widget";
 
-let driver: RecordingDriver;
-beforeEach(() => {
-  driver = new RecordingDriver();
-  setCloudDriver(driver);
+const world = testWorld();
+beforeEach(async () => {
+  await world.pupil("pupil1");
   setActiveAuthUser({ uid: "pupil1", loggedIn: true } as never);
   setActiveUserRecord(userRecord({ displayName: "Айгерім", phoneNumber: "87011234567" }));
 });
@@ -47,7 +45,7 @@ describe("EditAccountWidget", () => {
 
     fireEvent.click(screen.getByText("Сақтау"));
     await waitFor(() => expect(sheet.isClosed()).toBe(true));
-    expect(driver.writes).toEqual([
+    expect(world.driver.writes).toEqual([
       {
         kind: "update",
         path: "users/pupil1",
@@ -60,11 +58,11 @@ describe("EditAccountWidget", () => {
     const sheet = await open();
     fireEvent.click(screen.getByLabelText("Жабу"));
     await waitFor(() => expect(sheet.isClosed()).toBe(true));
-    expect(driver.writes).toEqual([]);
+    expect(world.driver.writes).toEqual([]);
   });
 
   it("stays open without a write when the save is refused", async () => {
-    driver.failWith = "permission-denied";
+    world.driver.failNext("commit", "permission-denied");
     const sheet = await open();
     fireEvent.click(screen.getByText("Сақтау"));
     await act(async () => {});

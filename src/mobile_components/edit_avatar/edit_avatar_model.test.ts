@@ -1,16 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { doc, setCloudDriver } from "../../backend/cloud";
-import { fakeContext } from "../test_support/fake_context";
-import { RecordingDriver } from "../test_support/recording_driver";
+import { doc } from "../../backend/cloud";
+import { fakeContext } from "../../test_support/fake_context";
+import { testWorld } from "../../test_support/test_world";
 import { type AvatarUploadDeps, EditAvatarModel, type PickedPhoto } from "./edit_avatar_model";
 
 const me = doc("users", "pupil1");
 const photo: PickedPhoto<string> = { storagePath: "users/pupil1/uploads/1700000000000000.png", bytes: "png" };
-let driver: RecordingDriver;
-beforeEach(() => {
-  driver = new RecordingDriver();
-  setCloudDriver(driver);
-});
+const world = testWorld();
+beforeEach(() => world.pupil("pupil1"));
 
 function deps(overrides: Partial<AvatarUploadDeps<string>> = {}) {
   const messages: string[] = [];
@@ -75,7 +72,7 @@ describe("EditAvatarModel save", () => {
     await model.upload(deps().d);
     const close = vi.fn();
     await model.save(fakeContext({ overlay: { close } }), me);
-    expect(driver.writes).toEqual([
+    expect(world.driver.writes).toEqual([
       { kind: "update", path: "users/pupil1", data: { photo_url: "https://files.test/a.png" } },
     ]);
     expect(close).toHaveBeenCalledOnce();
@@ -84,14 +81,14 @@ describe("EditAvatarModel save", () => {
   it("never erases the stored photo: without an upload it only closes", async () => {
     const close = vi.fn();
     await new EditAvatarModel().save(fakeContext({ overlay: { close } }), me);
-    expect(driver.writes).toEqual([]);
+    expect(world.driver.writes).toEqual([]);
     expect(close).toHaveBeenCalledOnce();
   });
 
   it("keeps the sheet open when the write is refused", async () => {
     const model = new EditAvatarModel();
     await model.upload(deps().d);
-    driver.failWith = "permission-denied";
+    world.driver.failNext("commit", "permission-denied");
     const close = vi.fn();
     await expect(model.save(fakeContext({ overlay: { close } }), me)).rejects.toThrow();
     expect(close).not.toHaveBeenCalled();

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
 import { DocumentReference, Timestamp } from "../../backend/cloud";
+import { fakeContext } from "../../test_support/fake_context";
 import { serverTimeSince } from "../../test_support/matchers";
 import { testWorld } from "../../test_support/test_world";
 import { NewSuraqJauapModel } from "../new_suraq_jauap/new_suraq_jauap_model";
-import { fakeContext } from "../test_support/fake_context";
 import { EditSuraqJauapModel } from "./edit_suraq_jauap_model";
 
 const world = testWorld();

@@ -3,21 +3,21 @@ import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/re
 import { MotionGlobalConfig } from "motion/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DocumentReference, Timestamp } from "../../backend/cloud";
-import { signInForTest } from "../admin_page_frame/admin_session_fixture";
-import { RecordingDriver } from "../test_support/recording_driver";
-import { clearOverlays, renderPage } from "../test_support/render_page";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
+import { testWorld } from "../../test_support/test_world";
 import { CUP_FAILED_TEXT } from "./info_user_model";
 import { InfoUserWidget } from "./info_user_widget";
+
+const world = testWorld();
 
 MotionGlobalConfig.skipAnimations = true;
 
 const ref = new DocumentReference("users/pupil1");
 
-function open(data: Record<string, unknown>) {
-  const driver = new RecordingDriver({ [ref.path]: data });
-  signInForTest(driver, "admin");
+async function open(data: Record<string, unknown>) {
+  await world.put({ [ref.path]: data });
+  await world.signIn("admin");
   renderPage(<InfoUserWidget userRef={ref} />);
-  return driver;
 }
 
 function cupBox(cup: "bronze" | "silver" | "gold") {
@@ -37,7 +37,7 @@ describe("InfoUserWidget", () => {
   });
 
   it("shows the profile, and every cup's hint whatever is stored", async () => {
-    open({
+    await open({
       created_time: Timestamp.fromDate(new Date(2024, 2, 5)),
       display_name: "Айгерім",
       phone_number: "87011234567",
@@ -61,19 +61,19 @@ describe("InfoUserWidget", () => {
     ["silver", "күміс жоқ", { cup_silver: "no" }],
     ["gold", "алтын бар", { cup_gold: "yes" }],
   ] as const)("stores the %s cup chosen as %s and says Ok", async (cup, label, data) => {
-    const driver = open({ cup_bronze: "no", cup_silver: "no", cup_gold: "no" });
+    await open({ cup_bronze: "no", cup_silver: "no", cup_gold: "no" });
     await screen.findByRole("dialog", { name: "Қолданушы туралы" });
     choose(cup, label);
     expect(await screen.findByText("Ok")).toBeTruthy();
-    expect(driver.writes).toEqual([{ kind: "update", path: ref.path, data }]);
+    expect(world.driver.writes).toEqual([{ kind: "update", path: ref.path, data }]);
     expect(cupBox(cup).getByRole("combobox").textContent).toBe(label);
   });
 
   it("shows the stored cup again and says the write failed", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    const driver = open({ cup_gold: "no" });
+    await open({ cup_gold: "no" });
     await screen.findByRole("dialog", { name: "Қолданушы туралы" });
-    driver.failWith = "permission-denied";
+    world.driver.failNext("commit", "permission-denied");
     choose("gold", "алтын бар");
     expect(await screen.findByText(CUP_FAILED_TEXT)).toBeTruthy();
     await waitFor(() => expect(cupBox("gold").getByRole("combobox").textContent).toBe("алтын жоқ"));

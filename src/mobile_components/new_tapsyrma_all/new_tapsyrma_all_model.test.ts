@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type DocumentData, DocumentReference, isFieldTransform } from "../../backend/cloud";
 import { Stream } from "../../backend/stream";
-import { fakeContext } from "../test_support/fake_context";
+import { fakeContext } from "../../test_support/fake_context";
 import {
   BAD_NUMBER_TEXT,
   MISSING_INPUT_TEXT,

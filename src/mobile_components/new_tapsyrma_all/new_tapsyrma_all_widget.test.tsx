@@ -2,18 +2,14 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  type DocumentData,
-  type QuerySpec,
-  type RawDoc,
-  setCloudDriver,
-  Timestamp,
-} from "../../backend/cloud";
+import { type DocumentData, Timestamp } from "../../backend/cloud";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
+import { testWorld } from "../../test_support/test_world";
 import { showModalBottomSheet } from "../../vantoro/feedback";
-import { RecordingDriver } from "../test_support/recording_driver";
-import { clearOverlays, renderPage } from "../test_support/render_page";
 import { BAD_NUMBER_TEXT, MISSING_INPUT_TEXT } from "./new_tapsyrma_all_model";
 import { NewTapsyrmaAllWidget } from "./new_tapsyrma_all_widget";
+
+const world = testWorld();
 
 MotionGlobalConfig.skipAnimations = true;
 
@@ -23,22 +19,16 @@ const QUIZZES: Record<string, DocumentData> = {
   "quizzes/l1": { cat: "Логика", quizName: "Жұмбақ", status: "Published", createdAt: Timestamp.now() },
 };
 
-function openSheet() {
-  const driver = new RecordingDriver(QUIZZES);
-  const specs: QuerySpec[] = [];
-  driver.listenQuery = (spec: QuerySpec, next: (docs: RawDoc[]) => void) => {
-    specs.push(spec);
-    const cat = spec.where.find((w) => w.field === "cat")?.value;
-    next([...driver.docs].filter(([, d]) => d.cat === cat).map(([path, data]) => ({ path, data })));
-    return () => {};
-  };
-  setCloudDriver(driver);
+async function openSheet() {
+  await world.put(QUIZZES);
+  await world.admin();
+  const specs = world.driver.listened;
   renderPage(null);
   let closed!: Promise<unknown>;
   act(() => {
     closed = showModalBottomSheet(null, () => <NewTapsyrmaAllWidget />, { isScrollControlled: true });
   });
-  return { driver, specs, closed };
+  return { specs, closed };
 }
 
 const panel = (name: string) => screen.getByRole("region", { name });
@@ -84,7 +74,7 @@ describe("NewTapsyrmaAllWidget", () => {
   });
 
   it("offers every quiz of each category, oldest first, a nameless one with an empty label", async () => {
-    const { specs } = openSheet();
+    const { specs } = await openSheet();
     await waitFor(() => expect(within(panel("Логика")).getByRole("combobox")).toBeTruthy());
     expect(specs.map((s) => [s.collection, s.where, s.orderBy])).toEqual([
       [
@@ -99,22 +89,22 @@ describe("NewTapsyrmaAllWidget", () => {
   });
 
   it("refuses an empty sheet and then a week that is not a whole number, writing nothing", async () => {
-    const { driver } = openSheet();
+    await openSheet();
     await waitFor(() => expect(within(panel("Логика")).getByRole("combobox")).toBeTruthy());
     await pressSaveAndExpectAlert(MISSING_INPUT_TEXT);
     fillAll("екі");
     await pressSaveAndExpectAlert(BAD_NUMBER_TEXT);
-    expect(driver.writes).toEqual([]);
+    expect(world.driver.writes).toEqual([]);
     // Everything typed is still there.
     expect((screen.getByLabelText("аптасы") as HTMLInputElement).value).toBe("екі");
   });
 
   it("closes on its cross without writing", async () => {
-    const { driver, closed } = openSheet();
+    const { closed } = await openSheet();
     await waitFor(() => expect(within(panel("Логика")).getByRole("combobox")).toBeTruthy());
     fillAll("1");
     fireEvent.click(screen.getByRole("button", { name: "Жабу" }));
     await closed;
-    expect(driver.writes).toEqual([]);
+    expect(world.driver.writes).toEqual([]);
   });
 });

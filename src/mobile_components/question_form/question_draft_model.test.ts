@@ -3,10 +3,9 @@ import { DocumentReference } from "../../backend/cloud";
 import { createQuizzesRecordData, QuizzesRecord } from "../../backend/schema/quizzes_record";
 import { CreateQuestionModel } from "../../quiz_pages/create_question/create_question_model";
 import { CreateQuestionCopyModel } from "../../quiz_pages/create_question_copy/create_question_copy_model";
-import { signInForTest } from "../admin_page_frame/admin_session_fixture";
-import { answerDialog, dropOverlays } from "../test_support/answer_dialog";
-import { fakeContext } from "../test_support/fake_context";
-import { RecordingDriver } from "../test_support/recording_driver";
+import { answerDialog, dropOverlays } from "../../test_support/answer_dialog";
+import { fakeContext } from "../../test_support/fake_context";
+import { testWorld } from "../../test_support/test_world";
 import { newOption } from "./answer_options";
 import type { QuestionDraftModel } from "./question_draft_model";
 
@@ -20,7 +19,7 @@ const quiz = QuizzesRecord.getDocumentFromData(
   new DocumentReference("quizzes/q1"),
 );
 
-let driver: RecordingDriver;
+const world = testWorld();
 
 function filled(model: QuestionDraftModel, fields: { kind?: string; options?: string[]; mark?: string }) {
   model.setQuestion("$\\frac{1}{2} + \\frac{1}{4}$");
@@ -36,9 +35,9 @@ function filled(model: QuestionDraftModel, fields: { kind?: string; options?: st
 }
 
 describe("writing a question", () => {
-  beforeEach(() => {
-    driver = new RecordingDriver();
-    signInForTest(driver, "admin");
+  beforeEach(async () => {
+    await world.signIn("admin");
+    await world.store(quiz);
   });
   afterEach(() => dropOverlays());
 
@@ -51,8 +50,8 @@ describe("writing a question", () => {
     const context = fakeContext();
     await model.addQuestion(context, quiz, 3);
 
-    expect(driver.batches).toHaveLength(1);
-    const [set, update] = driver.batches[0];
+    expect(world.driver.batches).toHaveLength(1);
+    const [set, update] = world.driver.batches[0];
     if (set.kind !== "set" || update.kind !== "update") throw new Error("expected a set and an update");
     expect(set.path).toMatch(/^quizzes\/q1\/questions\/[^/]+$/);
     expect(Object.keys(set.data)).toEqual([
@@ -94,7 +93,7 @@ describe("writing a question", () => {
     const model = filled(new CreateQuestionCopyModel(), { kind: "Фото", options: ["a"], mark: "a" });
     const context = fakeContext();
     await model.addQuestion(context, quiz, undefined);
-    const [set] = driver.writes;
+    const [set] = world.driver.writes;
     if (set.kind !== "set") throw new Error("expected a set");
     expect(set.data).not.toHaveProperty("index");
     const [route, sent] = vi.mocked(context.pushNamed).mock.calls[0];
@@ -120,11 +119,11 @@ describe("writing a question", () => {
       content: "Дұрыс жауапты және тест түрін таңдаңыз...",
     });
     await done;
-    expect(driver.writes).toEqual([]);
+    expect(world.driver.writes).toEqual([]);
     expect(context.pushNamed).not.toHaveBeenCalled();
   });
 
-  it("adds no option with an empty name and says why under the field", () => {
+  it("adds no option with an empty name and says why under the field", async () => {
     const model = new CreateQuestionModel();
     model.addOptionToQuestion();
     expect(model.questionOptions).toEqual([]);
@@ -141,16 +140,16 @@ describe("writing a question", () => {
     const context = fakeContext();
     await model.addQuestion(context, undefined, 1);
     model.exitToQuizDetails(context, undefined);
-    expect(driver.writes).toEqual([]);
+    expect(world.driver.writes).toEqual([]);
     expect(context.pushNamed).not.toHaveBeenCalled();
     expect(context.goNamed).not.toHaveBeenCalled();
   });
 
-  it("leaves for the quiz details page, replacing the stack, without storing the form", () => {
+  it("leaves for the quiz details page, replacing the stack, without storing the form", async () => {
     const model = filled(new CreateQuestionModel(), { kind: "Текст", options: ["a"], mark: "a" });
     const context = fakeContext();
     model.exitToQuizDetails(context, quiz);
-    expect(driver.writes).toEqual([]);
+    expect(world.driver.writes).toEqual([]);
     expect(context.goNamed).toHaveBeenCalledWith(
       "quiz_details",
       expect.objectContaining({ extra: expect.objectContaining({ quizRef: quiz }) }),

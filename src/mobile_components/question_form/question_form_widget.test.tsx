@@ -7,9 +7,8 @@ import { createQuizzesRecordData, QuizzesRecord } from "../../backend/schema/qui
 import { CreateQuestionWidget } from "../../quiz_pages/create_question/create_question_widget";
 import { CreateQuestionCopyWidget } from "../../quiz_pages/create_question_copy/create_question_copy_widget";
 import { CreateQuizWidget } from "../../quiz_pages/create_quiz/create_quiz_widget";
-import { signInForTest } from "../admin_page_frame/admin_session_fixture";
-import { RecordingDriver } from "../test_support/recording_driver";
-import { clearOverlays, renderPage } from "../test_support/render_page";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
+import { testWorld } from "../../test_support/test_world";
 
 MotionGlobalConfig.skipAnimations = true;
 
@@ -23,7 +22,7 @@ const quiz = QuizzesRecord.getDocumentFromData(
   new DocumentReference("quizzes/q1"),
 );
 
-let driver: RecordingDriver;
+const world = testWorld();
 
 const tiles = () => screen.queryAllByTestId("option-tile");
 const type = (testId: string, text: string) =>
@@ -44,17 +43,17 @@ async function addOption(name: string) {
 }
 
 describe("question-writing pages", () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     Object.defineProperty(window, "innerWidth", { configurable: true, value: 390 });
-    driver = new RecordingDriver();
-    signInForTest(driver, "admin");
+    await world.signIn("admin");
+    await world.store(quiz);
   });
   afterEach(() => {
     cleanup();
     clearOverlays();
   });
 
-  it("refuses an empty option name under its field", () => {
+  it("refuses an empty option name under its field", async () => {
     renderPage(<CreateQuestionWidget quizRef={quiz} index={2} />);
     fireEvent.click(screen.getByLabelText("Нұсқа қосу"));
     expect(screen.getByText("Please add an option name...")).toBeTruthy();
@@ -99,7 +98,7 @@ describe("question-writing pages", () => {
     expect(screen.getByText("Дұрыс жауапты және тест түрін таңдаңыз...")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Ok" }));
     await waitFor(() => expect(screen.queryByText("Маңызды!")).toBeNull());
-    expect(driver.writes).toEqual([]);
+    expect(world.driver.writes).toEqual([]);
   });
 
   it("stores a marked question of a chosen kind and opens the next number", async () => {
@@ -112,7 +111,7 @@ describe("question-writing pages", () => {
     await waitFor(() => expect(router.pushNamed).toHaveBeenCalled());
     expect(router.pushNamed.mock.calls[0][0]).toBe("create_Question");
     expect(router.pushNamed.mock.calls[0][1].queryParameters.index).toBe("2");
-    const [set] = driver.writes;
+    const [set] = world.driver.writes;
     expect(set).toMatchObject({
       kind: "set",
       data: { question: "$2+2$", correctAnswer: "4", type: "Текст" },
@@ -121,10 +120,10 @@ describe("question-writing pages", () => {
 });
 
 describe("CreateQuizWidget", () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     Object.defineProperty(window, "innerWidth", { configurable: true, value: 1440 });
-    driver = new RecordingDriver();
-    signInForTest(driver, "admin");
+    await world.signIn("admin");
+    await world.store(quiz);
   });
   afterEach(() => {
     cleanup();
@@ -137,7 +136,7 @@ describe("CreateQuizWidget", () => {
     fireEvent.click(screen.getByRole("button", { name: "Тест жасау" }));
     expect(await screen.findByText("Тесттің атауы және категориясы бос болмау керек!")).toBeTruthy();
     expect(screen.getByText("Маңызды...")).toBeTruthy();
-    expect(driver.writes).toEqual([]);
+    expect(world.driver.writes).toEqual([]);
   });
 
   it("stores the quiz with its category and opens question 1", async () => {
@@ -147,7 +146,7 @@ describe("CreateQuizWidget", () => {
     fireEvent.click(screen.getByRole("button", { name: "Тест жасау" }));
     await waitFor(() => expect(router.pushNamed).toHaveBeenCalled());
     expect(router.pushNamed.mock.calls[0][0]).toBe("create_Question");
-    expect(driver.writes[0]).toMatchObject({
+    expect(world.driver.writes[0]).toMatchObject({
       data: { quizName: "Логика 1", cat: "Логика", quizDescription: "" },
     });
   });

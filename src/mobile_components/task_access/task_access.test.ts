@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setActiveUserRecord } from "../../auth/current_user";
-import { userRecord } from "../test_support/fake_context";
+import { userRecord } from "../../test_support/fake_context";
 import { openTaskSection } from "./task_access";
 
 const NOW = new Date("2026-03-05T10:00:00Z");

@@ -2,8 +2,8 @@
 import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
-import { userRecord } from "../test_support/fake_context";
-import { clearOverlays, renderPage } from "../test_support/render_page";
+import { userRecord } from "../../test_support/fake_context";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
 import { TaskAccessGateWidget } from "./task_access_gate_widget";
 
 afterEach(() => {

@@ -2,14 +2,16 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setActiveUserRecord } from "../../auth/current_user";
-import { doc, setCloudDriver } from "../../backend/cloud";
+import { doc } from "../../backend/cloud";
 import { UsersRecord, type UsersRecordFields } from "../../backend/schema/users_record";
-import { userRecord } from "../../mobile_components/test_support/fake_context";
-import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
-import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { userRecord } from "../../test_support/fake_context";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
+import { testWorld } from "../../test_support/test_world";
 import { AccountWidget } from "./account_widget";
 
-beforeEach(() => setCloudDriver(new RecordingDriver()));
+const world = testWorld();
+
+beforeEach(() => world.pupil("pupil1"));
 afterEach(() => {
   cleanup();
   clearOverlays();
@@ -33,18 +35,18 @@ describe("AccountWidget rewards", () => {
   it.each([
     ["an awarded gold cup", "yes", "/assets/images/cup_gold.png"],
     ["a gold cup not yet won", "no", "/assets/images/cup_black.png"],
-  ])("shows %s in the fourth column", (_name, cupGold, src) => {
+  ])("shows %s in the fourth column", async (_name, cupGold, src) => {
     show({ cupGold });
     expect(columns()).toEqual(["Алтын саны", "Қола", "Күміс", "Алтын"]);
     expect(goldCupSrc()).toBe(src);
   });
 
-  it("leaves the gold-cup column out for a record without the field", () => {
+  it("leaves the gold-cup column out for a record without the field", async () => {
     show({ role: "client" });
     expect(columns()).toEqual(["Алтын саны", "Қола", "Күміс"]);
   });
 
-  it("shows the gold amount, or 0 without it", () => {
+  it("shows the gold amount, or 0 without it", async () => {
     setActiveUserRecord(UsersRecord.getDocumentFromData({ user_altyn: 250 }, doc("users", "pupil1")));
     const { unmount } = renderPage(<AccountWidget />);
     expect(screen.getByTestId("gold").textContent).toBe("250");
@@ -67,7 +69,7 @@ describe("AccountWidget rewards", () => {
 });
 
 describe("AccountWidget values", () => {
-  it("shows the fallbacks without a record and no admin entry", () => {
+  it("shows the fallbacks without a record and no admin entry", async () => {
     show(null);
     expect(screen.getByText("Аты жоқ")).toBeTruthy();
     expect(screen.getByText("Телефон нөмірі жоқ")).toBeTruthy();
@@ -79,7 +81,7 @@ describe("AccountWidget values", () => {
     ["admin", true],
     ["Admin", false],
     ["client", false],
-  ])("offers the admin entry to role %j: %s", (role, shown) => {
+  ])("offers the admin entry to role %j: %s", async (role, shown) => {
     const { router } = show({ role });
     const entry = screen.queryByText("Админ панель");
     expect(entry !== null).toBe(shown);
@@ -90,10 +92,16 @@ describe("AccountWidget values", () => {
   });
 
   it("reads the gold cup again only when a sheet has closed", async () => {
+    // The stored record says the same as the app's copy, so the page's own read agrees with it.
+    await world.commit([
+      { kind: "update", path: "users/pupil1", data: { cup_gold: "no", display_name: "Айгерім", synyp: 5 } },
+    ]);
     show({ cupGold: "no", displayName: "Айгерім", synyp: 5 });
     await act(async () => {}); // the rebuild after the first frame
     expect(screen.getByText("Айгерім")).toBeTruthy();
     expect(screen.getByText("5 - сынып")).toBeTruthy();
+    // An administrator awards the cup: the stored record and the app's copy of it change.
+    await world.commit([{ kind: "update", path: "users/pupil1", data: { cup_gold: "yes", synyp: 5 } }]);
     setActiveUserRecord(userRecord({ cupGold: "yes", synyp: 5 }));
     expect(goldCupSrc()).toBe("/assets/images/cup_black.png");
     fireEvent.click(screen.getByText("Ата - ана туралы ақпарат"));
@@ -109,7 +117,7 @@ describe("AccountWidget entries", () => {
     ["Қызмет көрсету бөлімі", "Qoldau"],
     ["Қолданушы келісім шарты", "Qoldanushy_kelisim"],
     ["Сұрақтар мен жауаптар", "Suraq_Jauap"],
-  ])("%s opens %s above the page", (label, route) => {
+  ])("%s opens %s above the page", async (label, route) => {
     const { router } = show({ role: "client" });
     fireEvent.click(screen.getByText(label));
     expect(router.pushNamed).toHaveBeenCalledWith(route, undefined);

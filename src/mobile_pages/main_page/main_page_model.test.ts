@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setActiveUserRecord } from "../../auth/current_user";
 import type { RowScroller } from "../../mobile_components/news_row/row_scroll_controller";
-import { fakeContext, userRecord } from "../../mobile_components/test_support/fake_context";
+import { fakeContext, userRecord } from "../../test_support/fake_context";
 import { MainPageModel } from "./main_page_model";
 
 class FakeRow implements RowScroller {

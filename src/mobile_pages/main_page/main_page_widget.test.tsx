@@ -2,28 +2,29 @@
 import { act, cleanup, fireEvent, getDefaultNormalizer, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setActiveUserRecord } from "../../auth/current_user";
-import { setCloudDriver, Timestamp } from "../../backend/cloud";
+import { Timestamp } from "../../backend/cloud";
 import { newsPlaceholderUrl } from "../../config";
-import { userRecord } from "../../mobile_components/test_support/fake_context";
-import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
-import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { userRecord } from "../../test_support/fake_context";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
+import { testWorld } from "../../test_support/test_world";
 import { MainPage02Widget } from "../main_page02/main_page02_widget";
 import { MainPageWidget } from "./main_page_widget";
 
+const world = testWorld();
+
 const hour = 3600_000;
 
-beforeEach(() => {
-  setCloudDriver(
-    new RecordingDriver({
-      "news/n1": {
-        title: "Жаңалық",
-        desc: "",
-        image: "https://files.test/n1.png",
-        created_time: Timestamp.now(),
-      },
-      "news/n2": { title: "Суретсіз", desc: "", created_time: Timestamp.now() },
-    }),
-  );
+beforeEach(async () => {
+  await world.put({
+    "news/n1": {
+      title: "Жаңалық",
+      desc: "",
+      image: "https://files.test/n1.png",
+      created_time: Timestamp.now(),
+    },
+    "news/n2": { title: "Суретсіз", desc: "", created_time: Timestamp.now() },
+  });
+  await world.pupil("pupil1");
 });
 afterEach(() => {
   cleanup();
@@ -34,8 +35,8 @@ afterEach(() => {
 describe.each([
   ["MainPageWidget", MainPageWidget],
   ["MainPage02Widget", MainPage02Widget],
-])("%s task tile", (_name, Page) => {
-  it("writes the brand with two blanks between its words", () => {
+])("%s task tile", async (_name, Page) => {
+  it("writes the brand with two blanks between its words", async () => {
     setActiveUserRecord(userRecord({ role: "client" }));
     renderPage(<Page />);
     const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { type DocumentData, Timestamp } from "../../backend/cloud";
-import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
 import { testWorld } from "../../test_support/test_world";
 import { SuraqJauapWidget } from "./suraq_jauap_widget";
 

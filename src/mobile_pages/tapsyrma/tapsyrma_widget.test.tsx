@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
 import { type DocumentData, DocumentReference, Timestamp } from "../../backend/cloud";
 import type { SoundPlayer } from "../../mobile_components/coin/asset_sound_player";
-import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
 import { testWorld } from "../../test_support/test_world";
 import { wrapWithModel } from "../../vantoro/vantoro_model";
 import { TapsyrmaCopyWidget } from "../tapsyrma_copy/tapsyrma_copy_widget";

@@ -1,27 +1,23 @@
 // @vitest-environment jsdom
 import { cleanup, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { doc, getDocs, setDoc } from "../../backend/cloud";
-import { type LocalServer, startLocalServer } from "../../backend/local_server_fixture";
-import { CompanyRecord } from "../../backend/schema/company_record";
-import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
-import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
+import { testWorld } from "../../test_support/test_world";
 import { ModalCreateCompanyWidget } from "./modal_create_company_widget";
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer({ openAccess: true });
-  signInForTest(server.driver, "pupil", "u1");
-  await setDoc(doc("users", "u1"), { display_name: "Айгүл" });
-});
-afterAll(() => server.stop());
+const world = testWorld();
+beforeEach(() => world.pupil("u1", { displayName: "Айгүл" }));
 afterEach(() => {
   cleanup();
   clearOverlays();
 });
 
-const storedCompanies = async () => (await getDocs(CompanyRecord.collection)).docs.map((d) => d.data());
+/** The companies this sheet stored, read back from the server. */
+const storedCompanies = async () =>
+  Promise.all(
+    world.driver.writes.filter((w) => w.path.startsWith("company/")).map((w) => world.read(w.path)),
+  );
 
 describe("ModalCreateCompanyWidget", () => {
   it("marks the empty company name under its field and writes nothing", async () => {
@@ -29,7 +25,15 @@ describe("ModalCreateCompanyWidget", () => {
     await userEvent.click(await screen.findByRole("button", { name: "Save Changes" }));
     expect(await screen.findByText("Company name is required")).toBeTruthy();
     expect(screen.getByLabelText("Company Name").getAttribute("aria-invalid")).toBe("true");
+    expect(world.driver.writes).toEqual([]);
     expect(await storedCompanies()).toEqual([]);
+  });
+
+  it("lifts the field's label above a typed name", async () => {
+    renderPage(<ModalCreateCompanyWidget />);
+    const field = await screen.findByRole("textbox", { name: "Company Name" });
+    await userEvent.type(field, "Zelvan");
+    expect(document.querySelector(`label[for="${field.id}"]`)?.className).toContain("MuiInputLabel-shrink");
   });
 
   it("saves the name, website and description as typed into their fields", async () => {

@@ -1,20 +1,24 @@
 // The lesson dialog's save against the real local services: numbering from the stored lessons, and the
 // lesson and its module's list written together or not at all.
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { type DocumentReference, doc, getDoc, getDocs, query, setDoc, where } from "../../backend/cloud";
-import { type LocalServer, startLocalServer } from "../../backend/local_server_fixture";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  type DocumentReference,
+  doc,
+  getDoc,
+  getDocs,
+  query,
+  setDoc,
+  type Write,
+  where,
+} from "../../backend/cloud";
 import { LessonsRecord } from "../../backend/schema/lessons_record";
 import { ModulesRecord } from "../../backend/schema/modules_record";
-import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
+import { testWorld } from "../../test_support/test_world";
 import type { VTContext } from "../../vantoro/nav/vt_context";
 import { ModalCreateLessonModel, nextLessonIndex } from "./modal_create_lesson_model";
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer({ openAccess: true });
-  signInForTest(server.driver, "admin", "admin1");
-});
-afterAll(() => server.stop());
+const world = testWorld();
+beforeEach(() => world.signIn("admin", "admin1"));
 
 const now = new Date(Date.UTC(2024, 2, 5, 10, 0));
 
@@ -78,6 +82,18 @@ describe("ModalCreateLessonModel.submitNewLesson", () => {
     expect((lesson.admins as DocumentReference[]).map((r) => r.path)).toEqual(["users/admin1"]);
     expect(model.createdLesson?.reference.path).toBe(lesson.path);
     expect(context.overlay?.close).toHaveBeenCalledOnce();
+
+    // The lesson and its reference in the module's list went in one batch.
+    const [batch] = world.driver.batches.filter((b) => b.some((w) => w.path === lesson.path));
+    const [lessonSet, moduleUpdate] = batch;
+    expect(lessonSet).toMatchObject({ kind: "set", path: lesson.path });
+    expect(moduleUpdate).toMatchObject({ kind: "update", path: "modules/m-fields" });
+    const union = (moduleUpdate as Write & { data: Record<string, unknown> }).data.lessons as {
+      __transform: string;
+      values: DocumentReference[];
+    };
+    expect(union.__transform).toBe("arrayUnion");
+    expect(union.values.map((r) => r.path)).toEqual([lesson.path]);
   });
 
   it("writes no lesson and keeps the dialog open when the module cannot be updated", async () => {
@@ -87,6 +103,18 @@ describe("ModalCreateLessonModel.submitNewLesson", () => {
       code: "not-found",
     });
     expect(await lessonsOf(gone)).toEqual([]);
+    expect(context.overlay?.close).not.toHaveBeenCalled();
+  });
+
+  it("writes nothing and keeps the dialog open when the batch is refused", async () => {
+    const module = await storedModule("m-refused");
+    world.driver.failNext("commit", "permission-denied");
+    const context = dialogContext();
+    await expect(new ModalCreateLessonModel().submitNewLesson(context, module, now)).rejects.toMatchObject({
+      code: "permission-denied",
+    });
+    expect(await lessonsOf(module)).toEqual([]);
+    expect((await world.read("modules/m-refused"))?.lessons).toBeUndefined();
     expect(context.overlay?.close).not.toHaveBeenCalled();
   });
 });

@@ -1,88 +1,94 @@
-// The module dialog's save against the real local services (its cover, picked through the source sheet,
-// is covered by the dialog's view test).
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+// The module dialog's save against the real local services: what it sends and what is stored.
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
-import { type DocumentReference, getDocs, type Timestamp } from "../../backend/cloud";
+import type { DocumentReference, Timestamp } from "../../backend/cloud";
+import { setCloudDriver } from "../../backend/cloud";
 import { LocalDriver, memoryStorage, type WebSocketConstructor } from "../../backend/cloud/local_driver";
-import { type LocalServer, startLocalServer } from "../../backend/local_server_fixture";
-import { ModulesRecord } from "../../backend/schema/modules_record";
-import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
+import { fakeContext } from "../../test_support/fake_context";
+import { testWorld } from "../../test_support/test_world";
 import { snackBars } from "../../vantoro/feedback";
-import type { VTContext } from "../../vantoro/nav/vt_context";
 import { MODULE_CREATED_MESSAGE, ModalCreateModuleModel } from "./modal_create_module_model";
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer({ openAccess: true });
-  signInForTest(server.driver, "admin", "admin1");
+const world = testWorld();
+beforeEach(async () => {
+  await world.signIn("admin", "admin1");
 });
-afterAll(() => server.stop());
 
 const now = new Date(Date.UTC(2024, 2, 5, 10, 0));
-const dialogContext = () => ({ overlay: { close: vi.fn() } }) as unknown as VTContext;
 
-/** The module the save wrote, found by its creation time. */
-async function saved(at: Date) {
-  const all = (await getDocs(ModulesRecord.collection)).docs;
-  const mine = all.filter((d) => (d.data()?.createdAt as Timestamp | undefined)?.toMillis() === at.getTime());
-  expect(mine).toHaveLength(1);
-  return mine[0].data() as Record<string, unknown>;
+/** The module the save wrote, as stored. */
+async function saved(): Promise<Record<string, unknown>> {
+  expect(world.driver.writes).toHaveLength(1);
+  const stored = await world.read(world.driver.writes[0].path);
+  expect(stored).toBeDefined();
+  return stored as Record<string, unknown>;
 }
 
 describe("ModalCreateModuleModel.submitNewModule", () => {
   it("writes empty texts, the time, the owner and the user list, and no status or category when none was chosen", async () => {
     const model = new ModalCreateModuleModel();
-    const context = dialogContext();
+    const context = fakeContext({ overlay: { close: vi.fn() } });
     await model.submitNewModule(context, now);
-    const data = await saved(now);
-    expect(Object.keys(data).sort()).toEqual([
-      "coverImage",
-      "createdAt",
-      "description",
-      "name",
-      "owner",
-      "userList",
-    ]);
-    expect(data).toMatchObject({ name: "", description: "", coverImage: "" });
-    expect((data.owner as DocumentReference).path).toBe("users/admin1");
-    expect((data.userList as DocumentReference[]).map((r) => r.path)).toEqual(["users/admin1"]);
+    const [write] = world.driver.writes;
+    expect(write.kind).toBe("set");
+    expect(write.path).toMatch(/^modules\/[^/]+$/);
+    for (const data of [(write as { data: Record<string, unknown> }).data, await saved()]) {
+      expect(Object.keys(data).sort()).toEqual([
+        "coverImage",
+        "createdAt",
+        "description",
+        "name",
+        "owner",
+        "userList",
+      ]);
+      expect(data).toMatchObject({ name: "", description: "", coverImage: "" });
+      expect((data.createdAt as Timestamp).toMillis()).toBe(now.getTime());
+      expect((data.owner as DocumentReference).path).toBe("users/admin1");
+      expect((data.userList as DocumentReference[]).map((r) => r.path)).toEqual(["users/admin1"]);
+    }
     expect(context.overlay?.close).toHaveBeenCalledOnce();
   });
 
-  it("writes the typed texts and the chosen options", async () => {
-    const at = new Date(now.getTime() + 1000);
+  it("writes the typed texts, the chosen options and the uploaded cover", async () => {
     const model = new ModalCreateModuleModel();
     model.setName("Алгебра");
     model.setDescription("Бөлшектер");
     model.setCategory("UX Design");
     model.setStatus("Active");
-    await model.submitNewModule(dialogContext(), at);
-    expect(await saved(at)).toMatchObject({
+    model.coverImageUrl = "https://files.example/c.png";
+    await model.submitNewModule(fakeContext({ overlay: { close: vi.fn() } }), now);
+    expect(await saved()).toMatchObject({
       name: "Алгебра",
       description: "Бөлшектер",
       category: "UX Design",
       status: "Active",
+      coverImage: "https://files.example/c.png",
     });
   });
 
-  it("keeps the dialog open and says nothing when the write fails", async () => {
-    // A client that cannot reach any server.
+  it.each([
+    ["refused", "permission-denied"],
+    ["cannot reach the server", "unavailable"],
+  ])("keeps the dialog open and says nothing when the write is %s", async (_name, code) => {
+    // A client that cannot reach any server, signed in as far as the app knows.
     const offline = new LocalDriver({
       baseUrl: "http://127.0.0.1:9",
       storage: memoryStorage(),
       WebSocket: WebSocket as unknown as WebSocketConstructor,
     });
-    signInForTest(offline, "admin", "admin1");
+    if (code === "permission-denied") world.driver.failNext("commit", "permission-denied");
+    else setCloudDriver(offline);
     const show = vi.spyOn(snackBars, "show");
-    const context = dialogContext();
+    const context = fakeContext({ overlay: { close: vi.fn() } });
     try {
       await expect(new ModalCreateModuleModel().submitNewModule(context, now)).rejects.toMatchObject({
-        code: "unavailable",
+        code,
       });
     } finally {
       offline.close();
-      signInForTest(server.driver, "admin", "admin1");
+      setCloudDriver(world.driver);
     }
+    expect(world.driver.writes).toEqual([]);
     expect(context.overlay?.close).not.toHaveBeenCalled();
     expect(show).not.toHaveBeenCalledWith(MODULE_CREATED_MESSAGE, expect.anything());
   });

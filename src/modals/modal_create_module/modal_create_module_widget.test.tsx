@@ -12,8 +12,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { getDocs } from "../../backend/cloud";
 import { type LocalServer, startLocalServer } from "../../backend/local_server_fixture";
 import { ModulesRecord } from "../../backend/schema/modules_record";
-import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
 import { MainModulesModel } from "../../pages/main_modules/main_modules_model";
+import { actAs } from "../../test_support/app_session";
 import { closePages, showPages } from "../../vantoro/nav/page_fixture";
 import { useVTContext, type VTContext } from "../../vantoro/nav/vt_context";
 import type { VTRouter } from "../../vantoro/nav/vt_router";
@@ -29,7 +29,7 @@ beforeAll(async () => {
   server = await startLocalServer({ openAccess: true });
   // Uploads go under the signed-in account's own folder, so the account is a real one.
   const account = await server.driver.signUp("admin@zelvanpemrak.kz", "secret123");
-  signInForTest(server.driver, "admin", account.uid);
+  actAs(server.driver, "admin", account.uid);
   // The test page's own requests would be cross-origin to the server: the upload goes by Node's fetch,
   // with Node's own byte containers.
   vi.stubGlobal("XMLHttpRequest", undefined);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fakePageContext } from "../../auth_pages/fake_page_context";
+import { fakePageContext } from "../../test_support/fake_page_context";
 import { dotWidth, OnBoardingModel, pageIndexOf, pagesShown } from "./on_boarding_model";
 import type { PageViewController } from "./page_view_controller";
 import { masonryLayout, WALL_TILES } from "./picture_wall";

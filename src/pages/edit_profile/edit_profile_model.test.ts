@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setActiveUserRecord } from "../../auth/current_user";
-import { doc, setCloudDriver } from "../../backend/cloud";
-import { fakeContext, userRecord } from "../../mobile_components/test_support/fake_context";
-import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
+import { doc } from "../../backend/cloud";
+import { fakeContext, userRecord } from "../../test_support/fake_context";
+import { testWorld } from "../../test_support/test_world";
 import { snackBars } from "../../vantoro/feedback";
 import { EditProfileModel } from "./edit_profile_model";
 
 const me = doc("users", "pupil1");
-let driver: RecordingDriver;
-beforeEach(() => {
-  driver = new RecordingDriver();
-  setCloudDriver(driver);
-});
+const world = testWorld();
+beforeEach(() => world.pupil("pupil1"));
 afterEach(() => {
   setActiveUserRecord(null);
   snackBars.clear();
@@ -34,25 +31,27 @@ describe("EditProfileModel", () => {
     const { model, context } = page("Айгерім");
     if (typed !== undefined) model.onNameInput(typed);
     await model.saveDisplayName(context, me);
-    expect(driver.writes).toEqual([{ kind: "update", path: "users/pupil1", data: { display_name: stored } }]);
+    expect(world.driver.writes).toEqual([
+      { kind: "update", path: "users/pupil1", data: { display_name: stored } },
+    ]);
     expect(context.safePop).toHaveBeenCalledOnce();
   });
 
   it("writes nothing and stays when nobody is signed in", async () => {
     const { model, context } = page("A");
     await model.saveDisplayName(context, null);
-    expect(driver.writes).toEqual([]);
+    expect(world.driver.writes).toEqual([]);
     expect(context.safePop).not.toHaveBeenCalled();
   });
 
   it("stays when the write is refused", async () => {
-    driver.failWith = "permission-denied";
+    world.driver.failNext("commit", "permission-denied");
     const { model, context } = page("A");
     await expect(model.saveDisplayName(context, me)).rejects.toThrow();
     expect(context.safePop).not.toHaveBeenCalled();
   });
 
-  it("queues one notice for each focus change instead of replacing the one shown", () => {
+  it("queues one notice for each focus change instead of replacing the one shown", async () => {
     const { model } = page("A");
     model.onNameFocusChange();
     model.onNameFocusChange();

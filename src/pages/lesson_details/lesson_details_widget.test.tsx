@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type DocumentReference, doc, getDoc, setDoc } from "../../backend/cloud";
 import { type LocalServer, startLocalServer } from "../../backend/local_server_fixture";
 import { LessonsRecord } from "../../backend/schema/lessons_record";
-import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
+import { actAs } from "../../test_support/app_session";
 import { closePages, showPages } from "../../vantoro/nav/page_fixture";
 import type { VTRouter } from "../../vantoro/nav/vt_router";
 import { LessonDetailsWidget } from "./lesson_details_widget";
@@ -16,7 +16,7 @@ let server: LocalServer;
 let router: VTRouter | null = null;
 beforeAll(async () => {
   server = await startLocalServer({ openAccess: true });
-  signInForTest(server.driver, "pupil", "u1");
+  actAs(server.driver, "pupil", "u1");
 });
 afterAll(() => server.stop());
 afterEach(() => {

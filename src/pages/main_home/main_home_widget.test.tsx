@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from "@testing-library/react";
+import { cleanup, screen, waitFor } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
 import { afterEach, describe, expect, it } from "vitest";
-import type { DocumentData, QuerySpec, RawDoc } from "../../backend/cloud";
-import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
-import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
-import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { type DocumentData, DocumentReference, Timestamp } from "../../backend/cloud";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
+import { testWorld } from "../../test_support/test_world";
 import { MainHomeWidget } from "./main_home_widget";
+
+const world = testWorld();
 
 MotionGlobalConfig.skipAnimations = true;
 
@@ -15,16 +16,27 @@ const QUIZZES: Record<string, DocumentData> = {
   "quizzes/b": { quizName: "Логика", status: "published" },
 };
 
-function open(width: number, quizzes = QUIZZES) {
+async function open(width: number, quizzes = QUIZZES) {
   Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
-  const driver = new RecordingDriver(quizzes);
-  driver.listenQuery = (spec: QuerySpec, next: (docs: RawDoc[]) => void) => {
-    const paths = spec.collection === "quizzes" ? Object.keys(quizzes) : [];
-    next(paths.map((path) => ({ path, data: driver.docs.get(path) })));
-    return () => {};
-  };
-  signInForTest(driver, "admin", "admin1");
-  return renderPage(<MainHomeWidget />);
+  // Each in the administrator's team, changed in the order given (newest first).
+  const newest = Date.UTC(2025, 0, 10);
+  await world.put(
+    Object.fromEntries(
+      Object.entries(quizzes).map(([path, data], i) => [
+        path,
+        {
+          teamMembers: [new DocumentReference("users/admin1")],
+          lastModifiedAt: Timestamp.fromMillis(newest - i * 60_000),
+          ...data,
+        },
+      ]),
+    ),
+  );
+  await world.signIn("admin", "admin1");
+  const view = renderPage(<MainHomeWidget />);
+  // The quiz list has loaded once its spinner has gone.
+  await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+  return view;
 }
 
 describe("MainHomeWidget", () => {
@@ -38,8 +50,8 @@ describe("MainHomeWidget", () => {
     { width: 991, avatar: false, button: true, fab: true, grid: false },
     { width: 1270, avatar: false, button: true, fab: false, grid: false },
     { width: 1270.5, avatar: false, button: true, fab: false, grid: true },
-  ])("at $width px: avatar $avatar, header button $button, floating button $fab, grid $grid", (c) => {
-    open(c.width);
+  ])("at $width px: avatar $avatar, header button $button, floating button $fab, grid $grid", async (c) => {
+    await open(c.width);
     expect(screen.queryByTestId("home-avatar") !== null).toBe(c.avatar);
     expect(screen.queryAllByRole("button", { name: "Тест жасау" })).toHaveLength(
       Number(c.button) + Number(c.fab),
@@ -47,8 +59,8 @@ describe("MainHomeWidget", () => {
     expect(screen.queryByTestId("quiz-grid") !== null).toBe(c.grid);
   });
 
-  it("cuts names to 25 characters and lights only the exact status Published", () => {
-    open(1000);
+  it("cuts names to 25 characters and lights only the exact status Published", async () => {
+    await open(1000);
     const cards = screen.getAllByTestId("quiz-list-card");
     expect(cards[0]!.textContent).toContain("Бөлшектер мен ондық санда");
     expect(cards[0]!.textContent).not.toContain("Бөлшектер мен ондық сандар");
@@ -61,8 +73,8 @@ describe("MainHomeWidget", () => {
   it.each([
     { width: 1000, empty: true },
     { width: 1440, empty: false },
-  ])("with no quizzes at $width px shows the empty text: $empty", ({ width, empty }) => {
-    open(width, {});
+  ])("with no quizzes at $width px shows the empty text: $empty", async ({ width, empty }) => {
+    await open(width, {});
     expect(screen.queryByText("Тест жоқ") !== null).toBe(empty);
   });
 });

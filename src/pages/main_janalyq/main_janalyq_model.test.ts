@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Timestamp } from "../../backend/cloud";
-import { fakeContext } from "../../mobile_components/test_support/fake_context";
+import { fakeContext } from "../../test_support/fake_context";
 import { testWorld } from "../../test_support/test_world";
 import { snackBars } from "../../vantoro/feedback";
 import { MainJanalyqModel } from "./main_janalyq_model";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setActiveUserRecord } from "../../auth/current_user";
-import { fakePageContext } from "../../auth_pages/fake_page_context";
 import { CloudError, doc } from "../../backend/cloud";
-import { userRecord } from "../../mobile_components/test_support/fake_context";
+import { userRecord } from "../../test_support/fake_context";
+import { fakePageContext } from "../../test_support/fake_page_context";
 import { testWorld } from "../../test_support/test_world";
 import { MainProfileModel } from "./main_profile_model";
 

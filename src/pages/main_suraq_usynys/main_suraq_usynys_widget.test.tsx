@@ -2,7 +2,7 @@
 import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Timestamp } from "../../backend/cloud";
-import { renderPage } from "../../mobile_components/test_support/render_page";
+import { renderPage } from "../../test_support/render_page";
 import { testWorld } from "../../test_support/test_world";
 import { MainSuraqUsynysWidget } from "./main_suraq_usynys_widget";
 

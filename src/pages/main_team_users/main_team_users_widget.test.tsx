@@ -3,15 +3,17 @@ import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/re
 import { MotionGlobalConfig } from "motion/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { type DocumentData, Timestamp } from "../../backend/cloud";
-import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
-import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
-import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
+import { testWorld } from "../../test_support/test_world";
 import { MainTeamUsersWidget, USERS_TITLE } from "./main_team_users_widget";
+
+const world = testWorld();
 
 MotionGlobalConfig.skipAnimations = true;
 
+// The page lists the newest first: u1, then u2.
 const USERS: Record<string, DocumentData> = {
-  "users/u1": { display_name: "", email: "", created_time: Timestamp.fromMillis(Date.UTC(2026, 2, 5, 9, 7)) },
+  "users/u1": { display_name: "", email: "", created_time: Timestamp.fromMillis(Date.UTC(2026, 2, 7, 9, 7)) },
   "users/u2": {
     display_name: "Болат",
     email: "bolat@mail.kz",
@@ -23,10 +25,12 @@ const USERS: Record<string, DocumentData> = {
 
 async function open(width: number) {
   Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
-  signInForTest(new RecordingDriver(USERS), "admin", "admin1");
+  await world.put(USERS);
+  await world.signIn("admin", "admin1");
   renderPage(<MainTeamUsersWidget />);
   await waitFor(() => expect(screen.getAllByTestId("team-user-row")).toHaveLength(2));
-  await waitFor(() => expect(screen.getByTestId("users-count").textContent).toBe("2"));
+  // The count takes in the signed-in administrator, who has no registration time and is not listed.
+  await waitFor(() => expect(screen.getByTestId("users-count").textContent).toBe("3"));
   return screen.getAllByTestId("team-user-row");
 }
 
@@ -61,7 +65,7 @@ describe("MainTeamUsersWidget", () => {
     const rows = await open(1440);
     fireEvent.click(within(rows[1]!).getByLabelText("Қолданушы туралы"));
     const card = await screen.findByTestId("comp-user");
-    expect(card.textContent).toContain("bolat@mail.kz");
+    await waitFor(() => expect(card.textContent).toContain("bolat@mail.kz"));
     expect(
       within(card)
         .getAllByTestId("comp-user-row")

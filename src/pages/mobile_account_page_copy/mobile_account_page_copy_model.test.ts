@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DocumentReference } from "../../backend/cloud";
 import { UsersRecord } from "../../backend/schema/users_record";
-import { userRecord } from "../../mobile_components/test_support/fake_context";
+import { userRecord } from "../../test_support/fake_context";
 import { accountTotals } from "./mobile_account_page_copy_model";
 
 describe("accountTotals", () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fakeContext } from "../../mobile_components/test_support/fake_context";
+import { fakeContext } from "../../test_support/fake_context";
 import { ResponsiveTasksModel } from "./responsive_tasks_model";
 
 function board() {

@@ -2,7 +2,7 @@
 import { act, cleanup, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { renderPage } from "../../mobile_components/test_support/render_page";
+import { renderPage } from "../../test_support/render_page";
 import { ResponsiveTasksWidget } from "./responsive_tasks_widget";
 
 function atWidth(width: number) {

@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DocumentReference, Timestamp } from "../../backend/cloud";
-import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
-import { answerDialog, dropOverlays } from "../../mobile_components/test_support/answer_dialog";
-import { fakeContext } from "../../mobile_components/test_support/fake_context";
-import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
+import { answerDialog, dropOverlays } from "../../test_support/answer_dialog";
+import { fakeContext } from "../../test_support/fake_context";
+import { testWorld } from "../../test_support/test_world";
 import { CreateQuizModel } from "./create_quiz_model";
 
-let driver: RecordingDriver;
+const world = testWorld();
 
 describe("CreateQuizModel.submitNewQuiz", () => {
-  beforeEach(() => {
-    driver = new RecordingDriver();
-    signInForTest(driver, "admin", "admin1");
+  beforeEach(async () => {
+    await world.signIn("admin", "admin1");
   });
   afterEach(() => {
     dropOverlays();
@@ -32,7 +30,7 @@ describe("CreateQuizModel.submitNewQuiz", () => {
       content: "Тесттің атауы және категориясы бос болмау керек!",
     });
     await done;
-    expect(driver.writes).toEqual([]);
+    expect(world.driver.writes).toEqual([]);
     expect(context.pushNamed).not.toHaveBeenCalled();
   });
 
@@ -44,8 +42,8 @@ describe("CreateQuizModel.submitNewQuiz", () => {
     const before = Date.now();
     await model.submitNewQuiz(context);
 
-    expect(driver.batches).toHaveLength(1);
-    const [write] = driver.writes;
+    expect(world.driver.batches).toHaveLength(1);
+    const [write] = world.driver.writes;
     if (write.kind !== "set") throw new Error(`expected a set, got ${write.kind}`);
     expect(write.path).toMatch(/^quizzes\/[^/]+$/);
     expect(Object.keys(write.data)).toEqual([
@@ -87,7 +85,7 @@ describe("CreateQuizModel.submitNewQuiz", () => {
   });
 
   it("stops without navigating when the write is refused", async () => {
-    driver.failWith = "permission-denied";
+    world.driver.failNext("commit", "permission-denied");
     const model = new CreateQuizModel();
     model.setName("Логика 1");
     model.chooseCategory("Логика");

@@ -4,9 +4,8 @@ import { MotionGlobalConfig } from "motion/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DocumentReference } from "../../backend/cloud";
 import { QuestionsRecord } from "../../backend/schema/questions_record";
-import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
-import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
-import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
+import { testWorld } from "../../test_support/test_world";
 import { EditQuestionWidget } from "./edit_question_widget";
 
 MotionGlobalConfig.skipAnimations = true;
@@ -26,15 +25,15 @@ const stored = {
   options: [{ optionName: "3" }, { optionName: "4" }],
 };
 
-let driver: RecordingDriver;
+const world = testWorld();
 const tiles = () => screen.queryAllByTestId("option-tile");
 const field = (id: string) => screen.getByTestId(id) as HTMLInputElement;
 
 describe("EditQuestionWidget", () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     Object.defineProperty(window, "innerWidth", { configurable: true, value: 390 });
-    driver = new RecordingDriver();
-    signInForTest(driver, "admin");
+    await world.signIn("admin");
+    await world.put({ "quizzes/q1": { quizName: "Сандар" }, [PATH]: stored });
   });
   afterEach(() => {
     cleanup();
@@ -52,7 +51,7 @@ describe("EditQuestionWidget", () => {
     fireEvent.click(tiles()[0]);
     fireEvent.click(screen.getByRole("button", { name: "Сақтау" }));
     await waitFor(() => expect(router.safePop).toHaveBeenCalled());
-    expect(driver.writes).toEqual([
+    expect(world.driver.writes).toEqual([
       {
         kind: "update",
         path: PATH,
@@ -90,7 +89,7 @@ describe("EditQuestionWidget", () => {
     expect(
       await screen.findByText("Please add options for your questions & select a correct answer."),
     ).toBeTruthy();
-    expect(driver.writes).toEqual([]);
+    expect(world.driver.writes).toEqual([]);
     expect(router.safePop).not.toHaveBeenCalled();
   });
 });

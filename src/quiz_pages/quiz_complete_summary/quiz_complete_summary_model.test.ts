@@ -4,10 +4,9 @@ import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user"
 import { type DocumentData, DocumentReference, doc, increment, serverTimestamp } from "../../backend/cloud";
 import { QuizResultRecord } from "../../backend/schema/quiz_result_record";
 import { QuizzesRecord } from "../../backend/schema/quizzes_record";
-import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
 import { NO_CONNECTION_TEXT } from "../../mobile_components/task_messages/task_messages";
-import { fakeContext } from "../../mobile_components/test_support/fake_context";
-import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
+import { fakeContext } from "../../test_support/fake_context";
+import { testWorld } from "../../test_support/test_world";
 import { snackBars } from "../../vantoro/feedback";
 import { QuizCompleteSummaryModel } from "./quiz_complete_summary_model";
 
@@ -20,17 +19,18 @@ function quizOf(count: number): QuizzesRecord {
   return QuizzesRecord.getDocumentFromData({ listQuestions }, doc("quizzes/q1"));
 }
 
-let driver: RecordingDriver;
+// These tests are of the summary's choices; the access rules on paying gold have their own.
+const world = testWorld({ openAccess: true });
 let state: VTAppState;
-beforeEach(() => {
+beforeEach(async () => {
   VTAppState.resetForTests();
   snackBars.clear();
   state = VTAppState.get();
-  driver = new RecordingDriver({
+  await world.put({
     "tapsyrma/t1": { tury: "Математика", altyn: 30 },
     [scorePath]: { userRef: me, score: 0 },
   });
-  signInForTest(driver, "pupil", "pupil1");
+  await world.signIn("pupil", "pupil1");
 });
 afterEach(() => {
   setActiveAuthUser(null);
@@ -39,9 +39,9 @@ afterEach(() => {
 });
 
 /** The pupil's finished attempt, judged with `right` right and `wrong` wrong answers; the counters agree. */
-function run(right: number, wrong: number, extra: DocumentData = {}) {
+async function run(right: number, wrong: number, extra: DocumentData = {}) {
   const data = { quizId: "q1", userRef: me, score: right, currentQuestion: right + wrong + 1, judged: true };
-  driver.docs.set(attemptRef.path, { ...data, ...extra });
+  await world.put({ [attemptRef.path]: { ...data, ...extra } });
   state.LocalScore = right;
   state.plusScore = right;
   state.minusScore = wrong;
@@ -71,10 +71,10 @@ describe("recording the run on the summary", () => {
   ])(
     "%s right: completes the record and pays the task's gold in one batch",
     async (_n, right, wrong, count) => {
-      run(right, wrong);
+      await run(right, wrong);
       const { outcome, showReward } = await record(count);
       expect(outcome).toBe("passed");
-      expect(driver.batches).toEqual([
+      expect(world.driver.batches).toEqual([
         [
           {
             kind: "update",
@@ -99,10 +99,10 @@ describe("recording the run on the summary", () => {
     ["4 of 6", 4, 2, 6],
     ["0 of 1", 0, 1, 1],
   ])("%s right: writes the score and time only, pays nothing", async (_n, right, wrong, count) => {
-    run(right, wrong);
+    await run(right, wrong);
     const { outcome, showReward } = await record(count);
     expect(outcome).toBe("failed");
-    expect(driver.batches).toEqual([
+    expect(world.driver.batches).toEqual([
       [
         {
           kind: "update",
@@ -115,51 +115,51 @@ describe("recording the run on the summary", () => {
   });
 
   it("takes the run's points from the attempt, not from the browser's counters", async () => {
-    run(3, 1);
+    await run(3, 1);
     state.LocalScore = 4;
     state.plusScore = 4;
     state.minusScore = 0;
     const { outcome, showReward } = await record(4);
     expect(outcome).toBe("failed");
-    expect(driver.writes).toEqual([
+    expect(world.driver.writes).toEqual([
       expect.objectContaining({ path: scorePath, data: expect.objectContaining({ score: 3 }) }),
     ]);
     expect(showReward).not.toHaveBeenCalled();
   });
 
   it("writes nothing for a record that holds this attempt already (a summary opened again)", async () => {
-    driver.docs.set(scorePath, { userRef: me, score: 3, quizResultRef: attemptRef });
-    run(3, 1);
+    await world.put({ [scorePath]: { userRef: me, score: 3, quizResultRef: attemptRef } });
+    await run(3, 1);
     const { outcome } = await record(4);
     expect(outcome).toBe("alreadyRecorded");
-    expect(driver.writes).toEqual([]);
+    expect(world.driver.writes).toEqual([]);
   });
 
   it.each<[string, DocumentData | undefined]>([
     ["another pupil's attempt", { quizId: "q1", userRef: doc("users/other"), score: 4, currentQuestion: 5 }],
     ["an attempt that does not exist", undefined],
   ])("writes nothing for %s", async (_name, data) => {
-    run(4, 0);
-    if (data) driver.docs.set(attemptRef.path, data);
-    else driver.docs.delete(attemptRef.path);
+    await run(4, 0);
+    if (data) await world.put({ [attemptRef.path]: data });
+    else await world.put({ [attemptRef.path]: null });
     const { outcome, showReward } = await record(4);
     expect(outcome).toBe("absent");
-    expect(driver.writes).toEqual([]);
+    expect(world.driver.writes).toEqual([]);
     expect(showReward).not.toHaveBeenCalled();
   });
 
   it("pays the task's own gold, whatever the address says", async () => {
-    run(4, 0);
+    await run(4, 0);
     await record(4, { fAltyn: 5000 });
-    expect(driver.writes[1]).toMatchObject({ data: { user_altyn: increment(30) } });
+    expect(world.driver.writes[1]).toMatchObject({ data: { user_altyn: increment(30) } });
   });
 
   it("writes and pays nothing for a record that is complete already (a reload, a second visit)", async () => {
-    driver.docs.set(scorePath, { userRef: me, score: 4, complete: true });
-    run(4, 0);
+    await world.put({ [scorePath]: { userRef: me, score: 4, complete: true } });
+    await run(4, 0);
     const { outcome, showReward } = await record(4);
     expect(outcome).toBe("alreadyComplete");
-    expect(driver.writes).toEqual([]);
+    expect(world.driver.writes).toEqual([]);
     expect(showReward).not.toHaveBeenCalled();
   });
 
@@ -168,16 +168,16 @@ describe("recording the run on the summary", () => {
     ["a record that does not exist", "tapsyrma/t1/quiz_score/missing", undefined],
     ["a document that is not a score record", "tapsyrma/t1/oryndau/pupil1", { orynadushyRef: me }],
   ])("treats %s as absent and writes nothing", async (_name, path, data) => {
-    if (data) driver.docs.set(path, data);
-    run(4, 0);
+    if (data) await world.put({ [path]: data });
+    await run(4, 0);
     const { outcome } = await record(4, { scoreRef: doc(path) });
     expect(outcome).toBe("absent");
-    expect(driver.writes).toEqual([]);
+    expect(world.driver.writes).toEqual([]);
   });
 
   it("pays nothing and shows no reward when the batch is refused", async () => {
-    driver.failWith = "permission-denied";
-    run(4, 0);
+    world.driver.failNext("commit", "permission-denied");
+    await run(4, 0);
     const showReward = vi.fn(async () => {});
     await expect(
       new QuizCompleteSummaryModel().recordQuizScore(
@@ -189,7 +189,7 @@ describe("recording the run on the summary", () => {
   });
 
   it("records once per page, only after the quiz has been loaded", async () => {
-    run(4, 0);
+    await run(4, 0);
     const model = new QuizCompleteSummaryModel();
     const showReward = vi.fn(async () => {});
     const props = { quizScoreRef: doc(scorePath), fAltyn: 30, quizResult: attemptRef };
@@ -197,7 +197,7 @@ describe("recording the run on the summary", () => {
     model.follow({ quizRef: quizOf(4), ...props }, showReward);
     model.follow({ quizRef: quizOf(4), ...props }, showReward);
     await vi.waitFor(() => expect(showReward).toHaveBeenCalled());
-    expect(driver.batches).toHaveLength(1);
+    expect(world.driver.batches).toHaveLength(1);
   });
 });
 
@@ -215,10 +215,10 @@ describe("Басты бет", () => {
       getItem: (k) => store.get(k) ?? null,
       setItem: (k, v) => void store.set(k, v),
     });
-    run(3, 1);
+    await run(3, 1);
     const context = fakeContext();
     await (await summaryOfRun()).finishQuiz(context);
-    expect(driver.batches).toEqual([
+    expect(world.driver.batches).toEqual([
       [
         { kind: "update", path: attemptRef.path, data: { counted: true } },
         {
@@ -246,17 +246,17 @@ describe("Басты бет", () => {
   });
 
   it("counts an attempt counted already no more, and still returns to the task list", async () => {
-    run(3, 1, { counted: true });
+    await run(3, 1, { counted: true });
     const context = fakeContext();
     await (await summaryOfRun()).finishQuiz(context);
-    expect(driver.writes).toEqual([]);
+    expect(world.driver.writes).toEqual([]);
     expect(context.goNamed).toHaveBeenCalledWith("Tapsyrma");
   });
 
   it("stays on the page with the counters kept and a message when the update is refused", async () => {
-    run(3, 1);
+    await run(3, 1);
     const model = await summaryOfRun();
-    driver.failWith = "unavailable";
+    world.driver.failNext("commit", "unavailable");
     const context = fakeContext();
     await model.finishQuiz(context);
     expect(message()).toBe(NO_CONNECTION_TEXT);

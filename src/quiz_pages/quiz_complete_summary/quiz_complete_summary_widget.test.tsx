@@ -5,9 +5,8 @@ import { VTAppState } from "../../app_state";
 import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
 import { DocumentReference, doc, increment } from "../../backend/cloud";
 import { QuizzesRecord } from "../../backend/schema/quizzes_record";
-import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
-import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
-import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
+import { testWorld } from "../../test_support/test_world";
 import { QuizCompleteSummaryWidget } from "./quiz_complete_summary_widget";
 
 // The test DOM has no canvas for the animation player, and nothing to fetch animations from.
@@ -20,17 +19,24 @@ const quiz = QuizzesRecord.getDocumentFromData(
   { listQuestions: [1, 2, 3, 4].map((n) => doc(`quizzes/q1/questions/n${n}`)) },
   doc("quizzes/q1"),
 );
-let driver: RecordingDriver;
+// These tests are of the summary's view; the access rules on paying gold have their own.
+const world = testWorld({ openAccess: true });
 
-beforeEach(() => {
+beforeEach(async () => {
   VTAppState.resetForTests();
   vi.spyOn(HTMLMediaElement.prototype, "load").mockImplementation(() => {});
-  vi.spyOn(globalThis, "fetch").mockReturnValue(new Promise(() => {}));
-  driver = new RecordingDriver({
+  // Only the server answers: an animation file is never fetched.
+  const serverFetch = globalThis.fetch;
+  vi.spyOn(globalThis, "fetch").mockImplementation((input, init) =>
+    String(input instanceof Request ? input.url : input).startsWith(world.url)
+      ? serverFetch(input, init)
+      : new Promise(() => {}),
+  );
+  await world.put({
     "tapsyrma/t1": { altyn: 30 },
     "tapsyrma/t1/quiz_score/pupil1": { userRef: me, score: 0 },
   });
-  signInForTest(driver, "pupil", "pupil1");
+  await world.signIn("pupil", "pupil1");
 });
 afterEach(() => {
   cleanup();
@@ -41,13 +47,15 @@ afterEach(() => {
 });
 
 /** The summary of a run whose attempt was judged with `right` right and `wrong` wrong answers. */
-function show(right: number, wrong: number) {
-  driver.docs.set("quizResult/a1", {
-    quizId: "q1",
-    userRef: me,
-    score: right,
-    currentQuestion: right + wrong + 1,
-    judged: true,
+async function show(right: number, wrong: number) {
+  await world.put({
+    "quizResult/a1": {
+      quizId: "q1",
+      userRef: me,
+      score: right,
+      currentQuestion: right + wrong + 1,
+      judged: true,
+    },
   });
   const state = VTAppState.get();
   state.LocalScore = right;
@@ -65,17 +73,17 @@ function show(right: number, wrong: number) {
 
 describe("the quiz summary", () => {
   it("shows a passed run with its points and opens the reward overlay", async () => {
-    show(4, 0);
+    await show(4, 0);
     await waitFor(() => expect(screen.getByTestId("summary-score").textContent).toBe("4"));
     expect(screen.getByTestId("summary-count").textContent).toBe("Cұрақтар саны:  4");
     expect(screen.getByText("Жарайсың!")).toBeTruthy();
     expect(await screen.findByTestId("coin-overlay")).toBeTruthy();
-    expect(driver.batches).toHaveLength(1);
+    expect(world.driver.batches).toHaveLength(1);
   });
 
   it("shows a failed run without a reward", async () => {
-    show(3, 1);
-    await waitFor(() => expect(driver.writes).toHaveLength(1));
+    await show(3, 1);
+    await waitFor(() => expect(world.driver.writes).toHaveLength(1));
     expect(screen.getByTestId("summary-score").textContent).toBe("3");
     expect(screen.getByText("Әттеген - ай!")).toBeTruthy();
     expect(screen.getByText("Қайта тапсырып көр...")).toBeTruthy();
@@ -83,11 +91,11 @@ describe("the quiz summary", () => {
   });
 
   it("Басты бет moves the run into the totals and goes to the task list", async () => {
-    const { router } = show(3, 1);
-    await waitFor(() => expect(driver.writes).toHaveLength(1));
+    const { router } = await show(3, 1);
+    await waitFor(() => expect(world.driver.writes).toHaveLength(1));
     fireEvent.click(screen.getByRole("button", { name: "Басты бет" }));
     await waitFor(() => expect(router.goNamed).toHaveBeenCalledWith("Tapsyrma", undefined));
-    expect(driver.writes.slice(1)).toEqual([
+    expect(world.driver.writes.slice(1)).toEqual([
       { kind: "update", path: "quizResult/a1", data: { counted: true } },
       {
         kind: "update",
@@ -101,5 +109,6 @@ describe("the quiz summary", () => {
         },
       },
     ]);
+    expect(await world.read("quizResult/a1")).toMatchObject({ counted: true });
   });
 });

@@ -1,24 +1,19 @@
 // The quiz authoring road against the real local services: the counts the details page uses come from the
 // stored quiz, not from the record it was handed when the quiz was new.
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { getDoc } from "../../backend/cloud";
-import { type LocalServer, startLocalServer } from "../../backend/local_server_fixture";
 import type { QuestionsRecord } from "../../backend/schema/questions_record";
 import type { QuizzesRecord } from "../../backend/schema/quizzes_record";
-import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
 import { newOption } from "../../mobile_components/question_form/answer_options";
-import { fakeContext } from "../../mobile_components/test_support/fake_context";
+import { fakeContext } from "../../test_support/fake_context";
+import { testWorld } from "../../test_support/test_world";
 import type { VTContext } from "../../vantoro/nav/vt_context";
 import { CreateQuestionModel } from "../create_question/create_question_model";
 import { CreateQuizModel } from "../create_quiz/create_quiz_model";
 import { QuizDetailsModel } from "./quiz_details_model";
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer({ openAccess: true });
-  signInForTest(server.driver, "admin", "admin1");
-});
-afterAll(() => server.stop());
+const world = testWorld();
+beforeEach(() => world.admin("admin1"));
 
 /** The last navigation a context was asked for: its route, number parameter and handed-on quiz. */
 function lastNavigation(context: VTContext, kind: "pushNamed" | "goNamed") {

@@ -4,11 +4,12 @@ import { MotionGlobalConfig } from "motion/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { type DocumentData, DocumentReference, Timestamp } from "../../backend/cloud";
 import { QuizzesRecord } from "../../backend/schema/quizzes_record";
-import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
-import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
-import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
+import { testWorld } from "../../test_support/test_world";
 import { QuizDetailsCopyWidget } from "../quiz_details_copy/quiz_details_copy_widget";
 import { QuizDetailsWidget } from "./quiz_details_widget";
+
+const world = testWorld();
 
 MotionGlobalConfig.skipAnimations = true;
 
@@ -19,19 +20,19 @@ const QUESTIONS: Record<string, DocumentData> = {
   "quizzes/q1/questions/x2": { question: "Екінші", index: 2 },
 };
 
-function open(width: number, status: string | undefined, questions = QUESTIONS, copy = false) {
+async function open(width: number, status: string | undefined, questions = QUESTIONS, copy = false) {
   Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
   const data: DocumentData = {
     quizName: "Логика",
-    status,
+    ...(status === undefined ? {} : { status }),
     lastModifiedAt: Timestamp.fromMillis(0),
     listQuestions: Object.keys(questions).map((p) => new DocumentReference(p)),
   };
-  const driver = new RecordingDriver({ ...questions, "quizzes/q1": data });
-  signInForTest(driver, "admin");
+  await world.put({ ...questions, "quizzes/q1": data });
+  await world.signIn("admin");
   const quiz = QuizzesRecord.getDocumentFromData(data, quizRef);
   const page = copy ? <QuizDetailsCopyWidget quizRef={quiz} /> : <QuizDetailsWidget quizRef={quiz} />;
-  return { driver, ...renderPage(page) };
+  return { ...renderPage(page) };
 }
 
 const rows = () => screen.queryAllByTestId("question-row");
@@ -43,13 +44,13 @@ describe("QuizDetailsWidget", () => {
   });
 
   it("lists the questions with their numbers and descriptions", async () => {
-    open(1440, "Draft");
+    await open(1440, "Draft");
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(rows().map((r) => r.textContent)).toEqual(["Бірінші1Түсініктеме", "Екінші2"]);
   });
 
   it("shows the placeholder for a quiz without questions", async () => {
-    open(1440, "Draft", {});
+    await open(1440, "Draft", {});
     expect(await screen.findByText("No Questions")).toBeTruthy();
     expect(screen.getByText("You don't have any questions associated with this quiz.")).toBeTruthy();
   });
@@ -59,8 +60,8 @@ describe("QuizDetailsWidget", () => {
     { status: "Draft", buttons: ["Публикация жасау"] },
     { status: "published", buttons: ["Публикация жасау"] },
     { status: undefined, buttons: ["Публикация жасау"] },
-  ])("offers $buttons for the status $status", ({ status, buttons }) => {
-    open(390, status);
+  ])("offers $buttons for the status $status", async ({ status, buttons }) => {
+    await open(390, status);
     for (const b of ["Тестті өту", "Публикация жасау"]) {
       expect(screen.queryByRole("button", { name: b }) !== null).toBe(buttons.includes(b));
     }
@@ -71,8 +72,8 @@ describe("QuizDetailsWidget", () => {
     { width: 991, appBar: false },
   ])(
     "at $width px shows the app bar ($appBar) or else the header row with its + button",
-    ({ width, appBar }) => {
-      open(width, "Draft");
+    async ({ width, appBar }) => {
+      await open(width, "Draft");
       expect(screen.queryByTestId("authoring-app-bar") !== null).toBe(appBar);
       expect(screen.queryByTestId("quiz-breadcrumb") !== null).toBe(!appBar);
       expect(screen.queryByLabelText("Сұрақ қосу") !== null).toBe(!appBar);
@@ -80,7 +81,7 @@ describe("QuizDetailsWidget", () => {
   );
 
   it("opens a tapped question for editing and the next number from the stored questions", async () => {
-    const { router } = open(1440, "Draft");
+    const { router } = await open(1440, "Draft");
     await waitFor(() => expect(rows()).toHaveLength(2));
     fireEvent.click(rows()[1]);
     expect(router.pushNamed).toHaveBeenCalledWith(
@@ -98,11 +99,11 @@ describe("QuizDetailsWidget", () => {
   });
 
   it("deletes a question and renumbers the later ones in one batch", async () => {
-    const { driver } = open(1440, "Draft");
+    await open(1440, "Draft");
     await waitFor(() => expect(rows()).toHaveLength(2));
     fireEvent.click(within(rows()[0]).getByLabelText("Сұрақты өшіру"));
-    await waitFor(() => expect(driver.batches).toHaveLength(1));
-    expect(driver.batches[0]).toEqual([
+    await waitFor(() => expect(world.driver.batches).toHaveLength(1));
+    expect(world.driver.batches[0]).toEqual([
       {
         kind: "update",
         path: "quizzes/q1",
@@ -117,15 +118,15 @@ describe("QuizDetailsWidget", () => {
   });
 
   it("publishes with the count of the stored quiz and returns to the quiz list", async () => {
-    const { driver, router } = open(390, "Draft");
+    const { router } = await open(390, "Draft");
     fireEvent.click(screen.getByRole("button", { name: "Публикация жасау" }));
     await waitFor(() => expect(router.goNamed).toHaveBeenCalled());
-    expect(driver.writes[0]).toMatchObject({
+    expect(world.driver.writes[0]).toMatchObject({
       kind: "update",
       path: "quizzes/q1",
       data: { numberQuestions: 2, status: "Published", totalPoints: 2 },
     });
-    expect(Object.keys((driver.writes[0] as { data: DocumentData }).data)).toEqual([
+    expect(Object.keys((world.driver.writes[0] as { data: DocumentData }).data)).toEqual([
       "numberQuestions",
       "lastModifiedAt",
       "status",
@@ -142,7 +143,7 @@ describe("QuizDetailsCopyWidget", () => {
   });
 
   it("offers the results below 991 px whatever the attempts, and publishes towards the panel's home", async () => {
-    const { router } = open(390, "Published", QUESTIONS, true);
+    const { router } = await open(390, "Published", QUESTIONS, true);
     expect(screen.queryByRole("button", { name: "Тестті өту" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Нәтиже" }));
     expect(router.pushNamed.mock.calls[0][0]).toBe("quiz_detailsResults");
@@ -151,8 +152,8 @@ describe("QuizDetailsCopyWidget", () => {
     expect(router.goNamed.mock.calls[0][0]).toBe("main_home");
   });
 
-  it("shows the side navigation and no View Results without attempts from 991 px", () => {
-    open(991, "Draft", QUESTIONS, true);
+  it("shows the side navigation and no View Results without attempts from 991 px", async () => {
+    await open(991, "Draft", QUESTIONS, true);
     expect(screen.getByTestId("side-nav")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "View Results" })).toBeNull();
     expect(screen.queryByRole("button", { name: "Нәтиже" })).toBeNull();

@@ -2,18 +2,13 @@
 import { cleanup, screen, waitFor } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  type DocumentData,
-  DocumentReference,
-  type QuerySpec,
-  type RawDoc,
-  Timestamp,
-} from "../../backend/cloud";
+import { type DocumentData, DocumentReference, Timestamp } from "../../backend/cloud";
 import { QuizzesRecord } from "../../backend/schema/quizzes_record";
-import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
-import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
-import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
+import { testWorld } from "../../test_support/test_world";
 import { QuizDetailsResultsWidget } from "./quiz_details_results_widget";
+
+const world = testWorld();
 
 MotionGlobalConfig.skipAnimations = true;
 
@@ -26,22 +21,23 @@ const ATTEMPTS: Record<string, DocumentData> = {
     score: 2,
     createdAt: Timestamp.fromMillis(Date.now() - 60_000),
   },
-  "quizResult/old": { quizRef, userRef: ref("users/p2"), score: 1.5 },
+  "quizResult/old": {
+    quizRef,
+    userRef: ref("users/p2"),
+    score: 1.5,
+    createdAt: Timestamp.fromMillis(Date.now() - 2 * 24 * 3600_000),
+  },
 };
 const USERS: Record<string, DocumentData> = {
   "users/p1": { display_name: "Айша" },
   "users/p2": { display_name: "" },
 };
 
-function open(quizData: DocumentData, attempts: Record<string, DocumentData>) {
+async function open(quizData: DocumentData, attempts: Record<string, DocumentData>) {
   Object.defineProperty(window, "innerWidth", { configurable: true, value: 1440 });
-  const driver = new RecordingDriver({ ...attempts, ...USERS });
-  const specs: QuerySpec[] = [];
-  driver.getDocs = async (spec: QuerySpec): Promise<RawDoc[]> => {
-    specs.push(spec);
-    return Object.entries(attempts).map(([path, data]) => ({ path, data }));
-  };
-  signInForTest(driver, "admin");
+  await world.put({ ...attempts, ...USERS });
+  await world.signIn("admin");
+  const specs = world.driver.queried;
   renderPage(<QuizDetailsResultsWidget quizRef={QuizzesRecord.getDocumentFromData(quizData, quizRef)} />);
   return specs;
 }
@@ -54,7 +50,7 @@ describe("QuizDetailsResultsWidget", () => {
 
   it("shows the average inside the ring, the attempts count and each attempt with its pupil", async () => {
     const results = [ref("quizResult/new"), ref("quizResult/old"), ref("quizResult/gone")];
-    const specs = open({ quizName: "Логика", results, overallScore: 5, totalPoints: 4 }, ATTEMPTS);
+    const specs = await open({ quizName: "Логика", results, overallScore: 5, totalPoints: 4 }, ATTEMPTS);
     expect(screen.getByTestId("results-average").textContent).toBe("1");
     expect(screen.getByTestId("score-ring").dataset.value).toBe("0.25");
     expect(screen.getByTestId("results-attempts").textContent).toBe("3");
@@ -70,7 +66,7 @@ describe("QuizDetailsResultsWidget", () => {
   });
 
   it("reads 0 with an empty ring and the placeholder for a quiz without attempts", async () => {
-    open({ quizName: "Логика", overallScore: 0, totalPoints: 4 }, {});
+    await open({ quizName: "Логика", overallScore: 0, totalPoints: 4 }, {});
     expect(screen.getByTestId("results-average").textContent).toBe("0");
     expect(screen.getByTestId("score-ring").dataset.value).toBe("0");
     expect(screen.getByTestId("results-attempts").textContent).toBe("0");

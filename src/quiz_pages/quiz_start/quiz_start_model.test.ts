@@ -3,9 +3,8 @@ import { VTAppState } from "../../app_state";
 import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
 import { arrayUnion, DocumentReference, doc, Timestamp } from "../../backend/cloud";
 import { QuizScoreRecord } from "../../backend/schema/quiz_score_record";
-import { signInForTest } from "../../mobile_components/admin_page_frame/admin_session_fixture";
-import { fakeContext } from "../../mobile_components/test_support/fake_context";
-import { RecordingDriver } from "../../mobile_components/test_support/recording_driver";
+import { fakeContext } from "../../test_support/fake_context";
+import { testWorld } from "../../test_support/test_world";
 import { QuizStartModel, quizStartBody } from "./quiz_start_model";
 
 const me = new DocumentReference("users/pupil1");
@@ -18,16 +17,17 @@ const scoreRecord = (complete?: boolean) =>
     doc("tapsyrma/t1/quiz_score/pupil1"),
   );
 
-let driver: RecordingDriver;
+const world = testWorld();
 let state: VTAppState;
-beforeEach(() => {
+beforeEach(async () => {
   VTAppState.resetForTests();
   state = VTAppState.get();
-  driver = new RecordingDriver({
+  await world.put({
     "quizzes/q1": { quizName: "Логика 1", listQuestions: [doc("quizzes/q1/questions/a")] },
+    "tapsyrma/t1": { tury: "Логика", altyn: 40, quiz: quizRef },
     "tapsyrma/t1/quiz_score/pupil1": { userRef: me, score: 0 },
   });
-  signInForTest(driver, "pupil", "pupil1");
+  await world.pupil("pupil1");
 });
 afterEach(() => {
   setActiveAuthUser(null);
@@ -35,11 +35,16 @@ afterEach(() => {
   VTAppState.resetForTests();
 });
 
-function shownPage() {
+/** The page once its quiz and the pupil's score records have been read. */
+async function shownPage() {
   const context = fakeContext();
   const model = new QuizStartModel();
   model._init(context);
   model.follow(quizRef, taskRef);
+  await vi.waitFor(() => {
+    expect(model.body).not.toBe("loading");
+    expect(model.quiz).toBeDefined();
+  });
   return { model, context };
 }
 
@@ -50,25 +55,27 @@ describe("the start page's body", () => {
     ["with a record not yet complete", "rules", [scoreRecord()]],
     ["with a record marked not complete", "rules", [scoreRecord(false)]],
     ["with a completed record", "passed", [scoreRecord(true)]],
-  ] as const)("%s shows %s", (_name, body, records) => {
+  ] as const)("%s shows %s", async (_name, body, records) => {
     expect(quizStartBody(records ? [...records] : undefined)).toBe(body);
   });
 });
 
 describe("QuizStartModel", () => {
-  it("clears the counters when the page opens, after an unfinished run too", () => {
+  it("clears the counters when the page opens, after an unfinished run too", async () => {
     state.LocalScore = 2;
     state.plusScore = 2;
     state.minusScore = 1;
-    shownPage().model.onPageLoad();
+    (await shownPage()).model.onPageLoad();
     expect([state.LocalScore, state.plusScore, state.minusScore]).toEqual([0, 0, 0]);
   });
 
   it("writes a new attempt, adds it and the pupil to the quiz and opens question 1", async () => {
-    const { model, context } = shownPage();
+    const { model, context } = await shownPage();
     expect(model.body).toBe("rules");
+    // The page hands on the quiz it shows; the stored quiz then changes and the page follows it.
+    const shown = model.quiz;
     await model.startQuizAttempt(context, 40);
-    const [attempt, quizUpdate] = driver.writes;
+    const [attempt, quizUpdate] = world.driver.writes;
     expect(attempt).toMatchObject({
       kind: "set",
       data: { score: 0, userRef: me, currentQuestion: 1, quizRef: expect.any(DocumentReference) },
@@ -93,12 +100,12 @@ describe("QuizStartModel", () => {
         quizScoreRef: "t1|pupil1",
         tapsyramAltyn: "40",
       },
-      extra: { quizRef: model.quiz, quizResult: model.newQuizResult },
+      extra: { quizRef: shown, quizResult: model.newQuizResult },
     });
   });
 
   it("clears what an abandoned run below left in the counters before the new run", async () => {
-    const { model, context } = shownPage();
+    const { model, context } = await shownPage();
     state.LocalScore = 3;
     state.plusScore = 3;
     state.minusScore = 1;
@@ -107,19 +114,19 @@ describe("QuizStartModel", () => {
   });
 
   it("stops at a refused attempt: the quiz is not changed and no question opens", async () => {
-    const { model, context } = shownPage();
-    driver.failWith = "permission-denied";
+    const { model, context } = await shownPage();
+    world.driver.failNext("commit", "permission-denied");
     await expect(model.startQuizAttempt(context, 40)).rejects.toThrow();
-    expect(driver.writes).toEqual([]);
+    expect(world.driver.writes).toEqual([]);
     expect(context.pushNamed).not.toHaveBeenCalled();
     expect(model.newQuizResult).toBeUndefined();
   });
 
   it("creates a new attempt on every run", async () => {
-    const { model, context } = shownPage();
+    const { model, context } = await shownPage();
     await model.startQuizAttempt(context, 40);
     await model.startQuizAttempt(context, 40);
-    const attempts = driver.writes.filter((w) => w.kind === "set").map((w) => w.path);
+    const attempts = world.driver.writes.filter((w) => w.kind === "set").map((w) => w.path);
     expect(new Set(attempts).size).toBe(2);
     expect(vi.mocked(context.pushNamed)).toHaveBeenCalledTimes(2);
   });

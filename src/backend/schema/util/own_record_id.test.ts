@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { type CloudDriver, doc, setCloudDriver } from "../../cloud";
+import { describe, expect, it } from "vitest";
+import { testWorld } from "../../../test_support/test_world";
+import { doc } from "../../cloud";
 import { OryndauRecord } from "../oryndau_record";
 import { QuizScoreRecord } from "../quiz_score_record";
 
-const signedInAs = (uid: string | null) =>
-  setCloudDriver({ currentUser: () => (uid ? { uid } : null) } as unknown as CloudDriver);
-
-afterEach(() => signedInAs(null));
+const world = testWorld();
 
 describe("a pupil's records under a task", () => {
   const task = doc("tapsyrma/t1");
@@ -16,8 +14,8 @@ describe("a pupil's records under a task", () => {
     ["score record", () => QuizScoreRecord.createDoc(task), "tapsyrma/t1/quiz_score/pupil1"],
   ])(
     "names the %s by the signed-in pupil's uid, so a second one is the same document",
-    (_name, create, path) => {
-      signedInAs("pupil1");
+    async (_name, create, path) => {
+      await world.signIn("loading", "pupil1");
       expect(create().path).toBe(path);
       expect(create().path).toBe(path);
     },

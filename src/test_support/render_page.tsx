@@ -2,10 +2,10 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
-import { OverlayHost, SnackBarHost, snackBars } from "../../vantoro/feedback";
-import { overlays } from "../../vantoro/feedback/overlays";
-import { RouterContext } from "../../vantoro/nav/vt_context";
-import type { VTRouter } from "../../vantoro/nav/vt_router";
+import { OverlayHost, SnackBarHost, snackBars } from "../vantoro/feedback";
+import { overlays } from "../vantoro/feedback/overlays";
+import { RouterContext } from "../vantoro/nav/vt_context";
+import type { VTRouter } from "../vantoro/nav/vt_router";
 
 export function fakeRouter() {
   return {

@@ -1,0 +1,2 @@
+// Kept for tests that import it from here; the test support lives in src/test_support/.
+export * from "../../test_support/render_page";
