@@ -44,7 +44,7 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
-    setupFiles: ["./src/test_setup.ts"],
+    setupFiles: ["./src/test_support/setup.ts"],
     globalSetup: ["./src/test_support/global_setup.ts"],
     testTimeout: 60000,
     hookTimeout: 30000,

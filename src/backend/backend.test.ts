@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { type LocalServer, startLocalServer } from "../test_support/local_server";
 import {
   queryNewsRecord,
   queryOryndauRecord,
@@ -8,7 +9,6 @@ import {
   queryUsersRecordOnce,
 } from "./backend";
 import { deleteDoc, doc, orderBy, query, setDoc, Timestamp, writeBatch } from "./cloud";
-import { type LocalServer, startLocalServer } from "./local_server_fixture";
 import {
   createOryndauRecordData,
   createUsersRecordData,

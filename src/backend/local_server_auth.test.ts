@@ -4,9 +4,9 @@ import type { SnackBarMessenger } from "../auth/auth_manager";
 import { activeUserRecord, currentUserUid, setActiveUserRecord } from "../auth/current_user";
 import { authManager } from "../auth/firebase_auth/auth_util";
 import { zelvanPemrakFirebaseUserStream } from "../auth/firebase_auth/firebase_user_provider";
+import { type LocalServer, startLocalServer } from "../test_support/local_server";
 import { CloudError, getDoc, type Timestamp } from "./cloud";
 import { uploadData } from "./firebase_storage/storage";
-import { type LocalServer, startLocalServer } from "./local_server_fixture";
 import { UsersRecord } from "./schema";
 
 let server: LocalServer;

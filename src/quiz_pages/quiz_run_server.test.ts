@@ -23,8 +23,8 @@ import {
   ANSWER_ALREADY_GIVEN_TEXT,
   NOT_ALLOWED_TEXT,
 } from "../mobile_components/task_messages/task_messages";
-import { fakeContext } from "../mobile_components/test_support/fake_context";
 import { actAs } from "../test_support/app_session";
+import { fakeContext } from "../test_support/fake_context";
 import { snackBars } from "../vantoro/feedback";
 import { QuizCompleteSummaryModel } from "./quiz_complete_summary/quiz_complete_summary_model";
 import { QuizQuestionDetailsModel } from "./quiz_question_details/quiz_question_details_model";

@@ -5,8 +5,8 @@ import { cleanup, screen } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { clearOverlays, renderPage } from "../mobile_components/test_support/render_page";
 import { CreateQuizWidget } from "../quiz_pages/create_quiz/create_quiz_widget";
+import { clearOverlays, renderPage } from "../test_support/render_page";
 import { LightModeTheme } from "./vantoro_theme";
 import { VTButtonWidget } from "./vt_button_widget";
 

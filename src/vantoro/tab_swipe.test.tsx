@@ -6,10 +6,10 @@ import { MotionGlobalConfig } from "motion/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AdminSettingsWidget } from "../admin_pages/admin_settings/admin_settings_widget";
 import { doc, setDoc } from "../backend/cloud";
-import { type LocalServer, startLocalServer } from "../backend/local_server_fixture";
 import { MainHomeWidget } from "../pages/main_home/main_home_widget";
 import { actAs } from "../test_support/app_session";
-import { closePages, showPages } from "./nav/page_fixture";
+import { type LocalServer, startLocalServer } from "../test_support/local_server";
+import { closePages, showPages } from "../test_support/page_fixture";
 import type { VTRouter } from "./nav/vt_router";
 import { swipedTab } from "./tab_swipe";
 

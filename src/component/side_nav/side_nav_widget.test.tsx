@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderPage } from "../../mobile_components/test_support/render_page";
+import { renderPage } from "../../test_support/render_page";
 import { type Session, testWorld } from "../../test_support/test_world";
 import { SideNavWidget } from "./side_nav_widget";
 

@@ -13,6 +13,7 @@ import {
 } from "../../backend/cloud";
 import { OryndauRecord } from "../../backend/schema";
 import { actAs } from "../../test_support/app_session";
+import { fakeContext } from "../../test_support/fake_context";
 import { snackBars } from "../../vantoro/feedback";
 import { EskertuTapsyrmaModel } from "../eskertu_tapsyrma/eskertu_tapsyrma_model";
 import {
@@ -20,7 +21,6 @@ import {
   NOT_ALLOWED_TEXT,
   VIDEO_WITHDRAWN_TEXT,
 } from "../task_messages/task_messages";
-import { fakeContext } from "../test_support/fake_context";
 import { CheckOryndayModel } from "./check_orynday_model";
 
 const PATH = "tapsyrma/video/oryndau/pupil";

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { type DocumentData, DocumentReference, type Timestamp } from "../../backend/cloud";
 import { createTapsyrmaRecordData, TapsyrmaRecord } from "../../backend/schema/tapsyrma_record";
 import { Stream } from "../../backend/stream";
+import { fakeContext } from "../../test_support/fake_context";
 import type { TimeOfDay } from "../../vantoro/date_time_pickers";
-import { fakeContext } from "../test_support/fake_context";
 import { BAD_NUMBER_TEXT, EditTapsyrmaModel, type EditTaskTextField } from "./edit_tapsyrma_model";
 
 const REF = new DocumentReference("tapsyrma/t1");

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { queryTapsyrmaRecord } from "../../backend/backend";
 import { type DocumentData, doc, setDoc } from "../../backend/cloud";
-import { type LocalServer, startLocalServer } from "../../backend/local_server_fixture";
+import { type LocalServer, startLocalServer } from "../../test_support/local_server";
 import { adminTaskQuery } from "./task_admin_model";
 
 const TASKS: Record<string, DocumentData> = {

@@ -1,8 +1,8 @@
 // The game page's model against the real local services: what it shows, and when the game starts again.
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { doc, setDoc, updateDoc } from "../../backend/cloud";
-import { type LocalServer, startLocalServer } from "../../backend/local_server_fixture";
-import { fakeContext } from "../../mobile_components/test_support/fake_context";
+import { fakeContext } from "../../test_support/fake_context";
+import { type LocalServer, startLocalServer } from "../../test_support/local_server";
 import { DetailGamesModel, type GameState } from "./detail_games_model";
 
 let server: LocalServer;

@@ -8,9 +8,9 @@ import type { SnackBarMessenger } from "../../auth/auth_manager";
 import { activeUserRecord, setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
 import { authManager } from "../../auth/firebase_auth/auth_util";
 import { doc } from "../../backend/cloud";
-import { type LocalServer, startLocalServer } from "../../backend/local_server_fixture";
 import { NO_TASK_ACCESS_TEXT, NO_TASK_ACCESS_TITLE } from "../../mobile_components/task_access/task_access";
-import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { type LocalServer, startLocalServer } from "../../test_support/local_server";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
 import { DetailTapsyrmaCopyWidget } from "../detail_tapsyrma_copy/detail_tapsyrma_copy_widget";
 import { DetailTapsyrmaWidget } from "./detail_tapsyrma_widget";
 

@@ -4,8 +4,8 @@ import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { doc, setDoc } from "../../backend/cloud";
-import { type LocalServer, startLocalServer } from "../../backend/local_server_fixture";
-import { clearOverlays, renderPage } from "../../mobile_components/test_support/render_page";
+import { type LocalServer, startLocalServer } from "../../test_support/local_server";
+import { clearOverlays, renderPage } from "../../test_support/render_page";
 import { QoldanushyKelisimWidget } from "./qoldanushy_kelisim_widget";
 
 MotionGlobalConfig.skipAnimations = true;

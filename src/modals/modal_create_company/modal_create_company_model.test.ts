@@ -2,8 +2,8 @@
 // written together or not at all.
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { type DocumentReference, doc, getDoc, getDocs, setDoc } from "../../backend/cloud";
-import { type LocalServer, startLocalServer } from "../../backend/local_server_fixture";
 import { CompanyRecord } from "../../backend/schema/company_record";
+import { type LocalServer, startLocalServer } from "../../test_support/local_server";
 import type { VTContext } from "../../vantoro/nav/vt_context";
 import { pickAndUploadMedia } from "../../vantoro/upload_data";
 import { COMPANY_NAME_REQUIRED, ModalCreateCompanyModel } from "./modal_create_company_model";

@@ -3,10 +3,10 @@ import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type DocumentReference, doc, getDoc, setDoc } from "../../backend/cloud";
-import { type LocalServer, startLocalServer } from "../../backend/local_server_fixture";
 import { LessonsRecord } from "../../backend/schema/lessons_record";
 import { actAs } from "../../test_support/app_session";
-import { closePages, showPages } from "../../vantoro/nav/page_fixture";
+import { type LocalServer, startLocalServer } from "../../test_support/local_server";
+import { closePages, showPages } from "../../test_support/page_fixture";
 import type { VTRouter } from "../../vantoro/nav/vt_router";
 import { LessonDetailsWidget } from "./lesson_details_widget";
 

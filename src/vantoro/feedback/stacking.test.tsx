@@ -6,7 +6,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import { MotionGlobalConfig } from "motion/react";
 import { type ReactElement, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { closePages, showPages } from "../nav/page_fixture";
+import { closePages, showPages } from "../../test_support/page_fixture";
 import { useVTContext, type VTContext } from "../nav/vt_context";
 import type { VTRouter } from "../nav/vt_router";
 import { closeDialog } from "../page_handlers";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { contractServer, Deliveries } from "../../../test_support/contract_server";
 import { type CloudError, type DocumentSnapshot, doc, getDoc, onSnapshot, setDoc } from "../index";
-import { contractServer, Deliveries } from "./fixture";
 
 const api = contractServer();
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { contractServer, newDriver } from "../../../test_support/contract_server";
 import {
   arrayUnion,
   CloudError,
@@ -17,7 +18,6 @@ import {
   type WhereOp,
   where,
 } from "../index";
-import { contractServer, newDriver } from "./fixture";
 
 const api = contractServer();
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { contractServer, Deliveries } from "../../../test_support/contract_server";
 import {
   CloudError,
   collection,
@@ -19,7 +20,6 @@ import {
   where,
   writeBatch,
 } from "../index";
-import { contractServer, Deliveries } from "./fixture";
 
 const api = contractServer();
 

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { contractServer, policies } from "../../../test_support/contract_server";
 import {
   collection,
   collectionGroup,
@@ -16,7 +17,6 @@ import {
   where,
   writeBatch,
 } from "../index";
-import { contractServer, policies } from "./fixture";
 
 // One value of every kind, and a document without the field.
 const SEED: Record<string, DocumentData> = {

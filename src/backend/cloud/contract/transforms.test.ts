@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { contractServer } from "../../../test_support/contract_server";
 import {
   arrayRemove,
   arrayUnion,
@@ -13,7 +14,6 @@ import {
   updateDoc,
   writeBatch,
 } from "../index";
-import { contractServer } from "./fixture";
 
 const api = contractServer();
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { contractServer } from "../../../test_support/contract_server";
 import {
   type CloudError,
   collection,
@@ -14,7 +15,6 @@ import {
   type WriteBatch,
   writeBatch,
 } from "../index";
-import { contractServer } from "./fixture";
 
 const api = contractServer();
 

@@ -10,6 +10,6 @@ configure({ asyncUtilTimeout: 5000 });
 // Sheets, dialogs and snack bars load their views on first use in the app; tests see them at once.
 beforeAll(async () => {
   if (typeof document === "undefined") return;
-  const { preloadFeedbackViews } = await import("./vantoro/feedback");
+  const { preloadFeedbackViews } = await import("../vantoro/feedback");
   await preloadFeedbackViews();
 });

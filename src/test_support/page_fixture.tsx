@@ -1,13 +1,13 @@
 // Test support: views shown as pages of a real router, with the overlay and snack-bar hosts of the app.
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { OverlayHost, SnackBarHost, snackBars } from "../feedback";
-import { overlays } from "../feedback/overlays";
-import { AppStateNotifier } from "./app_state_notifier";
-import { RouterView } from "./router_view";
-import { setAppRouter } from "./vt_context";
-import { VTRoute } from "./vt_route";
-import { VTRouter } from "./vt_router";
+import { OverlayHost, SnackBarHost, snackBars } from "../vantoro/feedback";
+import { overlays } from "../vantoro/feedback/overlays";
+import { AppStateNotifier } from "../vantoro/nav/app_state_notifier";
+import { RouterView } from "../vantoro/nav/router_view";
+import { setAppRouter } from "../vantoro/nav/vt_context";
+import { VTRoute } from "../vantoro/nav/vt_route";
+import { VTRouter } from "../vantoro/nav/vt_router";
 
 /**
  * Shows the first of `pages` (name → view) at "/" for a signed-in user; the others are at "/<name>".
