@@ -39,7 +39,6 @@ export function documentRoutes(docs: DocumentService, verifyIdToken: VerifyIdTok
     const op = Object.hasOwn(ops, url.pathname.slice("/api/docs/".length))
       ? ops[url.pathname.slice("/api/docs/".length)]
       : undefined;
-    const arrived = op === ops.commit ? docs.commitArriving() : undefined;
     try {
       if (!op) throw new CloudError("invalid-argument", `Unknown operation "${url.pathname}"`);
       if (req.method !== "POST") throw new CloudError("invalid-argument", "Document operations use POST");
@@ -49,13 +48,10 @@ export function documentRoutes(docs: DocumentService, verifyIdToken: VerifyIdTok
         throw new CloudError("unauthenticated", "The sign-in token is not valid or has expired");
       }
       const body = await readJson(req, MAX_BODY);
-      arrived?.();
       sendJson(res, 200, await op(caller, body));
     } catch (e) {
       if (!req.complete) res.setHeader("Connection", "close");
       sendError(res, e);
-    } finally {
-      arrived?.();
     }
     return true;
   };

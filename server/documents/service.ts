@@ -17,8 +17,6 @@ import { applyWrites, ExistenceError, type ParsedWrite } from "./writes";
 export const MAX_DOC_BYTES = 1024 * 1024;
 export const MAX_BATCH = 500;
 const MAX_PATH_BYTES = 6 * 1024;
-/** How long a group of batches waits for commit requests still arriving. */
-const GROUP_WAIT_MS = 1;
 
 /** A committed change, as the live listeners need it. */
 export interface CommittedChange extends DocChange {
@@ -98,8 +96,6 @@ export class DocumentService {
     resolve: () => void;
     reject: (e: unknown) => void;
   }[] = [];
-  private waitingSince = 0;
-  private arriving = 0;
   readonly open: boolean;
 
   constructor(
@@ -279,34 +275,9 @@ export class DocumentService {
    */
   commitSoon(caller: Caller, rawWrites: unknown): Promise<void> {
     return new Promise((resolve, reject) => {
-      if (this.waiting.length === 0) {
-        this.waitingSince = performance.now();
-        setImmediate(() => this.commitWhenArrived());
-      }
+      if (this.waiting.length === 0) setImmediate(() => this.commitWaiting());
       this.waiting.push({ caller, rawWrites, resolve, reject });
     });
-  }
-
-  /**
-   * Counts a commit request whose body is still arriving, until the returned function is called: a
-   * group waits for such requests a little (GROUP_WAIT_MS at most), so that they share its sync.
-   */
-  commitArriving(): () => void {
-    this.arriving++;
-    let done = false;
-    return () => {
-      if (done) return;
-      done = true;
-      this.arriving--;
-    };
-  }
-
-  private commitWhenArrived(): void {
-    if (this.arriving > 0 && performance.now() - this.waitingSince < GROUP_WAIT_MS) {
-      setImmediate(() => this.commitWhenArrived());
-      return;
-    }
-    this.commitWaiting();
   }
 
   private commitWaiting(): void {
