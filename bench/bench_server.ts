@@ -23,9 +23,13 @@ export async function startBenchServer(): Promise<BenchServer> {
     `import { createApp } from ${JSON.stringify(app)};
 const app = await createApp({ dataDir: ${JSON.stringify(dataDir)}, port: 0, host: "127.0.0.1" });
 console.log("listening " + app.url);
+process.on("SIGTERM", () => process.exit(0));
 `,
   );
-  const proc: ChildProcess = spawn(process.execPath, ["--import", "tsx", entry], {
+  // BENCH_CPU_PROF=<folder>: the server writes a CPU profile there when it stops.
+  const profile = process.env.BENCH_CPU_PROF;
+  const flags = profile ? ["--cpu-prof", `--cpu-prof-dir=${profile}`] : [];
+  const proc: ChildProcess = spawn(process.execPath, [...flags, "--import", "tsx", entry], {
     cwd: fileURLToPath(new URL("..", import.meta.url)),
     stdio: ["ignore", "pipe", "inherit"],
   });
@@ -42,8 +46,13 @@ console.log("listening " + app.url);
     url,
     dataDir,
     stop: () => {
-      proc.kill("SIGKILL");
-      rmSync(dir, { recursive: true, force: true });
+      if (!profile) {
+        proc.kill("SIGKILL");
+        rmSync(dir, { recursive: true, force: true });
+        return;
+      }
+      proc.once("exit", () => rmSync(dir, { recursive: true, force: true }));
+      proc.kill("SIGTERM");
     },
   };
 }

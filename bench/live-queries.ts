@@ -485,17 +485,19 @@ try {
   console.log(
     `  one write alone, sent -> answered: p50 ${ms(percentile(idleOne.ms, 50))}; ${IN_FLIGHT} in flight: p50 ${ms(percentile(idle.ms, 50))}`,
   );
+  // A screen's first page: a selective filter, an order and a limit. A whole large result is bound by
+  // reading and sending its rows, which no index shortens; it is printed below for comparison.
   atLeast(
-    `query over ${QUERY_DOCS} documents, indexed vs not, through the server`,
-    q.scanMs / q.indexedMs,
+    `query over ${QUERY_DOCS} documents, first page (20), indexed vs not, through the server`,
+    q.firstScanMs / q.firstIndexedMs,
     20,
   );
-  console.log(`  ${ms(q.indexedMs)} with indexes, ${ms(q.scanMs)} without (${q.rows} rows)`);
+  console.log(`  ${ms(q.firstIndexedMs)} with indexes, ${ms(q.firstScanMs)} without`);
   console.log(
-    `  its first 20 rows: ${ms(q.firstIndexedMs)} with indexes, ${ms(q.firstScanMs)} without (${(q.firstScanMs / q.firstIndexedMs).toFixed(1)}x)`,
+    `  its whole result (${q.rows} rows): ${ms(q.indexedMs)} with indexes, ${ms(q.scanMs)} without (${(q.scanMs / q.indexedMs).toFixed(1)}x)`,
   );
   console.log(
-    `  inside SQLite: ${ms(inSqlite.indexedMs)} with indexes, ${ms(inSqlite.scanMs)} without (${(inSqlite.scanMs / inSqlite.indexedMs).toFixed(1)}x)`,
+    `  inside SQLite: first page ${ms(inSqlite.firstIndexedMs)} with indexes, ${ms(inSqlite.firstScanMs)} without (${(inSqlite.firstScanMs / inSqlite.firstIndexedMs).toFixed(1)}x); whole result ${ms(inSqlite.indexedMs)} and ${ms(inSqlite.scanMs)} (${(inSqlite.scanMs / inSqlite.indexedMs).toFixed(1)}x)`,
   );
   row(
     "large result: deliveries",

@@ -16,7 +16,7 @@ function field(body: unknown, name: string): unknown {
 }
 
 export function documentRoutes(docs: DocumentService, verifyIdToken: VerifyIdToken): RouteHandler {
-  const ops: Record<string, (caller: Caller, body: unknown) => string> = {
+  const ops: Record<string, (caller: Caller, body: unknown) => string | Promise<string>> = {
     get: (caller, body) => {
       const path = field(body, "path");
       if (typeof path !== "string")
@@ -29,8 +29,8 @@ export function documentRoutes(docs: DocumentService, verifyIdToken: VerifyIdTok
       return `{"docs":[${rows.map((r) => `{"path":${JSON.stringify(r.path)},"data":${r.data}}`).join(",")}]}`;
     },
     count: (caller, body) => JSON.stringify({ count: docs.count(caller, parseQuery(field(body, "query"))) }),
-    commit: (caller, body) => {
-      docs.commit(caller, field(body, "writes"));
+    commit: async (caller, body) => {
+      await docs.commitSoon(caller, field(body, "writes"));
       return "{}";
     },
   };
@@ -48,7 +48,7 @@ export function documentRoutes(docs: DocumentService, verifyIdToken: VerifyIdTok
         throw new CloudError("unauthenticated", "The sign-in token is not valid or has expired");
       }
       const body = await readJson(req, MAX_BODY);
-      sendJson(res, 200, op(caller, body));
+      sendJson(res, 200, await op(caller, body));
     } catch (e) {
       if (!req.complete) res.setHeader("Connection", "close");
       sendError(res, e);

@@ -9,7 +9,7 @@
 import { CloudError, type DocumentData } from "../../src/backend/cloud/values";
 import { getField } from "./fields";
 import type { Caller, PolicyContext } from "./policy";
-import { matchesQuery, type ParsedQuery, parentOf } from "./query";
+import { type Filter, matchesQuery, type ParsedQuery, parentOf } from "./query";
 import { type CommittedChange, type DocumentService, lazyDocument } from "./service";
 import { pathKey, sortKey } from "./sort_key";
 import type { StoredRow } from "./store";
@@ -277,6 +277,73 @@ function removeFrom<K, V>(map: Map<K, Set<V>>, key: K, value: V): void {
   if (set?.size === 0) map.delete(key);
 }
 
+/**
+ * The query groups of each collection, those with an equality filter found by its value, so that a
+ * write meets only the queries whose equality it can satisfy (before or after the change).
+ */
+class GroupIndex {
+  private readonly plain = new Map<string, Set<QueryGroup>>();
+  private readonly byValue = new Map<
+    string,
+    Map<string, { parts: string[]; groups: Map<string, Set<QueryGroup>> }>
+  >();
+
+  private static equality(q: ParsedQuery): Filter | undefined {
+    return q.filters.find((f) => f.op === "==");
+  }
+
+  add(collection: string, g: QueryGroup): void {
+    const f = GroupIndex.equality(g.query);
+    if (!f) {
+      addTo(this.plain, collection, g);
+      return;
+    }
+    let fields = this.byValue.get(collection);
+    if (!fields) {
+      fields = new Map();
+      this.byValue.set(collection, fields);
+    }
+    let entry = fields.get(f.field);
+    if (!entry) {
+      entry = { parts: f.parts, groups: new Map() };
+      fields.set(f.field, entry);
+    }
+    addTo(entry.groups, f.keys[0].toString("latin1"), g);
+  }
+
+  remove(collection: string, g: QueryGroup): void {
+    const f = GroupIndex.equality(g.query);
+    if (!f) {
+      removeFrom(this.plain, collection, g);
+      return;
+    }
+    const fields = this.byValue.get(collection);
+    const entry = fields?.get(f.field);
+    if (!fields || !entry) return;
+    removeFrom(entry.groups, f.keys[0].toString("latin1"), g);
+    if (entry.groups.size === 0) fields.delete(f.field);
+    if (fields.size === 0) this.byValue.delete(collection);
+  }
+
+  /** The groups of `collection` this change may touch; each at most once. */
+  *candidates(collection: string, c: CommittedChange): Iterable<QueryGroup> {
+    yield* this.plain.get(collection) ?? [];
+    const fields = this.byValue.get(collection);
+    if (!fields) return;
+    for (const { parts, groups } of fields.values()) {
+      let first: string | undefined;
+      for (const data of [c.before, c.after]) {
+        const v = data === undefined ? undefined : getField(data, parts);
+        if (v === undefined) continue;
+        const key = sortKey(v).toString("latin1");
+        if (key === first) continue;
+        first ??= key;
+        yield* groups.get(key) ?? [];
+      }
+    }
+  }
+}
+
 /** How long one slice of listener work may hold the event loop. */
 const SLICE_MS = 5;
 
@@ -292,8 +359,8 @@ export class LiveRegistry {
   private readonly groups = new Map<string, QueryGroup>();
   private readonly docViews = new Map<string, View>();
   private readonly byDoc = new Map<string, Set<View>>();
-  private readonly byParent = new Map<string, Set<QueryGroup>>();
-  private readonly byGroup = new Map<string, Set<QueryGroup>>();
+  private readonly byParent = new GroupIndex();
+  private readonly byGroup = new GroupIndex();
   private readonly byDep = new Map<string, Set<View>>();
   /** Views to evaluate, and the listeners among them that were added or moved since. */
   private readonly dueViews = new Set<View>();
@@ -365,7 +432,7 @@ export class LiveRegistry {
       if (!group) {
         group = new QueryGroup(t.query, this.docs);
         this.groups.set(t.query.key, group);
-        addTo(t.query.group ? this.byGroup : this.byParent, t.query.collection, group);
+        (t.query.group ? this.byGroup : this.byParent).add(t.query.collection, group);
       }
       view = group.views.get(key);
       if (!view) {
@@ -410,7 +477,7 @@ export class LiveRegistry {
     group.views.delete(view.key);
     if (group.views.size > 0) return;
     this.groups.delete(t.query.key);
-    removeFrom(t.query.group ? this.byGroup : this.byParent, t.query.collection, group);
+    (t.query.group ? this.byGroup : this.byParent).remove(t.query.collection, group);
   }
 
   /** Marks what a batch may have touched; the work itself runs after the writer has its answer. */
@@ -424,8 +491,8 @@ export class LiveRegistry {
       }
       const { parent, group } = parentOf(c.path);
       const keys = new ChangeKeys();
-      for (const set of [this.byParent.get(parent), this.byGroup.get(group)]) {
-        for (const g of set ?? []) {
+      for (const found of [this.byParent.candidates(parent, c), this.byGroup.candidates(group, c)]) {
+        for (const g of found) {
           if (!g.touchedBy(c, keys)) continue;
           g.changed(c);
           for (const view of g.views.values()) this.dueViews.add(view);

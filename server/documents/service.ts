@@ -89,6 +89,13 @@ export class DocumentService {
   private readonly delStmt: Database.Statement<[string]>;
   private readonly statements = new Map<string, Database.Statement>();
   private readonly commitListeners: ((changes: CommittedChange[]) => void)[] = [];
+  private readonly apply: Database.Transaction<(caller: Caller, rawWrites: unknown) => CommittedChange[]>;
+  private waiting: {
+    caller: Caller;
+    rawWrites: unknown;
+    resolve: () => void;
+    reject: (e: unknown) => void;
+  }[] = [];
   readonly open: boolean;
 
   constructor(
@@ -101,6 +108,7 @@ export class DocumentService {
       "INSERT OR REPLACE INTO docs (path, parent, grp, pkey, data) VALUES (?, ?, ?, ?, ?)",
     );
     this.delStmt = db.prepare("DELETE FROM docs WHERE path = ?");
+    this.apply = db.transaction((caller: Caller, rawWrites: unknown) => this.applyBatch(caller, rawWrites));
   }
 
   /** Tagged JSON text of a stored document, or undefined. */
@@ -257,38 +265,81 @@ export class DocumentService {
    * the whole batch, and then all of it is stored in one transaction, or nothing is.
    */
   commit(caller: Caller, rawWrites: unknown): void {
+    const changes = this.apply.immediate(caller, rawWrites);
+    for (const l of this.commitListeners) l(changes);
+  }
+
+  /**
+   * As `commit`, for batches that arrive together: they are stored in one transaction (one sync to
+   * disk), each batch still judged on its own and stored whole or not at all. Resolves once stored.
+   */
+  commitSoon(caller: Caller, rawWrites: unknown): Promise<void> {
+    return new Promise((resolve, reject) => {
+      if (this.waiting.length === 0) setImmediate(() => this.commitWaiting());
+      this.waiting.push({ caller, rawWrites, resolve, reject });
+    });
+  }
+
+  private commitWaiting(): void {
+    const batches = this.waiting;
+    this.waiting = [];
+    const results: (CommittedChange[] | { error: unknown })[] = [];
+    try {
+      this.db
+        .transaction(() => {
+          for (const b of batches) {
+            // Nested: a refused batch rolls back to its own savepoint only.
+            try {
+              results.push(this.apply(b.caller, b.rawWrites));
+            } catch (error) {
+              results.push({ error });
+            }
+          }
+        })
+        .immediate();
+    } catch (e) {
+      for (const b of batches) b.reject(e);
+      return;
+    }
+    batches.forEach((b, i) => {
+      const r = results[i];
+      if (!Array.isArray(r)) {
+        b.reject(r.error);
+        return;
+      }
+      for (const l of this.commitListeners) l(r);
+      b.resolve();
+    });
+  }
+
+  private applyBatch(caller: Caller, rawWrites: unknown): CommittedChange[] {
     if (!Array.isArray(rawWrites)) invalid("A batch needs a list of writes");
     if (rawWrites.length > MAX_BATCH) invalid(`A batch holds at most ${MAX_BATCH} writes`);
     const writes = rawWrites.map(parseWrite);
-    const changes = this.db
-      .transaction((): CommittedChange[] => {
-        const ctx = this.context();
-        const before = new Map<string, DocumentData | undefined>();
-        const load = (path: string) => {
-          if (!before.has(path)) before.set(path, this.load(path));
-          return before.get(path);
-        };
-        const { after } = this.hidingExistence(caller, ctx, load, () => applyWrites(writes, load, ctx.now));
-        const out: CommittedChange[] = [];
-        for (const [path, data] of after) {
-          let text: string | null = null;
-          if (data !== undefined) {
-            text = JSON.stringify(encodeValue(data));
-            if (Buffer.byteLength(text) > MAX_DOC_BYTES) invalid(`Document "${path}" is larger than 1 MiB`);
-          }
-          out.push({ path, before: load(path), after: data, text });
-        }
-        this.policy.checkWrite(caller, out, ctx);
-        for (const c of out) {
-          if (c.text === null) this.delStmt.run(c.path);
-          else {
-            const { parent, group } = parentOf(c.path);
-            this.putStmt.run(c.path, parent, group, pathKey(c.path), c.text);
-          }
-        }
-        return out;
-      })
-      .immediate();
-    for (const l of this.commitListeners) l(changes);
+    const ctx = this.context();
+    const before = new Map<string, DocumentData | undefined>();
+    const load = (path: string) => {
+      if (!before.has(path)) before.set(path, this.load(path));
+      return before.get(path);
+    };
+    const { after } = this.hidingExistence(caller, ctx, load, () => applyWrites(writes, load, ctx.now));
+    const out: CommittedChange[] = [];
+    for (const [path, data] of after) {
+      let text: string | null = null;
+      if (data !== undefined) {
+        text = JSON.stringify(encodeValue(data));
+        if (Buffer.byteLength(text) > MAX_DOC_BYTES) invalid(`Document "${path}" is larger than 1 MiB`);
+      }
+      out.push({ path, before: load(path), after: data, text });
+    }
+    this.policy.checkWrite(caller, out, ctx);
+    for (const c of out) {
+      if (c.text === null) this.delStmt.run(c.path);
+      else {
+        const { parent, group } = parentOf(c.path);
+        this.putStmt.run(c.path, parent, group, pathKey(c.path), c.text);
+      }
+    }
+    return out;
   }
 }
