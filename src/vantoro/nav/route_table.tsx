@@ -39,6 +39,7 @@ const quizQuestionLoaders = { quizRef: quizLoader, quizResult: quizResultLoader 
 const loginPage = defineRoute({
   name: "Login_Page",
   path: "/loginPage",
+  buildsBeforeUser: true,
   view: lazyView(() =>
     import("../../auth_pages/login_page/login_page_widget").then((m) => m.LoginPageWidget),
   ),
@@ -53,6 +54,7 @@ const mainPage = defineRoute({
 const initialize = new VTRoute({
   name: "_initialize",
   path: "/",
+  buildsBeforeUser: true,
   builder: (p) =>
     AppStateNotifier.instance.loggedIn ? (
       <AsRoute name={mainPage.name}>{mainPage.build(p)}</AsRoute>

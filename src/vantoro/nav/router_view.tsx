@@ -19,6 +19,9 @@ import { LEAVE_DURATION_MS, type TransitionInfo } from "./transition_info";
 import { PageElementContext, PageKeyContext, RouterContext } from "./vt_context";
 import type { StackEntry, VTRouter } from "./vt_router";
 
+/** Above every layer a page draws in its frame, so nothing of a page built beneath the splash shows. */
+const SPLASH_LAYER = 2147483647;
+
 const RouteNameContext = createContext<string | null>(null);
 
 /** The name of the route whose page the view is on (null outside the router). */
@@ -93,8 +96,25 @@ const RouteContent = memo(function RouteContent(props: {
     const home = router.routes.find((r) => r.path === "/");
     return home ? home.build(params) : null;
   }
-  if (!notifier.user || notifier.splashVisible) return <Splash />;
-  return <AsRoute name={entry.route.name}>{entry.route.build(params)}</AsRoute>;
+  if (!notifier.user && !entry.route.buildsBeforeUser) return <Splash />;
+  // The page is built beneath the splash, hidden, so that the end of the splash only uncovers it.
+  const covered = !notifier.user || notifier.splashVisible;
+  return (
+    <>
+      <div
+        style={{ display: "contents", visibility: covered ? "hidden" : undefined }}
+        aria-hidden={covered || undefined}
+        inert={covered || undefined}
+      >
+        <AsRoute name={entry.route.name}>{entry.route.build(params)}</AsRoute>
+      </div>
+      {covered ? (
+        <div style={{ position: "absolute", inset: 0, zIndex: SPLASH_LAYER }}>
+          <Splash />
+        </div>
+      ) : null}
+    </>
+  );
 });
 
 /** Where a page stands before it slides or fades in, and where it goes when it leaves. */
