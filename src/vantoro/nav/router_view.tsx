@@ -7,6 +7,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useReducer,
   useState,
   useSyncExternalStore,
@@ -185,7 +186,8 @@ function PageFrame(props: {
   const [enters] = useState(() => !props.initial && t.hasTransition && t.duration > 0);
   const hidden = covered || leaving;
   const [element, setElement] = useState<HTMLElement | null>(null);
-  useEffect(() => {
+  // Before the frame is painted, so a page never shows once in its place before it slides in.
+  useLayoutEffect(() => {
     if (!element) return;
     if (!enters) {
       onEntered(entry.key);
@@ -195,7 +197,7 @@ function PageFrame(props: {
       onEntered(entry.key),
     );
   }, [element, enters, entry.key, onEntered, t]);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!element || !leaving) return;
     return play(
       element,
