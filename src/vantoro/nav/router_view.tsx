@@ -184,7 +184,11 @@ function PageFrame(props: {
   const { entry, covered, leaving, onEntered, onLeft } = props;
   const t = entry.transition;
   const [enters] = useState(() => !props.initial && t.hasTransition && t.duration > 0);
-  const hidden = covered || leaving;
+  // A page being built beneath the splash is not shown yet.
+  const route = entry.route;
+  const notifier = props.notifier;
+  const beneathSplash = !!route && (notifier.user ? notifier.splashVisible : route.buildsBeforeUser);
+  const hidden = covered || leaving || beneathSplash;
   const [element, setElement] = useState<HTMLElement | null>(null);
   // Before the frame is painted, so a page never shows once in its place before it slides in.
   useLayoutEffect(() => {
