@@ -1,3 +1,4 @@
+import { AnimatePresence, LazyMotion, m, type TargetAndTransition, useIsPresent } from "motion/react";
 import {
   createContext,
   memo,
@@ -7,18 +8,21 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
   useReducer,
   useState,
   useSyncExternalStore,
 } from "react";
 import { OverlayHost, overlays } from "../feedback/overlays";
+import { loadMotionFeatures } from "../motion_features";
 import { VantoroTheme } from "../vantoro_theme";
 import type { AppStateNotifier } from "./app_state_notifier";
 import { Splash } from "./splash";
 import { LEAVE_DURATION_MS, type TransitionInfo } from "./transition_info";
 import { PageElementContext, PageKeyContext, RouterContext } from "./vt_context";
 import type { StackEntry, VTRouter } from "./vt_router";
+
+/** How long after the router's start the transitions' code loads when no navigation asked for it. */
+const TRANSITIONS_LOAD_AFTER_MS = 3000;
 
 /** Above every layer a page draws in its frame, so nothing of a page built beneath the splash shows. */
 const SPLASH_LAYER = 2147483647;
@@ -118,52 +122,19 @@ const RouteContent = memo(function RouteContent(props: {
   );
 });
 
-/** Where a page stands before it slides or fades in, and where it goes when it leaves. */
-function hiddenPose(t: TransitionInfo): Keyframe {
+function hiddenPose(t: TransitionInfo): TargetAndTransition {
   switch (t.transitionType) {
     case "leftToRight":
-      return { transform: "translateX(-100%)" };
+      return { x: "-100%" };
     case "rightToLeft":
-      return { transform: "translateX(100%)" };
+      return { x: "100%" };
     case "topToBottom":
-      return { transform: "translateY(-100%)" };
+      return { y: "-100%" };
     case "bottomToTop":
-      return { transform: "translateY(100%)" };
+      return { y: "100%" };
     default:
       return { opacity: 0 };
   }
-}
-
-function shownPose(t: TransitionInfo): Keyframe {
-  return "opacity" in hiddenPose(t) ? { opacity: 1 } : { transform: "none" };
-}
-
-/**
- * Plays the move on the element with the browser's own animations and calls `done` at its end; where the
- * browser has none (or the move takes no time) it calls `done` at once. Gives the stop for an unmount.
- */
-function play(
-  element: HTMLElement,
-  keyframes: Keyframe[],
-  options: { duration: number; easing: string; fill?: FillMode },
-  done: () => void,
-): () => void {
-  if (options.duration <= 0 || typeof element.animate !== "function") {
-    done();
-    return () => {};
-  }
-  const animation = element.animate(keyframes, options);
-  let stopped = false;
-  animation.finished.then(
-    () => {
-      if (!stopped) done();
-    },
-    () => {},
-  );
-  return () => {
-    stopped = true;
-    animation.cancel();
-  };
 }
 
 function PageFrame(props: {
@@ -172,49 +143,34 @@ function PageFrame(props: {
   notifier: AppStateNotifier;
   tick: number;
   covered: boolean;
-  /** The page is off the stack and plays its leaving move before it unmounts. */
-  leaving: boolean;
-  /** The page was there at the router's first frame: it shows without entering. */
-  initial: boolean;
   /** The page's place in the stack: a newer page, with its pop-ups, sheets and dialogs, lies above. */
   level: number;
   onEntered: (key: string) => void;
-  onLeft: (key: string) => void;
 }): ReactElement {
-  const { entry, covered, leaving, onEntered, onLeft } = props;
+  const { entry, covered, onEntered } = props;
+  const present = useIsPresent();
   const t = entry.transition;
-  const [enters] = useState(() => !props.initial && t.hasTransition && t.duration > 0);
+  const animated = t.hasTransition && t.duration > 0;
+  useEffect(() => {
+    if (!animated) onEntered(entry.key);
+  }, [animated, entry.key, onEntered]);
   // A page being built beneath the splash is not shown yet.
   const route = entry.route;
   const notifier = props.notifier;
   const beneathSplash = !!route && (notifier.user ? notifier.splashVisible : route.buildsBeforeUser);
-  const hidden = covered || leaving || beneathSplash;
+  const hidden = covered || !present || beneathSplash;
   const [element, setElement] = useState<HTMLElement | null>(null);
-  // Before the frame is painted, so a page never shows once in its place before it slides in.
-  useLayoutEffect(() => {
-    if (!element) return;
-    if (!enters) {
-      onEntered(entry.key);
-      return;
-    }
-    return play(element, [hiddenPose(t), shownPose(t)], { duration: t.duration, easing: "ease-out" }, () =>
-      onEntered(entry.key),
-    );
-  }, [element, enters, entry.key, onEntered, t]);
-  useLayoutEffect(() => {
-    if (!element || !leaving) return;
-    return play(
-      element,
-      [shownPose(t), hiddenPose(t)],
-      { duration: LEAVE_DURATION_MS, easing: "ease-in", fill: "forwards" },
-      () => onLeft(entry.key),
-    );
-  }, [element, leaving, entry.key, onLeft, t]);
   return (
-    <div
+    <m.div
       ref={setElement}
       data-page-key={entry.key}
       data-route={entry.route?.name ?? ""}
+      initial={animated ? hiddenPose(t) : false}
+      animate={{ opacity: 1, x: 0, y: 0, transition: { duration: t.duration / 1000, ease: "easeOut" } }}
+      exit={{ ...hiddenPose(t), transition: { duration: LEAVE_DURATION_MS / 1000, ease: "easeIn" } }}
+      onAnimationComplete={() => {
+        if (present) onEntered(entry.key);
+      }}
       aria-hidden={hidden || undefined}
       inert={hidden || undefined}
       style={{
@@ -225,7 +181,7 @@ function PageFrame(props: {
         overflow: "auto",
         background: VantoroTheme.of().primaryBackground,
         visibility: covered ? "hidden" : "visible",
-        pointerEvents: leaving ? "none" : "auto",
+        pointerEvents: present ? "auto" : "none",
       }}
     >
       <PageKeyContext.Provider value={entry.key}>
@@ -234,13 +190,8 @@ function PageFrame(props: {
           <OverlayHost owner={entry.key} />
         </PageElementContext.Provider>
       </PageKeyContext.Provider>
-    </div>
+    </m.div>
   );
-}
-
-interface Leaving {
-  entry: StackEntry;
-  level: number;
 }
 
 /**
@@ -249,6 +200,23 @@ interface Leaving {
  */
 export function RouterView(props: { router: VTRouter }): ReactElement {
   const { router } = props;
+  // The first page enters without a transition, so the transitions' code waits for the first navigation
+  // (or a while after the start): a frame drawn before it arrives enters or leaves at once.
+  const [motionFeatures] = useState(() => {
+    let wanted: () => void = () => {};
+    const when = new Promise<void>((resolve) => {
+      wanted = resolve;
+    });
+    return { wanted, load: () => when.then(loadMotionFeatures) };
+  });
+  useEffect(() => {
+    const later = setTimeout(motionFeatures.wanted, TRANSITIONS_LOAD_AFTER_MS);
+    const off = router.subscribe(motionFeatures.wanted);
+    return () => {
+      clearTimeout(later);
+      off();
+    };
+  }, [router, motionFeatures]);
   const notifier = router.notifier;
   const stack = useSyncExternalStore(
     (l) => router.subscribe(l),
@@ -256,18 +224,6 @@ export function RouterView(props: { router: VTRouter }): ReactElement {
     () => router.stack,
   );
   const tick = useNotifierTick(notifier);
-  // The pages of the first frame show without entering.
-  const [initialKeys] = useState(() => new Set(stack.map((e) => e.key)));
-  // Pages taken off the stack, still shown while they leave.
-  const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
-  const [shownStack, setShownStack] = useState(stack);
-  if (shownStack !== stack) {
-    const keys = new Set(stack.map((e) => e.key));
-    const gone = shownStack.flatMap((entry, level) => (keys.has(entry.key) ? [] : [{ entry, level }]));
-    setShownStack(stack);
-    setLeaving((l) => [...l.filter((x) => !keys.has(x.entry.key)), ...gone]);
-  }
-  const markLeft = useCallback((key: string) => setLeaving((l) => l.filter((x) => x.entry.key !== key)), []);
   // Keys of pages that have finished entering: a page that becomes the top again by a pop has entered
   // already, so the pages beneath it are hidden at once.
   const [entered, setEntered] = useState<ReadonlySet<string>>(() => new Set());
@@ -278,26 +234,25 @@ export function RouterView(props: { router: VTRouter }): ReactElement {
   const top = stack[stack.length - 1];
   // The back button closes the newest sheet or dialog of the page on top before it leaves the page.
   useEffect(() => router.interceptBrowserBack(() => overlays.closeTopmost(router.top.key)), [router]);
-  const frame = (entry: StackEntry, level: number, gone: boolean) => (
-    <PageFrame
-      key={entry.key}
-      router={router}
-      entry={entry}
-      notifier={notifier}
-      tick={tick}
-      covered={!gone && entry !== top && entered.has(top.key)}
-      leaving={gone}
-      initial={initialKeys.has(entry.key)}
-      level={level}
-      onEntered={markEntered}
-      onLeft={markLeft}
-    />
-  );
   return (
     <RouterContext.Provider value={router}>
       <div style={{ position: "fixed", inset: 0, overflow: "hidden" }}>
-        {stack.map((entry, level) => frame(entry, level, false))}
-        {leaving.map((l) => frame(l.entry, l.level, true))}
+        <LazyMotion features={motionFeatures.load}>
+          <AnimatePresence initial={false}>
+            {stack.map((entry, level) => (
+              <PageFrame
+                key={entry.key}
+                router={router}
+                entry={entry}
+                notifier={notifier}
+                tick={tick}
+                covered={entry !== top && entered.has(top.key)}
+                level={level}
+                onEntered={markEntered}
+              />
+            ))}
+          </AnimatePresence>
+        </LazyMotion>
       </div>
     </RouterContext.Provider>
   );

@@ -1,0 +1,2 @@
+// The chunk that `loadMotionFeatures` loads.
+export { domAnimation as default } from "motion/react";
