@@ -1,5 +1,6 @@
 import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider } from "@mui/material/styles";
+// The library's plain provider: the theme has no CSS variables, so the variables provider is not loaded.
+import { ThemeProvider } from "@mui/system";
 import { type ReactElement, useEffect, useState } from "react";
 import { authenticatedUserStream, jwtTokenStream } from "./auth/firebase_auth/auth_util";
 import { zelvanPemrakFirebaseUserStream } from "./auth/firebase_auth/firebase_user_provider";

@@ -1,8 +1,6 @@
 // Small stateless helpers shared by screens and record conversions.
 
-import { format as formatDate } from "date-fns";
 import { createElement, Fragment, type ReactElement, type ReactNode, useEffect, useState } from "react";
-import { format as timeAgo } from "timeago.js";
 import { openExternalUrl } from "./launcher";
 
 // ---- visibility by screen width
@@ -61,21 +59,6 @@ export function useResponsiveVisibility(flags: VisibilityFlags = {}): boolean {
 }
 
 // ---- dates and numbers
-
-// Skeletons of the locale that a pattern may name instead of spelling out its fields.
-const SKELETONS: Record<string, string> = { Hm: "HH:mm" };
-
-/**
- * `date` in `format`: "relative" gives the English time-ago text; any other format is a date pattern of
- * date-fns (d, dd, M, MM, y, yy, yyyy, H, HH, h, hh, m, mm, s, ss; text in single quotes is kept), or a
- * skeleton above. No date gives "". The locale is taken for the app's one locale; "d/M/y" and "Hm" read
- * the same for it.
- */
-export function dateTimeFormat(format: string, date: Date | null | undefined, _locale?: string): string {
-  if (!date) return "";
-  if (format === "relative") return timeAgo(date, "en_US");
-  return formatDate(date, SKELETONS[format] ?? format);
-}
 
 /** An integer in groups of three digits separated by "." (1500 → "1.500"); the sign is kept. */
 export function formatNumber(value: number): string {

@@ -13,8 +13,8 @@ import {
 import { EditNewsWidget } from "../../mobile_components/edit_news/edit_news_widget";
 import { NewNewsWidget } from "../../mobile_components/new_news/new_news_widget";
 import { orderByCreatedTimeDesc } from "../../mobile_components/order_by_created_time_desc";
+import { dateTimeFormat } from "../../vantoro/date_format";
 import type { VTContext } from "../../vantoro/nav/vt_context";
-import { dateTimeFormat } from "../../vantoro/util";
 
 export const NEWS_PAGE_TITLE = "ЖАҢАЛЫҚТАР";
 export const NEW_NEWS_BUTTON = "Жаңалық жасау";

@@ -13,8 +13,8 @@ import {
 import { EditTovarWidget } from "../../mobile_components/edit_tovar/edit_tovar_widget";
 import { NewTovarWidget } from "../../mobile_components/new_tovar/new_tovar_widget";
 import { orderByCreatedTimeDesc } from "../../mobile_components/order_by_created_time_desc";
+import { dateTimeFormat } from "../../vantoro/date_format";
 import type { VTContext } from "../../vantoro/nav/vt_context";
-import { dateTimeFormat } from "../../vantoro/util";
 
 export const STORE_PAGE_TITLE = "Дүкен";
 export const NEW_TOVAR_BUTTON = "Жаңа тауар жасау";

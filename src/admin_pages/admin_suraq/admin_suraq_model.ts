@@ -11,8 +11,8 @@ import { openContentSheet } from "../../mobile_components/content_sheet/open_con
 import { EditSuraqJauapWidget } from "../../mobile_components/edit_suraq_jauap/edit_suraq_jauap_widget";
 import { NewSuraqJauapWidget } from "../../mobile_components/new_suraq_jauap/new_suraq_jauap_widget";
 import { orderByCreatedTimeDesc } from "../../mobile_components/order_by_created_time_desc";
+import { dateTimeFormat } from "../../vantoro/date_format";
 import type { VTContext } from "../../vantoro/nav/vt_context";
-import { dateTimeFormat } from "../../vantoro/util";
 
 export const SURAQ_PAGE_TITLE = "СҰРАҚ - ЖАУАП";
 export const NEW_SURAQ_JAUAP_BUTTON = "Жаңа сұрақ - жауап жасау";

@@ -2,7 +2,7 @@
 import type { TapsyrmaRecord } from "../../backend/schema/tapsyrma_record";
 import { TaskAdminModel } from "../../mobile_components/task_admin/task_admin_model";
 import { VantoroDataTableController } from "../../vantoro/data_table_controller";
-import { dateTimeFormat } from "../../vantoro/util";
+import { dateTimeFormat } from "../../vantoro/date_format";
 
 export const TASK_TABLE_HEADINGS = [
   "Сынып",

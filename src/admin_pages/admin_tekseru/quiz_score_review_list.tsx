@@ -1,7 +1,8 @@
 // The list of a quiz tab: every pupil's score record of the category, newest first, for reading only.
 import type { ReactElement } from "react";
 import { type QuizScoreRecord, QuizzesRecord, UsersRecord } from "../../backend/schema";
-import { dateTimeFormat, useScreenWidth } from "../../vantoro/util";
+import { dateTimeFormat } from "../../vantoro/date_format";
+import { useScreenWidth } from "../../vantoro/util";
 import { columnWidths, DATE_INSET, reviewAreaWidth, SCORE_COLUMNS, shortTitle } from "./review_columns";
 import { EyeIcon, ReviewCell, ReviewRowFrame, SmallSpinner } from "./review_row_frame";
 import { ReviewListState } from "./submission_review_list";

@@ -5,7 +5,8 @@ import type { ReactElement } from "react";
 import { type OryndauRecord, TapsyrmaRecord, UsersRecord } from "../../backend/schema";
 import { SUBMISSION_STATUS } from "../../backend/schema/vocabulary";
 import { EmptyList02Widget } from "../../pages/empty_list02/empty_list02_widget";
-import { dateTimeFormat, useScreenWidth } from "../../vantoro/util";
+import { dateTimeFormat } from "../../vantoro/date_format";
+import { useScreenWidth } from "../../vantoro/util";
 import { VantoroIconButton } from "../../vantoro/vantoro_icon_button";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import {

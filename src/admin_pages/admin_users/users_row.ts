@@ -1,8 +1,8 @@
 // What one row of the users table shows of a user.
 import type { UsersRecord } from "../../backend/schema/users_record";
 import { dostup } from "../../vantoro/custom_functions";
+import { dateTimeFormat } from "../../vantoro/date_format";
 import { VTLocalizations } from "../../vantoro/internationalization";
-import { dateTimeFormat } from "../../vantoro/util";
 
 export interface UsersRowView {
   readonly date: string;

@@ -11,8 +11,8 @@ import {
   quizCardName,
   quizCardQuestionCount,
 } from "../../mobile_components/quiz_card/quiz_card_parts";
+import { dateTimeFormat } from "../../vantoro/date_format";
 import { VTLocalizations } from "../../vantoro/internationalization";
-import { dateTimeFormat } from "../../vantoro/util";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { scoreText } from "./main_home_model";
 

@@ -3,8 +3,8 @@ import type { SuraqUsynuRecord } from "../../backend/schema/suraq_usynu_record";
 import type { Unsubscribe } from "../../backend/stream";
 import { createSideNavModel, type SideNavModel } from "../../component/side_nav/side_nav_model";
 import { orderByCreatedTimeDesc } from "../../mobile_components/order_by_created_time_desc";
+import { dateTimeFormat } from "../../vantoro/date_format";
 import type { VTContext } from "../../vantoro/nav/vt_context";
-import { dateTimeFormat } from "../../vantoro/util";
 import { createModel, VantoroModel } from "../../vantoro/vantoro_model";
 
 /** One proposal's four cells: title, description, the proposer's uid ("0" without one) and the date. */

@@ -12,10 +12,11 @@ import {
 } from "../../mobile_components/authoring_form/authoring_app_bar_widget";
 import { QuizBreadcrumb, quizChipLabel } from "../../mobile_components/quiz_questions/quiz_breadcrumb_widget";
 import { EmptyListWidget } from "../../pages/empty_list/empty_list_widget";
+import { dateTimeFormat } from "../../vantoro/date_format";
 import { VTLocalizations } from "../../vantoro/internationalization";
 import { useVTContext } from "../../vantoro/nav/vt_context";
 import { backSafePop, printButtonPressed, unfocusPage } from "../../vantoro/page_handlers";
-import { dateTimeFormat, useScreenWidth } from "../../vantoro/util";
+import { useScreenWidth } from "../../vantoro/util";
 import { useModel, wrapWithModel } from "../../vantoro/vantoro_model";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { VTButtonWidget } from "../../vantoro/vt_button_widget";

@@ -2,7 +2,7 @@
 // chunk, loaded when its route is first shown or preloaded.
 
 import type { DocumentReference } from "../../backend/cloud";
-import {
+import type {
   LessonsRecord,
   ModulesRecord,
   QuestionsRecord,
@@ -15,11 +15,22 @@ import { ParamType } from "./serialization_util";
 import { docLoader, type VTParameters } from "./vt_parameters";
 import { defineRoute, lazyView, VTRoute } from "./vt_route";
 
-const quizLoader = docLoader(["quizzes"], QuizzesRecord.fromSnapshot);
-const quizResultLoader = docLoader(["quizResult"], QuizResultRecord.fromSnapshot);
-const questionLoader = docLoader(["quizzes", "questions"], QuestionsRecord.fromSnapshot);
-const lessonLoader = docLoader(["lessons"], LessonsRecord.fromSnapshot);
-const moduleLoader = docLoader(["modules"], ModulesRecord.fromSnapshot);
+// The records' code loads with the first page that is handed one.
+const quizLoader = docLoader(["quizzes"], async (snap) =>
+  (await import("../../backend/schema/quizzes_record")).QuizzesRecord.fromSnapshot(snap),
+);
+const quizResultLoader = docLoader(["quizResult"], async (snap) =>
+  (await import("../../backend/schema/quiz_result_record")).QuizResultRecord.fromSnapshot(snap),
+);
+const questionLoader = docLoader(["quizzes", "questions"], async (snap) =>
+  (await import("../../backend/schema/questions_record")).QuestionsRecord.fromSnapshot(snap),
+);
+const lessonLoader = docLoader(["lessons"], async (snap) =>
+  (await import("../../backend/schema/lessons_record")).LessonsRecord.fromSnapshot(snap),
+);
+const moduleLoader = docLoader(["modules"], async (snap) =>
+  (await import("../../backend/schema/modules_record")).ModulesRecord.fromSnapshot(snap),
+);
 
 const int = (p: VTParameters, name: string) => p.getParam<number>(name, ParamType.int);
 const quizDoc = (p: VTParameters) => p.getParam<QuizzesRecord>("quizRef", ParamType.Document);
@@ -39,6 +50,7 @@ const quizQuestionLoaders = { quizRef: quizLoader, quizResult: quizResultLoader 
 const loginPage = defineRoute({
   name: "Login_Page",
   path: "/loginPage",
+  buildsBeforeUser: true,
   view: lazyView(() =>
     import("../../auth_pages/login_page/login_page_widget").then((m) => m.LoginPageWidget),
   ),
@@ -53,6 +65,7 @@ const mainPage = defineRoute({
 const initialize = new VTRoute({
   name: "_initialize",
   path: "/",
+  buildsBeforeUser: true,
   builder: (p) =>
     AppStateNotifier.instance.loggedIn ? (
       <AsRoute name={mainPage.name}>{mainPage.build(p)}</AsRoute>

@@ -219,6 +219,20 @@ describe("the splash and the refresh signal", () => {
     expect(shownRoute()).toBe("Admin_Panel");
   });
 
+  it("builds the login page beneath the splash before the user is known, and only uncovers it after", async () => {
+    const { notifier } = start("/", routeTable, null);
+    const loginButton = () => screen.queryByRole("button", { name: "Кіру" });
+    await waitFor(() => expect(document.querySelector('[data-route-name="Login_Page"]')).not.toBeNull());
+    expect(screen.getByTestId("splash")).toBeTruthy();
+    expect(loginButton()).toBeNull();
+    act(() => notifier.update(signedOut));
+    expect(screen.getByTestId("splash")).toBeTruthy();
+    expect(loginButton()).toBeNull();
+    act(() => notifier.stopShowingSplashImage());
+    expect(screen.queryByTestId("splash")).toBeNull();
+    expect(loginButton()).not.toBeNull();
+  });
+
   it("rebuilds every shown page on a sign-in, but not on one announced by prepareAuthEvent", () => {
     const builds: string[] = [];
     const page = (name: string) =>

@@ -24,6 +24,9 @@ import type { StackEntry, VTRouter } from "./vt_router";
 /** How long after the router's start the transitions' code loads when no navigation asked for it. */
 const TRANSITIONS_LOAD_AFTER_MS = 3000;
 
+/** Above every layer a page draws in its frame, so nothing of a page built beneath the splash shows. */
+const SPLASH_LAYER = 2147483647;
+
 const RouteNameContext = createContext<string | null>(null);
 
 /** The name of the route whose page the view is on (null outside the router). */
@@ -98,8 +101,25 @@ const RouteContent = memo(function RouteContent(props: {
     const home = router.routes.find((r) => r.path === "/");
     return home ? home.build(params) : null;
   }
-  if (!notifier.user || notifier.splashVisible) return <Splash />;
-  return <AsRoute name={entry.route.name}>{entry.route.build(params)}</AsRoute>;
+  if (!notifier.user && !entry.route.buildsBeforeUser) return <Splash />;
+  // The page is built beneath the splash, hidden, so that the end of the splash only uncovers it.
+  const covered = !notifier.user || notifier.splashVisible;
+  return (
+    <>
+      <div
+        style={{ display: "contents", visibility: covered ? "hidden" : undefined }}
+        aria-hidden={covered || undefined}
+        inert={covered || undefined}
+      >
+        <AsRoute name={entry.route.name}>{entry.route.build(params)}</AsRoute>
+      </div>
+      {covered ? (
+        <div style={{ position: "absolute", inset: 0, zIndex: SPLASH_LAYER }}>
+          <Splash />
+        </div>
+      ) : null}
+    </>
+  );
 });
 
 function hiddenPose(t: TransitionInfo): TargetAndTransition {
@@ -134,7 +154,11 @@ function PageFrame(props: {
   useEffect(() => {
     if (!animated) onEntered(entry.key);
   }, [animated, entry.key, onEntered]);
-  const hidden = covered || !present;
+  // A page being built beneath the splash is not shown yet.
+  const route = entry.route;
+  const notifier = props.notifier;
+  const beneathSplash = !!route && (notifier.user ? notifier.splashVisible : route.buildsBeforeUser);
+  const hidden = covered || !present || beneathSplash;
   const [element, setElement] = useState<HTMLElement | null>(null);
   return (
     <m.div

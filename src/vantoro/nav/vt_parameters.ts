@@ -36,7 +36,10 @@ export function transitionInfoOf(state: VTRouterState): TransitionInfo {
  * Makes the loader of a `Document` parameter: the text is read as a reference under `collectionNamePath`
  * (ids joined by "|", root first), the document is read once and built into a record.
  */
-export function docLoader<R>(collectionNamePath: string[], build: (snap: DocumentSnapshot) => R): DocLoader {
+export function docLoader<R>(
+  collectionNamePath: string[],
+  build: (snap: DocumentSnapshot) => R | Promise<R>,
+): DocLoader {
   return async (text) => {
     const ref = deserializeParam<DocumentReference>(text, ParamType.DocumentReference, collectionNamePath);
     if (!ref) return undefined;

@@ -11,6 +11,11 @@ interface RouteSpecBase {
   path: string;
   /** Loaders of the route's `Document` parameters, by parameter name. */
   asyncParams?: Record<string, DocLoader>;
+  /**
+   * The page shows the same to a visitor whose account is still being looked up as to a signed-out one,
+   * so it may be built beneath the splash before the app knows its user (and is rebuilt when it does).
+   */
+  buildsBeforeUser?: boolean;
 }
 
 export interface ViewRouteSpec<P extends object> extends RouteSpecBase {
@@ -36,6 +41,7 @@ export class VTRoute {
   readonly path: string;
   readonly requireAuth = false;
   readonly asyncParams: Readonly<Record<string, DocLoader>>;
+  readonly buildsBeforeUser: boolean;
   readonly #build: (params: VTParameters) => ReactNode;
   readonly #preload: () => Promise<unknown>;
 
@@ -43,6 +49,7 @@ export class VTRoute {
     this.name = spec.name;
     this.path = spec.path;
     this.asyncParams = spec.asyncParams ?? {};
+    this.buildsBeforeUser = spec.buildsBeforeUser ?? false;
     if ("builder" in spec) {
       this.#build = spec.builder;
       this.#preload = spec.preload ?? (() => Promise.resolve());
