@@ -111,9 +111,10 @@ describe("the administrators' area in the browser", () => {
     for (const [label, route] of entries) {
       await menu(page).getByRole("button", { name: label, exact: true }).click();
       await shownRoute(page, route);
+      // The page's code may still be on its way: wait for its menu to be drawn.
       const current = shown(page).getByTestId("admin-side-menu").locator('[aria-current="page"]');
-      if ((await current.count()) > 0) expect(await current.textContent()).toBe(label);
-      else await shown(page).getByTestId("pending-page").waitFor();
+      await current.waitFor();
+      expect(await current.textContent()).toBe(label);
       await page.goBack();
       await shownRoute(page, "Admin_Panel");
     }
