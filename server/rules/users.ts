@@ -119,6 +119,12 @@ const quizTotalsByCountedAttempt: Rule = (r) => {
   );
 };
 
+/**
+ * The class is the pupil's own choice once, at profile completion; after that it decides which tasks (and
+ * so which gold) the lists offer, so only an operator moves a pupil to another class.
+ */
+const classChosenOnce: Rule = (r) => unchanged("synyp")(r) || r.before?.synyp === undefined;
+
 const cupsAreYesOrNo: Rule = (r) =>
   CUPS.every((f) => unchanged(f)(r) || ["yes", "no"].includes(r.after?.[f] as string));
 const windowIsDates: Rule = (r) =>
@@ -129,6 +135,7 @@ const ownerEditsProfile = all(
   onlyChanges(...PROFILE, ...SET_ONCE, ...QUIZ_TOTALS, "user_altyn", "altynFrom", "totalsFrom"),
   profileWellFormed,
   setOnceOnlyFirstValue,
+  classChosenOnce,
   quizTotalsByCountedAttempt,
   goldPaidByBatch,
   awardTaskNamed,

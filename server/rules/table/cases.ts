@@ -238,10 +238,10 @@ export function ruleCases(now: number): RuleCase[] {
       "deny",
     ),
     row(
-      "pupil completes own profile",
-      "pupil",
+      "new pupil completes own profile",
+      "newbie",
       write(
-        update("users/pupil", {
+        update("users/newbie", {
           display_name: "Aru",
           synyp: 4,
           parent_name: "Mum",
@@ -249,8 +249,19 @@ export function ruleCases(now: number): RuleCase[] {
         }),
       ),
       "allow",
+      { "users/newbie": newbieBasics },
     ),
-    row("pupil picks class 9", "pupil", write(update("users/pupil", { synyp: 9 })), "deny"),
+    row("new pupil picks class 9", "newbie", write(update("users/newbie", { synyp: 9 })), "deny", {
+      "users/newbie": newbieBasics,
+    }),
+    // The class decides which tasks pay the pupil.
+    row("pupil moves itself to another class", "pupil", write(update("users/pupil", { synyp: 7 })), "deny"),
+    row(
+      "pupil edits its profile, keeping its class",
+      "pupil",
+      write(update("users/pupil", { display_name: "Aru", synyp: 3 })),
+      "allow",
+    ),
     row(
       "pupil changes own photo",
       "pupil",
