@@ -35,6 +35,10 @@ export default defineConfig({
       skipIfLargerOrEqual: true,
     }),
   ],
+  // A page's code is fetched as its modules name each other, without the bundler's preload helper and its
+  // table of every chunk's imports in the first chunk: the first page's code arrives beneath the splash,
+  // and the other pages' code is fetched in the background once the first page shows.
+  build: { modulePreload: false },
   server: {
     proxy: {
       "/api": { target: "http://localhost:8080", ws: true },
