@@ -89,13 +89,15 @@ const RouteContent = memo(function RouteContent(props: {
   const { entry, notifier, router } = props;
   const params = entry.params;
   const [futures, loaded] = useReducer((n: number) => n + 1, 0);
-  // The page is built again when the account changes or its futures arrive; the splash's end only
-  // uncovers the page already built, so it does not render the whole page again.
-  const user = notifier.user;
+  // The page is built again when the account changes or its futures arrive. The splash's end only uncovers
+  // the page already built, and the first news that nobody is signed in changes nothing for a page built
+  // beneath the splash (it shows the same to a visitor still being looked up), so neither renders it again.
+  const uid = notifier.user?.uid ?? null;
+  const loggedIn = notifier.loggedIn;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the account and the arrived futures are what the page's build reads besides its entry
   const page = useMemo(
     () => (entry.route ? entry.route.build(params) : null),
-    [entry, params, user, futures],
+    [entry, params, uid, loggedIn, futures],
   );
   useEffect(() => {
     if (!params.hasFutures) return;
