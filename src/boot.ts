@@ -27,6 +27,9 @@ let started = false;
 function start(): void {
   if (started) return;
   started = true;
+  // The fonts' faces (each face's file is fetched only once text uses it) come beside the app's code, so
+  // that code does not wait for them before it runs.
+  void import("./vantoro/fonts");
   void import("./main");
 }
 // The frame after this one has been painted; a page opened in the background gets no frames, hence the timer.

@@ -1,4 +1,3 @@
-import "./vantoro/fonts";
 import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
