@@ -3,8 +3,12 @@ import type { Plugin } from "vite";
 import { compression } from "vite-plugin-compression2";
 import { defineConfig } from "vitest/config";
 
-/** Has the page fetch the app's code from the start, though its first script loads it only after a paint. */
-function preloadAppCode(entry: string): Plugin {
+/**
+ * Has the page fetch the app's code from the start, though its first script loads it only after a paint;
+ * and lists in the page the code the login page adds to it, which the first script fetches as well for a
+ * visitor who will see that page first (see src/boot.ts).
+ */
+function preloadAppCode(entry: string, signedOutPage: string): Plugin {
   return {
     name: "preload-app-code",
     transformIndexHtml: {
@@ -13,11 +17,30 @@ function preloadAppCode(entry: string): Plugin {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === "chunk");
         const app = chunks.find((c) => c.facadeModuleId?.endsWith(entry));
         if (!app) return [];
-        return [app.fileName, ...app.imports].map((file) => ({
-          tag: "link",
-          attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
-          injectTo: "head" as const,
-        }));
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        // The chunks a chunk needs before it runs: itself and its static imports, through and through.
+        const closure = (file: string, into = new Set<string>()): Set<string> => {
+          if (into.has(file)) return into;
+          into.add(file);
+          for (const f of byFile.get(file)?.imports ?? []) closure(f, into);
+          return into;
+        };
+        const appCode = closure(app.fileName);
+        const page = chunks.find((c) => c.facadeModuleId?.endsWith(signedOutPage));
+        const pageCode = page ? [...closure(page.fileName)].filter((f) => !appCode.has(f)) : [];
+        return [
+          ...[app.fileName, ...app.imports].map((file) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
+            injectTo: "head" as const,
+          })),
+          {
+            tag: "script",
+            attrs: { type: "application/json", id: "signed-out-page-code" },
+            children: JSON.stringify(pageCode.map((f) => `/${f}`)),
+            injectTo: "head" as const,
+          },
+        ];
       },
     },
   };
@@ -27,7 +50,7 @@ export default defineConfig({
   // Brotli and gzip copies beside the built text files, which the server sends to browsers that take them.
   plugins: [
     react(),
-    preloadAppCode("/src/main.tsx"),
+    preloadAppCode("/src/main.tsx", "/src/auth_pages/login_page/login_page_widget.tsx"),
     compression({
       algorithms: ["brotliCompress", "gzip"],
       include: /\.(js|mjs|css|html|svg|json|txt)$/,
@@ -35,6 +58,10 @@ export default defineConfig({
       skipIfLargerOrEqual: true,
     }),
   ],
+  // A page's code is fetched as its modules name each other, without the bundler's preload helper and its
+  // table of every chunk's imports in the first chunk: the first page's code arrives beneath the splash,
+  // and the other pages' code is fetched in the background once the first page shows.
+  build: { modulePreload: false },
   server: {
     proxy: {
       "/api": { target: "http://localhost:8080", ws: true },

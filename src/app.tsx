@@ -38,7 +38,7 @@ export function resetRootForTests(): void {
   resetStartClockForTests();
 }
 
-/** Until the other pages' code starts loading once the first page shows. */
+/** Until the feedback views' and the other pages' code starts loading once the first page shows. */
 const PRELOAD_AFTER_SPLASH_MS = 2000;
 
 /**
@@ -64,9 +64,12 @@ export function MyApp(): ReactElement {
     let preload: ReturnType<typeof setTimeout> | undefined;
     const splash = setTimeout(() => {
       notifier.stopShowingSplashImage();
-      // The first page's messages and sheets come before the other pages.
-      void preloadFeedbackViews();
-      preload = setTimeout(() => void preloadAllPages(() => stopped), PRELOAD_AFTER_SPLASH_MS);
+      // Once the first page has drawn and answers input: its messages and sheets, then the other pages
+      // (a message shown before then loads its view itself).
+      preload = setTimeout(() => {
+        void preloadFeedbackViews();
+        void preloadAllPages(() => stopped);
+      }, PRELOAD_AFTER_SPLASH_MS);
     }, remainingAfterFirstPaint(SPLASH_MIN_MS));
     return () => {
       stopped = true;

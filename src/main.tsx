@@ -1,14 +1,19 @@
-import "./vantoro/fonts";
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
 import { VTAppState } from "./app_state";
+import { auth } from "./backend/cloud";
 import { initFirebase } from "./backend/firebase/firebase_config";
 import { oneSignal } from "./custom_code/actions/one_signal";
 import { checkBackEndReachable, runStartup, StartupFailedView } from "./startup";
 import { routeAt } from "./vantoro/nav/route_table";
 import { Splash } from "./vantoro/nav/splash";
 import { markSplashPainted } from "./vantoro/start_clock";
+
+/** How long the app's first render waits at most for the first page's code. */
+const FIRST_PAGE_WAIT_MS = 1000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 document.documentElement.lang = "kk";
 document.title = "Zelvan Pemrak";
@@ -40,7 +45,7 @@ async function main(): Promise<void> {
   root.render(<Splash />);
   notePaints();
   // The page at the address is known before the start-up steps (except "/", which waits for the user).
-  void routeAt(window.location.pathname)
+  const firstPage = routeAt(window.location.pathname)
     .preload()
     .catch(() => {});
   await runStartup(
@@ -52,10 +57,16 @@ async function main(): Promise<void> {
     ],
     (_error, _step, retry) => root.render(<StartupFailedView onRetry={retry} />),
   );
-  root.render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  // A visitor nobody is signed in for sees the page at the address first: its code is let arrive (for a
+  // while at most) so that the app's first render builds it at once rather than coming back for it.
+  if (!auth.currentUser()) await Promise.race([firstPage, delay(FIRST_PAGE_WAIT_MS)]);
+  // Rendered as a transition, in slices, so the page beneath the splash leaves the main thread free often.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
 }
 

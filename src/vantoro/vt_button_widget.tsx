@@ -63,8 +63,12 @@ export function ShrinkingLabel(props: {
         el.style.fontSize = `${size}px`;
       }
     };
-    shrinkToFit();
-    if (typeof ResizeObserver === "undefined") return;
+    // The observer's first report comes after the frame's own layout and before its paint, so the label is
+    // fitted without a layout forced in the middle of the render; without an observer it is fitted now.
+    if (typeof ResizeObserver === "undefined") {
+      shrinkToFit();
+      return;
+    }
     const ro = new ResizeObserver(shrinkToFit);
     ro.observe(el);
     return () => ro.disconnect();

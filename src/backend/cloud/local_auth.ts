@@ -3,6 +3,7 @@
 import type { AuthUser, Unsubscribe } from "./driver";
 import type { KeyValueStorage } from "./local_driver";
 import { postJson } from "./local_http";
+import { SESSION_KEY } from "./session_key";
 import { CloudError } from "./values";
 
 export interface LocalAuthOptions {
@@ -10,8 +11,8 @@ export interface LocalAuthOptions {
   storage: KeyValueStorage;
 }
 
-/** Where the kept sign-in lives in the storage. */
-export const SESSION_KEY = "zelvanPemrak.session";
+export { SESSION_KEY };
+
 /** A token this close to its end is renewed before use. */
 const RENEW_BEFORE_MS = 60 * 1000;
 

@@ -1,5 +1,6 @@
 // The driver for the local services (server/): documents over HTTP and one WebSocket, accounts and
-// files through LocalAuth and LocalFiles. Works in the browser and in Node (pass `ws`'s WebSocket).
+// files through LocalAuth and LocalFiles (whose code loads with the first file call). Works in the browser
+// and in Node (pass `ws`'s WebSocket).
 import type { AuthUser, CloudDriver, RawDoc, Unsubscribe, UploadProgress } from "./driver";
 import { LocalAuth } from "./local_auth";
 import { LiveSocket, type LiveTarget, type WebSocketConstructor } from "./local_driver_socket";
@@ -12,7 +13,7 @@ import {
   type WireQuery,
   type WireWrite,
 } from "./local_driver_wire";
-import { LocalFiles } from "./local_files";
+import type { LocalFiles } from "./local_files";
 import { postJson } from "./local_http";
 import { CloudError, type QuerySpec, type Write } from "./values";
 
@@ -67,7 +68,7 @@ function rawDoc(d: WireDoc): RawDoc {
 export class LocalDriver implements CloudDriver {
   readonly name = "local" as const;
   readonly auth: LocalAuth;
-  readonly files: LocalFiles;
+  #files: Promise<LocalFiles> | null = null;
   private readonly baseUrl: string;
   private readonly live: LiveSocket;
   private readonly stopTokenWatch: Unsubscribe;
@@ -76,7 +77,6 @@ export class LocalDriver implements CloudDriver {
     this.baseUrl = options.baseUrl.replace(/\/+$/, "");
     const storage = options.storage ?? (globalThis as { localStorage?: KeyValueStorage }).localStorage;
     this.auth = new LocalAuth({ baseUrl: this.baseUrl, storage: storage ?? memoryStorage() });
-    this.files = new LocalFiles({ baseUrl: this.baseUrl, auth: this.auth });
     const WebSocketImpl =
       options.WebSocket ?? (globalThis as { WebSocket?: WebSocketConstructor }).WebSocket ?? null;
     if (!WebSocketImpl) throw new CloudError("unavailable", "No WebSocket class: pass one in the options");
@@ -154,10 +154,26 @@ export class LocalDriver implements CloudDriver {
   onIdTokenChanged(next: (user: AuthUser | null) => void): Unsubscribe {
     return this.auth.onIdTokenChanged(next);
   }
-  uploadFile(path: string, bytes: Blob, contentType: string, onProgress?: UploadProgress): Promise<string> {
-    return this.files.uploadFile(path, bytes, contentType, onProgress);
+  /** The files' code loads with the first upload or delete; a failed load fails that call as unreachable. */
+  private files(): Promise<LocalFiles> {
+    this.#files ??= import("./local_files").then(
+      ({ LocalFiles }) => new LocalFiles({ baseUrl: this.baseUrl, auth: this.auth }),
+      (e: unknown) => {
+        this.#files = null;
+        throw new CloudError("unavailable", `The files' code could not be loaded: ${String(e)}`);
+      },
+    );
+    return this.#files;
   }
-  deleteFile(downloadUrl: string): Promise<void> {
-    return this.files.deleteFile(downloadUrl);
+  async uploadFile(
+    path: string,
+    bytes: Blob,
+    contentType: string,
+    onProgress?: UploadProgress,
+  ): Promise<string> {
+    return (await this.files()).uploadFile(path, bytes, contentType, onProgress);
+  }
+  async deleteFile(downloadUrl: string): Promise<void> {
+    return (await this.files()).deleteFile(downloadUrl);
   }
 }

@@ -7,11 +7,11 @@ import { type CloudDriver, type RawDoc, setCloudDriver } from "../../backend/clo
 import { QuizzesRecord } from "../../backend/schema";
 import { AppStateNotifier, type NotifierUser } from "./app_state_notifier";
 import { preloadAllPages, routeTable } from "./route_table";
-import { RouterView } from "./router_view";
+import { framesAfter, RouterView } from "./router_view";
 import { ParamType } from "./serialization_util";
 import { docLoader, VTParameters } from "./vt_parameters";
 import { defineRoute, VTRoute } from "./vt_route";
-import { VTRouter } from "./vt_router";
+import { type StackEntry, VTRouter } from "./vt_router";
 
 MotionGlobalConfig.skipAnimations = true;
 // The app loads each page's code on first showing; the tests see every page at once.
@@ -300,5 +300,31 @@ describe("the stack", () => {
     expect(window.location.pathname).toBe("/");
     expect(shownRoute()).toBe("home");
     expect(router.canPop()).toBe(false);
+  });
+});
+
+describe("the frames of a changing stack", () => {
+  const entry = (key: string) => ({ key }) as StackEntry;
+  const [a, b, c, d] = ["a", "b", "c", "d"].map(entry);
+  const drawn = (frames: ReturnType<typeof framesAfter>) =>
+    frames.map((f) => `${f.entry.key}${f.level}${f.leaving ? " leaving" : ""}`);
+  // Each case: the stack before and after; the frames drawn after, a leaving page keeping its place and level.
+  it.each([
+    ["a push", [a], [a, b], ["a0", "b1"]],
+    ["a pop", [a, b], [a], ["a0", "b1 leaving"]],
+    ["a replacement of the top", [a, b], [a, c], ["a0", "b1 leaving", "c1"]],
+    ["a new stack", [a, b], [c], ["a0 leaving", "b1 leaving", "c0"]],
+    ["a pop of two", [a, b, c], [a], ["a0", "b1 leaving", "c2 leaving"]],
+    ["two pushes", [a], [a, b, d], ["a0", "b1", "d2"]],
+  ])("keeps every page drawn once after %s", (_what, before, after, frames) => {
+    const shown = framesAfter(framesAfter([], before as StackEntry[]), after as StackEntry[]);
+    expect(drawn(shown)).toEqual(frames);
+    expect(new Set(shown.map((f) => f.entry.key)).size).toBe(shown.length);
+  });
+
+  it("keeps a page that is still leaving when the stack changes again, and drops it once back", () => {
+    const popped = framesAfter(framesAfter([], [a, b]), [a]);
+    expect(drawn(framesAfter(popped, [a, c]))).toEqual(["a0", "b1 leaving", "c1"]);
+    expect(drawn(framesAfter(popped, [a, b]))).toEqual(["a0", "b1"]);
   });
 });

@@ -1,5 +1,6 @@
-import { AnimatePresence, LazyMotion, m, type TargetAndTransition, useIsPresent } from "motion/react";
+import { MotionGlobalConfig } from "motion/react";
 import {
+  type CSSProperties,
   createContext,
   memo,
   type ReactElement,
@@ -8,21 +9,20 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
+  useMemo,
   useReducer,
+  useRef,
   useState,
   useSyncExternalStore,
 } from "react";
 import { OverlayHost, overlays } from "../feedback/overlays";
-import { loadMotionFeatures } from "../motion_features";
 import { VantoroTheme } from "../vantoro_theme";
 import type { AppStateNotifier } from "./app_state_notifier";
 import { Splash } from "./splash";
 import { LEAVE_DURATION_MS, type TransitionInfo } from "./transition_info";
 import { PageElementContext, PageKeyContext, RouterContext } from "./vt_context";
 import type { StackEntry, VTRouter } from "./vt_router";
-
-/** How long after the router's start the transitions' code loads when no navigation asked for it. */
-const TRANSITIONS_LOAD_AFTER_MS = 3000;
 
 /** Above every layer a page draws in its frame, so nothing of a page built beneath the splash shows. */
 const SPLASH_LAYER = 2147483647;
@@ -88,7 +88,17 @@ const RouteContent = memo(function RouteContent(props: {
 }): ReactNode {
   const { entry, notifier, router } = props;
   const params = entry.params;
-  const [, loaded] = useReducer((n: number) => n + 1, 0);
+  const [futures, loaded] = useReducer((n: number) => n + 1, 0);
+  // The page is built again when the account changes or its futures arrive. The splash's end only uncovers
+  // the page already built, and the first news that nobody is signed in changes nothing for a page built
+  // beneath the splash (it shows the same to a visitor still being looked up), so neither renders it again.
+  const uid = notifier.user?.uid ?? null;
+  const loggedIn = notifier.loggedIn;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the account and the arrived futures are what the page's build reads besides its entry
+  const page = useMemo(
+    () => (entry.route ? entry.route.build(params) : null),
+    [entry, params, uid, loggedIn, futures],
+  );
   useEffect(() => {
     if (!params.hasFutures) return;
     const off = params.onFuturesDone(loaded);
@@ -111,7 +121,7 @@ const RouteContent = memo(function RouteContent(props: {
         aria-hidden={covered || undefined}
         inert={covered || undefined}
       >
-        <AsRoute name={entry.route.name}>{entry.route.build(params)}</AsRoute>
+        <AsRoute name={entry.route.name}>{page}</AsRoute>
       </div>
       {covered ? (
         <div style={{ position: "absolute", inset: 0, zIndex: SPLASH_LAYER }}>
@@ -122,19 +132,57 @@ const RouteContent = memo(function RouteContent(props: {
   );
 });
 
-function hiddenPose(t: TransitionInfo): TargetAndTransition {
+/** Where a page stands before it slides or fades in, and where it goes when it leaves. */
+function hiddenPose(t: TransitionInfo): Keyframe {
   switch (t.transitionType) {
     case "leftToRight":
-      return { x: "-100%" };
+      return { transform: "translateX(-100%)" };
     case "rightToLeft":
-      return { x: "100%" };
+      return { transform: "translateX(100%)" };
     case "topToBottom":
-      return { y: "-100%" };
+      return { transform: "translateY(-100%)" };
     case "bottomToTop":
-      return { y: "100%" };
+      return { transform: "translateY(100%)" };
     default:
       return { opacity: 0 };
   }
+}
+
+/** The page at rest. */
+const SHOWN_POSE: Keyframe = { transform: "none", opacity: 1 };
+
+/**
+ * Plays a move of the page's frame with the browser's own animations and calls `done` at its end; where
+ * the browser has none, or animations are off, it calls `done` at once. Gives the stop for a cleanup.
+ */
+function play(
+  element: HTMLElement,
+  keyframes: Keyframe[],
+  options: { duration: number; easing: string; fill?: FillMode },
+  done: () => void,
+): () => void {
+  if (options.duration <= 0 || MotionGlobalConfig.skipAnimations || typeof element.animate !== "function") {
+    done();
+    return () => {};
+  }
+  const animation = element.animate(keyframes, options);
+  let stopped = false;
+  animation.finished.then(
+    () => {
+      if (!stopped) done();
+    },
+    () => {},
+  );
+  return () => {
+    stopped = true;
+    animation.cancel();
+  };
+}
+
+/** Where the frame is drawn now: the pose a move still playing has taken it to. */
+function currentPose(element: HTMLElement, t: TransitionInfo): Keyframe {
+  const style = getComputedStyle(element);
+  return "opacity" in hiddenPose(t) ? { opacity: style.opacity } : { transform: style.transform };
 }
 
 function PageFrame(props: {
@@ -143,34 +191,65 @@ function PageFrame(props: {
   notifier: AppStateNotifier;
   tick: number;
   covered: boolean;
+  /** The page is off the stack and plays its leaving move before it goes. */
+  leaving: boolean;
+  /** The page was there at the router's first frame: it shows without entering. */
+  initial: boolean;
   /** The page's place in the stack: a newer page, with its pop-ups, sheets and dialogs, lies above. */
   level: number;
   onEntered: (key: string) => void;
+  onLeft: (key: string) => void;
 }): ReactElement {
-  const { entry, covered, onEntered } = props;
-  const present = useIsPresent();
+  const { entry, covered, leaving, onEntered, onLeft } = props;
+  const present = !leaving;
   const t = entry.transition;
-  const animated = t.hasTransition && t.duration > 0;
-  useEffect(() => {
-    if (!animated) onEntered(entry.key);
-  }, [animated, entry.key, onEntered]);
+  const [enters] = useState(() => !props.initial && t.hasTransition && t.duration > 0);
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  // Enters once, as it first shows: from its hidden pose to rest, easing out. It is drawn at the hidden pose
+  // from its first frame; the move holds its end until the frame is drawn at rest.
+  const [entering, setEntering] = useState(enters);
+  const stoppedAt = useRef<Keyframe | null>(null);
+  useLayoutEffect(() => {
+    if (!element || leaving) return;
+    if (!entering) {
+      onEntered(entry.key);
+      return;
+    }
+    const stop = play(
+      element,
+      [hiddenPose(t), SHOWN_POSE],
+      { duration: t.duration, easing: "ease-out", fill: "forwards" },
+      () => setEntering(false),
+    );
+    return () => {
+      // A page that leaves while it enters leaves from where its entrance had taken it.
+      stoppedAt.current = currentPose(element, t);
+      stop();
+    };
+  }, [element, entering, leaving, entry.key, onEntered, t]);
+  // Leaves from wherever it is drawn to its hidden pose over LEAVE_DURATION_MS, easing in, and stays there
+  // until it goes.
+  useLayoutEffect(() => {
+    if (!element || !leaving) return;
+    const from = stoppedAt.current ?? currentPose(element, t);
+    setEntering(false);
+    return play(
+      element,
+      [from, hiddenPose(t)],
+      { duration: LEAVE_DURATION_MS, easing: "ease-in", fill: "forwards" },
+      () => onLeft(entry.key),
+    );
+  }, [element, leaving, entry.key, onLeft, t]);
   // A page being built beneath the splash is not shown yet.
   const route = entry.route;
   const notifier = props.notifier;
   const beneathSplash = !!route && (notifier.user ? notifier.splashVisible : route.buildsBeforeUser);
   const hidden = covered || !present || beneathSplash;
-  const [element, setElement] = useState<HTMLElement | null>(null);
   return (
-    <m.div
+    <div
       ref={setElement}
       data-page-key={entry.key}
       data-route={entry.route?.name ?? ""}
-      initial={animated ? hiddenPose(t) : false}
-      animate={{ opacity: 1, x: 0, y: 0, transition: { duration: t.duration / 1000, ease: "easeOut" } }}
-      exit={{ ...hiddenPose(t), transition: { duration: LEAVE_DURATION_MS / 1000, ease: "easeIn" } }}
-      onAnimationComplete={() => {
-        if (present) onEntered(entry.key);
-      }}
       aria-hidden={hidden || undefined}
       inert={hidden || undefined}
       style={{
@@ -182,6 +261,7 @@ function PageFrame(props: {
         background: VantoroTheme.of().primaryBackground,
         visibility: covered ? "hidden" : "visible",
         pointerEvents: present ? "auto" : "none",
+        ...(entering ? (hiddenPose(t) as CSSProperties) : undefined),
       }}
     >
       <PageKeyContext.Provider value={entry.key}>
@@ -190,8 +270,29 @@ function PageFrame(props: {
           <OverlayHost owner={entry.key} />
         </PageElementContext.Provider>
       </PageKeyContext.Provider>
-    </m.div>
+    </div>
   );
+}
+
+/** A frame the view draws: a page of the stack, or one taken off it that is still leaving. */
+interface Shown {
+  readonly entry: StackEntry;
+  readonly level: number;
+  readonly leaving: boolean;
+}
+
+/**
+ * The frames after a change of the stack: the stack's pages in order, and each page that left it kept at
+ * its place among them (with its old level) while it leaves.
+ */
+export function framesAfter(before: readonly Shown[], stack: readonly StackEntry[]): Shown[] {
+  const keys = new Set(stack.map((e) => e.key));
+  const next: Shown[] = stack.map((entry, level) => ({ entry, level, leaving: false }));
+  before.forEach((frame, i) => {
+    if (keys.has(frame.entry.key)) return;
+    next.splice(Math.min(i, next.length), 0, { ...frame, leaving: true });
+  });
+  return next;
 }
 
 /**
@@ -200,23 +301,6 @@ function PageFrame(props: {
  */
 export function RouterView(props: { router: VTRouter }): ReactElement {
   const { router } = props;
-  // The first page enters without a transition, so the transitions' code waits for the first navigation
-  // (or a while after the start): a frame drawn before it arrives enters or leaves at once.
-  const [motionFeatures] = useState(() => {
-    let wanted: () => void = () => {};
-    const when = new Promise<void>((resolve) => {
-      wanted = resolve;
-    });
-    return { wanted, load: () => when.then(loadMotionFeatures) };
-  });
-  useEffect(() => {
-    const later = setTimeout(motionFeatures.wanted, TRANSITIONS_LOAD_AFTER_MS);
-    const off = router.subscribe(motionFeatures.wanted);
-    return () => {
-      clearTimeout(later);
-      off();
-    };
-  }, [router, motionFeatures]);
   const notifier = router.notifier;
   const stack = useSyncExternalStore(
     (l) => router.subscribe(l),
@@ -224,6 +308,18 @@ export function RouterView(props: { router: VTRouter }): ReactElement {
     () => router.stack,
   );
   const tick = useNotifierTick(notifier);
+  // The pages of the first frame show without entering.
+  const [initialKeys] = useState(() => new Set(stack.map((e) => e.key)));
+  const [frames, setFrames] = useState<{ stack: readonly StackEntry[]; shown: readonly Shown[] }>(() => ({
+    stack,
+    shown: framesAfter([], stack),
+  }));
+  if (frames.stack !== stack) setFrames({ stack, shown: framesAfter(frames.shown, stack) });
+  const markLeft = useCallback(
+    (key: string) =>
+      setFrames((f) => ({ ...f, shown: f.shown.filter((x) => !(x.leaving && x.entry.key === key)) })),
+    [],
+  );
   // Keys of pages that have finished entering: a page that becomes the top again by a pop has entered
   // already, so the pages beneath it are hidden at once.
   const [entered, setEntered] = useState<ReadonlySet<string>>(() => new Set());
@@ -237,22 +333,21 @@ export function RouterView(props: { router: VTRouter }): ReactElement {
   return (
     <RouterContext.Provider value={router}>
       <div style={{ position: "fixed", inset: 0, overflow: "hidden" }}>
-        <LazyMotion features={motionFeatures.load}>
-          <AnimatePresence initial={false}>
-            {stack.map((entry, level) => (
-              <PageFrame
-                key={entry.key}
-                router={router}
-                entry={entry}
-                notifier={notifier}
-                tick={tick}
-                covered={entry !== top && entered.has(top.key)}
-                level={level}
-                onEntered={markEntered}
-              />
-            ))}
-          </AnimatePresence>
-        </LazyMotion>
+        {frames.shown.map(({ entry, level, leaving }) => (
+          <PageFrame
+            key={entry.key}
+            router={router}
+            entry={entry}
+            notifier={notifier}
+            tick={tick}
+            covered={!leaving && entry !== top && entered.has(top.key)}
+            leaving={leaving}
+            initial={initialKeys.has(entry.key)}
+            level={level}
+            onEntered={markEntered}
+            onLeft={markLeft}
+          />
+        ))}
       </div>
     </RouterContext.Provider>
   );

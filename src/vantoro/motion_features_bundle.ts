@@ -1,2 +1,0 @@
-// The chunk that `loadMotionFeatures` loads.
-export { domAnimation as default } from "motion/react";
