@@ -88,9 +88,13 @@ async function loadOnce(url: string): Promise<Load> {
     });
     await page.goto(url, { waitUntil: "commit" });
     const button = page.getByRole("button", { name: "Кіру" });
-    // Clicks the button as soon as it is there, again and again, until a click is answered.
+    // Clicks the button as soon as it is there, again and again, until a click is answered. Each look
+    // is short: a long wait for the button would let the browser driver check for it only every half
+    // second, which would count the driver's pause as the page's.
+    const deadline = Date.now() + 30_000;
     for (;;) {
-      const box = await button.boundingBox({ timeout: 30_000 }).catch(() => null);
+      if (Date.now() > deadline) throw new Error("the login button did not answer a click within 30 s");
+      const box = await button.boundingBox({ timeout: 50 }).catch(() => null);
       if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       const at = await page.evaluate(() => (window as unknown as { __signInAt?: number }).__signInAt);
       if (at !== undefined) {
