@@ -69,7 +69,7 @@ interface Load {
   interactiveMs: number;
   /** Milliseconds from the navigation's start until the first paint (the splash). */
   firstPaintMs: number;
-  /** The JavaScript files the page had loaded by then, by address path. */
+  /** The JavaScript files the page had asked for by then, by address path. */
   scripts: string[];
 }
 
@@ -82,10 +82,6 @@ async function loadOnce(url: string): Promise<Load> {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.addInitScript(NOTE_SIGN_IN);
-    const scripts: string[] = [];
-    page.on("request", (r) => {
-      if (r.resourceType() === "script") scripts.push(new URL(r.url()).pathname);
-    });
     await page.goto(url, { waitUntil: "commit" });
     const button = page.getByRole("button", { name: "Кіру" });
     // Clicks the button as soon as it is there, again and again, until a click is answered. Each look
@@ -98,10 +94,18 @@ async function loadOnce(url: string): Promise<Load> {
       if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       const at = await page.evaluate(() => (window as unknown as { __signInAt?: number }).__signInAt);
       if (at !== undefined) {
-        const firstPaintMs = await page.evaluate(
-          () => performance.getEntriesByName("first-paint")[0]?.startTime ?? Number.NaN,
-        );
-        return { interactiveMs: at, firstPaintMs, scripts: [...new Set(scripts)] };
+        // The scripts asked for before the click was answered: what the login page needed for it (a
+        // message the answer then shows fetches its own code afterwards, which does not count).
+        const { firstPaintMs, scripts } = await page.evaluate((answeredAt) => {
+          const paths = performance
+            .getEntriesByType("resource")
+            .filter((e) => e.startTime <= answeredAt)
+            .map((e) => new URL(e.name).pathname)
+            .filter((path) => /\.m?js$/.test(path));
+          const paint = performance.getEntriesByName("first-paint")[0]?.startTime ?? Number.NaN;
+          return { firstPaintMs: paint, scripts: [...new Set(paths)] };
+        }, at);
+        return { interactiveMs: at, firstPaintMs, scripts };
       }
       await page.waitForTimeout(20);
     }
