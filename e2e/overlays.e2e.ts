@@ -4,7 +4,16 @@ import type { Browser, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { Timestamp } from "../src/backend/cloud";
 import type { LocalDriver } from "../src/backend/cloud/local_driver";
-import { newPage, seedAdmin, serverAndBrowser, shown, shownRoute, signIn, type TestServer } from "./harness";
+import {
+  newPage,
+  restingPage,
+  seedAdmin,
+  serverAndBrowser,
+  shown,
+  shownRoute,
+  signIn,
+  type TestServer,
+} from "./harness";
 
 const ADMIN_PHONE = "87010000071";
 const PNG = "public/assets/images/upload.png";
@@ -61,6 +70,9 @@ describe("overlays in the browser", () => {
     await card.getByRole("button", { name: "Мәзір" }).click();
     await page.getByTestId("quiz-menu").getByText("Өзгерту").click();
     await shownRoute(page, "quiz_details");
+    // The details page drawn and at rest over the menu, for the screenshot.
+    await shown(page).getByRole("button", { name: "Публикация жасау" }).waitFor();
+    await restingPage(page);
     await page.screenshot({ path: `/tmp/overlays_quiz_details_${size.width}.png` });
     // Back shows the card menu again, still open beneath.
     await page.goBack();
