@@ -1,6 +1,15 @@
 import type { Browser } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { newPage, seedAdmin, serverAndBrowser, shown, shownRoute, signIn, type TestServer } from "./harness";
+import {
+  newPage,
+  restingPage,
+  seedAdmin,
+  serverAndBrowser,
+  shown,
+  shownRoute,
+  signIn,
+  type TestServer,
+} from "./harness";
 
 const ADMIN_PHONE = "87010000061";
 
@@ -74,6 +83,8 @@ describe("the panel's course pages in the browser", () => {
     await page.screenshot({ path: "/tmp/course_modules_390.png" });
     await shown(page).getByTestId("module-card").getByText("Алгебра").click();
     await shownRoute(page, "main_ModulesDetails");
+    await shown(page).getByTestId("lesson-row").waitFor();
+    await restingPage(page);
     await page.screenshot({ path: "/tmp/course_details_390.png" });
     await shown(page).getByTestId("lesson-row").click();
     await shownRoute(page, "lessonDetails");

@@ -274,6 +274,7 @@ describe("the video task road in the browser", () => {
     await signIn(page, OTHER_PHONE, "Main_Page", server.url);
     await shown(page).getByText("Тапсырмалар", { exact: true }).click();
     await shownRoute(page, "Tapsyrma");
+    await shown(page).getByTestId("video-task-card").first().waitFor();
     await settled(page);
     await page.screenshot({ path: `${shots}/road_task_list_1440.png` });
     await shown(page).getByTestId("video-task-card").first().click();
