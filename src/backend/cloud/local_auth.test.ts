@@ -5,8 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { type App, createApp } from "../../../server/app";
 import type { AuthUser } from "./driver";
-import { SESSION_KEY } from "./local_auth";
 import { type KeyValueStorage, LocalDriver, memoryStorage, type WebSocketConstructor } from "./local_driver";
+import { SESSION_KEY } from "./session_key";
 import { DocumentReference } from "./values";
 
 let dir: string;

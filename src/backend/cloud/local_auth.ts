@@ -11,8 +11,6 @@ export interface LocalAuthOptions {
   storage: KeyValueStorage;
 }
 
-export { SESSION_KEY };
-
 /** A token this close to its end is renewed before use. */
 const RENEW_BEFORE_MS = 60 * 1000;
 
