@@ -13,7 +13,7 @@ import Database from "better-sqlite3";
 import { WebSocket } from "ws";
 import { parentOf } from "../server/documents/query";
 import { pathKey } from "../server/documents/sort_key";
-import { openStore } from "../server/documents/store";
+import { openStore, WalSync } from "../server/documents/store";
 import { operatorClient } from "../server/operator/client";
 import {
   collection,
@@ -25,10 +25,16 @@ import {
   Timestamp,
   where,
 } from "../src/backend/cloud/index";
-import { LocalDriver, memoryStorage, type WebSocketConstructor } from "../src/backend/cloud/local_driver";
+import {
+  LocalDriver,
+  memoryStorage,
+  type WebSocketConstructor,
+  wireQuery,
+} from "../src/backend/cloud/local_driver";
 import { encodeValue, encodeWriteData } from "../src/backend/cloud/local_driver_wire";
 import type { Write } from "../src/backend/cloud/values";
 import { type BenchServer, startBenchServer } from "./bench_server";
+import { KeepAliveClient } from "./keep_alive";
 import { type LiveSetup, liveQueriesOf, type WorkerSetup } from "./live_clients";
 import { timeIndexedQuery } from "./query_index";
 
@@ -209,7 +215,7 @@ async function timeWrites(writers: Writers, writes: Write[], inFlight: number, s
   return { ms, perWrite: elapsed / writes.length };
 }
 
-/** The same one-document writes straight into a store of the same schema and pragmas, one transaction each. */
+/** The same one-document writes straight into a store of the same schema and pragmas, one durable transaction each. */
 function rawWrites(writes: Write[]): number[] {
   const dir = mkdtempSync(join(tmpdir(), "zelvan-bench-raw-"));
   const db = openStore(dir);
@@ -220,12 +226,16 @@ function rawWrites(writes: Write[]): number[] {
     const { parent, group } = parentOf(w.path);
     put.run(w.path, parent, group, pathKey(w.path), JSON.stringify(encodeValue(w.data)));
   });
+  // Durable as the server makes its acknowledged writes: the log is synced to disk after each.
+  const sync = new WalSync(db);
   const ms: number[] = [];
   for (const w of writes) {
     const t = performance.now();
     one.immediate(w as Write & { kind: "set" });
+    sync.durableNow();
     ms.push(performance.now() - t);
   }
+  sync.close();
   db.close();
   rmSync(dir, { recursive: true, force: true });
   return ms;
@@ -320,12 +330,15 @@ async function indexedQuery(world: World) {
   await pupil.signIn(emailOf(0), PASSWORD);
   const q = query(collection("tapsyrma"), where("synyp", "==", 3), orderBy("index")).spec;
   const first = query(collection("tapsyrma"), where("synyp", "==", 3), orderBy("index"), limit(20)).spec;
+  const http = new KeepAliveClient(world.server.url);
+  const token = (await pupil.auth.getIdToken()) as string;
   const time = async (runs: number, spec = q) => {
+    const body = JSON.stringify({ query: wireQuery(spec) });
     const ms: number[] = [];
     let rows = 0;
     for (let r = 0; r < runs; r++) {
       const t = clock();
-      rows = (await pupil.getDocs(spec)).length;
+      rows = (await http.post<{ docs: unknown[] }>("/api/docs/query", body, token)).docs.length;
       ms.push(clock() - t);
     }
     return { ms: percentile(ms, 50), rows };
@@ -344,6 +357,7 @@ async function indexedQuery(world: World) {
   await time(2);
   const scan = await time(10);
   const firstScan = await time(10, first);
+  http.close();
   pupil.close();
   return {
     indexedMs: indexed.ms,

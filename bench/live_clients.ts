@@ -6,7 +6,7 @@ import { WebSocket } from "ws";
 import { collection, limit, orderBy, type Query, query, where } from "../src/backend/cloud/index";
 import { LocalDriver, memoryStorage, type WebSocketConstructor } from "../src/backend/cloud/local_driver";
 import type { WireWrite } from "../src/backend/cloud/local_driver_wire";
-import { postJson } from "../src/backend/cloud/local_http";
+import { KeepAliveClient } from "./keep_alive";
 
 export interface LiveSetup {
   queriesPerPupil: number;
@@ -42,7 +42,7 @@ export interface WorkerSetup extends LiveSetup {
 
 const clock = () => performance.timeOrigin + performance.now();
 
-/** Sends each write as the local driver does, and answers with when each was sent and answered. */
+/** Sends each write as the local driver words it, and answers with when each was sent and answered. */
 async function serveWrites(port: NonNullable<typeof parentPort>, setup: WorkerSetup): Promise<void> {
   const writer = new LocalDriver({
     baseUrl: setup.url,
@@ -51,6 +51,7 @@ async function serveWrites(port: NonNullable<typeof parentPort>, setup: WorkerSe
   });
   const { email, password } = setup.pupils[0];
   await writer.signIn(email, password);
+  const http = new KeepAliveClient(setup.url);
   port.postMessage({ type: "ready" });
   port.on("message", async (msg: { type: string; writes: [number, WireWrite][] }) => {
     if (msg.type !== "write") return;
@@ -58,7 +59,7 @@ async function serveWrites(port: NonNullable<typeof parentPort>, setup: WorkerSe
     for (const [k, w] of msg.writes) {
       const token = await writer.auth.getIdToken();
       const sent = clock();
-      await postJson(`${setup.url}/api/docs/commit`, { writes: [w] }, token);
+      await http.post("/api/docs/commit", JSON.stringify({ writes: [w] }), token as string);
       times.push(k, sent, clock());
     }
     port.postMessage({ type: "written", times });

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CloudError } from "../../src/backend/cloud/values";
 import type { AccessPolicy } from "./policy";
 import { type CommittedChange, DocumentService } from "./service";
-import { openStore } from "./store";
+import { type DiskSync, openStore } from "./store";
 
 /** Refuses any batch that writes under `locked/`. */
 const policy: AccessPolicy = {
@@ -30,6 +30,7 @@ describe("grouped commits", () => {
     docs.onCommit((changes) => committed.push(changes));
   });
   afterEach(() => {
+    docs.close();
     docs.db.close();
     rmSync(dir, { recursive: true, force: true });
   });
@@ -58,5 +59,67 @@ describe("grouped commits", () => {
       docs.commitSoon(null, [{ kind: "update", path: "a/1", data: { w: 2 } }]),
     ]);
     expect(docs.load("a/1")).toEqual({ v: 1, w: 2 });
+  });
+});
+
+/** A sync to disk that finishes, or fails, when the test says so. */
+function heldSync() {
+  const waiting: { resolve: () => void; reject: (e: Error) => void }[] = [];
+  const sync: DiskSync = {
+    durable: () => new Promise((resolve, reject) => waiting.push({ resolve, reject })),
+    durableNow: () => {},
+    close: () => {},
+  };
+  return { sync, waiting };
+}
+
+describe("commits and the sync to disk", () => {
+  let dir: string;
+  let db: ReturnType<typeof openStore>;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), "zelvan-sync-"));
+    db = openStore(dir);
+  });
+  afterEach(() => {
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("answers the writer once the batch is on disk, while readers and listeners have it at once", async () => {
+    const { sync, waiting } = heldSync();
+    const docs = new DocumentService(db, policy, sync);
+    const heard: string[] = [];
+    docs.onCommit((changes) => heard.push(...changes.map((c) => c.path)));
+    let answered = false;
+    const done = docs.commitSoon(null, [set("a/1", 1)]).then(() => {
+      answered = true;
+    });
+    await new Promise((r) => setImmediate(r));
+    await new Promise((r) => setImmediate(r));
+    expect(docs.load("a/1")).toEqual({ v: 1 });
+    expect(heard).toEqual(["a/1"]);
+    expect(answered).toBe(false);
+    expect(waiting).toHaveLength(1);
+    waiting[0].resolve();
+    await done;
+    expect(answered).toBe(true);
+  });
+
+  it("tells the writer when the sync fails instead of reporting the write as safe", async () => {
+    const { sync, waiting } = heldSync();
+    const docs = new DocumentService(db, policy, sync);
+    const done = docs.commitSoon(null, [set("a/1", 1)]);
+    await new Promise((r) => setImmediate(r));
+    waiting[0].reject(new Error("EIO"));
+    await expect(done).rejects.toMatchObject({ code: "unavailable" });
+  });
+
+  it("makes a real store's commits durable", async () => {
+    const docs = new DocumentService(db, policy);
+    await Promise.all([docs.commitSoon(null, [set("a/1", 1)]), docs.commitSoon(null, [set("a/2", 2)])]);
+    await docs.commitSoon(null, [set("a/3", 3)]);
+    docs.commit(null, [set("a/4", 4)]);
+    expect([1, 2, 3, 4].map((i) => docs.load(`a/${i}`))).toEqual([{ v: 1 }, { v: 2 }, { v: 3 }, { v: 4 }]);
+    docs.close();
   });
 });

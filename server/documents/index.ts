@@ -40,6 +40,7 @@ export function openDocuments(
     serveSocket: (ws, address) => serveSocket(ws, live, verifyIdToken, book, address),
     close: () => {
       live.close();
+      service.close();
       db.close();
     },
   };

@@ -11,7 +11,7 @@ import { CloudError, type DocumentData, splitPath } from "../../src/backend/clou
 import { type AccessPolicy, type Caller, type DocChange, openPolicy, type PolicyContext } from "./policy";
 import { type ParsedQuery, parentOf, querySql } from "./query";
 import { pathKey } from "./sort_key";
-import type { StoredRow } from "./store";
+import { type DiskSync, type StoredRow, WalSync } from "./store";
 import { applyWrites, ExistenceError, type ParsedWrite } from "./writes";
 
 export const MAX_DOC_BYTES = 1024 * 1024;
@@ -97,18 +97,26 @@ export class DocumentService {
     reject: (e: unknown) => void;
   }[] = [];
   readonly open: boolean;
+  private readonly sync: DiskSync;
 
   constructor(
     readonly db: Database.Database,
     readonly policy: AccessPolicy = openPolicy,
+    sync?: DiskSync,
   ) {
     this.open = policy === openPolicy;
+    this.sync = sync ?? new WalSync(db);
     this.getStmt = db.prepare("SELECT data FROM docs WHERE path = ?");
     this.putStmt = db.prepare(
       "INSERT OR REPLACE INTO docs (path, parent, grp, pkey, data) VALUES (?, ?, ?, ?, ?)",
     );
     this.delStmt = db.prepare("DELETE FROM docs WHERE path = ?");
     this.apply = db.transaction((caller: Caller, rawWrites: unknown) => this.applyBatch(caller, rawWrites));
+  }
+
+  /** Lets go of the store's log; the caller closes the database. */
+  close(): void {
+    this.sync.close();
   }
 
   /** Tagged JSON text of a stored document, or undefined. */
@@ -240,7 +248,10 @@ export class DocumentService {
     return q.limit === undefined ? n : Math.min(n, q.limit);
   }
 
-  /** Calls `listener` with every committed batch, once it is stored and before the commit returns. */
+  /**
+   * Calls `listener` with every committed batch once it is stored, in commit order: readers see a batch
+   * from then on, and its writer hears of it once it is also on disk.
+   */
   onCommit(listener: (changes: CommittedChange[]) => void): void {
     this.commitListeners.push(listener);
   }
@@ -267,11 +278,15 @@ export class DocumentService {
   commit(caller: Caller, rawWrites: unknown): void {
     const changes = this.apply.immediate(caller, rawWrites);
     for (const l of this.commitListeners) l(changes);
+    this.sync.durableNow();
   }
 
   /**
-   * As `commit`, for batches that arrive together: they are stored in one transaction (one sync to
-   * disk), each batch still judged on its own and stored whole or not at all. Resolves once stored.
+   * As `commit`, for batches that arrive together: they are stored in one transaction, each batch still
+   * judged on its own and stored whole or not at all. Resolves once on disk; the sync to disk runs off
+   * the event loop, so other requests are served meanwhile, and the batches committed during it share
+   * the next one. Rejects with `unavailable` when the sync fails: the batch is stored, but may not
+   * survive a power cut.
    */
   commitSoon(caller: Caller, rawWrites: unknown): Promise<void> {
     return new Promise((resolve, reject) => {
@@ -301,6 +316,7 @@ export class DocumentService {
       for (const b of batches) b.reject(e);
       return;
     }
+    const stored: (typeof batches)[number][] = [];
     batches.forEach((b, i) => {
       const r = results[i];
       if (!Array.isArray(r)) {
@@ -308,8 +324,19 @@ export class DocumentService {
         return;
       }
       for (const l of this.commitListeners) l(r);
-      b.resolve();
+      stored.push(b);
     });
+    if (stored.length === 0) return;
+    this.sync.durable().then(
+      () => {
+        for (const b of stored) b.resolve();
+      },
+      (e) => {
+        console.error("The document store could not sync its log to disk:", e);
+        const failed = new CloudError("unavailable", "The write may not have reached the disk");
+        for (const b of stored) b.reject(failed);
+      },
+    );
   }
 
   private applyBatch(caller: Caller, rawWrites: unknown): CommittedChange[] {

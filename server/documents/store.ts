@@ -1,5 +1,5 @@
 // The SQLite file that holds every document: one row per document, its data as tagged JSON.
-import { mkdirSync } from "node:fs";
+import { closeSync, fdatasync, fdatasyncSync, mkdirSync, openSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { decodeValue, type Json } from "../../src/backend/cloud/local_driver_wire";
@@ -74,17 +74,86 @@ CREATE INDEX IF NOT EXISTS docs_parent ON docs(parent, pkey);
 CREATE INDEX IF NOT EXISTS docs_group ON docs(grp, pkey);
 `;
 
-/** Opens (creating when needed) the document database in `dataDir`, in WAL mode. */
+/**
+ * Opens (creating when needed) the document database in `dataDir`, in WAL mode.
+ *
+ * NORMAL: a commit is in the log, and so survives a crash of the process, without waiting for the disk.
+ * Whoever acknowledges a commit waits for `WalSync` first, so an acknowledged batch survives a power cut
+ * as well; checkpoints sync the log and the database themselves.
+ */
 export function openStore(dataDir: string): Database.Database {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, "documents.sqlite"));
   db.pragma("journal_mode = WAL");
-  // FULL: an acknowledged batch survives a power cut, not only a crash of the process.
-  db.pragma("synchronous = FULL");
+  db.pragma("synchronous = NORMAL");
   db.pragma("busy_timeout = 5000");
   registerFunctions(db);
   db.exec(SCHEMA);
   for (const name of OLD_INDEXES) db.exec(`DROP INDEX IF EXISTS ${name}`);
   for (const ix of INDEXES) db.exec(ix);
   return db;
+}
+
+/** Makes committed transactions durable. */
+export interface DiskSync {
+  /** Resolves once every transaction committed before the call is on disk. */
+  durable(): Promise<void>;
+  /** As `durable`, blocking. */
+  durableNow(): void;
+  close(): void;
+}
+
+/**
+ * Syncs the store's write-ahead log to disk, off the event loop: one sync runs at a time, and the commits
+ * made while it runs share the next one. The log is opened once; SQLite keeps the same file while the
+ * store's connection is open (it removes it only when the last connection closes).
+ */
+export class WalSync implements DiskSync {
+  private readonly walPath: string;
+  private fd: number | null = null;
+  private running: Promise<void> | null = null;
+  private next: Promise<void> | null = null;
+
+  constructor(db: Database.Database) {
+    this.walPath = `${db.name}-wal`;
+  }
+
+  durable(): Promise<void> {
+    if (!this.running) {
+      this.running = this.start();
+      return this.running;
+    }
+    const after = () => {
+      this.next = null;
+      this.running = this.start();
+      return this.running;
+    };
+    this.next ??= this.running.then(after, after);
+    return this.next;
+  }
+
+  durableNow(): void {
+    fdatasyncSync(this.log());
+  }
+
+  close(): void {
+    if (this.fd !== null) closeSync(this.fd);
+    this.fd = null;
+  }
+
+  private log(): number {
+    this.fd ??= openSync(this.walPath, "r");
+    return this.fd;
+  }
+
+  private start(): Promise<void> {
+    const sync = new Promise<void>((resolve, reject) => {
+      fdatasync(this.log(), (e) => {
+        if (this.running === sync) this.running = null;
+        if (e) reject(e);
+        else resolve();
+      });
+    });
+    return sync;
+  }
 }

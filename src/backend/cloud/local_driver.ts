@@ -44,7 +44,7 @@ export interface LocalDriverOptions {
   WebSocket?: WebSocketConstructor;
 }
 
-function wireQuery(q: QuerySpec): WireQuery {
+export function wireQuery(q: QuerySpec): WireQuery {
   return {
     collection: q.collection,
     group: q.group,
