@@ -32,7 +32,7 @@ import {
   wireQuery,
 } from "../src/backend/cloud/local_driver";
 import { encodeValue, encodeWriteData } from "../src/backend/cloud/local_driver_wire";
-import type { Write } from "../src/backend/cloud/values";
+import { isFieldTransform, type Write } from "../src/backend/cloud/values";
 import { type BenchServer, startBenchServer } from "./bench_server";
 import { KeepAliveClient } from "./keep_alive";
 import { type LiveSetup, liveQueriesOf, type WorkerSetup } from "./live_clients";
@@ -224,7 +224,11 @@ function rawWrites(writes: Write[]): number[] {
   );
   const one = db.transaction((w: Write & { kind: "set" }) => {
     const { parent, group } = parentOf(w.path);
-    put.run(w.path, parent, group, pathKey(w.path), JSON.stringify(encodeValue(w.data)));
+    // The server's stamps, as the server would resolve them.
+    const data = Object.fromEntries(
+      Object.entries(w.data).map(([k, v]) => [k, isFieldTransform(v) ? Timestamp.now() : v]),
+    );
+    put.run(w.path, parent, group, pathKey(w.path), JSON.stringify(encodeValue(data)));
   });
   // Durable as the server makes its acknowledged writes: the log is synced to disk after each.
   const sync = new WalSync(db);
@@ -248,7 +252,9 @@ function liveWrites(): { writes: Write[]; audience: string[] } {
   const audience: string[] = [];
   for (let n = 0; n < LIVE_WRITES; n++) {
     if (n % 3 === 0) {
-      const data = { title: `Жаңалық ${n}`, n, created_time: at(n) };
+      // Stamped by the server, as the news page does: the writers run side by side, and a news item
+      // stamped by its writer could come in behind 20 newer ones and never be among the newest.
+      const data = { title: `Жаңалық ${n}`, n, created_time: serverTimestamp() };
       writes.push({ kind: "set", path: `news/w${n}`, merge: false, data });
       audience.push("busy");
     } else {
@@ -343,6 +349,8 @@ async function indexedQuery(world: World) {
     }
     return { ms: percentile(ms, 50), rows };
   };
+  // Untimed first, so the server's query code is compiled before it is timed.
+  await time(100, first);
   await time(5);
   const indexed = await time(30);
   const firstIndexed = await time(30, first);
@@ -461,6 +469,12 @@ try {
     merge: false,
     data: { shelf: -1, n: -1 - n, price: n },
   }));
+  // Untimed first: the server's code is compiled while it runs, as the raw writes' is by the time they run.
+  await timeWrites(
+    world.writers,
+    idleWrites.map((w) => ({ ...w, path: `${w.path}w` })),
+    IN_FLIGHT,
+  );
   const idle = await timeWrites(world.writers, idleWrites, IN_FLIGHT);
   const idleOne = await timeWrites(
     world.writers,
