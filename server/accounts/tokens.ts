@@ -35,7 +35,12 @@ export interface IdClaims {
   email: string;
 }
 
+/** How many verified tokens are kept, so a client's every request does not compute the signature again. */
+const VERIFIED_KEPT = 10000;
+
 export class TokenSigner {
+  private readonly verified = new Map<string, IdClaims & { expiresAt: number }>();
+
   constructor(
     private readonly key: Buffer,
     private readonly now: () => number = Date.now,
@@ -57,6 +62,17 @@ export class TokenSigner {
 
   /** The claims of a valid, unexpired token, with its expiry; null for anything else. */
   verify(token: string): (IdClaims & { expiresAt: number }) | null {
+    const known = this.verified.get(token);
+    if (known) return known.expiresAt <= this.now() ? null : { ...known };
+    const claims = this.check(token);
+    if (claims) {
+      if (this.verified.size >= VERIFIED_KEPT) this.verified.clear();
+      this.verified.set(token, { ...claims });
+    }
+    return claims;
+  }
+
+  private check(token: string): (IdClaims & { expiresAt: number }) | null {
     if (typeof token !== "string" || token.length > 4096) return null;
     const parts = token.split(".");
     if (parts.length !== 3 || parts[0] !== HEADER) return null;
