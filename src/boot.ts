@@ -32,6 +32,11 @@ function start(): void {
   void import("./vantoro/fonts");
   void import("./main");
 }
-// The frame after this one has been painted; a page opened in the background gets no frames, hence the timer.
-requestAnimationFrame(() => setTimeout(start, 0));
-setTimeout(start, 100);
+if (performance.getEntriesByName("first-paint").length > 0) {
+  // The splash was painted before this script ran: nothing to wait for.
+  start();
+} else {
+  // The frame after this one has been painted; a page opened in the background gets no frames, hence the timer.
+  requestAnimationFrame(() => setTimeout(start, 0));
+  setTimeout(start, 100);
+}

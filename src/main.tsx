@@ -1,4 +1,4 @@
-import { StrictMode, startTransition } from "react";
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
 import { VTAppState } from "./app_state";
@@ -60,13 +60,12 @@ async function main(): Promise<void> {
   // A visitor nobody is signed in for sees the page at the address first: its code is let arrive (for a
   // while at most) so that the app's first render builds it at once rather than coming back for it.
   if (!auth.currentUser()) await Promise.race([firstPage, delay(FIRST_PAGE_WAIT_MS)]);
-  // Rendered as a transition, in slices, so the page beneath the splash leaves the main thread free often.
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
-    ),
+  // Rendered in one go rather than as a transition in slices: the splash is all the user sees meanwhile,
+  // and the page beneath it is to be built, laid out and at rest before the splash ends.
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
   );
 }
 
