@@ -129,7 +129,8 @@ export function useModel<M extends VantoroModel>(Model: new () => M): M {
   useEffect(() => {
     pendingDispose.current = false;
     const detach = model._attachView(rerender);
-    if (model._claimPageLoad()) {
+    // The view is drawn again once the page-load step has run; a model without one has nothing new to show.
+    if (model._claimPageLoad() && model.onPageLoad) {
       Promise.resolve()
         .then(() => model.onPageLoad?.(context))
         .catch((e) => console.error(e))
