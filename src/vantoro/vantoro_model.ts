@@ -129,8 +129,7 @@ export function useModel<M extends VantoroModel>(Model: new () => M): M {
   useEffect(() => {
     pendingDispose.current = false;
     const detach = model._attachView(rerender);
-    // The view is drawn again once the page-load step has run; a model without one has nothing new to show.
-    if (model._claimPageLoad() && model.onPageLoad) {
+    if (model._claimPageLoad()) {
       Promise.resolve()
         .then(() => model.onPageLoad?.(context))
         .catch((e) => console.error(e))
