@@ -54,7 +54,17 @@ if (performance.getEntriesByName("first-paint").length > 0) {
   // The splash was painted before this script ran: nothing to wait for.
   start();
 } else {
-  // The frame after this one has been painted; a page opened in the background gets no frames, hence the timer.
+  // As soon as the browser reports the splash's paint, or else once the frame after this one has been
+  // painted; a page opened in the background gets no frames, hence the timer.
+  try {
+    new PerformanceObserver((list, observer) => {
+      if (list.getEntriesByName("first-paint").length === 0) return;
+      observer.disconnect();
+      start();
+    }).observe({ type: "paint" });
+  } catch {
+    // No paint timing here: the frame counts.
+  }
   requestAnimationFrame(() => setTimeout(start, 0));
   setTimeout(start, 100);
 }
