@@ -14,7 +14,7 @@ function seesLoginPageFirst(): boolean {
 }
 const loginPageFirst = seesLoginPageFirst();
 
-/** The login page's code (listed by the build in the page's head) is fetched beside the app's own. */
+/** The login page's code (listed by the build in the page) is fetched beside the app's own. */
 function preloadLoginPageCode(): void {
   const list = document.getElementById("signed-out-page-code");
   if (!list) return;
