@@ -1,22 +1,27 @@
 import react from "@vitejs/plugin-react";
-import type { Plugin } from "vite";
+import type { HtmlTagDescriptor, Plugin } from "vite";
 import { compression } from "vite-plugin-compression2";
 import { defineConfig } from "vitest/config";
 
 /**
  * Has the page fetch the app's code from the start, though its first script loads it only after a paint;
  * and lists in the page the code the login page adds to it, which the first script fetches as well for a
- * visitor who will see that page first (see src/boot.ts).
+ * visitor who will see that page first (see src/boot.ts). The page's script and these links come after the
+ * splash in the body, so that the browser has parsed the splash, and can paint it, before it stops at them.
  */
 function preloadAppCode(entry: string, signedOutPage: string): Plugin {
   return {
     name: "preload-app-code",
     transformIndexHtml: {
       order: "post",
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === "chunk");
         const app = chunks.find((c) => c.facadeModuleId?.endsWith(entry));
-        if (!app) return [];
+        if (!app || !ctx.chunk) return [];
+        // The page's own script, which the build has put in the head.
+        const src = `src="/${ctx.chunk.fileName}"`;
+        const script = html.match(/[ \t]*<script\b[^>]*><\/script>\n?/g)?.find((tag) => tag.includes(src));
+        if (!script) throw new Error(`The page's script ${ctx.chunk.fileName} is not in the page`);
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
         // The chunks a chunk needs before it runs: itself and its static imports, through and through.
         const closure = (file: string, into = new Set<string>()): Set<string> => {
@@ -28,19 +33,22 @@ function preloadAppCode(entry: string, signedOutPage: string): Plugin {
         const appCode = closure(app.fileName);
         const page = chunks.find((c) => c.facadeModuleId?.endsWith(signedOutPage));
         const pageCode = page ? [...closure(page.fileName)].filter((f) => !appCode.has(f)) : [];
-        return [
+        const tags: HtmlTagDescriptor[] = [
+          { tag: "script", attrs: { type: "module", crossorigin: true, src: `/${ctx.chunk.fileName}` } },
           ...[app.fileName, ...app.imports].map((file) => ({
             tag: "link",
             attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
-            injectTo: "head" as const,
           })),
           {
             tag: "script",
             attrs: { type: "application/json", id: "signed-out-page-code" },
             children: JSON.stringify(pageCode.map((f) => `/${f}`)),
-            injectTo: "head" as const,
           },
         ];
+        return {
+          html: html.replace(script, ""),
+          tags: tags.map((t) => ({ ...t, injectTo: "body" as const })),
+        };
       },
     },
   };

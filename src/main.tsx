@@ -1,4 +1,4 @@
-import { StrictMode, startTransition } from "react";
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
 import { VTAppState } from "./app_state";
@@ -7,7 +7,6 @@ import { initFirebase } from "./backend/firebase/firebase_config";
 import { oneSignal } from "./custom_code/actions/one_signal";
 import { checkBackEndReachable, runStartup, StartupFailedView } from "./startup";
 import { routeAt } from "./vantoro/nav/route_table";
-import { Splash } from "./vantoro/nav/splash";
 import { markSplashPainted } from "./vantoro/start_clock";
 
 /** How long the app's first render waits at most for the first page's code. */
@@ -19,7 +18,7 @@ document.documentElement.lang = "kk";
 document.title = "Zelvan Pemrak";
 const root = createRoot(document.getElementById("root")!);
 
-/** Notes the document's first paint (the splash), or else the frame after this script's own render. */
+/** Notes the document's first paint (the splash), or else the next frame after this script ran. */
 function notePaints(): void {
   const first = performance.getEntriesByName("first-paint")[0];
   if (first) {
@@ -35,14 +34,14 @@ function notePaints(): void {
     });
     observer.observe({ type: "paint", buffered: true });
   } catch {
-    // No paint timing here: the frame after the render counts.
+    // No paint timing here: the next frame counts.
   }
 }
 
 // Start-up in its fixed order; the router itself always writes pushes and pops into the browser history.
 async function main(): Promise<void> {
-  // index.html already painted the same splash; where the browser reports that paint, it counts.
-  root.render(<Splash />);
+  // The splash index.html drew stays until the app's first render, which draws the same beneath its
+  // page; where the browser reports that splash's paint, it counts.
   notePaints();
   // The page at the address is known before the start-up steps (except "/", which waits for the user).
   const firstPage = routeAt(window.location.pathname)
@@ -60,13 +59,12 @@ async function main(): Promise<void> {
   // A visitor nobody is signed in for sees the page at the address first: its code is let arrive (for a
   // while at most) so that the app's first render builds it at once rather than coming back for it.
   if (!auth.currentUser()) await Promise.race([firstPage, delay(FIRST_PAGE_WAIT_MS)]);
-  // Rendered as a transition, in slices, so the page beneath the splash leaves the main thread free often.
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
-    ),
+  // Rendered in one go rather than as a transition in slices: the splash is all the user sees meanwhile,
+  // and the page beneath it is to be built, laid out and at rest before the splash ends.
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
   );
 }
 
