@@ -14,7 +14,6 @@ const CPU_SLOWDOWN = 4;
 const RUNS = 3;
 const GOAL_GZIP_KB = 150;
 const GOAL_INTERACTIVE_MS = 1400;
-const VIEWPORT = { width: 390, height: 844 };
 
 interface Server {
   url: string;
@@ -74,73 +73,42 @@ interface Load {
   scripts: string[];
 }
 
-/** Where the login button's centre is at the viewport's size, from a load that waits for it at leisure. */
-async function buttonCentre(url: string): Promise<{ x: number; y: number }> {
-  const browser = await chromium.launch({ executablePath: "/usr/bin/chromium", args: ["--no-sandbox"] });
-  try {
-    const page = await browser.newPage({ viewport: VIEWPORT });
-    await page.goto(url);
-    const button = page.getByRole("button", { name: "Кіру" });
-    await button.waitFor({ state: "visible", timeout: 30_000 });
-    await page.waitForTimeout(1500);
-    const box = await button.boundingBox();
-    if (!box) throw new Error("the login button has no box");
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  } finally {
-    await browser.close();
-  }
-}
-
-async function loadOnce(url: string, at: { x: number; y: number }): Promise<Load> {
+async function loadOnce(url: string): Promise<Load> {
   const browser = await chromium.launch({ executablePath: "/usr/bin/chromium", args: ["--no-sandbox"] });
   try {
     // A new context has an empty cache.
-    const context = await browser.newContext({ viewport: VIEWPORT });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.addInitScript(NOTE_SIGN_IN);
-    let answered = false;
-    page.on("request", (r) => {
-      if (r.url().includes("/api/auth/")) answered = true;
-    });
     await page.goto(url, { waitUntil: "commit" });
-    // Taps the button as soon as it is uncovered at its place: the page looks for that on every frame,
-    // so the time noted is the page's, not the browser driver's (a driver that looked for the button with
-    // its own round trips, again and again, would add them to it). A tap that comes a moment early, as
-    // the splash lifts, is tapped again.
+    const button = page.getByRole("button", { name: "Кіру" });
+    // Clicks the button as soon as it is there, again and again, until a click is answered. Each look
+    // is short: a long wait for the button would let the browser driver check for it only every half
+    // second, which would count the driver's pause as the page's.
     const deadline = Date.now() + 30_000;
-    while (!answered) {
+    for (;;) {
       if (Date.now() > deadline) throw new Error("the login button did not answer a click within 30 s");
-      await page.waitForFunction(
-        ({ x, y }) => {
-          const button = document.elementFromPoint(x, y)?.closest("button");
-          return button?.textContent?.includes("Кіру") === true;
-        },
-        at,
-        { polling: "raf", timeout: 30_000 },
-      );
-      await page.mouse.click(at.x, at.y);
-      if (!answered) await page.waitForTimeout(20);
+      const box = await button.boundingBox({ timeout: 50 }).catch(() => null);
+      if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      const at = await page.evaluate(() => (window as unknown as { __signInAt?: number }).__signInAt);
+      if (at !== undefined) {
+        // The scripts asked for before the click was answered: what the login page needed for it (a
+        // message the answer then shows fetches its own code afterwards, which does not count).
+        const { firstPaintMs, scripts } = await page.evaluate((answeredAt) => {
+          const paths = performance
+            .getEntriesByType("resource")
+            .filter((e) => e.startTime <= answeredAt)
+            .map((e) => new URL(e.name).pathname)
+            .filter((path) => /\.m?js$/.test(path));
+          const paint = performance.getEntriesByName("first-paint")[0]?.startTime ?? Number.NaN;
+          return { firstPaintMs: paint, scripts: [...new Set(paths)] };
+        }, at);
+        return { interactiveMs: at, firstPaintMs, scripts };
+      }
+      await page.waitForTimeout(20);
     }
-    const signInAt = await page.waitForFunction(
-      () => (window as unknown as { __signInAt?: number }).__signInAt,
-      undefined,
-      { timeout: 10_000 },
-    );
-    const answeredAt = (await signInAt.jsonValue()) as number;
-    // The scripts asked for before the click was answered: what the login page needed for it (a message
-    // the answer then shows fetches its own code afterwards, which does not count).
-    const { firstPaintMs, scripts } = await page.evaluate((answeredAt) => {
-      const paths = performance
-        .getEntriesByType("resource")
-        .filter((e) => e.startTime <= answeredAt)
-        .map((e) => new URL(e.name).pathname)
-        .filter((path) => /\.m?js$/.test(path));
-      const paint = performance.getEntriesByName("first-paint")[0]?.startTime ?? Number.NaN;
-      return { firstPaintMs: paint, scripts: [...new Set(paths)] };
-    }, answeredAt);
-    return { interactiveMs: answeredAt, firstPaintMs, scripts };
   } finally {
     await browser.close();
   }
@@ -162,9 +130,8 @@ async function main(): Promise<void> {
   if (build.status !== 0) process.exit(build.status ?? 1);
   const server = await startServer();
   try {
-    const at = await buttonCentre(server.url);
     const loads: Load[] = [];
-    for (let i = 0; i < RUNS; i++) loads.push(await loadOnce(server.url, at));
+    for (let i = 0; i < RUNS; i++) loads.push(await loadOnce(server.url));
     const kb = gzipKb(loads[0].scripts);
     const times = loads.map((l) => l.interactiveMs).sort((a, b) => a - b);
     const median = times[Math.floor(times.length / 2)];
