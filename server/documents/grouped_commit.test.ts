@@ -2,11 +2,12 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CloudError } from "../../src/backend/cloud/values";
 import type { AccessPolicy } from "./policy";
 import { type CommittedChange, DocumentService } from "./service";
-import { type DiskSync, openStore } from "./store";
+import { type DiskSync, openStore, WalSync } from "./store";
 
 /** Refuses any batch that writes under `locked/`. */
 const policy: AccessPolicy = {
@@ -114,7 +115,16 @@ describe("commits and the sync to disk", () => {
     await expect(done).rejects.toMatchObject({ code: "unavailable" });
   });
 
-  it("makes a real store's commits durable", async () => {
+  it("has nothing to sync for a database without a log, whose commits sync themselves", async () => {
+    const memory = new Database(":memory:");
+    const sync = new WalSync(memory);
+    await expect(sync.durable()).resolves.toBeUndefined();
+    expect(() => sync.durableNow()).not.toThrow();
+    sync.close();
+    memory.close();
+  });
+
+  it("answers a real store's grouped and single commits once its log is synced", async () => {
     const docs = new DocumentService(db, policy);
     await Promise.all([docs.commitSoon(null, [set("a/1", 1)]), docs.commitSoon(null, [set("a/2", 2)])]);
     await docs.commitSoon(null, [set("a/3", 3)]);

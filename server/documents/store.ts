@@ -84,8 +84,10 @@ CREATE INDEX IF NOT EXISTS docs_group ON docs(grp, pkey);
 export function openStore(dataDir: string): Database.Database {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, "documents.sqlite"));
-  db.pragma("journal_mode = WAL");
-  db.pragma("synchronous = NORMAL");
+  // Where the file system cannot hold the log, SQLite stays with its rollback journal: then every
+  // commit syncs itself (FULL) and there is no log to sync.
+  const wal = db.pragma("journal_mode = WAL", { simple: true }) === "wal";
+  db.pragma(`synchronous = ${wal ? "NORMAL" : "FULL"}`);
   db.pragma("busy_timeout = 5000");
   registerFunctions(db);
   db.exec(SCHEMA);
@@ -109,16 +111,18 @@ export interface DiskSync {
  * store's connection is open (it removes it only when the last connection closes).
  */
 export class WalSync implements DiskSync {
-  private readonly walPath: string;
+  private readonly walPath: string | null;
   private fd: number | null = null;
   private running: Promise<void> | null = null;
   private next: Promise<void> | null = null;
 
   constructor(db: Database.Database) {
-    this.walPath = `${db.name}-wal`;
+    // Without the log each commit has already synced itself.
+    this.walPath = db.pragma("journal_mode", { simple: true }) === "wal" ? `${db.name}-wal` : null;
   }
 
   durable(): Promise<void> {
+    if (this.walPath === null) return Promise.resolve();
     if (!this.running) {
       this.running = this.start();
       return this.running;
@@ -133,7 +137,7 @@ export class WalSync implements DiskSync {
   }
 
   durableNow(): void {
-    fdatasyncSync(this.log());
+    if (this.walPath !== null) fdatasyncSync(this.log());
   }
 
   close(): void {
@@ -142,7 +146,7 @@ export class WalSync implements DiskSync {
   }
 
   private log(): number {
-    this.fd ??= openSync(this.walPath, "r");
+    this.fd ??= openSync(this.walPath as string, "r");
     return this.fd;
   }
 
