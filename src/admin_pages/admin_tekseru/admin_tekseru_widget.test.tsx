@@ -80,14 +80,16 @@ const rowTexts = (testId: string) =>
 describe("AdminTekseruWidget's video tabs", () => {
   it("lists the submissions sent in, newest first, with their pupil, task and result", async () => {
     await openPage();
-    await waitFor(() => expect(screen.getAllByTestId("submission-row")).toHaveLength(4));
-    expect(rowTexts("submission-row")).toEqual([
-      ["9/3/2024", "Айгерім", "Қазақ әдебиеті", LONG_TITLE.slice(0, 59), "5", "Тексеру", ""],
-      ["7/3/2024", "Айгерім", "Қазақ әдебиеті", "Өлең", "5", "Дұрыс", ""],
-      ["6/3/2024", "Нұрлан", "Қазақ әдебиеті", "Өлең", "0", "Қате", ""],
-      // An orphan of a deleted task keeps its row, with the task's cells empty.
-      ["5/3/2024", "Айгерім", "", "", "5", "Тексеру", ""],
-    ]);
+    // Each row reads its pupil and task on its own, so the table is complete only once they all arrive.
+    await waitFor(() =>
+      expect(rowTexts("submission-row")).toEqual([
+        ["9/3/2024", "Айгерім", "Қазақ әдебиеті", LONG_TITLE.slice(0, 59), "5", "Тексеру", ""],
+        ["7/3/2024", "Айгерім", "Қазақ әдебиеті", "Өлең", "5", "Дұрыс", ""],
+        ["6/3/2024", "Нұрлан", "Қазақ әдебиеті", "Өлең", "0", "Қате", ""],
+        // An orphan of a deleted task keeps its row, with the task's cells empty.
+        ["5/3/2024", "Айгерім", "", "", "5", "Тексеру", ""],
+      ]),
+    );
     // The "start" submission builds no row but keeps its place.
     expect(screen.getAllByTestId("hidden-submission")).toHaveLength(1);
     expect(screen.getAllByTestId("waiting-dot")).toHaveLength(2);
