@@ -2,6 +2,8 @@
 // listeners, within the bounds one socket, one account and one address may hold.
 import type { RawData, WebSocket } from "ws";
 import { CloudError } from "../../src/backend/cloud/values";
+import { nestsDeeperThan } from "../json_depth";
+import { DEFAULT_LIMITS } from "../limits";
 import type { LiveConnection, LiveRegistry, Subscription, Target } from "./live";
 import type { Caller } from "./policy";
 import { parseQuery } from "./query";
@@ -66,6 +68,7 @@ export function serveSocket(
   verifyIdToken: VerifyIdToken,
   book: LiveBook = new LiveBook(),
   address = "",
+  maxJsonDepth = DEFAULT_LIMITS.maxJsonDepth,
 ): void {
   const { bounds } = book;
   const subs = new Map<number, Subscription>();
@@ -229,9 +232,16 @@ export function serveSocket(
   const receive = (data: RawData, isBinary: boolean): void => {
     try {
       if (isBinary) throw new CloudError("invalid-argument", "Messages are JSON text");
+      const bytes = Buffer.isBuffer(data)
+        ? data
+        : Array.isArray(data)
+          ? Buffer.concat(data)
+          : Buffer.from(data);
+      if (nestsDeeperThan(bytes, maxJsonDepth))
+        throw new CloudError("invalid-argument", `A message nests deeper than ${maxJsonDepth} levels`);
       let msg: unknown;
       try {
-        msg = JSON.parse(data.toString());
+        msg = JSON.parse(bytes.toString());
       } catch {
         throw new CloudError("invalid-argument", "A message must be JSON");
       }
