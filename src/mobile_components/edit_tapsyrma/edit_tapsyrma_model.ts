@@ -1,7 +1,8 @@
 // The task edit sheet: one task's title, description, week, class and list index, and its date.
+
+import { CLASSES } from "../../../common/vocabulary";
 import { type DocumentData, type DocumentReference, updateDoc } from "../../backend/cloud";
 import { createTapsyrmaRecordData, TapsyrmaRecord } from "../../backend/schema/tapsyrma_record";
-import { CLASSES } from "../../backend/schema/vocabulary";
 import type { Stream, Unsubscribe } from "../../backend/stream";
 import { showDatePicker, showTimePicker, type TimeOfDay } from "../../vantoro/date_time_pickers";
 import { showAlertDialog } from "../../vantoro/feedback";
