@@ -80,9 +80,16 @@ export abstract class TaskDetailModel extends VantoroModel {
     };
   }
 
-  /** The first frame: the reward overlay greets a pupil whose submission here has been accepted. */
-  override async onPageLoad(context: VTContext): Promise<void> {
-    await this.rewardCheck(context);
+  #shown = false;
+
+  /**
+   * The first frame of the task itself (after a reload, once the access gate has let it through): the
+   * reward overlay greets a pupil whose submission here has been accepted. Runs once per visit.
+   */
+  pageShown(context: VTContext): void {
+    if (this.#shown) return;
+    this.#shown = true;
+    this.rewardCheck(context).catch((e) => console.error(e));
   }
 
   /**
