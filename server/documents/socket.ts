@@ -1,7 +1,7 @@
 // One WebSocket per client: its caller (from the auth message, until the token expires) and its live
 // listeners, within the bounds one socket, one account and one address may hold.
 import type { RawData, WebSocket } from "ws";
-import { CloudError } from "../../src/backend/cloud/values";
+import { CloudError } from "../../common/values";
 import { nestsDeeperThan } from "../json_depth";
 import { DEFAULT_LIMITS } from "../limits";
 import type { LiveConnection, LiveRegistry, Subscription, Target } from "./live";
