@@ -2,8 +2,9 @@
 //
 // Listeners on the same query share one group: after a commit the group's query runs once, and each
 // caller's view of it decides access on the shared rows (keeping its decisions for rows that did not
-// change). A listener is judged again when its document or query may have been touched, or when a
-// document its access decisions read has changed. A query listener gets its whole result once, then only
+// change). A listener is judged again when its document or query may have been touched, when a
+// document its access decisions read has changed, or when the moment comes until which a decision that
+// looked at the time holds (an access window's end). A query listener gets its whole result once, then only
 // what changed. Work runs in short slices after the writer has its answer, so a flood of listeners
 // delays other clients' requests only by one slice.
 //
@@ -11,6 +12,7 @@
 // `live_index` finds the groups a change touches, `live_view` judges a caller's access, and
 // `live_sender` turns the results into messages.
 import type { DocumentData } from "../../src/backend/cloud/values";
+import { Deadlines } from "./deadlines";
 import { QueryGroup } from "./live_group";
 import { addTo, GroupIndex, removeFrom } from "./live_index";
 import { Deliveries } from "./live_sender";
@@ -30,6 +32,8 @@ export type { LiveConnection, Subscription, Target } from "./live_view";
 
 /** How long one slice of listener work may hold the event loop. */
 const SLICE_MS = 5;
+/** The longest a timer may wait; a later moment is waited for in steps. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 type Group = QueryGroup<View>;
 
@@ -45,6 +49,10 @@ export class LiveRegistry {
   private readonly dueSubs = new Set<Subscription>();
   private scheduled = false;
   private closed = false;
+  /** Views whose access decisions looked at the time, by the moment they are to be taken again. */
+  private readonly timed = new Deadlines<View>();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private timerAt = Number.POSITIVE_INFINITY;
   /**
    * Documents the access decisions read, kept from one turn to the next: every batch passes through
    * `afterCommit`, which drops what it changed.
@@ -127,6 +135,7 @@ export class LiveRegistry {
     view.subs.delete(sub);
     if (view.subs.size > 0) return;
     this.dueViews.delete(view);
+    this.timed.delete(view);
     for (const d of view.deps) removeFrom(this.byDep, d, view);
     const t = view.target;
     if (t.kind === "doc") {
@@ -167,6 +176,29 @@ export class LiveRegistry {
   close(): void {
     this.closed = true;
     this.dueViews.clear();
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  /** Keeps one timer for the earliest moment a view's decisions on the time run out. */
+  private armTimer(): void {
+    const at = this.timed.next();
+    if (this.closed || at === undefined || at >= this.timerAt) return;
+    if (this.timer) clearTimeout(this.timer);
+    this.timerAt = at;
+    this.timer = setTimeout(() => this.timeCame(), Math.min(Math.max(0, at - Date.now()), MAX_TIMER_MS));
+    this.timer.unref?.();
+  }
+
+  private timeCame(): void {
+    this.timer = null;
+    this.timerAt = Number.POSITIVE_INFINITY;
+    for (const view of this.timed.takeDue(Date.now())) {
+      view.accessStale = true;
+      this.dueViews.add(view);
+    }
+    this.armTimer();
+    this.schedule();
   }
 
   private schedule(): void {
@@ -206,6 +238,10 @@ export class LiveRegistry {
   private evaluate(view: View, now: number, deliveries: Deliveries): void {
     const outcome = evaluateView(view, this.docs, this.docCache, now);
     this.setDeps(view, outcome.deps);
+    if (view.until !== undefined && view.until > now) {
+      this.timed.set(view, view.until);
+      this.armTimer();
+    } else this.timed.delete(view);
     for (const sub of view.subs) {
       const isNew = this.dueSubs.delete(sub);
       if (outcome.kind === "rows") {

@@ -42,6 +42,8 @@ export interface View {
   accessStale: boolean;
   /** The decision for every row, when the rules took it from the caller alone. */
   alike?: boolean;
+  /** Decisions that looked at the time hold until this moment (server time); then all are taken again. */
+  until?: number;
 }
 
 /** The key of a caller's view of a target: equal for the listeners that share it. */
@@ -77,7 +79,8 @@ function errorOf(e: unknown): LiveBody {
 
 /**
  * Evaluates a view with the caller's access, keeping the decisions for rows that did not change unless
- * a dependency did. `cache` holds the documents the decisions read, shared while nothing is written.
+ * a dependency did or the moment came until which a decision on the time holds. `cache` holds the
+ * documents the decisions read, shared while nothing is written.
  */
 export function evaluateView(
   view: View,
@@ -85,15 +88,18 @@ export function evaluateView(
   cache: Map<string, DocumentData | undefined>,
   now: number,
 ): Outcome {
-  const fresh = view.accessStale;
+  const fresh = view.accessStale || (view.until !== undefined && now >= view.until);
   if (fresh) {
     view.decisions.clear();
     view.alike = undefined;
+    view.until = undefined;
   }
   view.accessStale = false;
   // Decisions kept from earlier evaluations read their deps then; keep those until all are redone.
   const deps = fresh ? new Set<string>() : new Set(view.deps);
-  const ctx = docs.context(deps, cache, now);
+  const ctx = docs.context(deps, cache, now, (until = now) => {
+    view.until = Math.min(view.until ?? until, until);
+  });
   const t = view.target;
   if (t.kind === "doc") {
     try {
