@@ -1,7 +1,7 @@
 // The messages of the live socket (server/PROTOCOL.md): the server writes them, the local driver reads
 // them. The server builds a message's text from the stored documents' text, so a result is encoded once
 // for every listener it goes to; these builders and the types the driver reads stay in one place.
-import type { Json, WireDoc, WireQuery } from "../src/backend/cloud/local_driver_wire";
+import type { Json, WireDoc, WireQuery } from "./wire";
 
 export type LiveClientMessage =
   | { type: "auth"; token: string | null }

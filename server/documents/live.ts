@@ -11,7 +11,7 @@
 // This file keeps the listeners and schedules their work; `live_group` shares a query's rows,
 // `live_index` finds the groups a change touches, `live_view` judges a caller's access, and
 // `live_sender` turns the results into messages.
-import type { DocumentData } from "../../src/backend/cloud/values";
+import type { DocumentData } from "../../common/values";
 import { Deadlines } from "./deadlines";
 import { QueryGroup } from "./live_group";
 import { addTo, GroupIndex, removeFrom } from "./live_index";

@@ -1,6 +1,6 @@
 // One query as every live listener on it shares it: its stored rows, fetched once after each change
 // that can alter them, and the results its callers' views compute from them.
-import type { DocumentData } from "../../src/backend/cloud/values";
+import type { DocumentData } from "../../common/values";
 import { compareInOrder, type EqualityKeys, matchesQuery, type ParsedQuery } from "./query";
 import { type CommittedChange, type DocumentService, lazyDocument } from "./service";
 import type { StoredRow } from "./store";

@@ -1,7 +1,7 @@
 // One caller's view of a live document or query, shared by that caller's listeners on it: the access
 // decisions it took, the documents they read, and its evaluation into what its listeners are sent.
 import { docBody, errorBody, type LiveBody } from "../../common/live_messages";
-import { CloudError, type DocumentData } from "../../src/backend/cloud/values";
+import { CloudError, type DocumentData } from "../../common/values";
 import { dataOf, type QueryGroup, type SharedRow } from "./live_group";
 import type { Caller, PolicyContext } from "./policy";
 import type { ParsedQuery } from "./query";

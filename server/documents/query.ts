@@ -1,8 +1,8 @@
 // Queries: checking a query from the wire, turning it into SQL over the sort keys, and matching one
 // document against it and ordering documents by it in memory (the live listeners use that to skip
 // unaffected queries and to keep a result without fetching it again).
-import { decodeValue, type Json, type WireQuery } from "../../src/backend/cloud/local_driver_wire";
-import { CloudError, type DocumentData, splitPath } from "../../src/backend/cloud/values";
+import { CloudError, type DocumentData, splitPath } from "../../common/values";
+import { decodeValue, type Json, type WireQuery } from "../../common/wire";
 import { getField, splitField } from "./fields";
 import { fieldExpr, sqlText } from "./indexes";
 import { pathKey, RANK, type Rank, rankBounds, rankOf, sortKey } from "./sort_key";

@@ -2,7 +2,7 @@
 // listeners, within the bounds one socket, one account and one address may hold.
 import type { RawData, WebSocket } from "ws";
 import { errorBody, frameText, LIVE_CLOSE, messageText } from "../../common/live_messages";
-import { CloudError } from "../../src/backend/cloud/values";
+import { CloudError } from "../../common/values";
 import type { LiveConnection, LiveRegistry, Subscription, Target } from "./live";
 import type { Caller } from "./policy";
 import { parseQuery } from "./query";

@@ -8,8 +8,8 @@ import {
   type LiveServerMessage,
   readFrame,
 } from "../../../common/live_messages";
-import { decodeDocument, type Json, type WireDoc, type WireQuery } from "./local_driver_wire";
-import { CloudError, type CloudErrorCode } from "./values";
+import { CloudError, type CloudErrorCode } from "../../../common/values";
+import { decodeDocument, type Json, type WireDoc, type WireQuery } from "../../../common/wire";
 
 /** The part of the browser's WebSocket (and of the `ws` package's) that the driver uses. */
 export interface WebSocketLike {
