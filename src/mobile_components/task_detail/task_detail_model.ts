@@ -1,10 +1,11 @@
 // What the two task detail pages share: the task and the pupil's own submissions, followed live; the
 // reward check on the first frame; the proof video's upload and its deletion sheet.
+
+import { SUBMISSION_STATUS } from "../../../common/vocabulary";
 import { currentUserReference } from "../../auth/current_user";
 import { queryOryndauRecord } from "../../backend/backend";
 import { type DocumentReference, query, serverTimestamp, updateDoc, where } from "../../backend/cloud";
 import { createOryndauRecordData, type OryndauRecord, TapsyrmaRecord } from "../../backend/schema";
-import { SUBMISSION_STATUS } from "../../backend/schema/vocabulary";
 import type { Unsubscribe } from "../../backend/stream";
 import type { AnimationsMap } from "../../vantoro/animations";
 import type { VTContext } from "../../vantoro/nav/vt_context";
