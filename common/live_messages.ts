@@ -45,6 +45,8 @@ export type LiveServerMessage = LiveDocMessage | LiveQueryMessage | LiveChangesM
 export const LIVE_CLOSE = {
   /** Past the bounds on sockets per account or per address. */
   tooMany: 4029,
+  /** The client left more of the server's messages unread than a socket may hold. */
+  unread: 4013,
 } as const;
 
 /** A message's JSON text without its id: built once, sent to every listener it is for. */

@@ -32,7 +32,7 @@ export function openDocuments(
 ): Documents {
   const db = openStore(dataDir);
   const service = new DocumentService(db, policy);
-  const live = new LiveRegistry(service);
+  const live = new LiveRegistry(service, liveBounds.accountTurnMs);
   const book = new LiveBook(liveBounds);
   return {
     service,

@@ -12,7 +12,8 @@ export type Target = { kind: "doc"; path: string } | { kind: "query"; query: Par
 /** One client socket as the listeners see it. */
 export interface LiveConnection {
   caller: Caller;
-  send(text: string): void;
+  /** Sends one message's text; `bytes` is its size in UTF-8, when the sender knows it. */
+  send(text: string, bytes?: number): void;
 }
 
 export interface Subscription {
