@@ -15,7 +15,7 @@ import { openFiles } from "./files";
 import { type RouteHandler, SECURITY_HEADERS, sendError } from "./http_util";
 import { openOperatorRoutes, withOperator } from "./operator";
 import { openPush, PUSH_DEVICES_PATH } from "./push";
-import { rulesPolicy } from "./rules";
+import { rulesPolicyWith } from "./rules";
 import { staticSite } from "./static_site";
 
 export interface AppOptions {
@@ -46,7 +46,12 @@ const MAX_SOCKET_MESSAGE = 1024 * 1024;
 export async function createApp(options: AppOptions): Promise<App> {
   const accounts = openAccounts(options.dataDir);
   const verifyIdToken = options.verifyIdToken ?? accounts.verifyIdToken;
-  const policy = options.policy ?? rulesPolicy;
+  // The rules ask the file store whether a document names a stored file; opened first for that.
+  const files = openFiles(options.dataDir, {
+    verifyIdToken,
+    readDoc: (path) => documents.service.load(path),
+  });
+  const policy = options.policy ?? rulesPolicyWith(files);
   // Operator commands write past the rules; the open policy already lets everything through.
   const documents = openDocuments(
     options.dataDir,
@@ -55,10 +60,6 @@ export async function createApp(options: AppOptions): Promise<App> {
     options.liveBounds,
   );
   const distDir = options.distDir ?? fileURLToPath(new URL("../dist", import.meta.url));
-  const files = openFiles(options.dataDir, {
-    verifyIdToken,
-    readDoc: (path) => documents.service.load(path),
-  });
   const operator = openOperatorRoutes(options.dataDir, documents, accounts);
   const push = openPush(options.dataDir, { verifyIdToken, readDoc: (path) => documents.service.load(path) });
   const routes: RouteHandler[] = [
