@@ -775,6 +775,25 @@ export function ruleCases(now: number): RuleCase[] {
       { "tapsyrma/video/oryndau/pupil": { ...freshSubmission, status: "wrong" } },
     ),
     row(
+      "admin rejects a rejected submission again, paying nothing",
+      "admin",
+      write(
+        update("tapsyrma/video/oryndau/pupil", { status: "wrong", oryndaushyVideo: "", videoLoad: false }),
+      ),
+      "allow",
+      { "tapsyrma/video/oryndau/pupil": { ...freshSubmission, status: "wrong" } },
+    ),
+    row(
+      "admin rejects a rejected submission again and pays",
+      "admin",
+      batch(
+        update("tapsyrma/video/oryndau/pupil", { status: "wrong", oryndaushyVideo: "", videoLoad: false }),
+        update("users/pupil", { user_altyn: increment(5), altynFrom: "video" }),
+      ),
+      "deny",
+      { "tapsyrma/video/oryndau/pupil": { ...freshSubmission, status: "wrong" } },
+    ),
+    row(
       "admin accepts a submission at processing without its video",
       "admin",
       batch(
@@ -852,11 +871,36 @@ export function ruleCases(now: number): RuleCase[] {
       noScore,
     ),
     row(
-      "pupil creates a score record under a task without a quiz",
+      "pupil creates a score record without quizRef under a quiz task without a quiz",
       "pupil",
       write(set("tapsyrma/bare/quiz_score/pupil", { ...scoreWithoutQuiz, type: "Математика" })),
+      "allow",
+      { "tapsyrma/bare": { ...bareTask, tury: "Математика" } },
+    ),
+    row(
+      "pupil names a quiz in a score record under a quiz task without a quiz",
+      "pupil",
+      write(set("tapsyrma/bare/quiz_score/pupil", { ...freshScore, type: "Математика" })),
       "deny",
       { "tapsyrma/bare": { ...bareTask, tury: "Математика" } },
+    ),
+    row(
+      "pupil completes a score record under a quiz task without a quiz",
+      "pupil",
+      batch(
+        update("tapsyrma/bare/quiz_score/pupil", {
+          score: 2,
+          complete: true,
+          quizResultRef: ref("quizResult/allRight"),
+          created_time: serverTimestamp(),
+        }),
+        update("users/pupil", { user_altyn: increment(1), altynFrom: "quiz" }),
+      ),
+      "deny",
+      {
+        "tapsyrma/bare": { ...bareTask, tury: "Математика" },
+        "tapsyrma/bare/quiz_score/pupil": { ...scoreWithoutQuiz, type: "Математика" },
+      },
     ),
     row(
       "pupil creates a score record under a video task",
