@@ -1,5 +1,5 @@
 // Starts the server: PORT (default 8080), DATA_DIR (default ./data).
-import { createApp } from "./app";
+import { type App, createApp } from "./app";
 
 function port(text: string | undefined): number {
   if (text === undefined || text === "") return 8080;
@@ -11,7 +11,13 @@ function port(text: string | undefined): number {
   return n;
 }
 
-const app = await createApp({ port: port(process.env.PORT), dataDir: process.env.DATA_DIR || "./data" });
+let app: App;
+try {
+  app = await createApp({ port: port(process.env.PORT), dataDir: process.env.DATA_DIR || "./data" });
+} catch (e) {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+}
 console.log(`Zelvan Pemrak is serving on ${app.url}`);
 
 let closing = false;

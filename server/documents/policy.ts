@@ -1,8 +1,8 @@
 // The access question the document service asks on every read, listen and write. The rules module
 // implements it; until it is plugged in, `openPolicy` allows everything.
-import type { DocumentData } from "../../src/backend/cloud/values";
+import type { DocumentData } from "../../common/values";
 
-export type { DocumentData } from "../../src/backend/cloud/values";
+export type { DocumentData } from "../../common/values";
 
 /** A signed-in caller: the uid and sign-in address of a verified id token. */
 export type Caller = { uid: string; email?: string } | null;
@@ -17,6 +17,11 @@ export interface PolicyContext {
   now: number;
   /** Reads the stored (pre-batch) document. */
   get(path: string): DocumentData | undefined;
+  /**
+   * Told by a read decision that looked at the time: it holds until `until` (milliseconds since 1970),
+   * or, without one, only at `now`. A live listener is judged again once that time has come.
+   */
+  timeBound?(until?: number): void;
 }
 
 export interface AccessPolicy {

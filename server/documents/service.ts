@@ -1,13 +1,7 @@
 // The document service: reads, counts and atomic batches over the store, each judged by the policy.
 import type Database from "better-sqlite3";
-import {
-  decodeDocument,
-  decodeWriteData,
-  encodeValue,
-  type Json,
-  type WireWrite,
-} from "../../src/backend/cloud/local_driver_wire";
-import { CloudError, type DocumentData, splitPath } from "../../src/backend/cloud/values";
+import { CloudError, type DocumentData, splitPath } from "../../common/values";
+import { decodeDocument, decodeWriteData, encodeValue, type Json, type WireWrite } from "../../common/wire";
 import { type AccessPolicy, type Caller, type DocChange, openPolicy, type PolicyContext } from "./policy";
 import { type ParsedQuery, parentOf, querySql } from "./query";
 import { pathKey } from "./sort_key";
@@ -130,14 +124,16 @@ export class DocumentService {
   }
 
   /**
-   * A policy context that reports every document it reads to `seen`. Each document is read once per
-   * context (the caller's own `users` document is asked for on every row of a query); pass `cache` to
-   * share the reads of several contexts taken while nothing is written.
+   * A policy context that reports every document it reads to `seen`, and how long its decisions that
+   * looked at the time hold to `timeBound`. Each document is read once per context (the caller's own
+   * `users` document is asked for on every row of a query); pass `cache` to share the reads of several
+   * contexts taken while nothing is written.
    */
   context(
     seen?: Set<string>,
     cache = new Map<string, DocumentData | undefined>(),
     now = Date.now(),
+    timeBound?: (until?: number) => void,
   ): PolicyContext {
     return {
       now,
@@ -148,6 +144,7 @@ export class DocumentService {
         cache.set(path, doc);
         return doc;
       },
+      timeBound,
     };
   }
 

@@ -1,5 +1,5 @@
 // Conditions shared by the documents a pupil keeps under a task (submissions and quiz score records).
-import { QUIZ_TASK_CATEGORIES, type TaskCategory } from "../../src/backend/schema/vocabulary";
+import { QUIZ_TASK_CATEGORIES, type TaskCategory } from "../../common/vocabulary";
 import { nearNow, parentAfter, parentPath } from "./conditions";
 import type { Rule } from "./rule";
 import type { DocumentData } from "./types";

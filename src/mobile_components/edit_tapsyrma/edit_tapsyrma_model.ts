@@ -1,4 +1,5 @@
 // The task edit sheet: one task's title, description, week, class and list index, and its date.
+
 import { type DocumentData, type DocumentReference, updateDoc } from "../../backend/cloud";
 import { createTapsyrmaRecordData, TapsyrmaRecord } from "../../backend/schema/tapsyrma_record";
 import type { Stream, Unsubscribe } from "../../backend/stream";

@@ -1,6 +1,8 @@
 // The weekly task-set sheet: one class's four tasks of one week, one per category, written in the
 // categories' order a second apart, with the list indexes 1 to 4 in that order so that the pupils of the
 // class see them at once.
+
+import { TASK_CATEGORIES, type TaskCategory } from "../../../common/vocabulary";
 import { queryQuizzesRecord } from "../../backend/backend";
 import {
   type DocumentData,
@@ -13,7 +15,6 @@ import {
 } from "../../backend/cloud";
 import type { QuizzesRecord } from "../../backend/schema/quizzes_record";
 import { createTapsyrmaRecordData, TapsyrmaRecord } from "../../backend/schema/tapsyrma_record";
-import { TASK_CATEGORIES, type TaskCategory } from "../../backend/schema/vocabulary";
 import type { Stream, Unsubscribe } from "../../backend/stream";
 import { stringToRef } from "../../vantoro/custom_functions";
 import { hideCurrentSnackBar, showAlertDialog, showSnackBar } from "../../vantoro/feedback";
