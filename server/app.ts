@@ -6,6 +6,7 @@ import { WebSocketServer } from "ws";
 import { openAccounts } from "./accounts";
 import {
   type AccessPolicy,
+  DEFAULT_LIVE_BOUNDS,
   type LiveBounds,
   openDocuments,
   openPolicy,
@@ -13,10 +14,12 @@ import {
 } from "./documents";
 import { openFiles } from "./files";
 import { type RouteHandler, SECURITY_HEADERS, sendError } from "./http_util";
+import { checkLimits, loadLimits, type ServerLimits } from "./limits";
 import { openOperatorRoutes, withOperator } from "./operator";
 import { refuseUnfinishedBackup } from "./operator/backup";
 import { openPush, PUSH_DEVICES_PATH } from "./push";
-import { rulesPolicy } from "./rules";
+import { rulesPolicyWith } from "./rules";
+import { keepAlive } from "./socket_keep_alive";
 import { staticSite } from "./static_site";
 
 export interface AppOptions {
@@ -29,9 +32,11 @@ export interface AppOptions {
   /** The accounts service's check by default. */
   verifyIdToken?: VerifyIdToken;
   /** What one live client may hold; the defaults otherwise. */
-  liveBounds?: LiveBounds;
+  liveBounds?: Partial<LiveBounds>;
   /** The built client; defaults to the repository's dist/. */
   distDir?: string;
+  /** Timeouts and the JSON nesting bound; the environment's settings (or the defaults) otherwise. */
+  limits?: Partial<ServerLimits>;
 }
 
 export interface App {
@@ -46,21 +51,29 @@ const MAX_SOCKET_MESSAGE = 1024 * 1024;
 /** Opens the data folder and starts serving; resolves once the port is listening. */
 export async function createApp(options: AppOptions): Promise<App> {
   refuseUnfinishedBackup(options.dataDir);
+  const limits = checkLimits({ ...loadLimits(), ...options.limits });
   const accounts = openAccounts(options.dataDir);
   const verifyIdToken = options.verifyIdToken ?? accounts.verifyIdToken;
-  const policy = options.policy ?? rulesPolicy;
+  // The rules ask the file store whether a document names a stored file; opened first for that.
+  const files = openFiles(options.dataDir, {
+    verifyIdToken,
+    readDoc: (path) => documents.service.load(path),
+  });
+  const policy = options.policy ?? rulesPolicyWith(files);
   // Operator commands write past the rules; the open policy already lets everything through.
   const documents = openDocuments(
     options.dataDir,
     policy === openPolicy ? policy : withOperator(policy),
     verifyIdToken,
-    options.liveBounds,
+    {
+      ...DEFAULT_LIVE_BOUNDS,
+      bytesPerSocket: limits.liveSocketBytes,
+      accountTurnMs: limits.liveAccountTurnMs,
+      ...options.liveBounds,
+    },
+    limits.maxJsonDepth,
   );
   const distDir = options.distDir ?? fileURLToPath(new URL("../dist", import.meta.url));
-  const files = openFiles(options.dataDir, {
-    verifyIdToken,
-    readDoc: (path) => documents.service.load(path),
-  });
   const operator = openOperatorRoutes(options.dataDir, documents, accounts);
   const push = openPush(options.dataDir, { verifyIdToken, readDoc: (path) => documents.service.load(path) });
   const routes: RouteHandler[] = [
@@ -72,29 +85,45 @@ export async function createApp(options: AppOptions): Promise<App> {
     staticSite(distDir),
   ];
 
-  const server = createServer(async (req, res) => {
-    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
-    try {
-      const url = new URL(req.url ?? "/", "http://localhost");
-      for (const route of routes) if (await route(req, res, url)) return;
-      res.writeHead(404, { "Content-Type": "application/json; charset=utf-8" });
-      res.end(JSON.stringify({ error: { code: "not-found", message: "No such address" } }));
-    } catch (e) {
-      sendError(res, e);
-    }
-  });
+  const server = createServer(
+    {
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      // How often requests are checked against the two timeouts above.
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+    },
+    async (req, res) => {
+      for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+      try {
+        const url = new URL(req.url ?? "/", "http://localhost");
+        for (const route of routes) if (await route(req, res, url)) return;
+        res.writeHead(404, { "Content-Type": "application/json; charset=utf-8" });
+        res.end(JSON.stringify({ error: { code: "not-found", message: "No such address" } }));
+      } catch (e) {
+        sendError(res, e);
+      }
+    },
+  );
+  // Between a request's bytes (its body, an answer the client stopped reading) nothing may stall longer.
+  server.timeout = limits.idleTimeoutMs;
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_SOCKET_MESSAGE });
   server.on("upgrade", (req, socket, head) => {
     const pathname = new URL(req.url ?? "/", "http://localhost").pathname;
     if (pathname === PUSH_DEVICES_PATH) {
-      wss.handleUpgrade(req, socket, head, (ws) => push.serveSocket(ws, req));
+      wss.handleUpgrade(req, socket, head, (ws) => {
+        keepAlive(ws, socket, limits.pingIntervalMs);
+        push.serveSocket(ws, req);
+      });
       return;
     }
     if (pathname !== LIVE_PATH) {
       socket.destroy();
       return;
     }
-    wss.handleUpgrade(req, socket, head, (ws) => documents.serveSocket(ws, req.socket.remoteAddress));
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      keepAlive(ws, socket, limits.pingIntervalMs);
+      documents.serveSocket(ws, req.socket.remoteAddress);
+    });
   });
 
   const host = options.host ?? "0.0.0.0";

@@ -1,7 +1,5 @@
-// Starts the server: PORT (default 8080), DATA_DIR (default ./data), and the live sockets' bounds
-// LIVE_SOCKET_BYTES and LIVE_ACCOUNT_TURN_MS (see the README's configuration).
-import { createApp } from "./app";
-import { DEFAULT_LIVE_BOUNDS } from "./documents";
+// Starts the server: PORT (default 8080), DATA_DIR (default ./data).
+import { type App, createApp } from "./app";
 
 function port(text: string | undefined): number {
   if (text === undefined || text === "") return 8080;
@@ -13,28 +11,13 @@ function port(text: string | undefined): number {
   return n;
 }
 
-/** A positive number setting, or its default when unset. */
-function positive(name: string, fallback: number): number {
-  const text = process.env[name];
-  if (text === undefined || text === "") return fallback;
-  const n = Number(text);
-  if (!Number.isFinite(n) || n <= 0) {
-    console.error(`${name} must be a positive number, not "${text}"`);
-    process.exit(1);
-  }
-  return n;
+let app: App;
+try {
+  app = await createApp({ port: port(process.env.PORT), dataDir: process.env.DATA_DIR || "./data" });
+} catch (e) {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
 }
-
-const liveBounds = {
-  ...DEFAULT_LIVE_BOUNDS,
-  bytesPerSocket: positive("LIVE_SOCKET_BYTES", DEFAULT_LIVE_BOUNDS.bytesPerSocket),
-  accountTurnMs: positive("LIVE_ACCOUNT_TURN_MS", DEFAULT_LIVE_BOUNDS.accountTurnMs),
-};
-const app = await createApp({
-  port: port(process.env.PORT),
-  dataDir: process.env.DATA_DIR || "./data",
-  liveBounds,
-});
 console.log(`Zelvan Pemrak is serving on ${app.url}`);
 
 let closing = false;

@@ -29,6 +29,7 @@ export function openDocuments(
   policy: AccessPolicy = openPolicy,
   verifyIdToken: VerifyIdToken = () => null,
   liveBounds: LiveBounds = DEFAULT_LIVE_BOUNDS,
+  maxJsonDepth?: number,
 ): Documents {
   const db = openStore(dataDir);
   const service = new DocumentService(db, policy);
@@ -36,8 +37,8 @@ export function openDocuments(
   const book = new LiveBook(liveBounds);
   return {
     service,
-    routes: documentRoutes(service, verifyIdToken),
-    serveSocket: (ws, address) => serveSocket(ws, live, verifyIdToken, book, address),
+    routes: documentRoutes(service, verifyIdToken, maxJsonDepth),
+    serveSocket: (ws, address) => serveSocket(ws, live, verifyIdToken, book, address, maxJsonDepth),
     close: () => {
       live.close();
       service.close();

@@ -3,6 +3,8 @@
 import type { RawData, WebSocket } from "ws";
 import { errorBody, frameText, LIVE_CLOSE, messageText } from "../../common/live_messages";
 import { CloudError } from "../../common/values";
+import { nestsDeeperThan } from "../json_depth";
+import { DEFAULT_LIMITS } from "../limits";
 import type { LiveConnection, LiveRegistry, Subscription, Target } from "./live";
 import type { Caller } from "./policy";
 import { parseQuery } from "./query";
@@ -76,6 +78,7 @@ export function serveSocket(
   verifyIdToken: VerifyIdToken,
   book: LiveBook = new LiveBook(),
   address = "",
+  maxJsonDepth = DEFAULT_LIMITS.maxJsonDepth,
 ): void {
   const { bounds } = book;
   const subs = new Map<number, Subscription>();
@@ -256,9 +259,16 @@ export function serveSocket(
     if (released) return;
     try {
       if (isBinary) throw new CloudError("invalid-argument", "Messages are JSON text");
+      const bytes = Buffer.isBuffer(data)
+        ? data
+        : Array.isArray(data)
+          ? Buffer.concat(data)
+          : Buffer.from(data);
+      if (nestsDeeperThan(bytes, maxJsonDepth))
+        throw new CloudError("invalid-argument", `A message nests deeper than ${maxJsonDepth} levels`);
       let msg: unknown;
       try {
-        msg = JSON.parse(data.toString());
+        msg = JSON.parse(bytes.toString());
       } catch {
         throw new CloudError("invalid-argument", "A message must be JSON");
       }
