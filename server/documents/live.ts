@@ -30,7 +30,7 @@ import {
 import { EqualityKeys, parentOf } from "./query";
 import type { CommittedChange, DocumentService } from "./service";
 
-export type { LiveConnection, Subscription, Target } from "./live_view";
+export type { LiveConnection, OutgoingMessage, Subscription, Target } from "./live_view";
 
 /** How long one slice of listener work may hold the event loop. */
 const SLICE_MS = 5;

@@ -7,13 +7,19 @@ import { diffRows } from "./live_diff";
 import type { SharedRow } from "./live_group";
 import type { Subscription } from "./live_view";
 
-interface Built {
-  body: LiveBody;
-  /** The body's size in UTF-8. */
-  bytes: number;
-}
+/** A body ready to send: its text, or for a large one its bytes, which the sockets' send queues share. */
+type Built = { bytes: number } & (
+  | { body: LiveBody; shared?: undefined }
+  | { body?: undefined; shared: Buffer }
+);
 
-const built = (body: LiveBody): Built => ({ body, bytes: Buffer.byteLength(body) });
+/** Bodies from this size on are sent from one shared copy of their bytes. */
+const SHARED_FROM_BYTES = 64 * 1024;
+
+function built(body: LiveBody): Built {
+  const bytes = Buffer.byteLength(body);
+  return bytes < SHARED_FROM_BYTES ? { body, bytes } : { bytes, shared: Buffer.from(body) };
+}
 
 /** Whole results as sent, one text per result however many listeners get it. */
 const wholeResults = new WeakMap<readonly SharedRow[], Built>();
@@ -22,12 +28,13 @@ const wholeResults = new WeakMap<readonly SharedRow[], Built>();
 export class Deliveries {
   /** Change messages by the list the client holds and the new one. */
   private readonly messages = new Map<readonly SharedRow[], Map<readonly SharedRow[], Built | null>>();
-  private lastBody: Built | undefined;
+  private lastBody: { text: LiveBody; built: Built } | undefined;
 
-  private send(sub: Subscription, { body, bytes }: Built): void {
+  private send(sub: Subscription, { body, bytes, shared }: Built): void {
     try {
       // `{"id":` and `,` before the body, `}` after it.
-      sub.conn.send(messageText(sub.id, body), bytes + 8 + String(sub.id).length);
+      const size = bytes + 8 + String(sub.id).length;
+      sub.conn.send(shared ? [`{"id":${sub.id},`, shared, "}"] : messageText(sub.id, body as LiveBody), size);
     } catch {
       // A socket that fails to send is closing; its close handler removes its listeners.
     }
@@ -37,8 +44,8 @@ export class Deliveries {
   body(sub: Subscription, body: LiveBody): void {
     if (body === sub.last) return;
     sub.last = body;
-    if (this.lastBody?.body !== body) this.lastBody = built(body);
-    this.send(sub, this.lastBody);
+    if (this.lastBody?.text !== body) this.lastBody = { text: body, built: built(body) };
+    this.send(sub, this.lastBody.built);
   }
 
   /** A query listener's result: whole when `whole` or nothing was delivered yet, else what changed. */

@@ -1,11 +1,11 @@
 // One WebSocket per client: its caller (from the auth message, until the token expires) and its live
 // listeners, within the bounds one socket, one account and one address may hold.
 import type { RawData, WebSocket } from "ws";
-import { errorBody, frameText, LIVE_CLOSE, messageText } from "../../common/live_messages";
+import { errorBody, LIVE_CLOSE, messageText } from "../../common/live_messages";
 import { CloudError } from "../../common/values";
 import { nestsDeeperThan } from "../json_depth";
 import { DEFAULT_LIMITS } from "../limits";
-import type { LiveConnection, LiveRegistry, Subscription, Target } from "./live";
+import type { LiveConnection, LiveRegistry, OutgoingMessage, Subscription, Target } from "./live";
 import type { Caller } from "./policy";
 import { parseQuery } from "./query";
 import { checkDocPath } from "./service";
@@ -45,6 +45,11 @@ export const DEFAULT_LIVE_BOUNDS: LiveBounds = {
 const MESSAGE_TURN_MS = 4;
 /** The close code for a socket refused for the bounds. */
 export const CLOSE_TOO_MANY = LIVE_CLOSE.tooMany;
+
+function sizeOfMessage(m: OutgoingMessage): number {
+  if (typeof m === "string") return Buffer.byteLength(m);
+  return m.reduce((n, part) => n + (typeof part === "string" ? Buffer.byteLength(part) : part.length), 0);
+}
 
 function sizeOf(data: RawData): number {
   return Array.isArray(data) ? data.reduce((n, b) => n + b.length, 0) : data.byteLength;
@@ -86,26 +91,43 @@ export function serveSocket(
   // Messages of one turn of listener work go out together, as one frame holding a list. What waits here
   // and what the client has not read yet stay within the socket's bound: a client that lets more go
   // unread is closed, and resubscribes when it reconnects.
-  let outbox: string[] = [];
+  let outbox: OutgoingMessage[] = [];
   let outboxBytes = 0;
   let overBound = false;
   const flush = (): void => {
-    const texts = outbox;
+    const messages = outbox;
     outbox = [];
     outboxBytes = 0;
-    if (overBound || texts.length === 0 || ws.readyState !== ws.OPEN) return;
-    ws.send(frameText(texts));
+    if (overBound || messages.length === 0 || ws.readyState !== ws.OPEN) return;
+    // One frame: one message as is, several as a list. A shared body goes out as a fragment of its own,
+    // so the socket's queue holds the bytes every listener shares instead of a copy of them.
+    const fragment = (data: string | Buffer, fin: boolean) => ws.send(data, { binary: false, fin });
+    let text = messages.length > 1 ? "[" : "";
+    messages.forEach((m, i) => {
+      if (i > 0) text += ",";
+      for (const part of typeof m === "string" ? [m] : m) {
+        if (typeof part === "string") {
+          text += part;
+          continue;
+        }
+        if (text !== "") fragment(text, false);
+        text = "";
+        fragment(part, false);
+      }
+    });
+    if (messages.length > 1) text += "]";
+    fragment(text, true);
   };
   const conn: LiveConnection = {
     caller: null as Caller,
-    send: (text, bytes = Buffer.byteLength(text)) => {
+    send: (message, bytes = sizeOfMessage(message)) => {
       if (overBound) return;
       if (outboxBytes + bytes + ws.bufferedAmount > bounds.bytesPerSocket) {
         closeOverBound();
         return;
       }
       if (outbox.length === 0) process.nextTick(flush);
-      outbox.push(text);
+      outbox.push(message);
       outboxBytes += bytes;
     },
   };
