@@ -2,7 +2,7 @@
 // document against it in memory (the live listeners use that to skip unaffected queries).
 import { decodeValue, type Json, type WireQuery } from "../../src/backend/cloud/local_driver_wire";
 import { CloudError, type DocumentData, splitPath } from "../../src/backend/cloud/values";
-import { getField, splitField } from "./fields";
+import { getField, splitField, wellFormed } from "./fields";
 import { fieldExpr, sqlText } from "./indexes";
 import { RANK, type Rank, rankBounds, rankOf, sortKey } from "./sort_key";
 
@@ -90,6 +90,7 @@ export function parseQuery(raw: unknown): ParsedQuery {
   const q = raw as Partial<WireQuery>;
   if (typeof q.collection !== "string") invalid("A query needs a collection");
   if (typeof q.group !== "boolean") invalid("A query must say whether it is a collection group");
+  if (!wellFormed(q.collection)) invalid("A collection path must be well-formed text");
   if (q.group) {
     if (q.collection.includes("/")) invalid(`A collection group is named by one id, not "${q.collection}"`);
     splitPath(q.collection);

@@ -8,10 +8,12 @@ import {
   type WireWrite,
 } from "../../src/backend/cloud/local_driver_wire";
 import { CloudError, type DocumentData, splitPath } from "../../src/backend/cloud/values";
+import { wellFormed } from "./fields";
 import { type AccessPolicy, type Caller, type DocChange, openPolicy, type PolicyContext } from "./policy";
 import { type ParsedQuery, parentOf, querySql } from "./query";
 import { pathKey } from "./sort_key";
 import { type DiskSync, type StoredRow, WalSync } from "./store";
+import { checkWriteData } from "./write_data";
 import { applyWrites, ExistenceError, type ParsedWrite } from "./writes";
 
 export const MAX_DOC_BYTES = 1024 * 1024;
@@ -60,8 +62,17 @@ const lazyHandler: ProxyHandler<LazyTarget> = {
 export function checkDocPath(path: unknown): string {
   if (typeof path !== "string") invalid("A document path must be a text");
   if (Buffer.byteLength(path) > MAX_PATH_BYTES) invalid("Document path too long");
+  // Text without a UTF-8 form would be stored, and listed, as other text.
+  if (!wellFormed(path)) invalid("A document path must be well-formed text");
   if (splitPath(path).length % 2 !== 0) invalid(`Not a document path: "${path}"`);
   return path;
+}
+
+/** Decodes a write's data, refusing what would not be stored as sent. */
+function writeData(raw: Json): DocumentData {
+  const data = decodeWriteData(raw);
+  checkWriteData(raw);
+  return data;
 }
 
 function parseWrite(raw: unknown): ParsedWrite {
@@ -73,11 +84,11 @@ function parseWrite(raw: unknown): ParsedWrite {
       return { kind: "delete", path };
     case "set":
       if (w.merge !== undefined && typeof w.merge !== "boolean") invalid("merge must be true or false");
-      return { kind: "set", path, data: decodeWriteData(w.data as Json), merge: w.merge === true };
+      return { kind: "set", path, data: writeData(w.data as Json), merge: w.merge === true };
     case "create":
-      return { kind: "create", path, data: decodeWriteData(w.data as Json) };
+      return { kind: "create", path, data: writeData(w.data as Json) };
     case "update":
-      return { kind: "update", path, data: decodeWriteData(w.data as Json) };
+      return { kind: "update", path, data: writeData(w.data as Json) };
     default:
       return invalid(`Unknown write kind "${String(w.kind)}"`);
   }
