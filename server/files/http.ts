@@ -58,21 +58,33 @@ async function upload(
     throw refusal.error;
   }
   // The bytes are in place before the row names them, and the row is gone before bytes are removed,
-  // so a backup that copies the rows first never names missing bytes.
-  store.reserve(blob);
-  await rename(tmp, store.blobPath(blob));
+  // so a backup that copies the rows first never names missing bytes. The bytes, and then their entry
+  // in the blobs folder, are on disk before the row is written (the row's commit syncs itself), so an
+  // answered upload survives a power cut whole.
   const token = randomBytes(32).toString("hex");
-  const replaced = store.put(
-    {
-      path,
-      owner: permit.ownerUid,
-      blob,
-      content_type: received.sniffed.contentType,
-      size: received.size,
-      token_hash: hashToken(token).toString("hex"),
-    },
-    (opts.now ?? Date.now)(),
-  );
+  let replaced: string | undefined;
+  try {
+    await store.syncFile(tmp);
+    store.reserve(blob);
+    await rename(tmp, store.blobPath(blob));
+    await store.syncFolder(store.blobsDir);
+    replaced = store.put(
+      {
+        path,
+        owner: permit.ownerUid,
+        blob,
+        content_type: received.sniffed.contentType,
+        size: received.size,
+        token_hash: hashToken(token).toString("hex"),
+      },
+      (opts.now ?? Date.now)(),
+    );
+  } catch (e) {
+    // Nothing of an upload that was not stored stays behind.
+    await unlink(tmp).catch(() => {});
+    await removeBlob(store, blob);
+    throw e;
+  }
   if (replaced) await removeBlob(store, replaced);
   sendJson(
     res,
