@@ -1,9 +1,11 @@
 // The server: the built client and the services on one origin.
+import { mkdirSync } from "node:fs";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { fileURLToPath } from "node:url";
 import { WebSocketServer } from "ws";
 import { openAccounts } from "./accounts";
+import { SpaceReserve } from "./disk_space";
 import {
   type AccessPolicy,
   type LiveBounds,
@@ -31,6 +33,8 @@ export interface AppOptions {
   liveBounds?: LiveBounds;
   /** The built client; defaults to the repository's dist/. */
   distDir?: string;
+  /** Bytes of disk kept in reserve for deletes and sign-ins once the disk is full; none by default. */
+  diskReserveBytes?: number;
 }
 
 export interface App {
@@ -44,7 +48,9 @@ const MAX_SOCKET_MESSAGE = 1024 * 1024;
 
 /** Opens the data folder and starts serving; resolves once the port is listening. */
 export async function createApp(options: AppOptions): Promise<App> {
-  const accounts = openAccounts(options.dataDir);
+  mkdirSync(options.dataDir, { recursive: true });
+  const reserve = new SpaceReserve(options.dataDir, options.diskReserveBytes ?? 0);
+  const accounts = openAccounts(options.dataDir, { reserve });
   const verifyIdToken = options.verifyIdToken ?? accounts.verifyIdToken;
   const policy = options.policy ?? rulesPolicy;
   // Operator commands write past the rules; the open policy already lets everything through.
@@ -53,11 +59,13 @@ export async function createApp(options: AppOptions): Promise<App> {
     policy === openPolicy ? policy : withOperator(policy),
     verifyIdToken,
     options.liveBounds,
+    reserve,
   );
   const distDir = options.distDir ?? fileURLToPath(new URL("../dist", import.meta.url));
   const files = openFiles(options.dataDir, {
     verifyIdToken,
     readDoc: (path) => documents.service.load(path),
+    reserve,
   });
   const operator = openOperatorRoutes(options.dataDir, documents, accounts);
   const push = openPush(options.dataDir, { verifyIdToken, readDoc: (path) => documents.service.load(path) });

@@ -1,5 +1,6 @@
 // Stored files as the rest of the server uses them.
 import type { DocumentData } from "../../src/backend/cloud/values";
+import type { Reserve } from "../disk_space";
 import type { RouteHandler } from "../http_util";
 import { fileRoutes } from "./http";
 import { FileStore } from "./store";
@@ -16,6 +17,8 @@ export interface OpenFilesOptions {
   verifyIdToken(token: string): { uid: string } | null;
   /** Reads a stored document as the server holds it; decides who is an administrator. */
   readDoc(path: string): DocumentData | undefined;
+  /** The disk's reserved space; none by default. */
+  reserve?: Reserve;
 }
 
 export function openFiles(dataDir: string, options: OpenFilesOptions): Files {
