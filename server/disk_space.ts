@@ -58,7 +58,10 @@ export class SpaceReserve {
     try {
       size = statSync(this.path).size;
     } catch {}
-    if (size !== bytes && !this.write()) this.released = true;
+    if (size !== bytes && !this.write()) {
+      this.released = true;
+      console.error("The disk has no room for its reserved space: only deletes and sign-ins are served.");
+    }
   }
 
   /** Has the reserve been used up (or could it not be made)? */
@@ -91,16 +94,6 @@ export class SpaceReserve {
     } catch (e) {
       if (!isDiskFull(e) || !this.release()) throw e;
       return write();
-    }
-  }
-
-  /** As `freeing`, for a write that completes later. */
-  async freeingAsync<T>(write: () => Promise<T>): Promise<T> {
-    try {
-      return await write();
-    } catch (e) {
-      if (!isDiskFull(e) || !this.release()) throw e;
-      return await write();
     }
   }
 
@@ -138,13 +131,13 @@ export class SpaceReserve {
   }
 }
 
+/** What the services ask of the reserved space. */
+export type Reserve = Pick<SpaceReserve, "used" | "checkRoom" | "refill" | "freeing">;
+
 /** No reserve: every write takes its chances. */
-export const NO_RESERVE = {
+export const NO_RESERVE: Reserve = {
   used: false,
   checkRoom: () => {},
   refill: () => {},
   freeing: <T>(write: () => T): T => write(),
-  freeingAsync: <T>(write: () => Promise<T>): Promise<T> => write(),
-} satisfies Pick<SpaceReserve, "used" | "checkRoom" | "refill" | "freeing" | "freeingAsync">;
-
-export type Reserve = Pick<SpaceReserve, "used" | "checkRoom" | "refill" | "freeing" | "freeingAsync">;
+};
