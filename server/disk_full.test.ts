@@ -2,7 +2,7 @@
 import { existsSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { CloudError } from "../src/backend/cloud/values";
+import type { CloudError } from "../common/values";
 import { type App, createApp } from "./app";
 import { RESERVE_FILE, SpaceReserve } from "./disk_space";
 import { openPolicy } from "./documents";

@@ -2,7 +2,7 @@
 // free space (deletes, and a sign-in's few bytes) may use once the disk has filled up.
 import { closeSync, fdatasyncSync, openSync, rmSync, statfsSync, statSync, writeSync } from "node:fs";
 import { join } from "node:path";
-import { CloudError } from "../src/backend/cloud/values";
+import { CloudError } from "../common/values";
 
 /** The spare file's name in the data folder. */
 export const RESERVE_FILE = "space_reserve";

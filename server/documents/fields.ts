@@ -1,5 +1,5 @@
 // Dotted field paths ("a.b.c") into document data.
-import { CloudError, type DocumentData } from "../../src/backend/cloud/values";
+import { CloudError, type DocumentData } from "../../common/values";
 
 /** A lone half of a surrogate pair: text that has no UTF-8 form, so SQLite would keep other text. */
 const LONE_SURROGATE = /\p{Cs}/u;

@@ -1,8 +1,9 @@
 // What a write's data must hold beyond being decodable: field names any read or query can name again,
 // timestamps the store keeps exactly, and references that are text. Checked on the tagged JSON as it
 // came, where a `__proto__` key is still an own key (decoding into an object would drop it).
-import type { Json } from "../../src/backend/cloud/local_driver_wire";
-import { CloudError } from "../../src/backend/cloud/values";
+
+import { CloudError } from "../../common/values";
+import type { Json } from "../../common/wire";
 import { fieldNameAllowed, wellFormed } from "./fields";
 
 /** The first and last millisecond a timestamp may hold: years 1 to 9999, as the hosted database keeps. */
