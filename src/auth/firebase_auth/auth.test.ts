@@ -97,7 +97,7 @@ describe("FirebaseAuthManager", () => {
     {
       name: "a full disk on the server",
       error: new CloudError("resource-exhausted", "The server's disk is full"),
-      text: "Қате: серверде бос орын қалмады, ештеңе сақталмады. Кейінірек қайталап көріңіз.",
+      text: "Қате: сервердің бос орны немесе лимиті таусылды, ештеңе сақталмады. Кейінірек қайталап көріңіз.",
     },
     {
       name: "any other account error",

@@ -6,9 +6,9 @@ import { ZelvanPemrakFirebaseUser } from "./firebase_user_provider";
 import { maybeCreateUser } from "./maybe_create_user";
 
 export const PASSWORD_RESET_SENT_TEXT = "Password reset email sent";
-/** The server's disk is full: nothing was stored, and the same step may be tried again later. */
+/** The server's disk (or the hosted project's quota) is full: nothing was stored; the same step may be tried later. */
 export const RESOURCE_EXHAUSTED_TEXT =
-  "Қате: серверде бос орын қалмады, ештеңе сақталмады. Кейінірек қайталап көріңіз.";
+  "Қате: сервердің бос орны немесе лимиті таусылды, ештеңе сақталмады. Кейінірек қайталап көріңіз.";
 
 /** The one place that turns an account error into the text the user sees. */
 export function authErrorText(error: CloudError): string {
