@@ -219,16 +219,7 @@ export type WireWrite =
   | { kind: "update"; path: string; data: Json }
   | { kind: "delete"; path: string };
 
-export type ClientMessage =
-  | { type: "auth"; token: string | null }
-  | { type: "listen"; id: number; doc: string }
-  | { type: "listen"; id: number; query: WireQuery }
-  | { type: "unlisten"; id: number };
-
-export type ServerMessage =
-  | { type: "doc"; id: number; doc: WireDoc }
-  | { type: "query"; id: number; docs: WireDoc[] }
-  | { type: "error"; id?: number; code: string; message: string };
+// The live socket's messages are in common/live_messages.ts.
 
 export interface WireError {
   error: { code: string; message: string };

@@ -2,6 +2,8 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { CloudError, type CloudErrorCode } from "../common/values";
 import { diskFullError, isDiskFull, reportDiskFull } from "./disk_space";
+import { nestsDeeperThan } from "./json_depth";
+import { DEFAULT_LIMITS } from "./limits";
 
 /** A route: returns true when it handled the request. */
 export type RouteHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<boolean>;
@@ -60,18 +62,35 @@ export function sendError(res: ServerResponse, e: unknown): void {
   sendJson(res, STATUS[err.code] ?? 500, JSON.stringify({ error: { code: err.code, message: err.message } }));
 }
 
-/** Reads a JSON body of at most `maxBytes`. Throws `invalid-argument` when too large or not JSON. */
-export async function readJson(req: IncomingMessage, maxBytes: number): Promise<unknown> {
+/**
+ * Reads a JSON body of at most `maxBytes`, nested at most `maxDepth` deep. Throws `invalid-argument` when
+ * too large, too deep or not JSON.
+ */
+export async function readJson(
+  req: IncomingMessage,
+  maxBytes: number,
+  maxDepth = DEFAULT_LIMITS.maxJsonDepth,
+): Promise<unknown> {
   const chunks: Buffer[] = [];
   let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > maxBytes)
-      throw new CloudError("invalid-argument", `Request body larger than ${maxBytes} bytes`);
-    chunks.push(chunk as Buffer);
-  }
   try {
-    return JSON.parse(Buffer.concat(chunks).toString("utf8"));
+    for await (const chunk of req) {
+      size += (chunk as Buffer).length;
+      if (size > maxBytes)
+        throw new CloudError("invalid-argument", `Request body larger than ${maxBytes} bytes`);
+      chunks.push(chunk as Buffer);
+    }
+  } catch (e) {
+    // A client that went away, or was cut off for stalling, is no fault of the server's.
+    if ((e as NodeJS.ErrnoException).code === "ECONNRESET")
+      throw new CloudError("invalid-argument", "The request body was cut off");
+    throw e;
+  }
+  const body = Buffer.concat(chunks);
+  if (nestsDeeperThan(body, maxDepth))
+    throw new CloudError("invalid-argument", `The request body nests deeper than ${maxDepth} levels`);
+  try {
+    return JSON.parse(body.toString("utf8"));
   } catch {
     throw new CloudError("invalid-argument", "The request body must be JSON");
   }

@@ -30,6 +30,7 @@ export function openDocuments(
   policy: AccessPolicy = openPolicy,
   verifyIdToken: VerifyIdToken = () => null,
   liveBounds: LiveBounds = DEFAULT_LIVE_BOUNDS,
+  maxJsonDepth?: number,
   reserve: Reserve = NO_RESERVE,
 ): Documents {
   const db = openStore(dataDir);
@@ -38,8 +39,8 @@ export function openDocuments(
   const book = new LiveBook(liveBounds);
   return {
     service,
-    routes: documentRoutes(service, verifyIdToken),
-    serveSocket: (ws, address) => serveSocket(ws, live, verifyIdToken, book, address),
+    routes: documentRoutes(service, verifyIdToken, maxJsonDepth),
+    serveSocket: (ws, address) => serveSocket(ws, live, verifyIdToken, book, address, maxJsonDepth),
     close: () => {
       live.close();
       service.close();

@@ -156,14 +156,16 @@ export class DocumentService {
   }
 
   /**
-   * A policy context that reports every document it reads to `seen`. Each document is read once per
-   * context (the caller's own `users` document is asked for on every row of a query); pass `cache` to
-   * share the reads of several contexts taken while nothing is written.
+   * A policy context that reports every document it reads to `seen`, and how long its decisions that
+   * looked at the time hold to `timeBound`. Each document is read once per context (the caller's own
+   * `users` document is asked for on every row of a query); pass `cache` to share the reads of several
+   * contexts taken while nothing is written.
    */
   context(
     seen?: Set<string>,
     cache = new Map<string, DocumentData | undefined>(),
     now = Date.now(),
+    timeBound?: (until?: number) => void,
   ): PolicyContext {
     return {
       now,
@@ -174,6 +176,7 @@ export class DocumentService {
         cache.set(path, doc);
         return doc;
       },
+      timeBound,
     };
   }
 

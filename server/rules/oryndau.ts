@@ -1,7 +1,7 @@
 // tapsyrma/{taskId}/oryndau/{id}: a pupil's video submission for a task. Its id is the pupil's uid, so a
 // pupil has at most one per task, and only for a video task their task lists offer them. A verdict is
-// given only while the submission waits at "processing" with its video; "very" is final, so the award it
-// carries is paid once.
+// given only while the submission waits at "processing" with its video, except that a rejected one may be
+// rejected again (it pays nothing); "very" is final, so the award it carries is paid once.
 
 import {
   callerWindowOpen,
@@ -85,7 +85,7 @@ const adminAccepts = all(
 
 const adminRejects = all(
   isAdmin,
-  awaitsVerdict,
+  any(awaitsVerdict, storedIs("status", "wrong")),
   proposedIs("status", "wrong"),
   onlyChanges("status", "oryndaushyVideo", "videoLoad"),
   proposedIs("oryndaushyVideo", ""),

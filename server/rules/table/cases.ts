@@ -670,6 +670,25 @@ export function ruleCases(now: number): RuleCase[] {
       { "tapsyrma/video/oryndau/pupil": { ...freshSubmission, status: "wrong" } },
     ),
     row(
+      "admin rejects a rejected submission again, paying nothing",
+      "admin",
+      write(
+        update("tapsyrma/video/oryndau/pupil", { status: "wrong", oryndaushyVideo: "", videoLoad: false }),
+      ),
+      "allow",
+      { "tapsyrma/video/oryndau/pupil": { ...freshSubmission, status: "wrong" } },
+    ),
+    row(
+      "admin rejects a rejected submission again and pays",
+      "admin",
+      batch(
+        update("tapsyrma/video/oryndau/pupil", { status: "wrong", oryndaushyVideo: "", videoLoad: false }),
+        update("users/pupil", { user_altyn: increment(5), altynFrom: "video" }),
+      ),
+      "deny",
+      { "tapsyrma/video/oryndau/pupil": { ...freshSubmission, status: "wrong" } },
+    ),
+    row(
       "admin accepts a submission at processing without its video",
       "admin",
       batch(

@@ -11,6 +11,7 @@ import { closeDialog } from "../../vantoro/page_handlers";
 import { VantoroModel } from "../../vantoro/vantoro_model";
 import {
   ACCEPTED_IS_FINAL_TEXT,
+  REJECTED_HAS_NO_VIDEO_TEXT,
   STATUS_MOVED_TEXT,
   showTaskMessage,
   taskWriteFailureText,
@@ -102,9 +103,15 @@ export class CheckOryndayModel extends VantoroModel {
     return s.status !== this.#firstStatus ? STATUS_MOVED_TEXT : null;
   }
 
-  /** Why no verdict may be saved on the submission as it stands now; null when it awaits one. */
-  #refusal(submission: OryndauRecord): string | null {
+  /**
+   * Why the verdict may not be saved on the submission as it stands now; null when it may: one awaiting a
+   * verdict takes either, a rejected one may be rejected again (it holds no video and pays nothing).
+   */
+  #refusal(submission: OryndauRecord, verdict: string): string | null {
     if (submission.status === SUBMISSION_STATUS.accepted) return ACCEPTED_IS_FINAL_TEXT;
+    if (submission.status === SUBMISSION_STATUS.rejected) {
+      return verdict === SUBMISSION_STATUS.rejected ? null : REJECTED_HAS_NO_VIDEO_TEXT;
+    }
     if (submission.status === SUBMISSION_STATUS.start || submission.oryndaushyVideo === "") {
       return VIDEO_WITHDRAWN_TEXT;
     }
@@ -114,9 +121,9 @@ export class CheckOryndayModel extends VantoroModel {
 
   /**
    * "Сақтау". Accepting writes the status and the task's gold for the pupil in one batch, and only when the
-   * submission waits at "processing" with its video. Rejecting clears the video. A submission accepted
-   * already, withdrawn (no video) or moved to another status takes no verdict: the sheet says why and saves
-   * nothing. With no verdict chosen nothing happens. The sheet closes after a stored verdict; a refused or
+   * submission waits at "processing" with its video. Rejecting clears the video, also again on a rejected
+   * one. A submission accepted already, withdrawn (no video) or moved to another status takes no verdict,
+   * nor a rejected one acceptance: the sheet says why and saves nothing. With no verdict chosen nothing happens. The sheet closes after a stored verdict; a refused or
    * failed write leaves it open with a message.
    */
   async saveReviewVerdict(context: VTContext): Promise<void> {
@@ -125,7 +132,7 @@ export class CheckOryndayModel extends VantoroModel {
     if (!submission || (verdict !== SUBMISSION_STATUS.accepted && verdict !== SUBMISSION_STATUS.rejected)) {
       return;
     }
-    const refusal = this.#refusal(submission);
+    const refusal = this.#refusal(submission, verdict);
     if (refusal) {
       showTaskMessage(refusal);
       return;

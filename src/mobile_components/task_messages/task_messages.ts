@@ -17,6 +17,8 @@ export const RESULT_SAVE_FAILED_TEXT = "Нәтижені сақтау кезін
 /** The verdict sheet's submission changed under it: the pupil withdrew the video, or the status moved. */
 export const VIDEO_WITHDRAWN_TEXT = "Оқушы видеоны жойды: тексеретін видео жоқ!";
 export const STATUS_MOVED_TEXT = "Тапсырманың күйі өзгерді: нәтиже сақталмады!";
+/** A rejected submission holds no video until the pupil sends another, so it cannot be accepted. */
+export const REJECTED_HAS_NO_VIDEO_TEXT = "Қате деп бағаланған тапсырманың видеосы жоқ: нәтиже сақталмады!";
 
 const MESSAGE_MS = 4000;
 

@@ -10,8 +10,10 @@ import { lazyView } from "../lazy_view";
 import { PageElementContext, PageKeyContext, RouterContext, type VTContext } from "../nav/vt_context";
 
 // The sheet and dialog views load with the first overlay (or ahead of it, with `preload`).
+// biome-ignore lint/suspicious/noImportCycles: the view is loaded lazily by the module it draws, so the cycle only closes after both have loaded
 const AlertBody = lazyView(() => import("./overlay_view").then((m) => m.AlertBody));
 export const OverlayView = lazyView(async () => {
+  // biome-ignore lint/suspicious/noImportCycles: the view is loaded lazily by the module it draws, so the cycle only closes after both have loaded
   const { OverlayView: view } = await import("./overlay_view");
   await AlertBody.preload();
   return view;
