@@ -19,7 +19,7 @@ import { checkLimits, loadLimits, type ServerLimits } from "./limits";
 import { openOperatorRoutes, withOperator } from "./operator";
 import { refuseUnfinishedBackup } from "./operator/backup";
 import { openPush, PUSH_DEVICES_PATH } from "./push";
-import { rulesPolicy } from "./rules";
+import { rulesPolicyWith } from "./rules";
 import { keepAlive } from "./socket_keep_alive";
 import { staticSite } from "./static_site";
 
@@ -59,7 +59,13 @@ export async function createApp(options: AppOptions): Promise<App> {
   const reserve = new SpaceReserve(options.dataDir, options.diskReserveBytes ?? 0);
   const accounts = openAccounts(options.dataDir, { reserve });
   const verifyIdToken = options.verifyIdToken ?? accounts.verifyIdToken;
-  const policy = options.policy ?? rulesPolicy;
+  // The rules ask the file store whether a document names a stored file; opened first for that.
+  const files = openFiles(options.dataDir, {
+    verifyIdToken,
+    readDoc: (path) => documents.service.load(path),
+    reserve,
+  });
+  const policy = options.policy ?? rulesPolicyWith(files);
   // Operator commands write past the rules; the open policy already lets everything through.
   const documents = openDocuments(
     options.dataDir,
@@ -70,11 +76,6 @@ export async function createApp(options: AppOptions): Promise<App> {
     reserve,
   );
   const distDir = options.distDir ?? fileURLToPath(new URL("../dist", import.meta.url));
-  const files = openFiles(options.dataDir, {
-    verifyIdToken,
-    readDoc: (path) => documents.service.load(path),
-    reserve,
-  });
   const operator = openOperatorRoutes(options.dataDir, documents, accounts);
   const push = openPush(options.dataDir, { verifyIdToken, readDoc: (path) => documents.service.load(path) });
   const routes: RouteHandler[] = [
