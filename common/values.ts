@@ -174,6 +174,8 @@ export type CloudErrorCode =
   | "invalid-credential"
   | "weak-password"
   | "too-many-requests"
+  /** The server's disk (or the hosted project's quota) is full: nothing was stored; try again later. */
+  | "resource-exhausted"
   | "internal";
 
 /** The one error type of the cloud layer: branch on `code`, never on `message`. */
