@@ -1,9 +1,11 @@
 // The server: the built client and the services on one origin.
+import { mkdirSync } from "node:fs";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { fileURLToPath } from "node:url";
 import { WebSocketServer } from "ws";
 import { openAccounts } from "./accounts";
+import { SpaceReserve } from "./disk_space";
 import {
   type AccessPolicy,
   DEFAULT_LIVE_BOUNDS,
@@ -37,6 +39,8 @@ export interface AppOptions {
   distDir?: string;
   /** Timeouts and the JSON nesting bound; the environment's settings (or the defaults) otherwise. */
   limits?: Partial<ServerLimits>;
+  /** Bytes of disk kept in reserve for deletes and sign-ins once the disk is full; none by default. */
+  diskReserveBytes?: number;
 }
 
 export interface App {
@@ -50,14 +54,17 @@ const MAX_SOCKET_MESSAGE = 1024 * 1024;
 
 /** Opens the data folder and starts serving; resolves once the port is listening. */
 export async function createApp(options: AppOptions): Promise<App> {
+  mkdirSync(options.dataDir, { recursive: true });
   refuseUnfinishedBackup(options.dataDir);
   const limits = checkLimits({ ...loadLimits(), ...options.limits });
-  const accounts = openAccounts(options.dataDir);
+  const reserve = new SpaceReserve(options.dataDir, options.diskReserveBytes ?? 0);
+  const accounts = openAccounts(options.dataDir, { reserve });
   const verifyIdToken = options.verifyIdToken ?? accounts.verifyIdToken;
   // The rules ask the file store whether a document names a stored file; opened first for that.
   const files = openFiles(options.dataDir, {
     verifyIdToken,
     readDoc: (path) => documents.service.load(path),
+    reserve,
   });
   const policy = options.policy ?? rulesPolicyWith(files);
   // Operator commands write past the rules; the open policy already lets everything through.
@@ -72,6 +79,7 @@ export async function createApp(options: AppOptions): Promise<App> {
       ...options.liveBounds,
     },
     limits.maxJsonDepth,
+    reserve,
   );
   const distDir = options.distDir ?? fileURLToPath(new URL("../dist", import.meta.url));
   const operator = openOperatorRoutes(options.dataDir, documents, accounts);

@@ -1,9 +1,10 @@
 // The review sheet of one video submission: an administrator accepts it, paying the task's gold, or
 // rejects it, clearing the video so that the pupil can upload another.
 
+import { acceptBatch, rejectBatch } from "../../../common/reward_batches";
 import { SUBMISSION_STATUS } from "../../../common/vocabulary";
-import { type DocumentReference, increment, storage, type WriteBatch, writeBatch } from "../../backend/cloud";
-import { createOryndauRecordData, OryndauRecord, TapsyrmaRecord, UsersRecord } from "../../backend/schema";
+import { commitWrites, type DocumentReference, storage } from "../../backend/cloud";
+import { OryndauRecord, TapsyrmaRecord, UsersRecord } from "../../backend/schema";
 import type { Unsubscribe } from "../../backend/stream";
 import { FormFieldController } from "../../vantoro/form_field_controller";
 import type { VTContext } from "../../vantoro/nav/vt_context";
@@ -160,20 +161,12 @@ export class CheckOryndayModel extends VantoroModel {
       showTaskMessage(refusal);
       return;
     }
-    const batch = writeBatch();
-    if (verdict === SUBMISSION_STATUS.accepted) this.#accept(batch, submission);
-    else {
-      batch.update(
-        submission.reference,
-        createOryndauRecordData({
-          status: SUBMISSION_STATUS.rejected,
-          oryndaushyVideo: "",
-          videoLoad: false,
-        }),
-      );
-    }
+    const writes =
+      verdict === SUBMISSION_STATUS.accepted
+        ? this.#acceptance(submission)
+        : rejectBatch(submission.reference);
     try {
-      await batch.commit();
+      await commitWrites(writes);
     } catch (e) {
       console.error(e);
       showTaskMessage(taskWriteFailureText(e, VERDICT_SAVE_FAILED_TEXT));
@@ -182,15 +175,15 @@ export class CheckOryndayModel extends VantoroModel {
     closeDialog(context);
   }
 
-  #accept(batch: WriteBatch, submission: OryndauRecord): void {
+  /** The acceptance, paying the performer the task's gold; `altynFrom` names the task whose award it pays. */
+  #acceptance(submission: OryndauRecord) {
     const task = this.task === "missing" ? undefined : this.task;
-    const taskId = submission.reference.parent.parent?.id ?? "";
-    batch.update(submission.reference, createOryndauRecordData({ status: SUBMISSION_STATUS.accepted }));
-    // `altynFrom` names the task whose award this batch pays; the rules check the amount against it.
-    const performer = this.performer?.reference ?? submission.orynadushyRef;
-    if (performer) {
-      batch.update(performer, { user_altyn: increment(task?.altyn ?? 0), altynFrom: taskId });
-    }
+    return acceptBatch({
+      submission: submission.reference,
+      performer: this.performer?.reference ?? submission.orynadushyRef,
+      taskId: submission.reference.parent.parent?.id ?? "",
+      gold: task?.altyn ?? 0,
+    });
   }
 
   override dispose(): void {
