@@ -33,8 +33,8 @@ export function AdminQuizWidget(): ReactElement {
                 key={quiz.reference.path}
                 quiz={quiz}
                 testId="quiz-card"
-                // Four times wider than high.
-                cardStyle={{ aspectRatio: "4 / 1", boxSizing: "border-box" }}
+                // Four times wider than high, and never lower than its texts (a phone's half width is).
+                cardStyle={{ aspectRatio: "4 / 1", minHeight: "min-content", boxSizing: "border-box" }}
                 barHeight="100%"
                 gap={2}
                 nameStyle={{
