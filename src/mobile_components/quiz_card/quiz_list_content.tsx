@@ -107,7 +107,17 @@ export function QuizCard(props: {
         <span data-testid="quiz-card-description" style={props.descriptionStyle}>
           {quiz.quizDescription}
         </span>
-        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 10 }}>
+        {/* On a narrow card the chip and the menu move under the count. */}
+        <div
+          style={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "space-between",
+            flexWrap: "wrap",
+            gap: 10,
+            rowGap: 4,
+          }}
+        >
           <span
             data-testid="quiz-card-count"
             style={{ ...theme.bodyMedium.override({ fontFamily: "Rubik" }).css(), whiteSpace: "pre-wrap" }}
