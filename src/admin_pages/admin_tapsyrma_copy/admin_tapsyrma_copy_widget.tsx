@@ -3,6 +3,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect } from "react";
 import type { TapsyrmaRecord } from "../../backend/schema/tapsyrma_record";
 import { AdminPageFrame } from "../../mobile_components/admin_page_frame/admin_page_frame_widget";
+import { LoadingOrFailure } from "../../mobile_components/load_failure/load_failure";
 import { TaskAdminHeader, TaskRowActions } from "../../mobile_components/task_admin/task_admin_header";
 import { EmptyList02Widget } from "../../pages/empty_list02/empty_list02_widget";
 import { useScreenWidth } from "../../vantoro/util";
@@ -70,7 +71,9 @@ function TaskRows({ model, basis }: { model: AdminTapsyrmaCopyModel; basis: numb
   if (model.tasks === undefined) {
     return (
       <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
+        <LoadingOrFailure error={model.loadError}>
+          <CircularProgress size={50} sx={{ color: theme.primary }} />
+        </LoadingOrFailure>
       </div>
     );
   }

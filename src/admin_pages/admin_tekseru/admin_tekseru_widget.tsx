@@ -119,10 +119,11 @@ function ReviewTabView({ model, index }: { model: AdminTekseruModel; index: numb
           {tab.kind === "submissions"
             ? submissionReviewList({
                 submissions: model.submissions[index],
+                loadError: model.loadError,
                 tabIndex: index,
                 onReview: (s) => void model.openVerdictSheet(context, s),
               })
-            : quizScoreReviewList({ scores: model.scores[index] })}
+            : quizScoreReviewList({ scores: model.scores[index], loadError: model.loadError })}
         </div>
       </div>
     </div>

@@ -10,6 +10,7 @@ import type { UsersRecord } from "../../backend/schema/users_record";
 import { AdminPageFrame } from "../../mobile_components/admin_page_frame/admin_page_frame_widget";
 import { AccessDot } from "../../mobile_components/admin_sheet/admin_sheet_widget";
 import { breakAfterSlashes } from "../../mobile_components/break_after_slashes";
+import { LoadingOrFailure } from "../../mobile_components/load_failure/load_failure";
 import { EmptyList02Widget } from "../../pages/empty_list02/empty_list02_widget";
 import { useVTContext } from "../../vantoro/nav/vt_context";
 import { printIconButtonPressed } from "../../vantoro/page_handlers";
@@ -139,7 +140,9 @@ function UsersRows({ model, widths }: { model: AdminUsersModel; widths: number[]
   if (model.users === undefined) {
     return (
       <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
+        <LoadingOrFailure error={model.loadError}>
+          <CircularProgress size={50} sx={{ color: theme.primary }} />
+        </LoadingOrFailure>
       </div>
     );
   }

@@ -53,9 +53,7 @@ export function SideNavWidget(props: { selectedNav: number }): ReactElement | nu
         overflowY: "auto",
       }}
     >
-      {wrapWithModel(model.logoBrandingModel, <LogoBrandingWidget color="#ffffff" />, () =>
-        model.safeSetState(),
-      )}
+      {wrapWithModel(model.logoBrandingModel, <LogoBrandingWidget color="#ffffff" />)}
       <NavBox
         fill={theme.accent1}
         label="Іздеу"

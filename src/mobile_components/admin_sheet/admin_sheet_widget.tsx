@@ -8,6 +8,7 @@ import { animateOnPageLoad } from "../../vantoro/animations";
 import { useVTContext } from "../../vantoro/nav/vt_context";
 import { closeDialog } from "../../vantoro/page_handlers";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
+import { LoadingOrFailure } from "../load_failure/load_failure";
 import { sheetSlideUpAnimation } from "../sheet_slide_up_effects";
 import { unfocusOnOuterTap } from "./outer_tap";
 
@@ -15,6 +16,8 @@ export interface AdminSheetProps {
   title: string;
   /** True until the first snapshot of the sheet's document has arrived. */
   loading: boolean;
+  /** Shown in place of the spinner: why the sheet's data could not be read. */
+  loadError?: unknown;
   /** The card's content scrolls when it does not fit. */
   scrolls?: boolean;
   children: ReactNode;
@@ -38,7 +41,9 @@ export function AdminSheet(props: AdminSheetProps): ReactElement {
       }}
     >
       {props.loading ? (
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
+        <LoadingOrFailure error={props.loadError}>
+          <CircularProgress size={50} sx={{ color: theme.primary }} />
+        </LoadingOrFailure>
       ) : (
         animateOnPageLoad(
           <div

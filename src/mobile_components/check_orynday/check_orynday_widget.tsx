@@ -10,6 +10,7 @@ import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { VantoroVideoPlayer, VideoType } from "../../vantoro/video_player";
 import { VTButtonWidget } from "../../vantoro/vt_button_widget";
 import { AdminSheet, FieldCard } from "../admin_sheet/admin_sheet_widget";
+import { LoadingOrFailure } from "../load_failure/load_failure";
 import { CheckOryndayModel, VERDICT_LABELS, VERDICTS } from "./check_orynday_model";
 
 export const CHECK_TITLE = "Тапсырманы тексеру";
@@ -24,12 +25,14 @@ export function CheckOryndayWidget(props: { oryndauRef: DocumentReference }): Re
   const { submission, task, performer } = model;
   const spinner = (
     <div style={{ display: "flex", justifyContent: "center", padding: 10 }}>
-      <CircularProgress size={50} sx={{ color: theme.primary }} />
+      <LoadingOrFailure error={model.loadError}>
+        <CircularProgress size={50} sx={{ color: theme.primary }} />
+      </LoadingOrFailure>
     </div>
   );
   const shownTask = task === "missing" ? null : task;
   return (
-    <AdminSheet title={CHECK_TITLE} loading={!submission} scrolls>
+    <AdminSheet title={CHECK_TITLE} loading={!submission} loadError={model.loadError} scrolls>
       {task === undefined ? (
         spinner
       ) : (

@@ -15,6 +15,7 @@ import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { VTButtonWidget } from "../../vantoro/vt_button_widget";
 import { AdminPageFrame } from "../admin_page_frame/admin_page_frame_widget";
 import type { AdminMenuEntryId } from "../admin_side_menu/admin_menu_entries";
+import { LoadingOrFailure } from "../load_failure/load_failure";
 import { type ContentColumn, contentColumnWidths, contentTableMinWidth } from "./content_admin_columns";
 import type { ContentAdminModel } from "./content_admin_model";
 import { ContentRowActions } from "./content_row_actions";
@@ -170,7 +171,9 @@ function Rows<R extends FirestoreRecord>(
   if (records === undefined) {
     return (
       <div style={{ display: "flex", justifyContent: "center", padding: 20 }}>
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
+        <LoadingOrFailure error={props.model.loadError}>
+          <CircularProgress size={50} sx={{ color: theme.primary }} />
+        </LoadingOrFailure>
       </div>
     );
   }

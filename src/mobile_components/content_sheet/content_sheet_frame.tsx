@@ -9,6 +9,7 @@ import { closeDialog } from "../../vantoro/page_handlers";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { VTButtonWidget } from "../../vantoro/vt_button_widget";
 import { unfocusOnOuterTap } from "../admin_sheet/outer_tap";
+import { LoadingOrFailure } from "../load_failure/load_failure";
 import { SheetCloseBox } from "../sheet_close_box/sheet_close_box_widget";
 import { sheetSlideUpAnimation } from "../sheet_slide_up_effects";
 import { TaskTextField } from "../task_admin/task_text_field";
@@ -21,6 +22,8 @@ export interface ContentSheetFrameProps {
   titleSize: number;
   /** True until the sheet's document has arrived (or while it cannot be read). */
   loading?: boolean;
+  /** Shown in place of the spinner: why the sheet's data could not be read. */
+  loadError?: unknown;
   children: ReactNode;
 }
 
@@ -52,7 +55,9 @@ export function ContentSheetFrame(props: ContentSheetFrameProps): ReactElement {
       }}
     >
       {props.loading ? (
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
+        <LoadingOrFailure error={props.loadError}>
+          <CircularProgress size={50} sx={{ color: theme.primary }} />
+        </LoadingOrFailure>
       ) : (
         animateOnPageLoad(
           <section

@@ -28,7 +28,7 @@ export function DostupUserWidget(props: { userRef: DocumentReference }): ReactEl
   const locale = VTLocalizations.of().languageCode;
   const buttonText = theme.titleSmall.override({ fontFamily: "Rubik", fontSize: 15 });
   return (
-    <AdminSheet title={DOSTUP_USER_TITLE} loading={user === undefined}>
+    <AdminSheet title={DOSTUP_USER_TITLE} loading={user === undefined} loadError={model.loadError}>
       {user && (
         <>
           <FieldCard label="аты" value={user.displayName} />

@@ -86,7 +86,7 @@ export class EditTapsyrmaModel extends VantoroModel {
             index: task.hasIndex() ? String(task.index) : "",
           };
         }),
-      (e) => console.error(e),
+      this.failLoad,
     );
   }
 

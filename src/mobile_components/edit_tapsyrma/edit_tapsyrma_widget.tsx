@@ -10,6 +10,7 @@ import { unfocusPage } from "../../vantoro/page_handlers";
 import { useModel } from "../../vantoro/vantoro_model";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { VTButtonWidget } from "../../vantoro/vt_button_widget";
+import { LoadingOrFailure } from "../load_failure/load_failure";
 import { sheetSlideUpAnimation } from "../sheet_slide_up_effects";
 import { SheetCloseButton } from "../task_admin/sheet_close_button";
 import { TaskTextField } from "../task_admin/task_text_field";
@@ -56,7 +57,9 @@ export function EditTapsyrmaWidget(props: { tapsyrmaRef: DocumentReference }): R
       }}
     >
       {!task || !fields ? (
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
+        <LoadingOrFailure error={model.loadError}>
+          <CircularProgress size={50} sx={{ color: theme.primary }} />
+        </LoadingOrFailure>
       ) : (
         animateOnPageLoad(
           <div

@@ -10,6 +10,7 @@ import { unfocusPage } from "../../vantoro/page_handlers";
 import { useModel } from "../../vantoro/vantoro_model";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { VTButtonWidget } from "../../vantoro/vt_button_widget";
+import { LoadingOrFailure } from "../load_failure/load_failure";
 import { SheetCloseButton } from "../task_admin/sheet_close_button";
 import { TaskTextField } from "../task_admin/task_text_field";
 import { NEW_TASKS_TITLE, NewTapsyrmaAllModel, type QuizCategory } from "./new_tapsyrma_all_model";
@@ -161,7 +162,9 @@ function QuizChoice(props: { model: NewTapsyrmaAllModel; category: QuizCategory 
   if (!quizzes) {
     return (
       <div style={{ display: "flex", justifyContent: "center" }}>
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
+        <LoadingOrFailure error={props.model.loadError}>
+          <CircularProgress size={50} sx={{ color: theme.primary }} />
+        </LoadingOrFailure>
       </div>
     );
   }

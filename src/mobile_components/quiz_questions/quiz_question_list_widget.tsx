@@ -9,6 +9,7 @@ import type { QuizzesRecord } from "../../backend/schema/quizzes_record";
 import { EmptyListWidget } from "../../pages/empty_list/empty_list_widget";
 import { useVTContext } from "../../vantoro/nav/vt_context";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
+import { LoadingOrFailure } from "../load_failure/load_failure";
 import type { QuizQuestionsModel } from "./quiz_questions_model";
 
 export function QuizQuestionList(props: { model: QuizQuestionsModel; quiz: QuizzesRecord }): ReactElement {
@@ -18,7 +19,9 @@ export function QuizQuestionList(props: { model: QuizQuestionsModel; quiz: Quizz
   if (questions === undefined) {
     return (
       <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
+        <LoadingOrFailure error={props.model.loadError}>
+          <CircularProgress size={50} sx={{ color: theme.primary }} />
+        </LoadingOrFailure>
       </div>
     );
   }

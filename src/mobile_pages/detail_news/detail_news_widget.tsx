@@ -1,6 +1,7 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactElement, useEffect } from "react";
 import type { DocumentReference } from "../../backend/cloud";
+import { LoadingOrFailure } from "../../mobile_components/load_failure/load_failure";
 import { PupilPageFrame } from "../../mobile_components/pupil_page_frame/pupil_page_frame_widget";
 import { useModel } from "../../vantoro/vantoro_model";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
@@ -25,7 +26,9 @@ export function DetailNewsWidget(props: { newsRef?: DocumentReference | null }):
           justifyContent: "center",
         }}
       >
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
+        <LoadingOrFailure error={model.loadError}>
+          <CircularProgress size={50} sx={{ color: theme.primary }} />
+        </LoadingOrFailure>
       </div>
     );
   }

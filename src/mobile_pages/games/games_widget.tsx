@@ -1,6 +1,7 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactElement } from "react";
 import { gamesPlaceholderUrl } from "../../config";
+import { LoadingOrFailure } from "../../mobile_components/load_failure/load_failure";
 import { pupilGridStyle } from "../../mobile_components/pupil_grid/pupil_grid_style";
 import { PupilPageFrame } from "../../mobile_components/pupil_page_frame/pupil_page_frame_widget";
 import { useVTContext } from "../../vantoro/nav/vt_context";
@@ -19,7 +20,9 @@ export function GamesWidget(): ReactElement {
       <main style={{ flex: 1, padding: "0 15px" }}>
         {!model.games ? (
           <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
-            <CircularProgress size={50} sx={{ color: theme.primary }} />
+            <LoadingOrFailure error={model.loadError}>
+              <CircularProgress size={50} sx={{ color: theme.primary }} />
+            </LoadingOrFailure>
           </div>
         ) : (
           <div data-testid="games-grid" style={pupilGridStyle}>

@@ -4,6 +4,7 @@ import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactElement } from "react";
 import type { SuraqJauapRecord } from "../../backend/schema/suraq_jauap_record";
+import { LoadingOrFailure } from "../../mobile_components/load_failure/load_failure";
 import { PupilPageFrame } from "../../mobile_components/pupil_page_frame/pupil_page_frame_widget";
 import { useModel } from "../../vantoro/vantoro_model";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
@@ -18,7 +19,9 @@ export function SuraqJauapWidget(): ReactElement {
       <main style={{ flex: 1, display: "flex", flexDirection: "column" }}>
         {!model.pairs ? (
           <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
-            <CircularProgress size={50} sx={{ color: theme.primary }} />
+            <LoadingOrFailure error={model.loadError}>
+              <CircularProgress size={50} sx={{ color: theme.primary }} />
+            </LoadingOrFailure>
           </div>
         ) : (
           <div

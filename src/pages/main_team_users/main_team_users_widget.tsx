@@ -36,7 +36,7 @@ export function MainTeamUsersWidget(): ReactElement {
   const columns = wide ? WIDE_COLUMNS : "1fr 48px";
   return (
     <div data-testid="main-team-users" style={{ height: "100dvh", display: "flex", background: "#ffffff" }}>
-      {wrapWithModel(model.sideNavModel, <SideNavWidget selectedNav={3} />, () => model.safeSetState())}
+      {wrapWithModel(model.sideNavModel, <SideNavWidget selectedNav={3} />)}
       <div
         ref={scrollArea}
         style={{ flex: 1, minWidth: 0, overflowY: "auto", padding: 16, boxSizing: "border-box" }}

@@ -6,6 +6,7 @@ import { motion } from "motion/react";
 import type { ReactElement, ReactNode } from "react";
 import type { QuestionsRecord } from "../../backend/schema/questions_record";
 import { LogoBrandingWidget } from "../../component/logo_branding/logo_branding_widget";
+import { LoadingOrFailure } from "../../mobile_components/load_failure/load_failure";
 import { animateOnPageLoad } from "../../vantoro/animations";
 import { useRefuseBrowserBack } from "../../vantoro/nav/router_view";
 import { useVTContext } from "../../vantoro/nav/vt_context";
@@ -95,7 +96,9 @@ export function QuestionPageView(props: {
   if (!params.quizRef || model.questions === undefined) {
     return (
       <div style={{ minHeight: "100dvh", display: "grid", placeItems: "center", background: "#ffffff" }}>
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
+        <LoadingOrFailure error={model.loadError}>
+          <CircularProgress size={50} sx={{ color: theme.primary }} />
+        </LoadingOrFailure>
       </div>
     );
   }

@@ -54,9 +54,7 @@ export function QuizDetailsCopyWidget(props: { quizRef?: QuizzesRecord }): React
       testId="quiz-details-copy"
       model={model}
       quiz={quiz}
-      sideNav={wrapWithModel(model.sideNavModel, <SideNavWidget selectedNav={1} />, () =>
-        model.safeSetState(),
-      )}
+      sideNav={wrapWithModel(model.sideNavModel, <SideNavWidget selectedNav={1} />)}
       appBar={
         <AuthoringAppBar
           onBack={() => model.goHome(context)}

@@ -38,7 +38,7 @@ export function QuizDetailsResultsWidget(props: { quizRef?: QuizzesRecord }): Re
       onClick={(e) => unfocusPage(undefined, e)}
       style={{ height: "100dvh", display: "flex", background: "#ffffff" }}
     >
-      {wrapWithModel(model.sideNavModel, <SideNavWidget selectedNav={1} />, () => model.safeSetState())}
+      {wrapWithModel(model.sideNavModel, <SideNavWidget selectedNav={1} />)}
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
         <AuthoringAppBar onBack={back} />
         <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "0 16px" }}>

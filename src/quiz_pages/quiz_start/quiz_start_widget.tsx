@@ -3,6 +3,7 @@ import RocketLaunchOutlined from "@mui/icons-material/RocketLaunchOutlined";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactElement } from "react";
 import type { DocumentReference } from "../../backend/cloud";
+import { LoadingOrFailure } from "../../mobile_components/load_failure/load_failure";
 import { PupilAppBarWidget } from "../../mobile_components/pupil_app_bar/pupil_app_bar_widget";
 import { animateOnPageLoad } from "../../vantoro/animations";
 import { assetUrl } from "../../vantoro/lottie_animation";
@@ -116,7 +117,9 @@ export function QuizStartWidget(props: QuizStartProps): ReactElement {
   if (!model.quiz) {
     return (
       <div style={{ ...centred, minHeight: "100dvh", background: theme.primaryBackground }}>
-        <Spinner />
+        <LoadingOrFailure error={model.loadError}>
+          <Spinner />
+        </LoadingOrFailure>
       </div>
     );
   }
@@ -147,7 +150,9 @@ export function QuizStartWidget(props: QuizStartProps): ReactElement {
       >
         {body === "loading" && (
           <div style={centred}>
-            <Spinner />
+            <LoadingOrFailure error={model.loadError}>
+              <Spinner />
+            </LoadingOrFailure>
           </div>
         )}
         {body === "passed" && <PassedPanel />}
