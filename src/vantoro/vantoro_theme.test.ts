@@ -40,6 +40,12 @@ describe("text styles", () => {
     expect(out.family).toBe("Outfit");
   });
 
+  it("takes the theme's font when no family is given, also over a style in another family", () => {
+    const outfit = t.bodyMedium.override({ fontFamily: "Outfit", fontSize: 20 });
+    expect([outfit.override().family, outfit.override().fontSize]).toEqual(["Rubik", 20]);
+    expect(outfit.override({ color: t.error }).fontFamily).toBe(t.bodyMedium.fontFamily);
+  });
+
   it("keeps size 16 and weight 500 when titleSmall is given only a colour", () => {
     const out = t.titleSmall.override({ fontFamily: "Rubik", color: t.primaryText });
     expect([out.fontSize, out.fontWeight, out.color]).toEqual([16, 500, t.primaryText]);
