@@ -225,14 +225,11 @@ function Card(props: {
           <CircularProgress size={50} sx={{ color: theme.primary }} />
         </LoadingOrFailure>
       ) : (
-        <span
-          data-testid="dashboard-value"
-          style={theme.displaySmall.override({ fontFamily: "Rubik", fontSize: 36 }).css()}
-        >
+        <span data-testid="dashboard-value" style={theme.displaySmall.override({ fontSize: 36 }).css()}>
           {value}
         </span>
       )}
-      <span style={theme.labelLarge.override({ fontFamily: "Rubik" }).css()}>{card.label}</span>
+      <span style={theme.labelLarge.override().css()}>{card.label}</span>
       {Icon && <Icon sx={{ fontSize: card.tall ? 56 : 32, color: look.border }} />}
     </section>
   );

@@ -38,7 +38,7 @@ export function AdminSettingsWidget(): ReactElement {
           sx={{
             flex: "none",
             "& .MuiTab-root": {
-              ...theme.titleMedium.override({ fontFamily: "Rubik", color: theme.secondaryText }).css(),
+              ...theme.titleMedium.override({ color: theme.secondaryText }).css(),
               textTransform: "none",
             },
             "& .MuiTab-root.Mui-selected": { color: theme.primaryText },

@@ -58,10 +58,8 @@ function TaskTable(props: { model: AdminTapsyrmaModel; tasks: TapsyrmaRecord[] }
   const { model, tasks } = props;
   const theme = VantoroTheme.of();
   const locale = VTLocalizations.of().languageCode;
-  const heading = theme.titleSmall
-    .override({ fontFamily: "Rubik", fontSize: 16, fontWeight: 400, color: "#ffffff" })
-    .css();
-  const cell = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, fontWeight: 400 }).css();
+  const heading = theme.titleSmall.override({ fontSize: 16, fontWeight: 400, color: "#ffffff" }).css();
+  const cell = theme.bodyMedium.override({ fontSize: 14, fontWeight: 400 }).css();
   return (
     <VantoroDataTable<TapsyrmaRecord>
       controller={model.dataTableController}

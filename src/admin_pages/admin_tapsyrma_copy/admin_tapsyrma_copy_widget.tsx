@@ -31,9 +31,7 @@ function CopyContent({ model }: { model: AdminTapsyrmaCopyModel }): ReactElement
   useEffect(() => model.watchTasks(), [model, category]);
   const theme = VantoroTheme.of();
   const basis = Math.max(useScreenWidth(), TASK_LIST_MIN_WINDOW);
-  const headingText = theme.titleSmall
-    .override({ fontFamily: "Rubik", fontSize: 15, fontWeight: 400, color: "#ffffff" })
-    .css();
+  const headingText = theme.titleSmall.override({ fontSize: 15, fontWeight: 400, color: "#ffffff" }).css();
   return (
     <div
       data-testid="admin-tapsyrma-copy"
@@ -100,7 +98,7 @@ function TaskRow(props: {
 }): ReactElement {
   const { model, task, basis } = props;
   const theme = VantoroTheme.of();
-  const text = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14 }).css();
+  const text = theme.bodyMedium.override({ fontSize: 14 }).css();
   const values = [String(task.synyp), String(task.week), task.tury, task.reference.id, String(task.altyn)];
   return (
     <div

@@ -51,9 +51,7 @@ function UsersContent({ model }: { model: AdminUsersModel }): ReactElement {
       data-testid="admin-users"
       style={{ height: "100%", overflowY: "auto", padding: 16, boxSizing: "border-box" }}
     >
-      <h1 style={{ ...theme.headlineMedium.override({ fontFamily: "Rubik" }).css(), margin: "0 0 12px" }}>
-        {USERS_TITLE}
-      </h1>
+      <h1 style={{ ...theme.headlineMedium.override().css(), margin: "0 0 12px" }}>{USERS_TITLE}</h1>
       <div
         style={{
           display: "flex",
@@ -69,7 +67,7 @@ function UsersContent({ model }: { model: AdminUsersModel }): ReactElement {
           <span
             data-testid="users-count"
             style={{
-              ...theme.titleLarge.override({ fontFamily: "Rubik" }).css(),
+              ...theme.titleLarge.override().css(),
               border: `2px solid ${theme.violet}`,
               borderRadius: 12,
               padding: "6px 16px",
@@ -114,7 +112,7 @@ function UsersContent({ model }: { model: AdminUsersModel }): ReactElement {
                 key={c.heading}
                 role="columnheader"
                 style={{
-                  ...theme.titleSmall.override({ fontFamily: "Rubik", fontSize: 14 }).css(),
+                  ...theme.titleSmall.override({ fontSize: 14 }).css(),
                   width: widths[i],
                   flex: "none",
                   display: "flex",
@@ -167,7 +165,7 @@ function UserRow(props: { user: UsersRecord; model: AdminUsersModel; widths: num
   const context = useVTContext();
   const theme = VantoroTheme.of();
   const row = usersRowView(user);
-  const text = theme.bodyMedium.override({ fontFamily: "Rubik" }).css();
+  const text = theme.bodyMedium.override().css();
   const cells = [row.date, row.name, row.email, row.phone, row.synyp, row.gold];
   return (
     <div

@@ -61,7 +61,7 @@ export function AdminSheet(props: AdminSheetProps): ReactElement {
             }}
           >
             <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
-              <span style={theme.headlineSmall.override({ fontFamily: "Rubik" }).css()}>{props.title}</span>
+              <span style={theme.headlineSmall.override().css()}>{props.title}</span>
               <IconButton aria-label="Жабу" onClick={() => closeDialog(context)}>
                 <Close sx={{ color: theme.secondaryText, fontSize: 24 }} />
               </IconButton>
@@ -88,7 +88,7 @@ export function FieldCard(props: { label: string; value: string; trailing?: Reac
         background: theme.secondaryBackground,
       }}
     >
-      <div style={theme.labelMedium.override({ fontFamily: "Rubik" }).css()}>{props.label}</div>
+      <div style={theme.labelMedium.override().css()}>{props.label}</div>
       <hr style={{ border: 0, borderTop: `1px solid ${theme.alternate}`, margin: "6px 0" }} />
       <div
         style={{
@@ -99,7 +99,7 @@ export function FieldCard(props: { label: string; value: string; trailing?: Reac
           minHeight: 24,
         }}
       >
-        <span style={theme.bodyLarge.override({ fontFamily: "Rubik" }).css()}>{props.value}</span>
+        <span style={theme.bodyLarge.override().css()}>{props.value}</span>
         {props.trailing}
       </div>
     </div>

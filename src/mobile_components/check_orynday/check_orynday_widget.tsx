@@ -47,13 +47,10 @@ export function CheckOryndayWidget(props: { oryndauRef: DocumentReference }): Re
               marginTop: 10,
             }}
           >
-            <div style={theme.labelMedium.override({ fontFamily: "Rubik" }).css()}>Видеосы</div>
+            <div style={theme.labelMedium.override().css()}>Видеосы</div>
             <hr style={{ border: 0, borderTop: `1px solid ${theme.alternate}`, margin: "6px 0" }} />
             {model.notice ? (
-              <div
-                role="status"
-                style={theme.bodyMedium.override({ fontFamily: "Rubik", color: theme.error }).css()}
-              >
+              <div role="status" style={theme.bodyMedium.override({ color: theme.error }).css()}>
                 {model.notice}
               </div>
             ) : (
@@ -97,7 +94,7 @@ export function CheckOryndayWidget(props: { oryndauRef: DocumentReference }): Re
                 text="Сақтау"
                 onPressed={() => model.saveReviewVerdict(context)}
                 options={{
-                  textStyle: theme.titleSmall.override({ fontFamily: "Rubik", color: "#ffffff" }),
+                  textStyle: theme.titleSmall.override({ color: "#ffffff" }),
                   elevation: 3,
                   width: 250,
                   height: 45,

@@ -31,11 +31,7 @@ export function ContentSheetFrame(props: ContentSheetFrameProps): ReactElement {
   const theme = VantoroTheme.of();
   const context = useVTContext();
   const [animation] = useState(sheetSlideUpAnimation);
-  const title = theme.bodyMedium.override({
-    fontFamily: "Rubik",
-    fontSize: props.titleSize,
-    fontWeight: 500,
-  });
+  const title = theme.bodyMedium.override({ fontSize: props.titleSize, fontWeight: 500 });
   return (
     <div
       data-testid="sheet-surface"
@@ -116,7 +112,7 @@ export function ContentSheetSaveButton(props: { onPressed: () => Promise<void> }
           height: 45,
           padding: {},
           color: theme.violet,
-          textStyle: theme.titleSmall.override({ fontFamily: "Rubik", fontSize: 16, color: "#ffffff" }),
+          textStyle: theme.titleSmall.override({ fontSize: 16, color: "#ffffff" }),
           elevation: 3,
           borderRadius: 12,
         }}

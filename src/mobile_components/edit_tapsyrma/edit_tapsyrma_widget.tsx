@@ -34,7 +34,7 @@ export function EditTapsyrmaWidget(props: { tapsyrmaRef: DocumentReference }): R
     onChange: (t: string) => model.setText(name, t),
   });
   const buttonOptions = {
-    textStyle: theme.titleSmall.override({ fontFamily: "Rubik", fontSize: 16, color: "#ffffff" }),
+    textStyle: theme.titleSmall.override({ fontSize: 16, color: "#ffffff" }),
     color: theme.violet,
     width: 250,
     height: 45,
@@ -79,9 +79,7 @@ export function EditTapsyrmaWidget(props: { tapsyrmaRef: DocumentReference }): R
             }}
           >
             <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
-              <span
-                style={theme.bodyLarge.override({ fontFamily: "Rubik", fontSize: 16, fontWeight: 500 }).css()}
-              >
+              <span style={theme.bodyLarge.override({ fontSize: 16, fontWeight: 500 }).css()}>
                 {EDIT_TASK_TITLE}
               </span>
               <SheetCloseButton />
@@ -116,7 +114,7 @@ export function EditTapsyrmaWidget(props: { tapsyrmaRef: DocumentReference }): R
                 style={{
                   display: "flex",
                   gap: 10,
-                  ...theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14 }).css(),
+                  ...theme.bodyMedium.override({ fontSize: 14 }).css(),
                 }}
               >
                 <span>{dateTimeFormat("Hm", task.createdTime, locale)}</span>
@@ -147,9 +145,7 @@ function HeadedBox(props: { heading: string; children: ReactNode }): ReactElemen
         padding: 12,
       }}
     >
-      <div style={theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, fontWeight: 500 }).css()}>
-        {props.heading}
-      </div>
+      <div style={theme.bodyMedium.override({ fontSize: 14, fontWeight: 500 }).css()}>{props.heading}</div>
       <hr style={{ border: 0, borderTop: `1px solid ${theme.alternate}`, margin: "8px 0 12px" }} />
       {props.children}
     </div>

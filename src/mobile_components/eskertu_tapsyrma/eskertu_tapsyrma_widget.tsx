@@ -34,15 +34,10 @@ export function EskertuTapsyrmaWidget(props: { oryndauRef: DocumentReference }):
       </div>
     );
   }
-  const title = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 15, fontWeight: 500 });
-  const body = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, fontWeight: 400 });
+  const title = theme.bodyMedium.override({ fontSize: 15, fontWeight: 500 });
+  const body = theme.bodyMedium.override({ fontSize: 14, fontWeight: 400 });
   const button = (border: string, share: number) => ({
-    textStyle: theme.bodyMedium.override({
-      fontFamily: "Rubik",
-      fontSize: 14,
-      fontWeight: 400,
-      color: theme.primaryText,
-    }),
+    textStyle: theme.bodyMedium.override({ fontSize: 14, fontWeight: 400, color: theme.primaryText }),
     elevation: 3,
     height: 40,
     padding: { start: 8, end: 8 },

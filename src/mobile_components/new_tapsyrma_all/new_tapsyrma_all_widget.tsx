@@ -57,9 +57,7 @@ export function NewTapsyrmaAllWidget(): ReactElement {
         }}
       >
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
-          <span
-            style={theme.bodyLarge.override({ fontFamily: "Rubik", fontSize: 16, fontWeight: 500 }).css()}
-          >
+          <span style={theme.bodyLarge.override({ fontSize: 16, fontWeight: 500 }).css()}>
             {NEW_TASKS_TITLE}
           </span>
           <SheetCloseButton />
@@ -107,7 +105,7 @@ export function NewTapsyrmaAllWidget(): ReactElement {
             icon={<SaveOutlined sx={{ fontSize: 20, color: "#ffffff" }} />}
             onPressed={() => model.saveWeeklyTaskSet(context)}
             options={{
-              textStyle: theme.titleSmall.override({ fontFamily: "Rubik", fontSize: 15, color: "#ffffff" }),
+              textStyle: theme.titleSmall.override({ fontSize: 15, color: "#ffffff" }),
               color: theme.violet,
               width: 200,
               height: 50,
@@ -145,7 +143,7 @@ function CategoryPanel(props: { category: string; children: ReactNode }): ReactE
           alignItems: "center",
           paddingInline: 16,
           boxSizing: "border-box",
-          ...theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 15, color: "#ffffff" }).css(),
+          ...theme.bodyMedium.override({ fontSize: 15, color: "#ffffff" }).css(),
         }}
       >
         {props.category}

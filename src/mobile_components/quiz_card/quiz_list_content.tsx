@@ -115,7 +115,7 @@ export function QuizCard(props: {
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 10 }}>
           <span
             data-testid="quiz-card-count"
-            style={{ ...theme.bodyMedium.override({ fontFamily: "Rubik" }).css(), whiteSpace: "pre-wrap" }}
+            style={{ ...theme.bodyMedium.override().css(), whiteSpace: "pre-wrap" }}
           >
             <b style={{ color: theme.primary }}>{quizCardQuestionCount(quiz)}</b>
             {props.countSuffix}

@@ -75,7 +75,7 @@ function QuestionRow(props: {
         <span
           data-testid="question-row-text"
           style={{
-            ...theme.titleLarge.override({ fontFamily: "Rubik", fontSize: 18 }).css(),
+            ...theme.titleLarge.override({ fontSize: 18 }).css(),
             flex: 1,
             minWidth: 0,
             overflowWrap: "anywhere",
@@ -83,7 +83,7 @@ function QuestionRow(props: {
         >
           {question.question}
         </span>
-        <span style={theme.titleMedium.override({ fontFamily: "Rubik", color: theme.primaryText }).css()}>
+        <span style={theme.titleMedium.override({ color: theme.primaryText }).css()}>
           {String(question.index)}
         </span>
         <button
@@ -100,7 +100,7 @@ function QuestionRow(props: {
       </div>
       <div
         style={{
-          ...theme.labelMedium.override({ fontFamily: "Rubik", fontSize: 14 }).css(),
+          ...theme.labelMedium.override({ fontSize: 14 }).css(),
           marginTop: 4,
           minHeight: "1lh",
         }}

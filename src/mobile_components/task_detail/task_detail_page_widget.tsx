@@ -49,7 +49,7 @@ export function TaskDetailPageWidget(props: {
       .override({ fontFamily: family, fontSize: size, fontWeight: weight, color: "#ffffff" })
       .css();
   const text = (size: number, weight: 400 | 500) =>
-    theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: size, fontWeight: weight }).css();
+    theme.bodyMedium.override({ fontSize: size, fontWeight: weight }).css();
   const note = {
     ...text(14, 400),
     background: "#ffffff",

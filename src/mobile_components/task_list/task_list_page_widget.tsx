@@ -25,7 +25,7 @@ export function TaskListPageWidget(props: { model: TaskListModel; scrolls: boole
   const { model } = props;
   const context = useVTContext();
   const theme = VantoroTheme.of();
-  const greeting = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 15, fontWeight: 400 });
+  const greeting = theme.bodyMedium.override({ fontSize: 15, fontWeight: 400 });
   return (
     <div
       style={{ display: "flex", flexDirection: "column", height: "100dvh", background: "#ffffff" }}

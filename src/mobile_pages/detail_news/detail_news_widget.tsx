@@ -32,8 +32,8 @@ export function DetailNewsWidget(props: { newsRef?: DocumentReference | null }):
       </div>
     );
   }
-  const title = theme.bodyLarge.override({ fontFamily: "Rubik", fontSize: 15, fontWeight: 500 });
-  const desc = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, fontWeight: 400 });
+  const title = theme.bodyLarge.override({ fontSize: 15, fontWeight: 500 });
+  const desc = theme.bodyMedium.override({ fontSize: 14, fontWeight: 400 });
   const text = { margin: "15px 15px 0", whiteSpace: "pre-wrap", overflowWrap: "anywhere" } as const;
   return (
     <PupilPageFrame title={DETAIL_NEWS_TITLE}>

@@ -20,8 +20,8 @@ export function DukenWidget(): ReactElement {
   const model = useModel(DukenModel);
   const context = useVTContext();
   const theme = VantoroTheme.of();
-  const title = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, fontWeight: 500 });
-  const price = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, fontWeight: 400 });
+  const title = theme.bodyMedium.override({ fontSize: 14, fontWeight: 500 });
+  const price = theme.bodyMedium.override({ fontSize: 14, fontWeight: 400 });
   const help = (
     <VantoroIconButton
       label="Сұрақтар мен Жауаптар"

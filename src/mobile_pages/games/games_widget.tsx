@@ -14,7 +14,7 @@ export function GamesWidget(): ReactElement {
   const model = useModel(GamesModel);
   const context = useVTContext();
   const theme = VantoroTheme.of();
-  const title = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, fontWeight: 500 });
+  const title = theme.bodyMedium.override({ fontSize: 14, fontWeight: 500 });
   return (
     <PupilPageFrame title="Ойындар">
       <main style={{ flex: 1, padding: "0 15px" }}>

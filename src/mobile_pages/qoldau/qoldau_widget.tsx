@@ -22,7 +22,7 @@ export function QoldauWidget(): ReactElement {
     );
   }
   if (model.settings === null) return <div />;
-  const label = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, fontWeight: 400 });
+  const label = theme.bodyMedium.override({ fontSize: 14, fontWeight: 400 });
   const card = (text: string, icon: ReactNode, action: () => void) => (
     <button
       type="button"

@@ -46,8 +46,8 @@ export function SuraqJauapWidget(): ReactElement {
 function PairCard(props: { pair: SuraqJauapRecord; open: boolean; onToggle: () => void }): ReactElement {
   const { pair, open } = props;
   const theme = VantoroTheme.of();
-  const question = theme.labelSmall.override({ fontFamily: "Rubik", fontSize: 14, fontWeight: 500 });
-  const answer = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, fontWeight: 400 });
+  const question = theme.labelSmall.override({ fontSize: 14, fontWeight: 500 });
+  const answer = theme.bodyMedium.override({ fontSize: 14, fontWeight: 400 });
   const Icon = open ? KeyboardArrowDown : ChevronRight;
   return (
     <article

@@ -80,7 +80,7 @@ export function MainHomeWidget(): ReactElement {
                 color: theme.primary,
                 elevation: 2,
                 borderRadius: 12,
-                textStyle: theme.titleSmall.override({ fontFamily: "Rubik", color: "#ffffff" }),
+                textStyle: theme.titleSmall.override({ color: "#ffffff" }),
               }}
             />
           )}

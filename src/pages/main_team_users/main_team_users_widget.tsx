@@ -47,7 +47,7 @@ export function MainTeamUsersWidget(): ReactElement {
             <span
               data-testid="users-count"
               style={{
-                ...theme.titleSmall.override({ fontFamily: "Rubik", color: "#ffffff" }).css(),
+                ...theme.titleSmall.override({ color: "#ffffff" }).css(),
                 minWidth: 36,
                 height: 36,
                 padding: "0 6px",
@@ -111,7 +111,7 @@ export function MainTeamUsersWidget(): ReactElement {
                   color: theme.primary,
                   elevation: 0,
                   borderRadius: 10,
-                  textStyle: theme.titleSmall.override({ fontFamily: "Rubik", color: "#ffffff" }),
+                  textStyle: theme.titleSmall.override({ color: "#ffffff" }),
                 }}
               />
             </>

@@ -52,7 +52,7 @@ function ProgressBar(props: { value: number }): ReactElement {
 
 function VerdictCard(props: { right: boolean }): ReactElement {
   const theme = VantoroTheme.of();
-  const text = theme.headlineSmall.override({ fontFamily: "Rubik", fontSize: 22, fontWeight: 600 }).css();
+  const text = theme.headlineSmall.override({ fontSize: 22, fontWeight: 600 }).css();
   return animateOnPageLoad(
     <div
       data-testid={props.right ? "verdict-right" : "verdict-wrong"}
@@ -108,12 +108,12 @@ export function QuestionPageView(props: {
   const progress = (
     <span
       data-testid="quiz-progress"
-      style={theme.titleLarge.override({ fontFamily: "Rubik", fontSize: 18, fontWeight: 400 }).css()}
+      style={theme.titleLarge.override({ fontSize: 18, fontWeight: 400 }).css()}
     >
       <span style={{ color: theme.primary, fontWeight: 600 }}>{shownIndex}</span>/{shownCount}
     </span>
   );
-  const body = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, color: theme.secondaryText });
+  const body = theme.bodyMedium.override({ fontSize: 14, color: theme.secondaryText });
 
   return (
     <div
@@ -166,9 +166,7 @@ export function QuestionPageView(props: {
               </div>
             </>
           )}
-          <span style={theme.titleLarge.override({ fontFamily: "Rubik", fontSize: 18 }).css()}>
-            {params.quizRef.quizName}
-          </span>
+          <span style={theme.titleLarge.override({ fontSize: 18 }).css()}>{params.quizRef.quizName}</span>
           <ProgressBar value={progressValue(params.index, count)} />
           <hr
             style={{ width: "100%", border: 0, borderTop: `1px solid ${theme.alternate}`, margin: "15px 0" }}
@@ -242,7 +240,7 @@ export function QuestionPageView(props: {
               width: "100%",
               padding: {},
               color: theme.primary,
-              textStyle: theme.titleSmall.override({ fontFamily: "Rubik", fontSize: 16, color: "#ffffff" }),
+              textStyle: theme.titleSmall.override({ fontSize: 16, color: "#ffffff" }),
               elevation: 3,
               borderRadius: 12,
               hoverColor: theme.accent1,

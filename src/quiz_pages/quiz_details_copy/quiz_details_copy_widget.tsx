@@ -43,7 +43,7 @@ export function QuizDetailsCopyWidget(props: { quizRef?: QuizzesRecord }): React
         color: theme.primary,
         elevation: 3,
         borderRadius: 12,
-        textStyle: theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, color: "#ffffff" }),
+        textStyle: theme.bodyMedium.override({ fontSize: 14, color: "#ffffff" }),
         hoverColor: theme.accent1,
         hoverTextColor: theme.primaryText,
       }}
@@ -92,7 +92,7 @@ export function QuizDetailsCopyWidget(props: { quizRef?: QuizzesRecord }): React
               borderRadius: 12,
               color: theme.primary,
               elevation: 3,
-              textStyle: theme.titleSmall.override({ fontFamily: "Rubik", color: "#ffffff" }),
+              textStyle: theme.titleSmall.override({ color: "#ffffff" }),
               hoverColor: theme.accent1,
               hoverTextColor: theme.primaryText,
             }}

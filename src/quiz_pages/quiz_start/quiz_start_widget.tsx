@@ -30,7 +30,7 @@ function Spinner(): ReactElement {
 
 function PassedPanel(): ReactElement {
   const theme = VantoroTheme.of();
-  const text = theme.bodyLarge.override({ fontFamily: "Rubik", fontSize: 16, fontWeight: 500 }).css();
+  const text = theme.bodyLarge.override({ fontSize: 16, fontWeight: 500 }).css();
   return animateOnPageLoad(
     <div
       data-testid="quiz-passed-panel"
@@ -66,7 +66,7 @@ const RULES = [
 
 function RulesPanel(props: { onStart: () => Promise<void> }): ReactElement {
   const theme = VantoroTheme.of();
-  const text = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 15, fontWeight: 400 }).css();
+  const text = theme.bodyMedium.override({ fontSize: 15, fontWeight: 400 }).css();
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 20 }}>
       <div
@@ -98,7 +98,7 @@ function RulesPanel(props: { onStart: () => Promise<void> }): ReactElement {
           width: "100%",
           padding: { start: 16, end: 16 },
           color: theme.customColor3,
-          textStyle: theme.titleSmall.override({ fontFamily: "Rubik", fontSize: 15, color: "#ffffff" }),
+          textStyle: theme.titleSmall.override({ fontSize: 15, color: "#ffffff" }),
           elevation: 3,
           borderRadius: 12,
         }}
