@@ -84,7 +84,7 @@ export abstract class QuestionPageModel extends VantoroModel {
       parent: quiz.reference,
       queryBuilder: (q) => query(q, where("index", "==", index ?? null)),
       singleRecord: true,
-    }).listen((list) => this.safeSetState(() => (this.questions = list)));
+    }).listen((list) => this.safeSetState(() => (this.questions = list)), this.failLoad);
   }
 
   get question(): QuestionsRecord | undefined {
