@@ -43,13 +43,11 @@ export function AdminQuizWidget(): ReactElement {
                 barHeight="100%"
                 gap={2}
                 nameStyle={{
-                  ...theme.titleMedium
-                    .override({ fontFamily: "Rubik", fontSize: 16, color: theme.primaryText })
-                    .css(),
+                  ...theme.titleMedium.override({ fontSize: 16, color: theme.primaryText }).css(),
                   flex: "none",
                 }}
                 descriptionStyle={{
-                  ...theme.labelMedium.override({ fontFamily: "Rubik" }).css(),
+                  ...theme.labelMedium.override().css(),
                   flex: "1 0 auto",
                   ...clampedLines(2),
                 }}

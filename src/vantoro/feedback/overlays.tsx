@@ -105,6 +105,11 @@ class OverlayStore {
     return OVERLAY_BASE_Z + 1 + this.#overlays.findIndex((o) => o.id === id);
   }
 
+  /** Whether the page (or no page) has an open overlay, which the browser's back button would close. */
+  hasOpen(pageKey: string | null): boolean {
+    return this.#overlays.some((o) => o.open && (o.owner === pageKey || o.owner === null));
+  }
+
   /**
    * The browser's back button: closes the newest open overlay of the page on top (or of no page), also one
    * that a tap outside or a drag may not dismiss. Returns whether there was one.
