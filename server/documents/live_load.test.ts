@@ -10,6 +10,7 @@ import { runInNewContext } from "node:vm";
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { LIVE_CLOSE } from "../../common/live_messages";
+import { LocalDriver, memoryStorage, type WebSocketConstructor } from "../../src/backend/cloud/local_driver";
 import { type App, createApp } from "../app";
 import { openPolicy } from "./policy";
 import { DEFAULT_LIVE_BOUNDS, type LiveBounds } from "./socket";
@@ -139,6 +140,55 @@ describe("a socket whose client stops reading", () => {
       expect(c.closedWith).toBe(LIVE_CLOSE.unread);
       expect(c.messages.length).toBeLessThan(400);
     }
+  });
+});
+
+describe("the local driver on a socket closed for its bound", () => {
+  it("reconnects as after any close, and delivers once the result fits", async () => {
+    const { url } = await start({ bytesPerSocket: 128 * 1024 });
+    const big = Array.from({ length: 8 }, (_, i) => set(`big/d${i}`, { i, text: "x".repeat(20000) }));
+    await commit(url, big);
+    const lists: number[] = [];
+    const errors: unknown[] = [];
+    const closes: number[] = [];
+    let wake = () => {};
+    class Recorded extends WebSocket {
+      constructor(address: string) {
+        super(address);
+        this.on("close", (code) => {
+          closes.push(code);
+          wake();
+        });
+      }
+    }
+    const d = new LocalDriver({
+      baseUrl: url,
+      storage: memoryStorage(),
+      WebSocket: Recorded as unknown as WebSocketConstructor,
+    });
+    const q = { collection: "big", group: false, where: [], orderBy: [] };
+    // A whole result of 160 KB passes the bound: the socket is closed, and again after each reconnect.
+    const stops = [1, 2, 3].map(() =>
+      d.listenQuery(
+        q,
+        (docs) => {
+          lists.push(docs.length);
+          wake();
+        },
+        (e) => errors.push(e),
+      ),
+    );
+    while (!closes.includes(LIVE_CLOSE.unread)) await new Promise<void>((r) => (wake = r));
+    expect(lists).toEqual([]);
+    await commit(
+      url,
+      big.slice(2).map((w) => ({ kind: "delete", path: w.path })),
+    );
+    while (lists.length < 3) await new Promise<void>((r) => (wake = r));
+    expect(lists).toEqual([2, 2, 2]);
+    expect(errors).toEqual([]);
+    for (const stop of stops) stop();
+    d.close();
   });
 });
 
