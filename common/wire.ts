@@ -76,6 +76,8 @@ function encodeAt(value: unknown, field: string, depth: number, transforms: bool
       let tagLike = false;
       for (const [k, v] of Object.entries(value)) {
         if (k === "") fail(`Empty field name in "${field}"`);
+        // Set on the copy, it would change the copy's prototype instead: the field would be lost.
+        if (k === "__proto__") fail(`Reserved field name "__proto__" in "${field}"`);
         if (k.startsWith("$")) tagLike = true;
         out[k] = encodeAt(v, field ? `${field}.${k}` : k, depth + 1, transforms, false);
       }

@@ -1,11 +1,14 @@
 // The server: the built client and the services on one origin.
+import { mkdirSync } from "node:fs";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { fileURLToPath } from "node:url";
 import { WebSocketServer } from "ws";
 import { openAccounts } from "./accounts";
+import { SpaceReserve } from "./disk_space";
 import {
   type AccessPolicy,
+  DEFAULT_LIVE_BOUNDS,
   type LiveBounds,
   openDocuments,
   openPolicy,
@@ -17,7 +20,7 @@ import { checkLimits, loadLimits, type ServerLimits } from "./limits";
 import { openOperatorRoutes, withOperator } from "./operator";
 import { refuseUnfinishedBackup } from "./operator/backup";
 import { openPush, PUSH_DEVICES_PATH } from "./push";
-import { rulesPolicy } from "./rules";
+import { rulesPolicyWith } from "./rules";
 import { keepAlive } from "./socket_keep_alive";
 import { staticSite } from "./static_site";
 
@@ -31,11 +34,13 @@ export interface AppOptions {
   /** The accounts service's check by default. */
   verifyIdToken?: VerifyIdToken;
   /** What one live client may hold; the defaults otherwise. */
-  liveBounds?: LiveBounds;
+  liveBounds?: Partial<LiveBounds>;
   /** The built client; defaults to the repository's dist/. */
   distDir?: string;
   /** Timeouts and the JSON nesting bound; the environment's settings (or the defaults) otherwise. */
   limits?: Partial<ServerLimits>;
+  /** Bytes of disk kept in reserve for deletes and sign-ins once the disk is full; none by default. */
+  diskReserveBytes?: number;
 }
 
 export interface App {
@@ -49,24 +54,34 @@ const MAX_SOCKET_MESSAGE = 1024 * 1024;
 
 /** Opens the data folder and starts serving; resolves once the port is listening. */
 export async function createApp(options: AppOptions): Promise<App> {
+  mkdirSync(options.dataDir, { recursive: true });
   refuseUnfinishedBackup(options.dataDir);
   const limits = checkLimits({ ...loadLimits(), ...options.limits });
-  const accounts = openAccounts(options.dataDir);
+  const reserve = new SpaceReserve(options.dataDir, options.diskReserveBytes ?? 0);
+  const accounts = openAccounts(options.dataDir, { reserve });
   const verifyIdToken = options.verifyIdToken ?? accounts.verifyIdToken;
-  const policy = options.policy ?? rulesPolicy;
+  // The rules ask the file store whether a document names a stored file; opened first for that.
+  const files = openFiles(options.dataDir, {
+    verifyIdToken,
+    readDoc: (path) => documents.service.load(path),
+    reserve,
+  });
+  const policy = options.policy ?? rulesPolicyWith(files);
   // Operator commands write past the rules; the open policy already lets everything through.
   const documents = openDocuments(
     options.dataDir,
     policy === openPolicy ? policy : withOperator(policy),
     verifyIdToken,
-    options.liveBounds,
+    {
+      ...DEFAULT_LIVE_BOUNDS,
+      bytesPerSocket: limits.liveSocketBytes,
+      accountTurnMs: limits.liveAccountTurnMs,
+      ...options.liveBounds,
+    },
     limits.maxJsonDepth,
+    reserve,
   );
   const distDir = options.distDir ?? fileURLToPath(new URL("../dist", import.meta.url));
-  const files = openFiles(options.dataDir, {
-    verifyIdToken,
-    readDoc: (path) => documents.service.load(path),
-  });
   const operator = openOperatorRoutes(options.dataDir, documents, accounts);
   const push = openPush(options.dataDir, { verifyIdToken, readDoc: (path) => documents.service.load(path) });
   const routes: RouteHandler[] = [

@@ -21,7 +21,7 @@ beforeAll(async () => {
     host: "127.0.0.1",
     distDir: join(dataDir, "no-dist"),
     policy: openPolicy,
-    limits: { headersTimeoutMs: 500, requestTimeoutMs: 1500, idleTimeoutMs: 700, pingIntervalMs: 200 },
+    limits: { headersTimeoutMs: 500, requestTimeoutMs: 1500, idleTimeoutMs: 700, pingIntervalMs: 1000 },
   });
 });
 afterAll(async () => {
@@ -117,6 +117,18 @@ function halfFrame(length: number, sent: number): Buffer {
   return Buffer.concat([head, Buffer.alloc(sent, 0x20)]);
 }
 
+/** A masked text frame of `text` (a zero mask leaves the bytes as they are). */
+function textFrame(text: string): Buffer {
+  const payload = Buffer.from(text);
+  const head = payload.length < 126 ? Buffer.from([0x81, 0x80 | payload.length]) : Buffer.alloc(4);
+  if (payload.length >= 126) {
+    head[0] = 0x81;
+    head[1] = 0x80 | 126;
+    head.writeUInt16BE(payload.length, 2);
+  }
+  return Buffer.concat([head, Buffer.alloc(4), payload]);
+}
+
 describe("stalled connections", () => {
   it.each<{ name: string; stall: (socket: Socket) => void }>([
     { name: "a connection that sends nothing", stall: () => {} },
@@ -152,6 +164,46 @@ describe("stalled connections", () => {
     expect(socket.destroyed).toBe(true);
   });
 
+  it("keeps a live socket that is slowly taking in a large result, though its pongs cannot come", async () => {
+    // A server of its own, pinging often, so that the result takes many pings to go out.
+    const slowDir = mkdtempSync(join(tmpdir(), "zelvan-limits-slow-"));
+    const slow = await createApp({
+      dataDir: slowDir,
+      port: 0,
+      host: "127.0.0.1",
+      distDir: join(slowDir, "no-dist"),
+      policy: openPolicy,
+      limits: { pingIntervalMs: 300 },
+    });
+    const text = "x".repeat(900_000);
+    for (let batch = 0; batch < 3; batch++) {
+      const writes = Array.from({ length: 10 }, (_, i) => ({
+        kind: "set",
+        path: `large/d${batch}-${i}`,
+        data: { text },
+        merge: false,
+      }));
+      await fetch(`${slow.url}/api/docs/commit`, { method: "POST", body: JSON.stringify({ writes }) });
+    }
+    const socket = connect(Number(new URL(slow.url).port), "127.0.0.1");
+    socket.on("error", () => {});
+    await new Promise((resolve) => socket.once("connect", resolve));
+    socket.write(UPGRADE);
+    const query = { collection: "large", group: false, where: [], orderBy: [] };
+    socket.write(textFrame(JSON.stringify({ type: "listen", id: 1, query })));
+    // A slow reader, 64 KB at a time, which never answers a ping.
+    let received = 0;
+    const reader = setInterval(() => {
+      const chunk = socket.read(64 * 1024) as Buffer | null;
+      if (chunk) received += chunk.length;
+    }, 5);
+    await new Promise((resolve) => socket.once("close", resolve));
+    clearInterval(reader);
+    await slow.close();
+    rmSync(slowDir, { recursive: true, force: true });
+    expect(received).toBeGreaterThan(30 * text.length);
+  });
+
   it("keeps a live socket that answers the pings, and delivers to it", async () => {
     const s = await liveSocket();
     let pings = 0;
@@ -162,7 +214,7 @@ describe("stalled connections", () => {
     });
     s.ws.send(JSON.stringify({ type: "listen", id: 1, doc: "kept/doc" }));
     expect(await s.next()).toMatchObject({ id: 1, type: "doc" });
-    while (pings < 5) await new Promise<void>((r) => (wake = r));
+    while (pings < 3) await new Promise<void>((r) => (wake = r));
     expect(s.ws.readyState).toBe(WebSocket.OPEN);
     await post(
       "/api/docs/commit",

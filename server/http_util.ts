@@ -1,6 +1,7 @@
 // Small HTTP helpers shared by the server's route handlers.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { CloudError, type CloudErrorCode } from "../common/values";
+import { diskFullError, isDiskFull, reportDiskFull } from "./disk_space";
 import { nestsDeeperThan } from "./json_depth";
 import { DEFAULT_LIMITS } from "./limits";
 
@@ -19,6 +20,7 @@ const STATUS: Partial<Record<CloudErrorCode, number>> = {
   "email-already-in-use": 409,
   "too-many-requests": 429,
   unavailable: 503,
+  "resource-exhausted": 507,
 };
 
 /**
@@ -39,10 +41,20 @@ export function sendJson(res: ServerResponse, status: number, body: string): voi
   res.end(body);
 }
 
-/** Sends a CloudError as `{ error: { code, message } }` with its HTTP status; other errors as `internal`. */
+/**
+ * Sends a CloudError as `{ error: { code, message } }` with its HTTP status; a full disk as
+ * `resource-exhausted`, other errors as `internal`.
+ */
 export function sendError(res: ServerResponse, e: unknown): void {
-  const err = e instanceof CloudError ? e : new CloudError("internal", "Internal server error");
-  if (!(e instanceof CloudError)) console.error(e);
+  let err: CloudError;
+  if (e instanceof CloudError) err = e;
+  else if (isDiskFull(e)) {
+    reportDiskFull(e);
+    err = diskFullError();
+  } else {
+    console.error(e);
+    err = new CloudError("internal", "Internal server error");
+  }
   if (res.headersSent) {
     res.destroy();
     return;

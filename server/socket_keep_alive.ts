@@ -4,9 +4,16 @@ import type { Socket } from "node:net";
 import type { Duplex } from "node:stream";
 import type { WebSocket } from "ws";
 
-/** Bytes whose write to the peer has completed. */
-function written(socket: Duplex): number {
-  return ((socket as Socket).bytesWritten ?? 0) - socket.writableLength;
+/**
+ * How far the writes to the peer have got: bytes whose write completed, and bytes of the write under way
+ * not yet taken by the network (which shrinks as a slow peer reads a large message).
+ */
+function progress(socket: Duplex): { done: number; pending: number } {
+  const handle = (socket as Socket & { _handle?: { writeQueueSize?: number } })._handle;
+  return {
+    done: ((socket as Socket).bytesWritten ?? 0) - socket.writableLength,
+    pending: handle?.writeQueueSize ?? 0,
+  };
 }
 
 /**
@@ -17,7 +24,7 @@ function written(socket: Duplex): number {
 export function keepAlive(ws: WebSocket, socket: Duplex, intervalMs: number): void {
   let heard = false;
   let backlog = false;
-  let writtenThen = written(socket);
+  let then = progress(socket);
   const hear = () => {
     heard = true;
   };
@@ -25,13 +32,14 @@ export function keepAlive(ws: WebSocket, socket: Duplex, intervalMs: number): vo
   ws.on("ping", hear);
   ws.on("message", hear);
   const timer = setInterval(() => {
-    const now = written(socket);
-    if (!heard && !(backlog && now > writtenThen)) {
+    const now = progress(socket);
+    const moved = now.done > then.done || now.pending < then.pending;
+    if (!heard && !(backlog && moved)) {
       ws.terminate();
       return;
     }
     heard = false;
-    writtenThen = now;
+    then = now;
     backlog = socket.writableLength > 0;
     ws.ping();
   }, intervalMs);

@@ -1,5 +1,6 @@
 // The document service as the rest of the server uses it.
 import type { WebSocket } from "ws";
+import { NO_RESERVE, type Reserve } from "../disk_space";
 import type { RouteHandler } from "../http_util";
 import { documentRoutes } from "./http";
 import { LiveRegistry } from "./live";
@@ -30,10 +31,11 @@ export function openDocuments(
   verifyIdToken: VerifyIdToken = () => null,
   liveBounds: LiveBounds = DEFAULT_LIVE_BOUNDS,
   maxJsonDepth?: number,
+  reserve: Reserve = NO_RESERVE,
 ): Documents {
   const db = openStore(dataDir);
-  const service = new DocumentService(db, policy);
-  const live = new LiveRegistry(service);
+  const service = new DocumentService(db, policy, undefined, reserve);
+  const live = new LiveRegistry(service, liveBounds.accountTurnMs);
   const book = new LiveBook(liveBounds);
   return {
     service,

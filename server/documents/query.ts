@@ -3,7 +3,7 @@
 // unaffected queries and to keep a result without fetching it again).
 import { CloudError, type DocumentData, splitPath } from "../../common/values";
 import { decodeValue, type Json, type WireQuery } from "../../common/wire";
-import { getField, splitField } from "./fields";
+import { getField, splitField, wellFormed } from "./fields";
 import { fieldExpr, sqlText } from "./indexes";
 import { pathKey, RANK, type Rank, rankBounds, rankOf, sortKey } from "./sort_key";
 
@@ -91,6 +91,7 @@ export function parseQuery(raw: unknown): ParsedQuery {
   const q = raw as Partial<WireQuery>;
   if (typeof q.collection !== "string") invalid("A query needs a collection");
   if (typeof q.group !== "boolean") invalid("A query must say whether it is a collection group");
+  if (!wellFormed(q.collection)) invalid("A collection path must be well-formed text");
   if (q.group) {
     if (q.collection.includes("/")) invalid(`A collection group is named by one id, not "${q.collection}"`);
     splitPath(q.collection);

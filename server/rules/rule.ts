@@ -24,6 +24,19 @@ export class BatchView {
   }
 }
 
+/** What the rules may ask about stored files. */
+export interface StoredFiles {
+  /** A file is stored at this download address, and the address's token is the file's. */
+  holds(address: string): boolean;
+}
+
+/** For decisions that never look at files (reads): asked anyway, it throws rather than guess. */
+export const NO_FILES: StoredFiles = {
+  holds: () => {
+    throw new Error("These access rules were made without a file store");
+  },
+};
+
 export interface RuleRequest {
   readonly action: Action;
   readonly caller: Caller;
@@ -41,6 +54,7 @@ export interface RuleRequest {
   /** Is the server's time before `ms`? A read decision taken on it holds until then. */
   nowBefore(ms: number): boolean;
   readonly batch: BatchView;
+  readonly files: StoredFiles;
 }
 
 export type Rule = (r: RuleRequest) => boolean;

@@ -1,12 +1,26 @@
 // The rules table: for each collection, who may read, create, update which fields to which values, and
-// delete. Each row runs against the rules alone and against the real server.
+// delete. Each row runs against the rules alone and against the real server. The batches that move quiz
+// points and gold are the app's own (common/reward_batches.ts); rows that forge one write it out by hand.
+import {
+  acceptBatch,
+  answerBatch,
+  completionBatch,
+  lastAnswerBatch,
+  rejectBatch,
+  submissionBatch,
+  totalsBatch,
+  withdrawalBatch,
+} from "../../../common/reward_batches";
 import { arrayRemove, type DocumentData, type Write } from "../../../src/backend/cloud/index";
 import {
   arrayUnion,
   at,
   attemptDoc,
+  baseDocuments,
   type CallerName,
   emailOf,
+  forgedVideoOf,
+  goneVideoOf,
   increment,
   ref,
   serverTimestamp,
@@ -31,6 +45,13 @@ const update = (path: string, data: DocumentData): Write => ({ kind: "update", p
 const del = (path: string): Write => ({ kind: "delete", path });
 const write = (w: Write): Op => batch(w);
 
+/** `data` with `change` applied; a null in `change` removes that field. */
+const withNulls = (data: DocumentData, change: DocumentData): DocumentData => {
+  const out: DocumentData = { ...data, ...change };
+  for (const [k, v] of Object.entries(change)) if (v === null) delete out[k];
+  return out;
+};
+
 const row = (
   name: string,
   caller: CallerName,
@@ -40,6 +61,9 @@ const row = (
 ): RuleCase => ({ name, caller, op, expect, ...(seed ? { seed } : {}) });
 
 export function ruleCases(now: number): RuleCase[] {
+  const base = baseDocuments(now);
+  const baseTask = (task: string) => base[`tapsyrma/${task}`];
+  const quizQ1 = base["quizzes/q1"] as DocumentData & { listQuestions: unknown[] };
   const newbieBasics = { email: emailOf("newbie"), uid: "newbie", created_time: at(now, 0) };
   const registration = {
     role: "client",
@@ -79,7 +103,19 @@ export function ruleCases(now: number): RuleCase[] {
     quizRef: ref("quizzes/q1"),
     createdAt: at(now, 0),
     judged: true,
+    tapsyrmaRef: ref("tapsyrma/quiz"),
+    questionCount: 2,
   };
+  /** "Тестті бастау": the attempt, and it and the pupil added to the quiz. */
+  const start = (data: DocumentData, listed: DocumentData = {}) =>
+    batch(
+      set("quizResult/new", data),
+      update("quizzes/q1", {
+        results: arrayUnion(ref("quizResult/new")),
+        usersList: arrayUnion(ref("users/pupil")),
+        ...listed,
+      }),
+    );
   const bareTask = { title: "Bare", altyn: 1, synyp: 3, week: 1 };
   // Days 8 to 14 since the account's creation are its week 2.
   const pupilOf8Days = {
@@ -96,34 +132,70 @@ export function ruleCases(now: number): RuleCase[] {
     questionRef: ref(`quizzes/q1/questions/${question}`),
     answer: option,
   });
-  /** The summary's batch for a passed run resting on `attemptId`, paying `gold`. */
-  const passOn = (attemptId: string, score: number, gold: number, uid = "pupil") =>
+  /** The summary's batch for a passed run of task `task` resting on `attemptId`, paying `gold`. */
+  const passOn = (attemptId: string, score: number, gold: number, uid = "pupil", task = "quiz") =>
     batch(
-      update(`tapsyrma/quiz/quiz_score/${uid}`, {
+      ...completionBatch({
+        record: ref(`tapsyrma/${task}/quiz_score/${uid}`),
+        attempt: ref(`quizResult/${attemptId}`),
         score,
-        complete: true,
-        quizResultRef: ref(`quizResult/${attemptId}`),
-        created_time: serverTimestamp(),
+        pupil: ref(`users/${uid}`),
+        taskId: task,
+        gold,
       }),
-      update(`users/${uid}`, { user_altyn: increment(gold), altynFrom: "quiz" }),
     );
+  const { tapsyrmaRef: _task, questionCount: _count, ...oldAttempt } = attemptDoc("pupil", 3, 2, ["2", "4"]);
+  /** The pupil's week-1 tasks moved to week 5: no longer offered. */
+  const movedToWeek5 = (task: string) => ({
+    [`tapsyrma/${task}`]: { ...baseTask(task), week: 5 },
+  });
+  const quizWith3Questions = {
+    "quizzes/q1": {
+      ...quizQ1,
+      listQuestions: [...quizQ1.listQuestions, ref("quizzes/q1/questions/x3")],
+    },
+    "quizzes/q1/questions/x3": { question: "3+3", description: "", correctAnswer: "6", index: 3 },
+  };
+  const uploadOf = (video: string) => batch(...submissionBatch(ref("tapsyrma/video2/oryndau/pupil"), video));
+  const goneVideo = {
+    "tapsyrma/video/oryndau/pupil": {
+      ...base["tapsyrma/video/oryndau/pupil"],
+      oryndaushyVideo: goneVideoOf("pupil"),
+    },
+  };
   /** "Басты бет": the attempt counted once, the totals raised by what it earned. */
   const countTotals = (attemptId: string, right: number, wrong: number) =>
     batch(
-      update(`quizResult/${attemptId}`, { counted: true }),
-      update("users/pupil", {
-        score: increment(right),
-        quiz_sany: increment(1),
-        plusScore: increment(right),
-        minusScore: increment(wrong),
-        totalsFrom: ref(`quizResult/${attemptId}`),
+      ...totalsBatch({
+        attempt: ref(`quizResult/${attemptId}`),
+        pupil: ref("users/pupil"),
+        right,
+        answered: right + wrong,
       }),
     );
-  /** The last answer of the half-way attempt, and its points added to the quiz. */
-  const finishHalfway = (option: string, points: number, added: number) =>
+  /** The last answer ("4" is right) of the half-way attempt, and `added` points added to the quiz. */
+  const finishHalfway = (option: string, added: number) => {
+    const right = option === "4";
+    return batch(
+      ...lastAnswerBatch({
+        attempt: ref("quizResult/halfway"),
+        question: ref("quizzes/q1/questions/x2"),
+        option,
+        right,
+        quiz: ref("quizzes/q1"),
+        points: added - (right ? 1 : 0),
+      }),
+    );
+  };
+  /** The app's answer to question `question` of attempt `attemptId`. */
+  const answerOf = (attemptId: string, question: string, option: string, right: boolean) =>
     batch(
-      update("quizResult/halfway", answer("x2", option, points)),
-      update("quizzes/q1", { overallScore: increment(added), lastResult: ref("quizResult/halfway") }),
+      ...answerBatch({
+        attempt: ref(`quizResult/${attemptId}`),
+        question: ref(`quizzes/q1/questions/${question}`),
+        option,
+        right,
+      }),
     );
 
   return [
@@ -293,6 +365,31 @@ export function ruleCases(now: number): RuleCase[] {
       "quizResult/oneWrong": { ...attemptDoc("pupil", 3, 1, ["2", "5"]), counted: true },
     }),
     row("pupil counts an unfinished attempt", "pupil", countTotals("halfway", 1, 0), "deny"),
+    row("pupil counts an old attempt that names no task", "pupil", countTotals("oneWrong", 1, 1), "deny", {
+      "quizResult/oneWrong": withNulls(attemptDoc("pupil", 3, 1, ["2", "5"]), { tapsyrmaRef: null }),
+    }),
+    row("pupil counts an attempt from another class's task", "pupil", countTotals("oneWrong", 1, 1), "deny", {
+      "quizResult/oneWrong": attemptDoc("pupil", 3, 1, ["2", "5"], "quizClass7"),
+    }),
+    row(
+      "pupil counts an attempt from a task no longer offered",
+      "pupil",
+      countTotals("oneWrong", 1, 1),
+      "deny",
+      movedToWeek5("quiz"),
+    ),
+    ...[Number.NaN, Number.POSITIVE_INFINITY, 1.5, "2"].map((bad) =>
+      row(
+        `pupil counts a finished quiz into totals of ${String(bad)}`,
+        "pupil",
+        countTotals("oneWrong", 1, 1),
+        "deny",
+        {
+          "quizResult/oneWrong": attemptDoc("pupil", 3, 1, ["2", "5"]),
+          "users/pupil": { ...base["users/pupil"], plusScore: bad },
+        },
+      ),
+    ),
     row("pupil counts another pupil's attempt", "pupil", countTotals("theirs", 2, 0), "deny"),
     row(
       "pupil lowers own quiz points",
@@ -509,19 +606,7 @@ export function ruleCases(now: number): RuleCase[] {
         },
       },
     ),
-    row(
-      "pupil uploads own video",
-      "pupil",
-      write(
-        update("tapsyrma/video2/oryndau/pupil", {
-          status: "processing",
-          oryndaushyVideo: videoOf("pupil"),
-          videoLoad: true,
-          created_time: serverTimestamp(),
-        }),
-      ),
-      "allow",
-    ),
+    row("pupil uploads own video", "pupil", uploadOf(videoOf("pupil")), "allow"),
     row(
       "pupil uploads another pupil's video",
       "pupil",
@@ -546,6 +631,34 @@ export function ruleCases(now: number): RuleCase[] {
       ),
       "deny",
     ),
+    row("pupil uploads a made-up address of its own folder", "pupil", uploadOf(goneVideoOf("pupil")), "deny"),
+    row(
+      "pupil uploads its stored video with another token",
+      "pupil",
+      uploadOf(forgedVideoOf("pupil")),
+      "deny",
+    ),
+    row(
+      "pupil uploads own video after the window closed",
+      "closedPupil",
+      write(
+        update("tapsyrma/video2/oryndau/closedPupil", {
+          status: "processing",
+          oryndaushyVideo: videoOf("closedPupil"),
+          videoLoad: true,
+          created_time: serverTimestamp(),
+        }),
+      ),
+      "deny",
+      {
+        "tapsyrma/video2/oryndau/closedPupil": {
+          ...freshSubmission,
+          orynadushyRef: ref("users/closedPupil"),
+          tapsyrmaRef: ref("tapsyrma/video2"),
+          created_time: at(now, -1),
+        },
+      },
+    ),
     row(
       "pupil marks own accepted",
       "pupil",
@@ -561,14 +674,7 @@ export function ruleCases(now: number): RuleCase[] {
     row(
       "pupil withdraws own video",
       "pupil",
-      write(
-        update("tapsyrma/video/oryndau/pupil", {
-          status: "start",
-          oryndaushyVideo: "",
-          videoLoad: false,
-          created_time: serverTimestamp(),
-        }),
-      ),
+      batch(...withdrawalBatch(ref("tapsyrma/video/oryndau/pupil"))),
       "allow",
     ),
     row(
@@ -592,8 +698,12 @@ export function ruleCases(now: number): RuleCase[] {
       "admin accepts and pays",
       "admin",
       batch(
-        update("tapsyrma/video/oryndau/pupil", { status: "very" }),
-        update("users/pupil", { user_altyn: increment(5) }),
+        ...acceptBatch({
+          submission: ref("tapsyrma/video/oryndau/pupil"),
+          performer: ref("users/pupil"),
+          taskId: "video",
+          gold: 5,
+        }),
       ),
       "allow",
     ),
@@ -645,9 +755,7 @@ export function ruleCases(now: number): RuleCase[] {
     row(
       "admin rejects and clears the video",
       "admin",
-      write(
-        update("tapsyrma/video/oryndau/pupil", { status: "wrong", oryndaushyVideo: "", videoLoad: false }),
-      ),
+      batch(...rejectBatch(ref("tapsyrma/video/oryndau/pupil"))),
       "allow",
     ),
     row(
@@ -697,6 +805,25 @@ export function ruleCases(now: number): RuleCase[] {
       ),
       "deny",
       { "tapsyrma/video/oryndau/pupil": { ...freshSubmission, status: "processing" } },
+    ),
+    row(
+      "admin accepts a submission whose video is no longer stored",
+      "admin",
+      batch(
+        update("tapsyrma/video/oryndau/pupil", { status: "very" }),
+        update("users/pupil", { user_altyn: increment(5), altynFrom: "video" }),
+      ),
+      "deny",
+      goneVideo,
+    ),
+    row(
+      "admin rejects a submission whose video is no longer stored",
+      "admin",
+      write(
+        update("tapsyrma/video/oryndau/pupil", { status: "wrong", oryndaushyVideo: "", videoLoad: false }),
+      ),
+      "deny",
+      goneVideo,
     ),
     row(
       "admin rejects a withdrawn submission",
@@ -881,6 +1008,71 @@ export function ruleCases(now: number): RuleCase[] {
       },
     ),
     row(
+      "pupil completes a second task of the same quiz with the first task's attempt",
+      "pupil",
+      passOn("allRight", 2, 7, "pupil", "quiz2"),
+      "deny",
+    ),
+    row(
+      "pupil completes a second task of the same quiz after the first was paid",
+      "pupil",
+      passOn("allRight", 2, 7, "pupil", "quiz2"),
+      "deny",
+      {
+        "tapsyrma/quiz/quiz_score/pupil": {
+          ...base["tapsyrma/quiz/quiz_score/pupil"],
+          score: 2,
+          complete: true,
+          quizResultRef: ref("quizResult/allRight"),
+        },
+      },
+    ),
+    row(
+      "pupil completes the second task with an attempt started from it",
+      "pupil",
+      passOn("allRight2", 2, 7, "pupil", "quiz2"),
+      "allow",
+      { "quizResult/allRight2": attemptDoc("pupil", 3, 2, ["2", "4"], "quiz2") },
+    ),
+    row(
+      "pupil records a failed run of the second task with the first task's attempt",
+      "pupil",
+      write(
+        update("tapsyrma/quiz2/quiz_score/pupil", {
+          score: 1,
+          quizResultRef: ref("quizResult/oneWrong"),
+        }),
+      ),
+      "deny",
+    ),
+    row("pupil passes on an old attempt that names no task", "pupil", passOn("allRight", 2, 7), "deny", {
+      "quizResult/allRight": oldAttempt,
+    }),
+    row(
+      "pupil passes after the task moved to another week",
+      "pupil",
+      passOn("allRight", 2, 7),
+      "deny",
+      movedToWeek5("quiz"),
+    ),
+    row(
+      "pupil passes after a question was added to the quiz during the run",
+      "pupil",
+      passOn("allRight", 2, 7),
+      "allow",
+      quizWith3Questions,
+    ),
+    row(
+      "pupil passes an old attempt's run on a quiz that gained a question",
+      "pupil",
+      passOn("allRight", 2, 7),
+      "deny",
+      {
+        ...quizWith3Questions,
+        "quizResult/allRight": withNulls(attemptDoc("pupil", 3, 2, ["2", "4"]), { questionCount: null }),
+      },
+    ),
+    row(
       "pupil passes a video task's score record and its video is paid too",
       "pupil",
       batch(
@@ -980,18 +1172,67 @@ export function ruleCases(now: number): RuleCase[] {
     // quizzes, questions, quizResult
     row("pupil reads a quiz", "pupil", get("quizzes/q1"), "allow"),
     row("signed-out visitor reads a quiz", "signedOut", get("quizzes/q1"), "deny"),
+    row("pupil starts an attempt", "pupil", start(attempt), "allow"),
+    ...(
+      [
+        ["from another class's task", { tapsyrmaRef: ref("tapsyrma/quizClass7") }],
+        ["from a task of a later week", { tapsyrmaRef: ref("tapsyrma/quizWeek5") }],
+        ["from a video task", { tapsyrmaRef: ref("tapsyrma/video") }],
+        ["naming no task", { tapsyrmaRef: null }],
+        ["from a task linking another quiz", { tapsyrmaRef: ref("tapsyrma/quizQ2") }],
+        ["with its start time as a text", { createdAt: "2025-03-10" }],
+        ["with its quiz id as a number", { quizId: 7 }],
+        ["keeping fewer questions than its quiz has", { questionCount: 1 }],
+        ["keeping no number of questions", { questionCount: null }],
+      ] as const
+    ).map(([how, change]) =>
+      row(`pupil starts an attempt ${how}`, "pupil", start(withNulls(attempt, change)), "deny", {
+        "tapsyrma/quizQ2": { ...baseTask("quiz"), quiz: ref("quizzes/q2") },
+      }),
+    ),
     row(
-      "pupil starts an attempt",
+      "pupil starts an attempt, window closed",
+      "closedPupil",
+      batch(set("quizResult/new", { ...attempt, userRef: ref("users/closedPupil") })),
+      "deny",
+    ),
+    row(
+      "pupil lists itself on a quiz twice in one write",
       "pupil",
-      batch(
-        set("quizResult/new", attempt),
+      write(update("quizzes/q1", { usersList: [ref("users/pupil"), ref("users/pupil")] })),
+      "deny",
+    ),
+    row(
+      "pupil lists itself again on a quiz it is listed on",
+      "pupil",
+      write(update("quizzes/q1", { usersList: [ref("users/pupil"), ref("users/pupil")] })),
+      "deny",
+      { "quizzes/q1": { ...quizQ1, usersList: [ref("users/pupil")] } },
+    ),
+    row(
+      "pupil lists two attempts on a quiz in one write",
+      "pupil",
+      write(
         update("quizzes/q1", {
-          results: arrayUnion(ref("quizResult/new")),
-          usersList: arrayUnion(ref("users/pupil")),
+          results: arrayUnion(ref("quizResult/mine"), ref("quizResult/halfway")),
         }),
       ),
-      "allow",
+      "deny",
     ),
+    row(
+      "pupil lists an attempt of another quiz on a quiz",
+      "pupil",
+      write(update("quizzes/q1", { results: arrayUnion(ref("quizResult/mine")) })),
+      "deny",
+      { "quizResult/mine": { ...attemptDoc("pupil", 1, 0, []), quizRef: ref("quizzes/q2") } },
+    ),
+    row("pupil starts an attempt on a quiz whose lists hold old repeats", "pupil", start(attempt), "allow", {
+      "quizzes/q1": {
+        ...quizQ1,
+        usersList: [ref("users/otherPupil"), ref("users/otherPupil")],
+        results: [ref("quizResult/theirs"), ref("quizResult/theirs")],
+      },
+    }),
     row(
       "pupil lists another pupil's attempt on a quiz",
       "pupil",
@@ -1011,14 +1252,39 @@ export function ruleCases(now: number): RuleCase[] {
       write(update("quizzes/q1", { overallScore: increment(2) })),
       "deny",
     ),
-    row(
-      "pupil finishes an attempt and adds its points to the quiz",
-      "pupil",
-      finishHalfway("4", 1, 2),
-      "allow",
+    row("pupil finishes an attempt and adds its points to the quiz", "pupil", finishHalfway("4", 2), "allow"),
+    row("pupil finishes an attempt wrong and adds its points", "pupil", finishHalfway("5", 1), "allow"),
+    row("pupil finishes an attempt and adds more than it earned", "pupil", finishHalfway("5", 2), "deny"),
+    ...[Number.NaN, Number.POSITIVE_INFINITY, "1", 0.5].flatMap((bad) =>
+      [0, undefined].map((stored) =>
+        row(
+          `pupil finishes an attempt and stores the overall score ${String(bad)} over ${String(stored)}`,
+          "pupil",
+          batch(
+            update("quizResult/halfway", answer("x2", "4", 1)),
+            update("quizzes/q1", { overallScore: bad, lastResult: ref("quizResult/halfway") }),
+          ),
+          "deny",
+          { "quizzes/q1": withNulls(quizQ1, { overallScore: stored ?? null }) },
+        ),
+      ),
     ),
-    row("pupil finishes an attempt wrong and adds its points", "pupil", finishHalfway("5", 0, 1), "allow"),
-    row("pupil finishes an attempt and adds more than it earned", "pupil", finishHalfway("5", 0, 2), "deny"),
+    ...[Number.NaN, Number.POSITIVE_INFINITY, "lots"].map((stored) =>
+      row(
+        `pupil finishes an attempt at a quiz whose overall score is stored as ${String(stored)}`,
+        "pupil",
+        finishHalfway("4", 2),
+        "allow",
+        { "quizzes/q1": { ...quizQ1, overallScore: stored } },
+      ),
+    ),
+    row(
+      "pupil finishes an attempt after a question was added to the quiz during the run",
+      "pupil",
+      finishHalfway("4", 2),
+      "allow",
+      quizWith3Questions,
+    ),
     row(
       "pupil adds a finished attempt's points to the quiz again",
       "pupil",
@@ -1093,18 +1359,8 @@ export function ruleCases(now: number): RuleCase[] {
       "deny",
     ),
     row("admin reads a pupil's attempt", "admin", get("quizResult/theirs"), "allow"),
-    row(
-      "pupil answers a question right",
-      "pupil",
-      write(update("quizResult/mine", answer("x1", "2", 1))),
-      "allow",
-    ),
-    row(
-      "pupil answers a question wrong",
-      "pupil",
-      write(update("quizResult/mine", answer("x1", "3", 0))),
-      "allow",
-    ),
+    row("pupil answers a question right", "pupil", answerOf("mine", "x1", "2", true), "allow"),
+    row("pupil answers a question wrong", "pupil", answerOf("mine", "x1", "3", false), "allow"),
     row(
       "pupil answers a question wrong and takes the point",
       "pupil",
@@ -1248,6 +1504,12 @@ export function ruleCases(now: number): RuleCase[] {
       "pupil marks a lesson completed by another",
       "pupil",
       write(update("lessons/l1", { usersCompleted: arrayUnion(ref("users/otherPupil")) })),
+      "deny",
+    ),
+    row(
+      "pupil marks a lesson completed twice in one write",
+      "pupil",
+      write(update("lessons/l1", { usersCompleted: [ref("users/pupil"), ref("users/pupil")] })),
       "deny",
     ),
     row("pupil renames a lesson", "pupil", write(update("lessons/l1", { name: "x" })), "deny"),

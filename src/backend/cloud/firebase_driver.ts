@@ -45,6 +45,7 @@ import {
   deleteObject,
   type FirebaseStorage,
   getDownloadURL,
+  getMetadata,
   getStorage,
   ref as storageRef,
   uploadBytesResumable,
@@ -101,7 +102,8 @@ const MAPPED: Record<string, CloudErrorCode> = {
   "storage/retry-limit-exceeded": "unavailable",
   "storage/canceled": "unavailable",
   "deadline-exceeded": "unavailable",
-  "resource-exhausted": "too-many-requests",
+  "resource-exhausted": "resource-exhausted",
+  "storage/quota-exceeded": "resource-exhausted",
   "failed-precondition": "invalid-argument",
   "out-of-range": "invalid-argument",
 };
@@ -353,6 +355,16 @@ export class FirebaseDriver implements CloudDriver {
   }
   deleteFile(downloadUrl: string): Promise<void> {
     return mapped(Promise.resolve().then(() => deleteObject(storageRef(this.storage, downloadUrl))));
+  }
+
+  async fileStored(downloadUrl: string): Promise<boolean> {
+    try {
+      await mapped(Promise.resolve().then(() => getMetadata(storageRef(this.storage, downloadUrl))));
+      return true;
+    } catch (e) {
+      if (e instanceof CloudError && e.code === "not-found") return false;
+      throw e;
+    }
   }
 }
 

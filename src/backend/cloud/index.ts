@@ -6,7 +6,6 @@ import {
   CollectionReference,
   type DocumentData,
   DocumentReference,
-  type FieldTransform,
   type OrderDirection,
   Query,
   type QueryConstraint,
@@ -198,21 +197,9 @@ export function writeBatch(): WriteBatch {
   return new WriteBatch();
 }
 
-export function serverTimestamp(): FieldTransform {
-  return { __transform: "serverTimestamp" };
-}
-/** A missing or non-number field becomes `by`. */
-export function increment(by: number): FieldTransform {
-  return { __transform: "increment", by };
-}
-export function arrayUnion(...values: unknown[]): FieldTransform {
-  return { __transform: "arrayUnion", values };
-}
-export function arrayRemove(...values: unknown[]): FieldTransform {
-  return { __transform: "arrayRemove", values };
-}
-export function deleteField(): FieldTransform {
-  return { __transform: "deleteField" };
+/** Commits writes built elsewhere (such as the reward batches) as one batch. */
+export function commitWrites(writes: readonly Write[]): Promise<void> {
+  return cloudDriver().commit(writes);
 }
 
 // ---- accounts
@@ -234,4 +221,5 @@ export const storage = {
   upload: (path: string, bytes: Blob, contentType: string, onProgress?: UploadProgress): Promise<string> =>
     cloudDriver().uploadFile(path, bytes, contentType, onProgress),
   deleteByUrl: (downloadUrl: string): Promise<void> => cloudDriver().deleteFile(downloadUrl),
+  isStored: (downloadUrl: string): Promise<boolean> => cloudDriver().fileStored(downloadUrl),
 };

@@ -64,6 +64,7 @@ const CODES = new Set<string>([
   "invalid-credential",
   "weak-password",
   "too-many-requests",
+  "resource-exhausted",
 ]);
 
 export function toCloudError(code: unknown, message: unknown): CloudError {

@@ -1,9 +1,10 @@
 // The review sheet of one video submission: an administrator accepts it, paying the task's gold, or
 // rejects it, clearing the video so that the pupil can upload another.
 
+import { acceptBatch, rejectBatch } from "../../../common/reward_batches";
 import { SUBMISSION_STATUS } from "../../../common/vocabulary";
-import { type DocumentReference, increment, type WriteBatch, writeBatch } from "../../backend/cloud";
-import { createOryndauRecordData, OryndauRecord, TapsyrmaRecord, UsersRecord } from "../../backend/schema";
+import { commitWrites, type DocumentReference, storage } from "../../backend/cloud";
+import { OryndauRecord, TapsyrmaRecord, UsersRecord } from "../../backend/schema";
 import type { Unsubscribe } from "../../backend/stream";
 import { FormFieldController } from "../../vantoro/form_field_controller";
 import type { VTContext } from "../../vantoro/nav/vt_context";
@@ -16,6 +17,7 @@ import {
   showTaskMessage,
   taskWriteFailureText,
   VERDICT_SAVE_FAILED_TEXT,
+  VIDEO_GONE_TEXT,
   VIDEO_WITHDRAWN_TEXT,
 } from "../task_messages/task_messages";
 
@@ -33,6 +35,9 @@ export class CheckOryndayModel extends VantoroModel {
   submission?: OryndauRecord;
   task: Followed<TapsyrmaRecord>;
   performer?: UsersRecord;
+  /** Video addresses found to name no stored file (a verdict needs the video). */
+  #goneVideos = new Set<string>();
+  #checkedVideos = new Set<string>();
   /** The status the submission had when it first arrived: a later change is told. */
   #firstStatus?: string;
   #stopSubmission?: Unsubscribe;
@@ -55,27 +60,41 @@ export class CheckOryndayModel extends VantoroModel {
     if (this.#followed === ref.path) return;
     this.#stopSubmission?.();
     this.#followed = ref.path;
-    this.#stopSubmission = OryndauRecord.getDocument(ref).listen(
-      (s) => {
-        this.#followRelated(0, s.tapsyrmaRef ?? ref.parent.parent ?? undefined, (ref) =>
-          TapsyrmaRecord.getDocument(ref).listen(
-            (t) => this.safeSetState(() => (this.task = t)),
-            () => this.safeSetState(() => (this.task = "missing")),
-          ),
-        );
-        this.#followRelated(1, s.orynadushyRef, (ref) =>
-          UsersRecord.getDocument(ref).listen(
-            (u) => this.safeSetState(() => (this.performer = u)),
-            () => {},
-          ),
-        );
-        this.safeSetState(() => {
-          this.#firstStatus ??= s.status;
-          this.submission = s;
-        });
+    this.#stopSubmission = OryndauRecord.getDocument(ref).listen((s) => {
+      this.#followRelated(0, s.tapsyrmaRef ?? ref.parent.parent ?? undefined, (ref) =>
+        TapsyrmaRecord.getDocument(ref).listen(
+          (t) => this.safeSetState(() => (this.task = t)),
+          () => this.safeSetState(() => (this.task = "missing")),
+        ),
+      );
+      this.#followRelated(1, s.orynadushyRef, (ref) =>
+        UsersRecord.getDocument(ref).listen(
+          (u) => this.safeSetState(() => (this.performer = u)),
+          this.failLoad,
+        ),
+      );
+      this.#checkVideo(s.oryndaushyVideo);
+      this.safeSetState(() => {
+        this.#firstStatus ??= s.status;
+        this.submission = s;
+      });
+    }, this.failLoad);
+  }
+
+  /** Asks once per address whether the video is still stored. */
+  #checkVideo(address: string): void {
+    if (address === "" || this.#checkedVideos.has(address)) return;
+    this.#checkedVideos.add(address);
+    storage.isStored(address).then(
+      (stored) => {
+        if (!stored) this.safeSetState(() => this.#goneVideos.add(address));
       },
-      () => {},
+      (e) => console.error(e),
     );
+  }
+
+  #videoGone(submission: OryndauRecord): boolean {
+    return this.#goneVideos.has(submission.oryndaushyVideo);
   }
 
   #followRelated(
@@ -90,8 +109,8 @@ export class CheckOryndayModel extends VantoroModel {
   }
 
   /**
-   * What the sheet tells about the live submission instead of its video: it was withdrawn (no video), or
-   * its status moved since the sheet opened; null while it shows as it was.
+   * What the sheet tells about the live submission instead of its video: it was withdrawn (no video), its
+   * video is no longer stored, or its status moved since the sheet opened; null while it shows as it was.
    */
   get notice(): string | null {
     const s = this.submission;
@@ -100,7 +119,8 @@ export class CheckOryndayModel extends VantoroModel {
       s.status === SUBMISSION_STATUS.start ||
       (s.status === SUBMISSION_STATUS.processing && s.oryndaushyVideo === "");
     if (withdrawn) return VIDEO_WITHDRAWN_TEXT;
-    return s.status !== this.#firstStatus ? STATUS_MOVED_TEXT : null;
+    if (s.status !== this.#firstStatus) return STATUS_MOVED_TEXT;
+    return s.status === SUBMISSION_STATUS.processing && this.#videoGone(s) ? VIDEO_GONE_TEXT : null;
   }
 
   /**
@@ -116,14 +136,15 @@ export class CheckOryndayModel extends VantoroModel {
       return VIDEO_WITHDRAWN_TEXT;
     }
     if (submission.status !== SUBMISSION_STATUS.processing) return STATUS_MOVED_TEXT;
-    return null;
+    return this.#videoGone(submission) ? VIDEO_GONE_TEXT : null;
   }
 
   /**
    * "Сақтау". Accepting writes the status and the task's gold for the pupil in one batch, and only when the
    * submission waits at "processing" with its video. Rejecting clears the video, also again on a rejected
-   * one. A submission accepted already, withdrawn (no video) or moved to another status takes no verdict,
-   * nor a rejected one acceptance: the sheet says why and saves nothing. With no verdict chosen nothing happens. The sheet closes after a stored verdict; a refused or
+   * one. A submission accepted already, withdrawn (no video), whose video is no longer stored, or moved to
+   * another status takes no verdict, nor a rejected one acceptance: the sheet says why and saves nothing.
+   * With no verdict chosen nothing happens. The sheet closes after a stored verdict; a refused or
    * failed write leaves it open with a message.
    */
   async saveReviewVerdict(context: VTContext): Promise<void> {
@@ -137,20 +158,12 @@ export class CheckOryndayModel extends VantoroModel {
       showTaskMessage(refusal);
       return;
     }
-    const batch = writeBatch();
-    if (verdict === SUBMISSION_STATUS.accepted) this.#accept(batch, submission);
-    else {
-      batch.update(
-        submission.reference,
-        createOryndauRecordData({
-          status: SUBMISSION_STATUS.rejected,
-          oryndaushyVideo: "",
-          videoLoad: false,
-        }),
-      );
-    }
+    const writes =
+      verdict === SUBMISSION_STATUS.accepted
+        ? this.#acceptance(submission)
+        : rejectBatch(submission.reference);
     try {
-      await batch.commit();
+      await commitWrites(writes);
     } catch (e) {
       console.error(e);
       showTaskMessage(taskWriteFailureText(e, VERDICT_SAVE_FAILED_TEXT));
@@ -159,15 +172,15 @@ export class CheckOryndayModel extends VantoroModel {
     closeDialog(context);
   }
 
-  #accept(batch: WriteBatch, submission: OryndauRecord): void {
+  /** The acceptance, paying the performer the task's gold; `altynFrom` names the task whose award it pays. */
+  #acceptance(submission: OryndauRecord) {
     const task = this.task === "missing" ? undefined : this.task;
-    const taskId = submission.reference.parent.parent?.id ?? "";
-    batch.update(submission.reference, createOryndauRecordData({ status: SUBMISSION_STATUS.accepted }));
-    // `altynFrom` names the task whose award this batch pays; the rules check the amount against it.
-    const performer = this.performer?.reference ?? submission.orynadushyRef;
-    if (performer) {
-      batch.update(performer, { user_altyn: increment(task?.altyn ?? 0), altynFrom: taskId });
-    }
+    return acceptBatch({
+      submission: submission.reference,
+      performer: this.performer?.reference ?? submission.orynadushyRef,
+      taskId: submission.reference.parent.parent?.id ?? "",
+      gold: task?.altyn ?? 0,
+    });
   }
 
   override dispose(): void {
