@@ -3,7 +3,7 @@ import react from "@vitejs/plugin-react";
 import type { HtmlTagDescriptor, Plugin } from "vite";
 import { compression } from "vite-plugin-compression2";
 import { defineConfig } from "vitest/config";
-import { pageChunkOf } from "./src/routes/page_areas";
+import { PAGE_AREAS, pageChunkOf } from "./src/routes/page_areas";
 
 const APP_ENTRY = fileURLToPath(new URL("./src/main.tsx", import.meta.url));
 /** The page and its first script's own code, which runs before the app's. */
@@ -37,8 +37,17 @@ function preloadAppCode(entry: string, signedOutPage: string): Plugin {
           return into;
         };
         const appCode = closure(app.fileName);
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(signedOutPage));
+        const page = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(signedOutPage)));
         const pageCode = page ? [...closure(page.fileName)].filter((f) => !appCode.has(f)) : [];
+        // Each area's files: its pages' chunk and what that imports, but for the app's own code.
+        const areaCode = () =>
+          Object.fromEntries(
+            PAGE_AREAS.map((area) => {
+              const chunk = chunks.find((c) => c.name === `pages-${area}`);
+              const files = chunk ? [...closure(chunk.fileName)].filter((f) => !appCode.has(f)) : [];
+              return [area, files.map((f) => `/${f}`)];
+            }),
+          );
         const tags: HtmlTagDescriptor[] = [
           { tag: "script", attrs: { type: "module", crossorigin: true, src: `/${ctx.chunk.fileName}` } },
           ...[app.fileName, ...app.imports].map((file) => ({
@@ -49,6 +58,11 @@ function preloadAppCode(entry: string, signedOutPage: string): Plugin {
             tag: "script",
             attrs: { type: "application/json", id: "signed-out-page-code" },
             children: JSON.stringify(pageCode.map((f) => `/${f}`)),
+          },
+          {
+            tag: "script",
+            attrs: { type: "application/json", id: "page-area-code" },
+            children: JSON.stringify(areaCode()),
           },
         ];
         return {

@@ -4,7 +4,8 @@ import { ThemeProvider } from "@mui/system";
 import { type ReactElement, useEffect, useState } from "react";
 import { authenticatedUserStream, jwtTokenStream } from "./auth/firebase_auth/auth_util";
 import { zelvanPemrakFirebaseUserStream } from "./auth/firebase_auth/firebase_user_provider";
-import { createRouter, preloadAllPages, routeAt } from "./routes/route_table";
+import { prefetchPagesOfRole } from "./routes/page_code";
+import { createRouter, routeAt } from "./routes/route_table";
 import { OverlayHost, preloadFeedbackViews, SnackBarHost } from "./vantoro/feedback";
 import { createMuiTheme } from "./vantoro/mui_theme";
 import { AppStateNotifier } from "./vantoro/nav/app_state_notifier";
@@ -36,7 +37,7 @@ export function resetRootForTests(): void {
 }
 
 /** Until the feedback views' and the other pages' code starts loading once the first page shows. */
-const PRELOAD_AFTER_SPLASH_MS = 2000;
+const PRELOAD_AFTER_SPLASH_MS = 1000;
 
 /**
  * The root view: follows the signed-in account for the app's life, feeds the router's notifier with each
@@ -57,19 +58,19 @@ export function MyApp(): ReactElement {
         .catch(() => {});
     });
     const stopToken = jwtTokenStream().listen(() => {});
-    let stopped = false;
     let preload: ReturnType<typeof setTimeout> | undefined;
+    let stopPrefetch = () => {};
     const splash = setTimeout(() => {
       notifier.stopShowingSplashImage();
-      // Once the first page has drawn and answers input: its messages and sheets, then the other pages
-      // (a message shown before then loads its view itself).
+      // Once the first page has drawn and answers input: its messages and sheets, then the code of the
+      // pages the user's role reaches (a message or page shown before then fetches its own code first).
       preload = setTimeout(() => {
         void preloadFeedbackViews();
-        void preloadAllPages(() => stopped);
+        stopPrefetch = prefetchPagesOfRole();
       }, PRELOAD_AFTER_SPLASH_MS);
     }, SPLASH_MIN_MS);
     return () => {
-      stopped = true;
+      stopPrefetch();
       clearTimeout(splash);
       clearTimeout(preload);
       stopToken();

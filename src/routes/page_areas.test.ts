@@ -52,7 +52,7 @@ describe("pageChunkOf", () => {
     { module: "mobile_components/admin_sheet/sheet.tsx", chunk: "pages-admin" },
     { module: "quiz_pages/quiz_start/quiz_start_widget.tsx", chunk: "pages-pupil" },
     { module: "mobile_components/task_list/list.tsx", chunk: "pages-admin+pupil" },
-    // What the login page needs comes with it, as the app's start code does with the app.
+    // What the login page needs is split as it was, so its first load stays as light.
     { module: "mobile_components/account_form/form.tsx", chunk: null },
     { module: "auth_pages/login_page/login_page_widget.tsx", chunk: null },
     { module: "routes/route_table.tsx", chunk: null },

@@ -2,7 +2,8 @@
 // page's code with the other pages of its area (see vite.config.ts), and the app fetches an area's files
 // ahead of time for the roles that reach it. Plain data and one rule, read by the build as well.
 
-export type PageArea = "signed-out" | "pupil" | "admin" | "panel";
+export const PAGE_AREAS = ["signed-out", "pupil", "admin", "panel"] as const;
+export type PageArea = (typeof PAGE_AREAS)[number];
 
 /** The quiz pages a pupil takes a quiz on; the others are the administrators' authoring pages. */
 const PUPIL_QUIZ_PAGES = [
@@ -60,10 +61,10 @@ export interface ModuleGraph {
 }
 
 /**
- * The chunk of a module that only pages bring in: one per set of areas whose pages bring it in (so the
- * pages come in a few files, one per area and one per set of areas that share code). Null, for the
- * bundler's own splitting, when anything else brings it in: the login page, or code loaded apart such as
- * the formula view. The app's own code is taken by the group before this one.
+ * The chunk of a module the app's start code does not take (the group before this one does): one chunk
+ * per set of areas whose pages alone bring it in, so the pages come in a few files, one per area and one
+ * per set of areas that share code. Null, for the bundler's own splitting, when anything else brings it
+ * in: the login page (whose load stays as it is), or code loaded apart such as the formula view.
  */
 export function pageChunkOf(id: string, graph: ModuleGraph): string | null {
   const areas = new Set<PageArea>();

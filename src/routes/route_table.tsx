@@ -1,6 +1,8 @@
 // The app's 57 routes, in their fixed order, each with the page it builds, and the names navigation
-// takes, typed from them. Every page is its own chunk, loaded when its route is first shown or preloaded.
+// takes, typed from them. A page's code comes with the other pages of its area (see page_areas.ts), loaded
+// when one of them is first shown or fetched ahead.
 
+import type { ComponentType } from "react";
 import type { DocumentReference } from "../backend/cloud";
 import type {
   LessonsRecord,
@@ -13,8 +15,10 @@ import { ParamType } from "../backend/values/serialization_util";
 import { AppStateNotifier } from "../vantoro/nav/app_state_notifier";
 import { AsRoute } from "../vantoro/nav/router_view";
 import { docLoader, type VTParameters } from "../vantoro/nav/vt_parameters";
-import { defineRoute, lazyView, VTRoute } from "../vantoro/nav/vt_route";
+import { defineRoute, type LazyView, lazyView, VTRoute } from "../vantoro/nav/vt_route";
 import { VTRouter } from "../vantoro/nav/vt_router";
+import type { PageArea } from "./page_areas";
+import { prefetchArea } from "./page_code";
 
 // The records' code loads with the first page that is handed one.
 const quizLoader = docLoader(["quizzes"], async (snap) =>
@@ -32,6 +36,17 @@ const lessonLoader = docLoader(["lessons"], async (snap) =>
 const moduleLoader = docLoader(["modules"], async (snap) =>
   (await import("../backend/schema/modules_record")).ModulesRecord.fromSnapshot(snap),
 );
+
+/**
+ * A page of an area: its first load asks for all of the area's files at once, beside the page's own
+ * import, so that the files the page's code imports are not fetched one after another.
+ */
+function pageView<P extends object>(area: PageArea, load: () => Promise<ComponentType<P>>): LazyView<P> {
+  return lazyView(() => {
+    void prefetchArea(area);
+    return load();
+  });
+}
 
 const int = (p: VTParameters, name: string) => p.getParam<number>(name, ParamType.int);
 const quizDoc = (p: VTParameters) => p.getParam<QuizzesRecord>("quizRef", ParamType.Document);
@@ -57,7 +72,9 @@ const loginPage = defineRoute({
 const mainPage = defineRoute({
   name: "Main_Page",
   path: "/mainPage",
-  view: lazyView(() => import("../mobile_pages/main_page/main_page_widget").then((m) => m.MainPageWidget)),
+  view: pageView("pupil", () =>
+    import("../mobile_pages/main_page/main_page_widget").then((m) => m.MainPageWidget),
+  ),
 });
 
 /** "/" and every unknown location: the pupil main page when signed in, else the login page. */
@@ -72,6 +89,7 @@ const initialize = new VTRoute({
       <AsRoute name={loginPage.name}>{loginPage.build(p)}</AsRoute>
     ),
   preload: () => (AppStateNotifier.instance.loggedIn ? mainPage : loginPage).preload(),
+  isLoaded: () => (AppStateNotifier.instance.loggedIn ? mainPage : loginPage).isLoaded(),
 });
 
 export const routeTable = [
@@ -79,19 +97,21 @@ export const routeTable = [
   defineRoute({
     name: "main_home",
     path: "/mainHome",
-    view: lazyView(() => import("../pages/main_home/main_home_widget").then((m) => m.MainHomeWidget)),
+    view: pageView("panel", () =>
+      import("../pages/main_home/main_home_widget").then((m) => m.MainHomeWidget),
+    ),
   }),
   defineRoute({
     name: "create_Quiz",
     path: "/createQuiz",
-    view: lazyView(() =>
+    view: pageView("admin", () =>
       import("../quiz_pages/create_quiz/create_quiz_widget").then((m) => m.CreateQuizWidget),
     ),
   }),
   defineRoute({
     name: "main_Profile",
     path: "/mainProfile",
-    view: lazyView(() =>
+    view: pageView("panel", () =>
       import("../pages/main_profile/main_profile_widget").then((m) => m.MainProfileWidget),
     ),
   }),
@@ -100,7 +120,7 @@ export const routeTable = [
     path: "/quizDetails",
     asyncParams: { quizRef: quizLoader },
     props: (p) => ({ quizRef: quizDoc(p) }),
-    view: lazyView(() =>
+    view: pageView("admin", () =>
       import("../quiz_pages/quiz_details/quiz_details_widget").then((m) => m.QuizDetailsWidget),
     ),
   }),
@@ -109,7 +129,7 @@ export const routeTable = [
     path: "/createQuestion",
     asyncParams: { quizRef: quizLoader },
     props: (p) => ({ quizRef: quizDoc(p), index: int(p, "index") }),
-    view: lazyView(() =>
+    view: pageView("admin", () =>
       import("../quiz_pages/create_question/create_question_widget").then((m) => m.CreateQuestionWidget),
     ),
   }),
@@ -118,7 +138,7 @@ export const routeTable = [
     path: "/quizQuestionDetails",
     asyncParams: quizQuestionLoaders,
     props: quizQuestionProps,
-    view: lazyView(() =>
+    view: pageView("pupil", () =>
       import("../quiz_pages/quiz_question_details/quiz_question_details_widget").then(
         (m) => m.QuizQuestionDetailsWidget,
       ),
@@ -135,7 +155,7 @@ export const routeTable = [
       fAltyn: int(p, "fAltyn"),
       quizResult: ref(p, "quizResult", ["quizResult"]),
     }),
-    view: lazyView(() =>
+    view: pageView("pupil", () =>
       import("../quiz_pages/quiz_complete_summary/quiz_complete_summary_widget").then(
         (m) => m.QuizCompleteSummaryWidget,
       ),
@@ -145,19 +165,21 @@ export const routeTable = [
     name: "edit_Profile",
     path: "/editProfile",
     props: (p) => ({ editPage: p.getParam<boolean>("editPage", ParamType.bool) ?? true }),
-    view: lazyView(() =>
+    view: pageView("panel", () =>
       import("../pages/edit_profile/edit_profile_widget").then((m) => m.EditProfileWidget),
     ),
   }),
   defineRoute({
     name: "users_add",
     path: "/usersAdd",
-    view: lazyView(() => import("../pages/users_add/users_add_widget").then((m) => m.UsersAddWidget)),
+    view: pageView("panel", () =>
+      import("../pages/users_add/users_add_widget").then((m) => m.UsersAddWidget),
+    ),
   }),
   defineRoute({
     name: "main_TeamUsers",
     path: "/mainTeamUsers",
-    view: lazyView(() =>
+    view: pageView("panel", () =>
       import("../pages/main_team_users/main_team_users_widget").then((m) => m.MainTeamUsersWidget),
     ),
   }),
@@ -166,7 +188,7 @@ export const routeTable = [
     path: "/quizDetailsResults",
     asyncParams: { quizRef: quizLoader },
     props: (p) => ({ quizRef: quizDoc(p) }),
-    view: lazyView(() =>
+    view: pageView("admin", () =>
       import("../quiz_pages/quiz_details_results/quiz_details_results_widget").then(
         (m) => m.QuizDetailsResultsWidget,
       ),
@@ -177,21 +199,21 @@ export const routeTable = [
     path: "/editQuestion",
     asyncParams: { questionRef: questionLoader },
     props: (p) => ({ questionRef: p.getParam<QuestionsRecord>("questionRef", ParamType.Document) }),
-    view: lazyView(() =>
+    view: pageView("admin", () =>
       import("../quiz_pages/edit_question/edit_question_widget").then((m) => m.EditQuestionWidget),
     ),
   }),
   defineRoute({
     name: "responsive_Tasks",
     path: "/responsiveTasks",
-    view: lazyView(() =>
+    view: pageView("panel", () =>
       import("../pages/responsive_tasks/responsive_tasks_widget").then((m) => m.ResponsiveTasksWidget),
     ),
   }),
   defineRoute({
     name: "main_Modules",
     path: "/mainModules",
-    view: lazyView(() =>
+    view: pageView("panel", () =>
       import("../pages/main_modules/main_modules_widget").then((m) => m.MainModulesWidget),
     ),
   }),
@@ -200,7 +222,7 @@ export const routeTable = [
     path: "/lessonDetails",
     asyncParams: { lessonRef: lessonLoader },
     props: (p) => ({ lessonRef: p.getParam<LessonsRecord>("lessonRef", ParamType.Document) }),
-    view: lazyView(() =>
+    view: pageView("panel", () =>
       import("../pages/lesson_details/lesson_details_widget").then((m) => m.LessonDetailsWidget),
     ),
   }),
@@ -209,7 +231,7 @@ export const routeTable = [
     path: "/mainModulesDetails",
     asyncParams: { moduleDetails: moduleLoader },
     props: (p) => ({ moduleDetails: p.getParam<ModulesRecord>("moduleDetails", ParamType.Document) }),
-    view: lazyView(() =>
+    view: pageView("panel", () =>
       import("../pages/main_modules_details/main_modules_details_widget").then(
         (m) => m.MainModulesDetailsWidget,
       ),
@@ -218,19 +240,21 @@ export const routeTable = [
   defineRoute({
     name: "pageError",
     path: "/pageError",
-    view: lazyView(() => import("../pages/page_error/page_error_widget").then((m) => m.PageErrorWidget)),
+    view: pageView("panel", () =>
+      import("../pages/page_error/page_error_widget").then((m) => m.PageErrorWidget),
+    ),
   }),
   defineRoute({
     name: "ForgotPassword",
     path: "/forgotPassword",
-    view: lazyView(() =>
+    view: pageView("signed-out", () =>
       import("../auth_pages/forgot_password/forgot_password_widget").then((m) => m.ForgotPasswordWidget),
     ),
   }),
   defineRoute({
     name: "mobile_AccountPageCopy",
     path: "/mobileAccountPageCopy",
-    view: lazyView(() =>
+    view: pageView("panel", () =>
       import("../pages/mobile_account_page_copy/mobile_account_page_copy_widget").then(
         (m) => m.MobileAccountPageCopyWidget,
       ),
@@ -239,77 +263,77 @@ export const routeTable = [
   defineRoute({
     name: "main_SuraqUsynys",
     path: "/mainSuraqUsynys",
-    view: lazyView(() =>
+    view: pageView("panel", () =>
       import("../pages/main_suraq_usynys/main_suraq_usynys_widget").then((m) => m.MainSuraqUsynysWidget),
     ),
   }),
   defineRoute({
     name: "main_Tolemder",
     path: "/mainTolemder",
-    view: lazyView(() =>
+    view: pageView("panel", () =>
       import("../pages/main_tolemder/main_tolemder_widget").then((m) => m.MainTolemderWidget),
     ),
   }),
   defineRoute({
     name: "main_Janalyq",
     path: "/mainJanalyq",
-    view: lazyView(() =>
+    view: pageView("panel", () =>
       import("../pages/main_janalyq/main_janalyq_widget").then((m) => m.MainJanalyqWidget),
     ),
   }),
   defineRoute({
     name: "Admin_Panel",
     path: "/adminPanel",
-    view: lazyView(() =>
+    view: pageView("admin", () =>
       import("../admin_pages/admin_panel/admin_panel_widget").then((m) => m.AdminPanelWidget),
     ),
   }),
   defineRoute({
     name: "Admin_News",
     path: "/adminNews",
-    view: lazyView(() =>
+    view: pageView("admin", () =>
       import("../admin_pages/admin_news/admin_news_widget").then((m) => m.AdminNewsWidget),
     ),
   }),
   defineRoute({
     name: "Admin_Podpyska",
     path: "/adminPodpyska",
-    view: lazyView(() =>
+    view: pageView("admin", () =>
       import("../admin_pages/admin_podpyska/admin_podpyska_widget").then((m) => m.AdminPodpyskaWidget),
     ),
   }),
   defineRoute({
     name: "Admin_Settings",
     path: "/adminSettings",
-    view: lazyView(() =>
+    view: pageView("admin", () =>
       import("../admin_pages/admin_settings/admin_settings_widget").then((m) => m.AdminSettingsWidget),
     ),
   }),
   defineRoute({
     name: "Admin_Store",
     path: "/adminStore",
-    view: lazyView(() =>
+    view: pageView("admin", () =>
       import("../admin_pages/admin_store/admin_store_widget").then((m) => m.AdminStoreWidget),
     ),
   }),
   defineRoute({
     name: "Admin_Tapsyrma",
     path: "/adminTapsyrma",
-    view: lazyView(() =>
+    view: pageView("admin", () =>
       import("../admin_pages/admin_tapsyrma/admin_tapsyrma_widget").then((m) => m.AdminTapsyrmaWidget),
     ),
   }),
   defineRoute({
     name: "Admin_Tekseru",
     path: "/adminTekseru",
-    view: lazyView(() =>
+    view: pageView("admin", () =>
       import("../admin_pages/admin_tekseru/admin_tekseru_widget").then((m) => m.AdminTekseruWidget),
     ),
   }),
   defineRoute({
     name: "Admin_Users",
     path: "/adminUsers",
-    view: lazyView(() =>
+    view: pageView("admin", () =>
       import("../admin_pages/admin_users/admin_users_widget").then((m) => m.AdminUsersWidget),
     ),
   }),
@@ -317,45 +341,47 @@ export const routeTable = [
   defineRoute({
     name: "OnBoarding",
     path: "/onBoarding",
-    view: lazyView(() =>
+    view: pageView("signed-out", () =>
       import("../old_mobile_pages/on_boarding/on_boarding_widget").then((m) => m.OnBoardingWidget),
     ),
   }),
   defineRoute({
     name: "Registry_Page",
     path: "/registryPage",
-    view: lazyView(() =>
+    view: pageView("signed-out", () =>
       import("../auth_pages/registry_page/registry_page_widget").then((m) => m.RegistryPageWidget),
     ),
   }),
   defineRoute({
     name: "Account",
     path: "/account",
-    view: lazyView(() => import("../mobile_pages/account/account_widget").then((m) => m.AccountWidget)),
+    view: pageView("pupil", () =>
+      import("../mobile_pages/account/account_widget").then((m) => m.AccountWidget),
+    ),
   }),
   defineRoute({
     name: "Duken",
     path: "/duken",
-    view: lazyView(() => import("../mobile_pages/duken/duken_widget").then((m) => m.DukenWidget)),
+    view: pageView("pupil", () => import("../mobile_pages/duken/duken_widget").then((m) => m.DukenWidget)),
   }),
   defineRoute({
     name: "Main_Page02",
     path: "/mainPage02",
-    view: lazyView(() =>
+    view: pageView("pupil", () =>
       import("../mobile_pages/main_page02/main_page02_widget").then((m) => m.MainPage02Widget),
     ),
   }),
   defineRoute({
     name: "Suraq_Jauap",
     path: "/suraqJauap",
-    view: lazyView(() =>
+    view: pageView("pupil", () =>
       import("../mobile_pages/suraq_jauap/suraq_jauap_widget").then((m) => m.SuraqJauapWidget),
     ),
   }),
   defineRoute({
     name: "Tapsyrma",
     path: "/tapsyrma",
-    view: lazyView(async () => {
+    view: pageView("pupil", async () => {
       const [{ TaskAccessGateWidget }, { TapsyrmaWidget }] = await Promise.all([
         import("../mobile_components/task_access/task_access_gate_widget"),
         import("../mobile_pages/tapsyrma/tapsyrma_widget"),
@@ -371,14 +397,14 @@ export const routeTable = [
     name: "Detail_Tapsyrma",
     path: "/detailTapsyrma",
     props: (p) => ({ detailTapsyrma: ref(p, "detailTapsyrma", ["tapsyrma"]) }),
-    view: lazyView(() =>
+    view: pageView("pupil", () =>
       import("../mobile_pages/detail_tapsyrma/detail_tapsyrma_widget").then((m) => m.DetailTapsyrmaWidget),
     ),
   }),
   defineRoute({
     name: "Admin_Quiz",
     path: "/adminQuiz",
-    view: lazyView(() =>
+    view: pageView("admin", () =>
       import("../admin_pages/admin_quiz/admin_quiz_widget").then((m) => m.AdminQuizWidget),
     ),
   }),
@@ -387,14 +413,14 @@ export const routeTable = [
     path: "/quizDetailsCopy",
     asyncParams: { quizRef: quizLoader },
     props: (p) => ({ quizRef: quizDoc(p) }),
-    view: lazyView(() =>
+    view: pageView("admin", () =>
       import("../quiz_pages/quiz_details_copy/quiz_details_copy_widget").then((m) => m.QuizDetailsCopyWidget),
     ),
   }),
   defineRoute({
     name: "Admin_QuizCopy",
     path: "/adminQuizCopy",
-    view: lazyView(() =>
+    view: pageView("admin", () =>
       import("../admin_pages/admin_quiz_copy/admin_quiz_copy_widget").then((m) => m.AdminQuizCopyWidget),
     ),
   }),
@@ -407,32 +433,36 @@ export const routeTable = [
       tapsyrmaRef: ref(p, "tapsyrmaRef", ["tapsyrma"]),
       altyn: int(p, "altyn"),
     }),
-    view: lazyView(() => import("../quiz_pages/quiz_start/quiz_start_widget").then((m) => m.QuizStartWidget)),
+    view: pageView("pupil", () =>
+      import("../quiz_pages/quiz_start/quiz_start_widget").then((m) => m.QuizStartWidget),
+    ),
   }),
   defineRoute({
     name: "Detail_News",
     path: "/detailNews",
     props: (p) => ({ newsRef: ref(p, "newsRef", ["news"]) }),
-    view: lazyView(() =>
+    view: pageView("pupil", () =>
       import("../mobile_pages/detail_news/detail_news_widget").then((m) => m.DetailNewsWidget),
     ),
   }),
   defineRoute({
     name: "Admin_Suraq",
     path: "/adminSuraq",
-    view: lazyView(() =>
+    view: pageView("admin", () =>
       import("../admin_pages/admin_suraq/admin_suraq_widget").then((m) => m.AdminSuraqWidget),
     ),
   }),
   defineRoute({
     name: "Create_Bio",
     path: "/createBio",
-    view: lazyView(() => import("../auth_pages/create_bio/create_bio_widget").then((m) => m.CreateBioWidget)),
+    view: pageView("signed-out", () =>
+      import("../auth_pages/create_bio/create_bio_widget").then((m) => m.CreateBioWidget),
+    ),
   }),
   defineRoute({
     name: "Qoldanushy_kelisim",
     path: "/qoldanushyKelisim",
-    view: lazyView(() =>
+    view: pageView("pupil", () =>
       import("../mobile_pages/qoldanushy_kelisim/qoldanushy_kelisim_widget").then(
         (m) => m.QoldanushyKelisimWidget,
       ),
@@ -442,18 +472,18 @@ export const routeTable = [
   defineRoute({
     name: "Qoldau",
     path: "/qoldau",
-    view: lazyView(() => import("../mobile_pages/qoldau/qoldau_widget").then((m) => m.QoldauWidget)),
+    view: pageView("pupil", () => import("../mobile_pages/qoldau/qoldau_widget").then((m) => m.QoldauWidget)),
   }),
   defineRoute({
     name: "Games",
     path: "/games",
-    view: lazyView(() => import("../mobile_pages/games/games_widget").then((m) => m.GamesWidget)),
+    view: pageView("pupil", () => import("../mobile_pages/games/games_widget").then((m) => m.GamesWidget)),
   }),
   defineRoute({
     name: "Detail_Games",
     path: "/detailGames",
     props: (p) => ({ gamesRef: ref(p, "gamesRef", ["games"]) }),
-    view: lazyView(() =>
+    view: pageView("pupil", () =>
       import("../mobile_pages/detail_games/detail_games_widget").then((m) => m.DetailGamesWidget),
     ),
   }),
@@ -461,7 +491,7 @@ export const routeTable = [
     name: "Detail_TapsyrmaCopy",
     path: "/detailTapsyrmaCopy",
     props: (p) => ({ detailTapsyrma: ref(p, "detailTapsyrma", ["tapsyrma"]) }),
-    view: lazyView(() =>
+    view: pageView("pupil", () =>
       import("../mobile_pages/detail_tapsyrma_copy/detail_tapsyrma_copy_widget").then(
         (m) => m.DetailTapsyrmaCopyWidget,
       ),
@@ -472,7 +502,7 @@ export const routeTable = [
     path: "/quizQuestionDetailsCopy",
     asyncParams: quizQuestionLoaders,
     props: quizQuestionProps,
-    view: lazyView(() =>
+    view: pageView("pupil", () =>
       import("../quiz_pages/quiz_question_details_copy/quiz_question_details_copy_widget").then(
         (m) => m.QuizQuestionDetailsCopyWidget,
       ),
@@ -483,7 +513,7 @@ export const routeTable = [
     path: "/createQuestionCopy",
     asyncParams: { quizRef: quizLoader },
     props: (p) => ({ quizRef: quizDoc(p), index: int(p, "index") }),
-    view: lazyView(() =>
+    view: pageView("admin", () =>
       import("../quiz_pages/create_question_copy/create_question_copy_widget").then(
         (m) => m.CreateQuestionCopyWidget,
       ),
@@ -492,14 +522,14 @@ export const routeTable = [
   defineRoute({
     name: "TapsyrmaCopy",
     path: "/tapsyrmaCopy",
-    view: lazyView(() =>
+    view: pageView("pupil", () =>
       import("../mobile_pages/tapsyrma_copy/tapsyrma_copy_widget").then((m) => m.TapsyrmaCopyWidget),
     ),
   }),
   defineRoute({
     name: "Admin_TapsyrmaCopy",
     path: "/adminTapsyrmaCopy",
-    view: lazyView(() =>
+    view: pageView("admin", () =>
       import("../admin_pages/admin_tapsyrma_copy/admin_tapsyrma_copy_widget").then(
         (m) => m.AdminTapsyrmaCopyWidget,
       ),

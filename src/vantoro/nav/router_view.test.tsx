@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
-import { type ReactElement, useState } from "react";
+import { type ComponentType, type ReactElement, useState } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type CloudDriver, type RawDoc, setCloudDriver } from "../../backend/cloud";
 import { QuizzesRecord } from "../../backend/schema";
@@ -10,7 +10,7 @@ import { preloadAllPages, routeTable } from "../../routes/route_table";
 import { AppStateNotifier, type NotifierUser } from "./app_state_notifier";
 import { framesAfter, RouterView } from "./router_view";
 import { docLoader, VTParameters } from "./vt_parameters";
-import { defineRoute, VTRoute } from "./vt_route";
+import { defineRoute, lazyView, VTRoute } from "./vt_route";
 import { type StackEntry, VTRouter } from "./vt_router";
 
 MotionGlobalConfig.skipAnimations = true;
@@ -300,6 +300,48 @@ describe("the stack", () => {
     expect(window.location.pathname).toBe("/");
     expect(shownRoute()).toBe("home");
     expect(router.canPop()).toBe(false);
+  });
+});
+
+describe("a page whose code is still on its way", () => {
+  /** A home page and a page whose code arrives when the test says so. */
+  function withLatePage() {
+    let arrive: (view: ComponentType<object>) => void = () => {};
+    const late = lazyView(() => new Promise<ComponentType<object>>((resolve) => (arrive = resolve)));
+    const routes = [
+      new VTRoute({ name: "home", path: "/", builder: () => <p>басты бет</p> }),
+      defineRoute({ name: "late", path: "/late", view: late }),
+    ];
+    const { router } = start("/", routes, pupil);
+    const homeFrame = () => frames().find((f) => f.dataset.route === "home");
+    return { router, homeFrame, arrive: (text: string) => act(async () => arrive(() => <p>{text}</p>)) };
+  }
+
+  it.each([
+    { how: "pushed", move: (r: VTRouter) => r.pushNamed("late") },
+    { how: "gone to", move: (r: VTRouter) => r.goNamed("late") },
+  ])("leaves the current page on screen, uncovered, until it can draw ($how)", async ({ move }) => {
+    const { router, homeFrame, arrive } = withLatePage();
+    act(() => move(router));
+    expect(shownRoute()).toBe("home");
+    expect(homeFrame()?.style.visibility).toBe("visible");
+    expect(screen.getByText("басты бет")).toBeTruthy();
+    await arrive("кеш келген бет");
+    await waitFor(() => expect(shownRoute()).toBe("late"));
+    expect(screen.getByText("кеш келген бет")).toBeTruthy();
+    await waitFor(() => expect(homeFrame()?.style.visibility ?? "gone").not.toBe("visible"));
+  });
+
+  it("takes the taps meanwhile in its own clear frame, and goes on back without ever showing", async () => {
+    const { router, homeFrame, arrive } = withLatePage();
+    act(() => router.pushNamed("late"));
+    const lateFrame = frames().find((f) => f.dataset.route === "late")!;
+    expect(lateFrame.style.background).toBe("transparent");
+    expect(lateFrame.getAttribute("aria-hidden")).toBe("true");
+    act(() => router.pop());
+    await arrive("кеш келген бет");
+    expect(shownRoute()).toBe("home");
+    expect(homeFrame()?.style.visibility).toBe("visible");
   });
 });
 

@@ -197,12 +197,33 @@ function PageFrame(props: {
   initial: boolean;
   /** The page's place in the stack: a newer page, with its pop-ups, sheets and dialogs, lies above. */
   level: number;
+  /** A leaving page stays where it is while the page on top cannot draw yet. */
+  holdLeave: boolean;
+  onReady: (key: string) => void;
   onEntered: (key: string) => void;
   onLeft: (key: string) => void;
 }): ReactElement {
-  const { entry, covered, leaving, onEntered, onLeft } = props;
+  const { entry, covered, leaving, holdLeave, onReady, onEntered, onLeft } = props;
   const present = !leaving;
   const t = entry.transition;
+  // A page whose code is still on its way neither shows nor covers the page beneath, which stays on screen
+  // (its frame, empty and clear, takes the taps meanwhile); it enters once its code is there.
+  const route = entry.route ?? props.router.routes.find((r) => r.path === "/") ?? null;
+  const [ready, setReady] = useState(() => props.initial || !route || route.isLoaded());
+  useEffect(() => {
+    if (ready || !route) return;
+    let live = true;
+    route.preload().then(
+      () => live && setReady(true),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready, route]);
+  useEffect(() => {
+    if (ready) onReady(entry.key);
+  }, [ready, onReady, entry.key]);
   const [enters] = useState(() => !props.initial && t.hasTransition && t.duration > 0);
   const [element, setElement] = useState<HTMLElement | null>(null);
   // Enters once, as it first shows: from its hidden pose to rest, easing out. It is drawn at the hidden pose
@@ -210,7 +231,7 @@ function PageFrame(props: {
   const [entering, setEntering] = useState(enters);
   const stoppedAt = useRef<Keyframe | null>(null);
   useLayoutEffect(() => {
-    if (!element || leaving) return;
+    if (!element || leaving || !ready) return;
     if (!entering) {
       onEntered(entry.key);
       return;
@@ -226,11 +247,11 @@ function PageFrame(props: {
       stoppedAt.current = currentPose(element, t);
       stop();
     };
-  }, [element, entering, leaving, entry.key, onEntered, t]);
+  }, [element, entering, leaving, ready, entry.key, onEntered, t]);
   // Leaves from wherever it is drawn to its hidden pose over LEAVE_DURATION_MS, easing in, and stays there
   // until it goes.
   useLayoutEffect(() => {
-    if (!element || !leaving) return;
+    if (!element || !leaving || holdLeave) return;
     const from = stoppedAt.current ?? currentPose(element, t);
     setEntering(false);
     return play(
@@ -239,12 +260,13 @@ function PageFrame(props: {
       { duration: LEAVE_DURATION_MS, easing: "ease-in", fill: "forwards" },
       () => onLeft(entry.key),
     );
-  }, [element, leaving, entry.key, onLeft, t]);
+  }, [element, leaving, holdLeave, entry.key, onLeft, t]);
   // A page being built beneath the splash is not shown yet.
-  const route = entry.route;
   const notifier = props.notifier;
-  const beneathSplash = !!route && (notifier.user ? notifier.splashVisible : route.buildsBeforeUser);
-  const hidden = covered || !present || beneathSplash;
+  const beneathSplash =
+    !!entry.route && (notifier.user ? notifier.splashVisible : entry.route.buildsBeforeUser);
+  // A leaving page held in place still shows, though it takes no taps.
+  const hidden = covered || (!present && !holdLeave) || beneathSplash || !ready;
   return (
     <div
       ref={setElement}
@@ -258,7 +280,7 @@ function PageFrame(props: {
         zIndex: props.level,
         isolation: "isolate",
         overflow: "auto",
-        background: VantoroTheme.of().primaryBackground,
+        background: ready ? VantoroTheme.of().primaryBackground : "transparent",
         visibility: covered ? "hidden" : "visible",
         pointerEvents: present ? "auto" : "none",
         ...(entering ? (hiddenPose(t) as CSSProperties) : undefined),
@@ -327,6 +349,12 @@ export function RouterView(props: { router: VTRouter }): ReactElement {
     (key: string) => setEntered((keys) => (keys.has(key) ? keys : new Set(keys).add(key))),
     [],
   );
+  // Keys of pages whose code is there: until the top's is, the pages leaving stay where they are.
+  const [ready, setReady] = useState<ReadonlySet<string>>(() => new Set());
+  const markReady = useCallback(
+    (key: string) => setReady((keys) => (keys.has(key) ? keys : new Set(keys).add(key))),
+    [],
+  );
   const top = stack[stack.length - 1];
   // The back button closes the newest sheet or dialog of the page on top before it leaves the page.
   useEffect(() => {
@@ -354,6 +382,8 @@ export function RouterView(props: { router: VTRouter }): ReactElement {
             leaving={leaving}
             initial={initialKeys.has(entry.key)}
             level={level}
+            holdLeave={!ready.has(top.key)}
+            onReady={markReady}
             onEntered={markEntered}
             onLeft={markLeft}
           />

@@ -29,6 +29,8 @@ export interface BuilderRouteSpec<N extends string = string> extends RouteSpecBa
   builder: (params: VTParameters) => ReactNode;
   /** Loads the code of the pages the builder may show. */
   preload?: () => Promise<unknown>;
+  /** Whether the code of the page the builder would show now is there (true when not given). */
+  isLoaded?: () => boolean;
 }
 
 function isLazyView(view: unknown): view is LazyView<object> {
@@ -44,6 +46,7 @@ export class VTRoute<N extends string = string> {
   readonly buildsBeforeUser: boolean;
   readonly #build: (params: VTParameters) => ReactNode;
   readonly #preload: () => Promise<unknown>;
+  readonly #isLoaded: () => boolean;
 
   constructor(spec: ViewRouteSpec<object, N> | BuilderRouteSpec<N>) {
     this.name = spec.name;
@@ -53,16 +56,23 @@ export class VTRoute<N extends string = string> {
     if ("builder" in spec) {
       this.#build = spec.builder;
       this.#preload = spec.preload ?? (() => Promise.resolve());
+      this.#isLoaded = spec.isLoaded ?? (() => true);
     } else {
       const { view, props } = spec;
       this.#build = (params) => createElement(view, props ? props(params) : {});
       this.#preload = isLazyView(view) ? view.preload : () => Promise.resolve();
+      this.#isLoaded = isLazyView(view) ? view.isLoaded : () => true;
     }
   }
 
   /** Loads the route's page code ahead of its first showing; settles when it is there. */
   preload(): Promise<unknown> {
     return this.#preload();
+  }
+
+  /** Whether the page's code is there, so that it draws at once. */
+  isLoaded(): boolean {
+    return this.#isLoaded();
   }
 
   /** The route's page for one navigation's parameters. */
