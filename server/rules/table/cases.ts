@@ -183,6 +183,27 @@ export function ruleCases(now: number): RuleCase[] {
       "deny",
     ),
     row(
+      "new account creates its users document with zero totals",
+      "newbie",
+      write(
+        set("users/newbie", {
+          ...newbieBasics,
+          score: 0,
+          quiz_sany: 0,
+          plusScore: 0,
+          minusScore: 0,
+          user_altyn: 0,
+        }),
+      ),
+      "allow",
+    ),
+    row(
+      "new account creates its users document with a quiz count",
+      "newbie",
+      write(set("users/newbie", { ...newbieBasics, quiz_sany: 3 })),
+      "deny",
+    ),
+    row(
       "new account creates its users document dated last year",
       "newbie",
       write(set("users/newbie", { ...newbieBasics, created_time: at(now, -365) })),
@@ -593,9 +614,18 @@ export function ruleCases(now: number): RuleCase[] {
       "admin",
       batch(
         update("tapsyrma/video/oryndau/pupil", { status: "very" }),
-        update("users/pupil", { user_altyn: increment(5) }),
+        update("users/pupil", { user_altyn: increment(5), altynFrom: "video" }),
       ),
       "allow",
+    ),
+    row(
+      "admin accepts and pays without naming the task",
+      "admin",
+      batch(
+        update("tapsyrma/video/oryndau/pupil", { status: "very" }),
+        update("users/pupil", { user_altyn: increment(5) }),
+      ),
+      "deny",
     ),
     row(
       "admin accepts without paying",
@@ -608,7 +638,7 @@ export function ruleCases(now: number): RuleCase[] {
       "admin",
       batch(
         update("tapsyrma/video/oryndau/pupil", { status: "very" }),
-        update("users/pupil", { user_altyn: increment(6) }),
+        update("users/pupil", { user_altyn: increment(6), altynFrom: "video" }),
       ),
       "deny",
     ),
@@ -617,7 +647,7 @@ export function ruleCases(now: number): RuleCase[] {
       "admin",
       batch(
         update("tapsyrma/video/oryndau/pupil", { status: "very" }),
-        update("users/otherPupil", { user_altyn: increment(5) }),
+        update("users/otherPupil", { user_altyn: increment(5), altynFrom: "video" }),
       ),
       "deny",
     ),
@@ -626,7 +656,7 @@ export function ruleCases(now: number): RuleCase[] {
       "admin",
       batch(
         update("tapsyrma/video2/oryndau/otherPupil", { status: "very" }),
-        update("users/otherPupil", { user_altyn: increment(4) }),
+        update("users/otherPupil", { user_altyn: increment(4), altynFrom: "video2" }),
       ),
       "deny",
     ),
@@ -655,7 +685,7 @@ export function ruleCases(now: number): RuleCase[] {
       "admin",
       batch(
         update("tapsyrma/video/oryndau/otherPupil", { status: "very" }),
-        update("users/otherPupil", { user_altyn: increment(5) }),
+        update("users/otherPupil", { user_altyn: increment(5), altynFrom: "video" }),
       ),
       "deny",
     ),
@@ -664,7 +694,7 @@ export function ruleCases(now: number): RuleCase[] {
       "admin",
       batch(
         update("tapsyrma/video/oryndau/pupil", { status: "very" }),
-        update("users/pupil", { user_altyn: increment(5) }),
+        update("users/pupil", { user_altyn: increment(5), altynFrom: "video" }),
       ),
       "deny",
       { "tapsyrma/video/oryndau/pupil": { ...freshSubmission, status: "wrong" } },
@@ -674,7 +704,7 @@ export function ruleCases(now: number): RuleCase[] {
       "admin",
       batch(
         update("tapsyrma/video/oryndau/pupil", { status: "very" }),
-        update("users/pupil", { user_altyn: increment(5) }),
+        update("users/pupil", { user_altyn: increment(5), altynFrom: "video" }),
       ),
       "deny",
       { "tapsyrma/video/oryndau/pupil": { ...freshSubmission, status: "processing" } },
@@ -783,7 +813,7 @@ export function ruleCases(now: number): RuleCase[] {
         }),
         update("users/pupil", { user_altyn: increment(7) }),
       ),
-      "allow",
+      "deny",
     ),
     row("pupil passes a quiz and pays itself more", "pupil", passOn("allRight", 2, 70), "deny"),
     row(
@@ -862,7 +892,7 @@ export function ruleCases(now: number): RuleCase[] {
       "otherPupil",
       batch(
         update("tapsyrma/quiz/quiz_score/otherPupil", { score: 3, complete: true }),
-        update("users/otherPupil", { user_altyn: increment(7) }),
+        update("users/otherPupil", { user_altyn: increment(7), altynFrom: "quiz" }),
       ),
       "deny",
     ),
@@ -928,7 +958,7 @@ export function ruleCases(now: number): RuleCase[] {
       "admin",
       batch(
         update("tapsyrma/quiz/quiz_score/pupil", { complete: true }),
-        update("users/pupil", { user_altyn: increment(7) }),
+        update("users/pupil", { user_altyn: increment(7), altynFrom: "quiz" }),
       ),
       "deny",
     ),
@@ -947,6 +977,12 @@ export function ruleCases(now: number): RuleCase[] {
         }),
       ),
       "allow",
+    ),
+    row(
+      "pupil lists its score record as an attempt on a quiz",
+      "pupil",
+      write(update("quizzes/q1", { results: arrayUnion(ref("tapsyrma/quiz/quiz_score/pupil")) })),
+      "deny",
     ),
     row(
       "pupil lists another pupil's attempt on a quiz",
@@ -1128,6 +1164,12 @@ export function ruleCases(now: number): RuleCase[] {
       write(set("quizResult/new", { ...attempt, score: 5 })),
       "deny",
     ),
+    row(
+      "pupil starts an attempt at a task instead of a quiz",
+      "pupil",
+      write(set("quizResult/new", { ...attempt, quizRef: ref("tapsyrma/quiz") })),
+      "deny",
+    ),
     row("pupil reads another pupil's attempt", "pupil", get("quizResult/theirs"), "deny"),
     row("pupil deletes own attempt", "pupil", write(del("quizResult/mine")), "allow"),
     row("pupil deletes another pupil's attempt", "pupil", write(del("quizResult/theirs")), "deny"),
@@ -1221,6 +1263,12 @@ export function ruleCases(now: number): RuleCase[] {
         update("users/pupil", { companyRef: ref("company/c2") }),
       ),
       "allow",
+    ),
+    row(
+      "pupil links a task as its company",
+      "pupil",
+      write(update("users/pupil", { companyRef: ref("tapsyrma/video") })),
+      "deny",
     ),
     row(
       "pupil creates a company with another member",
