@@ -11,6 +11,8 @@ import { join } from "node:path";
 import { Worker } from "node:worker_threads";
 import Database from "better-sqlite3";
 import { WebSocket } from "ws";
+import { isFieldTransform, type Write } from "../common/values";
+import { encodeValue, encodeWriteData } from "../common/wire";
 import { parentOf } from "../server/documents/query";
 import { pathKey } from "../server/documents/sort_key";
 import { openStore, WalSync } from "../server/documents/store";
@@ -31,8 +33,6 @@ import {
   type WebSocketConstructor,
   wireQuery,
 } from "../src/backend/cloud/local_driver";
-import { encodeValue, encodeWriteData } from "../src/backend/cloud/local_driver_wire";
-import { isFieldTransform, type Write } from "../src/backend/cloud/values";
 import { type BenchServer, startBenchServer } from "./bench_server";
 import { KeepAliveClient } from "./keep_alive";
 import { type LiveSetup, liveQueriesOf, type WorkerSetup } from "./live_clients";

@@ -3,9 +3,9 @@
 // comparable across threads), and how many bytes its sockets received.
 import { parentPort, workerData } from "node:worker_threads";
 import { WebSocket } from "ws";
+import type { WireWrite } from "../common/wire";
 import { collection, limit, orderBy, type Query, query, where } from "../src/backend/cloud/index";
 import { LocalDriver, memoryStorage, type WebSocketConstructor } from "../src/backend/cloud/local_driver";
-import type { WireWrite } from "../src/backend/cloud/local_driver_wire";
 import { KeepAliveClient } from "./keep_alive";
 
 export interface LiveSetup {

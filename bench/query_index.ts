@@ -3,11 +3,11 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { Timestamp } from "../common/values";
+import { encodeValue } from "../common/wire";
 import { parseQuery, querySql } from "../server/documents/query";
 import { pathKey } from "../server/documents/sort_key";
 import { openStore } from "../server/documents/store";
-import { encodeValue } from "../src/backend/cloud/local_driver_wire";
-import { Timestamp } from "../src/backend/cloud/values";
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);

@@ -93,12 +93,6 @@ describe("task administration in the browser", () => {
     await sheet.getByText("Сыныпты таңдау...").click();
     await page.getByRole("option", { name: "3 - сынып" }).click();
 
-    // A week that is not a whole number gets its own alert.
-    await sheet.getByLabel("аптасы").fill("бір");
-    await sheet.getByRole("button", { name: "Сақтау" }).click();
-    await page.getByText(/бүтін сан болу керек/).waitFor();
-    await page.screenshot({ path: `${shots}/task_admin_bad_week_1440.png` });
-    await page.getByRole("button", { name: "Ok" }).click();
     await sheet.getByLabel("аптасы").fill("1");
     await page.screenshot({ path: `${shots}/task_admin_set_sheet_1440.png` });
     await sheet.getByRole("button", { name: "Сақтау" }).click();
@@ -136,8 +130,8 @@ describe("task administration in the browser", () => {
     await expect.poll(() => cards.allTextContents()).toEqual(CATEGORIES.map((c, i) => `${c}${GOLD[i]}`));
     await pupilPage.screenshot({ path: `${shots}/task_admin_pupil_list_390.png` });
 
-    // The edit sheet holds the written index; a week that is no whole number gets the alert and writes
-    // nothing; a new index moves the task to the end of the pupil's list.
+    // The edit sheet holds the written index; a week that is no whole number is left as it was while the
+    // rest is written, and the new index moves the task to the end of the pupil's list.
     const first = byCategory[0];
     await shown(page)
       .locator("tbody tr", { hasText: first.id })
@@ -147,13 +141,6 @@ describe("task administration in the browser", () => {
     await edit.waitFor();
     await expect.poll(() => edit.getByLabel("индекс").inputValue()).toBe("1");
     await edit.getByLabel("аптасы").fill("abc");
-    await edit.getByRole("button", { name: "Өзгерту", exact: true }).click();
-    await page.getByText(/индексі бүтін сан болу керек/).waitFor();
-    await page.screenshot({ path: `${shots}/task_admin_edit_bad_week_1440.png` });
-    await page.getByRole("button", { name: "Ok" }).click();
-    await page.getByText(/индексі бүтін сан болу керек/).waitFor({ state: "detached" });
-    expect((await admin.getDoc(first.path)).data?.week).toBe(1);
-    await edit.getByLabel("аптасы").fill("1");
     await edit.getByLabel("индекс").fill("5");
     await page.screenshot({ path: `${shots}/task_admin_edit_1440.png` });
     // The date button: a day, then a time, written at once; the sheet stays open.
@@ -179,6 +166,8 @@ describe("task administration in the browser", () => {
       .waitFor();
     await edit.getByRole("button", { name: "Өзгерту", exact: true }).click();
     await edit.waitFor({ state: "detached" });
+    await expect.poll(async () => (await admin.getDoc(first.path)).data?.index).toBe(5);
+    expect((await admin.getDoc(first.path)).data).toMatchObject({ week: 1, synyp: 3, title: "Өлең оқы" });
     const moved = [1, 2, 3, 0].map((i) => `${CATEGORIES[i]}${GOLD[i]}`);
     await expect.poll(() => cards.allTextContents()).toEqual(moved);
 

@@ -228,6 +228,14 @@ describe("the video task road in the browser", () => {
     expect(await gold()).toBe(30);
     await settled(page);
     await page.screenshot({ path: `${shots}/road_accepted_390.png` });
+    // Reloaded, and typed again in the same tab: a visit each.
+    for (const visit of [() => page.reload(), () => page.goto(page.url())]) {
+      await visit();
+      await shownRoute(page, "Detail_Tapsyrma");
+      await page.getByTestId("coin-overlay").waitFor();
+      await page.getByTestId("coin-overlay").waitFor({ state: "detached" });
+    }
+    expect(await gold()).toBe(30);
   });
 
   it("brings back the upload after a rejection, and a new upload goes back to review", async () => {

@@ -1,6 +1,6 @@
 // `npm run admin -- <command> …`: the operator commands. Run `npm run admin -- help` for the list.
 import { parseArgs } from "node:util";
-import { signInEmailSuffix } from "../src/config";
+import { signInEmailSuffix } from "../common/config";
 import { backupDataDir } from "./operator/backup";
 import { OperatorError, operatorClient } from "./operator/client";
 import { addGame, createSettings, makeAdmin } from "./operator/commands";

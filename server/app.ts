@@ -14,6 +14,7 @@ import {
 import { openFiles } from "./files";
 import { type RouteHandler, SECURITY_HEADERS, sendError } from "./http_util";
 import { openOperatorRoutes, withOperator } from "./operator";
+import { refuseUnfinishedBackup } from "./operator/backup";
 import { openPush, PUSH_DEVICES_PATH } from "./push";
 import { rulesPolicy } from "./rules";
 import { staticSite } from "./static_site";
@@ -44,6 +45,7 @@ const MAX_SOCKET_MESSAGE = 1024 * 1024;
 
 /** Opens the data folder and starts serving; resolves once the port is listening. */
 export async function createApp(options: AppOptions): Promise<App> {
+  refuseUnfinishedBackup(options.dataDir);
   const accounts = openAccounts(options.dataDir);
   const verifyIdToken = options.verifyIdToken ?? accounts.verifyIdToken;
   const policy = options.policy ?? rulesPolicy;

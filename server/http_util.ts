@@ -1,6 +1,6 @@
 // Small HTTP helpers shared by the server's route handlers.
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { CloudError, type CloudErrorCode } from "../src/backend/cloud/values";
+import { CloudError, type CloudErrorCode } from "../common/values";
 
 /** A route: returns true when it handled the request. */
 export type RouteHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<boolean>;

@@ -1,12 +1,9 @@
 // Configuration values, read from Vite's environment at build time, with working local defaults.
 // Nothing here is a secret: the hosted project's web settings are public identifiers.
 
-const env: Record<string, string | undefined> = import.meta.env ?? {};
+import { setting } from "../common/config";
 
-function setting(name: string, fallback: string): string {
-  const value = env[name];
-  return value === undefined || value === "" ? fallback : value;
-}
+export { pushAppId, signInEmailSuffix } from "../common/config";
 
 export type CloudDriverKind = "local" | "firebase";
 
@@ -26,12 +23,6 @@ export const firebaseOptions = {
   messagingSenderId: setting("VITE_FIREBASE_MESSAGING_SENDER_ID", ""),
   appId: setting("VITE_FIREBASE_APP_ID", ""),
 };
-
-/** Appended to the typed phone number to form an account's e-mail address. */
-export const signInEmailSuffix = setting("VITE_SIGN_IN_EMAIL_SUFFIX", "@zelvanpemrak.kz");
-
-/** The push service's application id (a UUID), also sent with every push request. */
-export const pushAppId = setting("VITE_PUSH_APP_ID", "6f1d2c3b-4a5e-4f60-8a7b-9c0d1e2f3a4b");
 
 /** The one text that the account page's share entry shares. */
 export const appStoreLink = setting("VITE_APP_STORE_LINK", "https://zelvanpemrak.kz");

@@ -1,6 +1,6 @@
 // The account operations over HTTP: /api/auth/*. Passwords and tokens travel only in bodies.
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { CloudError } from "../../src/backend/cloud/values";
+import { CloudError } from "../../common/values";
 import { type RouteHandler, readJson, sendError, sendJson } from "../http_util";
 import type { AccountService, Session } from "./service";
 

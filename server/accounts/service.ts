@@ -1,6 +1,6 @@
 // Accounts: sign-up, sign-in, kept sign-ins (refresh tokens), sign-out and password reset.
 import { join } from "node:path";
-import { CloudError } from "../../src/backend/cloud/values";
+import { CloudError } from "../../common/values";
 import { writeMail } from "./outbox";
 import {
   dummyHash,

@@ -1,5 +1,5 @@
 // Dotted field paths ("a.b.c") into document data.
-import { CloudError, type DocumentData } from "../../src/backend/cloud/values";
+import { CloudError, type DocumentData } from "../../common/values";
 
 /** Splits a dotted field path. Throws `invalid-argument` on empty segments or reserved names. */
 export function splitField(field: string): string[] {

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CloudError } from "../../src/backend/cloud/values";
+import { CloudError } from "../../common/values";
 import type { AccessPolicy } from "./policy";
 import { type CommittedChange, DocumentService } from "./service";
 import { type DiskSync, openStore, WalSync } from "./store";

@@ -1,5 +1,5 @@
 // The one-shot document operations over HTTP: POST /api/docs/{get,query,count,commit}.
-import { CloudError } from "../../src/backend/cloud/values";
+import { CloudError } from "../../common/values";
 import { bearerToken, type RouteHandler, readJson, sendError, sendJson } from "../http_util";
 import type { Caller } from "./policy";
 import { parseQuery } from "./query";

@@ -6,7 +6,7 @@
 // document its access decisions read has changed. A query listener gets its whole result once, then only
 // what changed. Work runs in short slices after the writer has its answer, so a flood of listeners
 // delays other clients' requests only by one slice.
-import { CloudError, type DocumentData } from "../../src/backend/cloud/values";
+import { CloudError, type DocumentData } from "../../common/values";
 import { getField } from "./fields";
 import type { Caller, PolicyContext } from "./policy";
 import { type Filter, matchesQuery, type ParsedQuery, parentOf } from "./query";

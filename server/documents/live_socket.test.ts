@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { CloudError } from "../../src/backend/cloud/values";
+import { CloudError } from "../../common/values";
 import { type App, createApp } from "../app";
 import type { AccessPolicy } from "./policy";
 import { CLOSE_TOO_MANY, type LiveBounds } from "./socket";

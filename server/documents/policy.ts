@@ -1,8 +1,8 @@
 // The access question the document service asks on every read, listen and write. The rules module
 // implements it; until it is plugged in, `openPolicy` allows everything.
-import type { DocumentData } from "../../src/backend/cloud/values";
+import type { DocumentData } from "../../common/values";
 
-export type { DocumentData } from "../../src/backend/cloud/values";
+export type { DocumentData } from "../../common/values";
 
 /** A signed-in caller: the uid and sign-in address of a verified id token. */
 export type Caller = { uid: string; email?: string } | null;

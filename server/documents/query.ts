@@ -1,7 +1,8 @@
 // Queries: checking a query from the wire, turning it into SQL over the sort keys, and matching one
 // document against it in memory (the live listeners use that to skip unaffected queries).
-import { decodeValue, type Json, type WireQuery } from "../../src/backend/cloud/local_driver_wire";
-import { CloudError, type DocumentData, splitPath } from "../../src/backend/cloud/values";
+
+import { CloudError, type DocumentData, splitPath } from "../../common/values";
+import { decodeValue, type Json, type WireQuery } from "../../common/wire";
 import { getField, splitField } from "./fields";
 import { fieldExpr, sqlText } from "./indexes";
 import { RANK, type Rank, rankBounds, rankOf, sortKey } from "./sort_key";

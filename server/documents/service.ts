@@ -1,13 +1,7 @@
 // The document service: reads, counts and atomic batches over the store, each judged by the policy.
 import type Database from "better-sqlite3";
-import {
-  decodeDocument,
-  decodeWriteData,
-  encodeValue,
-  type Json,
-  type WireWrite,
-} from "../../src/backend/cloud/local_driver_wire";
-import { CloudError, type DocumentData, splitPath } from "../../src/backend/cloud/values";
+import { CloudError, type DocumentData, splitPath } from "../../common/values";
+import { decodeDocument, decodeWriteData, encodeValue, type Json, type WireWrite } from "../../common/wire";
 import { type AccessPolicy, type Caller, type DocChange, openPolicy, type PolicyContext } from "./policy";
 import { type ParsedQuery, parentOf, querySql } from "./query";
 import { pathKey } from "./sort_key";

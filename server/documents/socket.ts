@@ -1,7 +1,7 @@
 // One WebSocket per client: its caller (from the auth message, until the token expires) and its live
 // listeners, within the bounds one socket, one account and one address may hold.
 import type { RawData, WebSocket } from "ws";
-import { CloudError } from "../../src/backend/cloud/values";
+import { CloudError } from "../../common/values";
 import type { LiveConnection, LiveRegistry, Subscription, Target } from "./live";
 import type { Caller } from "./policy";
 import { parseQuery } from "./query";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DocumentReference, GeoPoint, Timestamp } from "../../src/backend/cloud/values";
+import { DocumentReference, GeoPoint, Timestamp } from "../../common/values";
 import { pathKey, sortKey, valuesEqual } from "./sort_key";
 
 // Ascending, as the database orders values of mixed kinds.

@@ -1,7 +1,7 @@
 // Order-preserving byte keys for stored values. Comparing two keys byte by byte gives the database's
 // value order: null < booleans < numbers < timestamps < strings < references < geo points < arrays < maps.
 // Numbers compare by value whatever their kind (1 equals 1.0); NaN sorts before every other number.
-import { DocumentReference, GeoPoint, Timestamp } from "../../src/backend/cloud/values";
+import { DocumentReference, GeoPoint, Timestamp } from "../../common/values";
 
 export const RANK = {
   null: 0x05,

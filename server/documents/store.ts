@@ -2,7 +2,7 @@
 import { closeSync, fdatasync, fdatasyncSync, mkdirSync, openSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
-import { decodeValue, type Json } from "../../src/backend/cloud/local_driver_wire";
+import { decodeValue, type Json } from "../../common/wire";
 import { getField, splitField } from "./fields";
 import { INDEXES, OLD_INDEXES } from "./indexes";
 import { sortKey } from "./sort_key";

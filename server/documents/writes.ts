@@ -7,7 +7,7 @@ import {
   type FieldTransform,
   isFieldTransform,
   Timestamp,
-} from "../../src/backend/cloud/values";
+} from "../../common/values";
 import { deleteField, getField, isMap, setField, splitField } from "./fields";
 import { valuesEqual } from "./sort_key";
 

@@ -4,7 +4,7 @@ import { createReadStream } from "node:fs";
 import { rename, unlink } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { join } from "node:path";
-import { CloudError, type DocumentData } from "../../src/backend/cloud/values";
+import { CloudError, type DocumentData } from "../../common/values";
 import { bearerToken, type RouteHandler, readJson, sendError, sendJson } from "../http_util";
 import { type Caller, checkFileDelete, checkUpload, downloadAddress, parseDownloadAddress } from "../rules";
 import { type Received, type Refusal, receiveUpload } from "./receive";

@@ -1,5 +1,5 @@
 // Stored files as the rest of the server uses them.
-import type { DocumentData } from "../../src/backend/cloud/values";
+import type { DocumentData } from "../../common/values";
 import type { RouteHandler } from "../http_util";
 import { fileRoutes } from "./http";
 import { FileStore } from "./store";

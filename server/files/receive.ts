@@ -3,7 +3,7 @@
 import { createWriteStream } from "node:fs";
 import { unlink } from "node:fs/promises";
 import type { IncomingMessage } from "node:http";
-import { CloudError } from "../../src/backend/cloud/values";
+import { CloudError } from "../../common/values";
 import type { UploadPermit } from "../rules";
 import { SNIFF_BYTES, type Sniffed, sniff } from "./sniff";
 

@@ -1,8 +1,8 @@
 // The operator commands' connection to a running server.
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { decodeDocument, encodeWriteData, type Json } from "../../src/backend/cloud/local_driver_wire";
-import type { DocumentData, Write } from "../../src/backend/cloud/values";
+import type { DocumentData, Write } from "../../common/values";
+import { decodeDocument, encodeWriteData, type Json } from "../../common/wire";
 
 export class OperatorError extends Error {}
 

@@ -1,8 +1,8 @@
 // The operator commands: each checks its input, does one thing, and returns the line it prints.
 import { readFileSync, statSync } from "node:fs";
 import { extname } from "node:path";
-import { PHONE_MAX_LENGTH, signInEmailFor } from "../../src/auth_pages/account_phone";
-import { autoId, type DocumentData, type FieldTransform } from "../../src/backend/cloud/values";
+import { PHONE_MAX_LENGTH, signInEmailFor } from "../../common/account_phone";
+import { autoId, type DocumentData, type FieldTransform } from "../../common/values";
 import { type OperatorClient, OperatorError } from "./client";
 
 /** Text documents stay well under the database's 1 MiB per document. */

@@ -2,8 +2,8 @@
 // server (so live listeners see the change). They take the data folder's operator key.
 import { timingSafeEqual } from "node:crypto";
 import type { IncomingMessage } from "node:http";
-import { encodeValue } from "../../src/backend/cloud/local_driver_wire";
-import { CloudError } from "../../src/backend/cloud/values";
+import { CloudError } from "../../common/values";
+import { encodeValue } from "../../common/wire";
 import type { Accounts } from "../accounts";
 import type { Documents } from "../documents";
 import { parseQuery } from "../documents/query";

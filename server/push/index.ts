@@ -2,7 +2,7 @@
 // configured push service, the local stand-in with its device sockets.
 import type { IncomingMessage } from "node:http";
 import type { WebSocket } from "ws";
-import type { DocumentData } from "../../src/backend/cloud/values";
+import type { DocumentData } from "../../common/values";
 import type { RouteHandler } from "../http_util";
 import { type Forward, forwardTo, PUSH_RELAY_PATH, relayPush } from "./relay";
 import { loadPushSettings } from "./settings";

@@ -1,6 +1,6 @@
 // POST /api/push/notifications: an administrator's push request, passed on with the server's REST key.
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { CloudError, type DocumentData } from "../../src/backend/cloud/values";
+import { CloudError, type DocumentData } from "../../common/values";
 import { bearerToken, sendJson } from "../http_util";
 import type { PushSettings } from "./settings";
 import type { PushAnswer, PushRequest } from "./stand_in";

@@ -3,7 +3,7 @@
 import { randomBytes } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { pushAppId } from "../../src/config";
+import { pushAppId } from "../../common/config";
 
 export interface PushSettings {
   /** Sent upstream as "Basic <key>"; the stand-in accepts only this key. */

@@ -1,5 +1,5 @@
 // Stored files: who may upload what where, and who may delete. The upload path names its owner.
-import { CloudError } from "../../src/backend/cloud/values";
+import { CloudError } from "../../common/values";
 import type { Caller, DocumentData } from "./types";
 
 export type FileKind = "picture" | "video";

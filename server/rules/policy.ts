@@ -1,6 +1,6 @@
 // The access policy the document service asks on every read, listen and write. Deny by default: a path
 // that no collection's rules match may be neither read nor written.
-import { CloudError } from "../../src/backend/cloud/values";
+import { CloudError } from "../../common/values";
 import { companyRules } from "./company";
 import { deleteListRules } from "./delete_list";
 import { gamesRules } from "./games";

@@ -1,5 +1,5 @@
 // Conditions shared by the documents a pupil keeps under a task (submissions and quiz score records).
-import { QUIZ_TASK_CATEGORIES, type TaskCategory } from "../../src/backend/schema/vocabulary";
+import { QUIZ_TASK_CATEGORIES, type TaskCategory } from "../../common/vocabulary";
 import { nearNow, parentAfter, parentPath } from "./conditions";
 import type { Rule } from "./rule";
 import type { DocumentData } from "./types";
@@ -30,14 +30,14 @@ export const createdTimeCurrent: Rule = (r) =>
   sameValue(r.before?.created_time, r.after.created_time) ||
   nearNow(r.after.created_time, r.now);
 
-/** A quiz task is of a quiz category and links a quiz; any other category (or none) is a video task. */
+/**
+ * A quiz task is of a quiz category; any other category (or none) is a video task. A quiz task that links
+ * no quiz still gets its score record, which no attempt can then complete.
+ */
 function isQuizCategory(task: DocumentData | undefined): boolean {
   return QUIZ_TASK_CATEGORIES.includes(task?.tury as TaskCategory);
 }
-export const parentIsQuizTask: Rule = (r) => {
-  const task = parentAfter(r);
-  return isQuizCategory(task) && /^quizzes\/[^/]+$/.test(refPath(task?.quiz) ?? "");
-};
+export const parentIsQuizTask: Rule = (r) => isQuizCategory(parentAfter(r));
 export const parentIsVideoTask: Rule = (r) => {
   const task = parentAfter(r);
   return task !== undefined && !isQuizCategory(task);

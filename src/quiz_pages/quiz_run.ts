@@ -4,7 +4,7 @@ import { VTAppState } from "../app_state";
 import type { DocumentReference } from "../backend/cloud";
 import type { QuizResultRecord } from "../backend/schema/quiz_result_record";
 import type { QuizzesRecord } from "../backend/schema/quizzes_record";
-import { ParamType, serializeParam } from "../vantoro/nav/serialization_util";
+import { ParamType, serializeParam } from "../backend/values/serialization_util";
 import type { NavigateOptions } from "../vantoro/nav/vt_router";
 
 /** Clears the three persisted counters of the quiz in progress, in this order. */

@@ -4,11 +4,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll } from "vitest";
 import { WebSocket } from "ws";
+import { CloudError } from "../../common/values";
 import { type App, createApp } from "../../server/app";
 import { type AccessPolicy, openPolicy } from "../../server/documents";
 import { setCloudDriver } from "../backend/cloud";
 import { LocalDriver, memoryStorage, type WebSocketConstructor } from "../backend/cloud/local_driver";
-import { CloudError } from "../backend/cloud/values";
 
 /**
  * A small policy for the tests: documents with `hidden: true` cannot be read, documents of `owned` only

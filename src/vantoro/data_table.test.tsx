@@ -31,17 +31,37 @@ const shownTitles = () =>
     .map((r) => within(r).getAllByRole("cell")[0].textContent);
 
 describe("VantoroDataTable", () => {
-  // The library's footer shows no chooser while only one page size can be offered.
   it.each([
-    { count: 5, size: 5, chooser: null },
-    { count: 6, size: 10, chooser: "10" },
-    { count: 25, size: 10, chooser: "10" },
-  ])("first shown with $count records pages by $size", ({ count, size, chooser }) => {
+    { count: 3, size: 5 },
+    { count: 5, size: 5 },
+    { count: 6, size: 10 },
+    { count: 25, size: 10 },
+  ])("first shown with $count records pages by $size", ({ count, size }) => {
     const controller = new VantoroDataTableController<Task>();
     render(<Table controller={controller} data={tasks(count)} />);
     expect(controller.paginatorController.rowsPerPage).toBe(size);
-    expect(screen.queryByRole("combobox")?.textContent ?? null).toBe(chooser);
+    expect(screen.getByRole("combobox").textContent).toBe(String(size));
     expect(shownTitles()).toHaveLength(Math.min(count, size));
+  });
+
+  const offered = () => {
+    fireEvent.mouseDown(screen.getByRole("combobox"));
+    return within(screen.getByRole("listbox"))
+      .getAllByRole("option")
+      .map((o) => o.textContent);
+  };
+
+  // The chooser stays when it has one size left to offer.
+  it("offers only the current size with 3 records, and 5 alone once chosen with 7", () => {
+    render(<Table controller={new VantoroDataTableController()} data={tasks(3)} />);
+    expect(screen.getByText("Беттегі қатарлар:")).toBeTruthy();
+    expect(offered()).toEqual(["5"]);
+    cleanup();
+    render(<Table controller={new VantoroDataTableController()} data={tasks(7)} />);
+    expect(offered()).toEqual(["5", "10"]);
+    fireEvent.click(within(screen.getByRole("listbox")).getByText("5"));
+    expect(shownTitles()).toHaveLength(5);
+    expect(offered()).toEqual(["5"]);
   });
 
   it("pages forwards and backwards with the range text and disabled ends", () => {

@@ -1,15 +1,21 @@
 // A table split into pages, with a footer to move between pages and to choose the page size.
 import {
+  InputBase,
+  type LabelDisplayedRowsArgs,
+  MenuItem,
+  Select,
   Table,
   TableBody,
   TableCell,
   TableHead,
-  TablePagination,
+  TablePaginationActions,
   TableRow,
   TableSortLabel,
+  Toolbar,
+  Typography,
 } from "@mui/material";
 import { kkKZ } from "@mui/material/locale";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import type { DataRowBuilder, VantoroDataTableController } from "./data_table_controller";
 import { useListenable } from "./use_listenable";
 
@@ -151,7 +157,17 @@ export function VantoroDataTable<T>(props: VantoroDataTableProps<T>) {
 
 // The footer's texts: the component library's Kazakh locale, also where no theme supplies it.
 const paginationTexts = kkKZ.components?.MuiTablePagination?.defaultProps ?? {};
+const labelRowsPerPage = paginationTexts.labelRowsPerPage ?? "Rows per page:";
+const labelDisplayedRows =
+  paginationTexts.labelDisplayedRows ??
+  (({ from, to, count }: LabelDisplayedRowsArgs) => `${from}–${to} of ${count}`);
+const itemAriaLabel =
+  paginationTexts.getItemAriaLabel ?? ((type: "first" | "last" | "next" | "previous") => `${type} page`);
 
+/**
+ * The footer of the library's paginated table, laid out the same way, except that its
+ * page-size chooser stays even when it offers one size (the library's own drops it then).
+ */
 function TableFooter(props: {
   count: number;
   first: number;
@@ -160,24 +176,64 @@ function TableFooter(props: {
   onSize: (size: number) => void;
 }) {
   const { count, first, size } = props;
+  const labelId = useId();
+  const page = Math.floor(first / size);
   return (
-    <TablePagination
-      component="div"
-      {...paginationTexts}
-      count={count}
-      page={Math.floor(first / size)}
-      rowsPerPage={size}
-      rowsPerPageOptions={offeredPageSizes(count, size)}
-      onPageChange={(_, page) => props.onPage(page * size)}
-      onRowsPerPageChange={(e) => props.onSize(Number(e.target.value))}
-      showFirstButton
-      showLastButton
-      // On a narrow screen the chooser, the range and the buttons wrap onto further lines.
+    <Toolbar
+      className="MuiTablePagination-toolbar"
       sx={{
         background: "#fff",
-        "& .MuiTablePagination-toolbar": { flexWrap: "wrap", justifyContent: "flex-end", rowGap: 0 },
-        "& .MuiTablePagination-spacer": { display: "none" },
+        minHeight: 52,
+        paddingInlineEnd: "2px",
+        // On a narrow screen the chooser, the range and the buttons wrap onto further lines.
+        flexWrap: "wrap",
+        justifyContent: "flex-end",
+        rowGap: 0,
+        "& .MuiTypography-root": { flexShrink: 0, margin: 0 },
       }}
-    />
+    >
+      <Typography variant="body2" id={labelId}>
+        {labelRowsPerPage}
+      </Typography>
+      <Select
+        variant="standard"
+        input={<InputBase />}
+        value={size}
+        labelId={labelId}
+        onChange={(e) => props.onSize(Number(e.target.value))}
+        sx={{
+          flexShrink: 0,
+          fontSize: "inherit",
+          color: "inherit",
+          marginInlineStart: "8px",
+          marginInlineEnd: "32px",
+          "& .MuiSelect-select": { paddingInlineStart: "8px", paddingInlineEnd: "24px", textAlign: "right" },
+        }}
+      >
+        {offeredPageSizes(count, size).map((option) => (
+          <MenuItem key={option} value={option}>
+            {option}
+          </MenuItem>
+        ))}
+      </Select>
+      <Typography variant="body2">
+        {labelDisplayedRows({
+          from: count === 0 ? 0 : first + 1,
+          to: Math.min(count, first + size),
+          count,
+          page,
+        })}
+      </Typography>
+      <TablePaginationActions
+        count={count}
+        page={page}
+        rowsPerPage={size}
+        onPageChange={(_, next) => props.onPage(next * size)}
+        getItemAriaLabel={itemAriaLabel}
+        showFirstButton
+        showLastButton
+        style={{ flexShrink: 0, marginInlineStart: 20 }}
+      />
+    </Toolbar>
   );
 }

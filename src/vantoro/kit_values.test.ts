@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Color } from "./color";
+import { Color } from "../backend/values/color";
+import { LatLng, VTPlace } from "../backend/values/lat_lng";
 import { InstantTimer } from "./instant_timer";
 import { VTLocalizations, VTLocalizationsDelegate } from "./internationalization";
-import { LatLng, VTPlace } from "./lat_lng";
 import { randomInteger } from "./random_data_util";
 
 describe("VTLocalizationsDelegate", () => {

@@ -3,12 +3,12 @@
 import { CircularProgress } from "@mui/material";
 import mime from "mime";
 import { uploadData } from "../backend/firebase_storage/storage";
+import { VTUploadedFile } from "../backend/values/uploaded_file";
 import { hideCurrentSnackBar, showSnackBar } from "./feedback";
 import type { Listener } from "./form_field_controller";
 import { type SelectedFile, type SourceSheetOptions, selectMediaWithSourceBottomSheet } from "./media_picker";
 import type { VTContext } from "./nav/vt_context";
 import { isAllowedFileFormat, looksLikeMp4 } from "./storage_path";
-import { VTUploadedFile } from "./uploaded_file";
 import { useListenable } from "./use_listenable";
 
 export {

@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import { describe, expect, it } from "vitest";
+import { castToType } from "../backend/values/cast";
 import {
-  castToType,
   controllerText,
   divide,
   enumerate,

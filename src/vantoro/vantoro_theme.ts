@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { argbToCss } from "./color";
+import { argbToCss } from "../backend/values/color";
 
 // The theme's colours are converted by the one ARGB conversion of `Color`.
 export { argbToCss };

@@ -6,7 +6,7 @@ import {
   isFieldTransform,
   Timestamp,
   type Write,
-} from "../../../src/backend/cloud/index";
+} from "../../../common/values";
 import type { DocChange } from "../types";
 import { sameValue } from "../values";
 

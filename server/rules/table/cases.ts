@@ -758,11 +758,36 @@ export function ruleCases(now: number): RuleCase[] {
       noScore,
     ),
     row(
-      "pupil creates a score record under a task without a quiz",
+      "pupil creates a score record without quizRef under a quiz task without a quiz",
       "pupil",
       write(set("tapsyrma/bare/quiz_score/pupil", { ...scoreWithoutQuiz, type: "Математика" })),
+      "allow",
+      { "tapsyrma/bare": { ...bareTask, tury: "Математика" } },
+    ),
+    row(
+      "pupil names a quiz in a score record under a quiz task without a quiz",
+      "pupil",
+      write(set("tapsyrma/bare/quiz_score/pupil", { ...freshScore, type: "Математика" })),
       "deny",
       { "tapsyrma/bare": { ...bareTask, tury: "Математика" } },
+    ),
+    row(
+      "pupil completes a score record under a quiz task without a quiz",
+      "pupil",
+      batch(
+        update("tapsyrma/bare/quiz_score/pupil", {
+          score: 2,
+          complete: true,
+          quizResultRef: ref("quizResult/allRight"),
+          created_time: serverTimestamp(),
+        }),
+        update("users/pupil", { user_altyn: increment(1), altynFrom: "quiz" }),
+      ),
+      "deny",
+      {
+        "tapsyrma/bare": { ...bareTask, tury: "Математика" },
+        "tapsyrma/bare/quiz_score/pupil": { ...scoreWithoutQuiz, type: "Математика" },
+      },
     ),
     row(
       "pupil creates a score record under a video task",

@@ -4,13 +4,13 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { WebSocket } from "ws";
+import { encodeWriteData } from "../../../common/wire";
 import { type DocumentData, DocumentReference, isFieldTransform } from "../../../src/backend/cloud/index";
 import {
   LocalDriver,
   memoryStorage,
   type WebSocketConstructor,
 } from "../../../src/backend/cloud/local_driver";
-import { encodeWriteData } from "../../../src/backend/cloud/local_driver_wire";
 import { type App, createApp } from "../../app";
 import { type Documents, openDocuments, openPolicy } from "../../documents";
 import { parseDownloadAddress } from "../files";

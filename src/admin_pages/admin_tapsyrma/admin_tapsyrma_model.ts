@@ -15,10 +15,7 @@ export const TASK_TABLE_HEADINGS = [
   "Іс-әрекет",
 ] as const;
 
-/**
- * A task's texts in the table's first seven columns; a missing class, week or gold shows 0, a missing time
- * or list index nothing (a task without an index is not in the pupils' list, and 0 would hide that).
- */
+/** A task's texts in the table's first seven columns; a missing number shows 0, a missing time nothing. */
 export function taskTableTexts(task: TapsyrmaRecord, locale: string): string[] {
   return [
     String(task.synyp),
@@ -27,7 +24,7 @@ export function taskTableTexts(task: TapsyrmaRecord, locale: string): string[] {
     task.reference.id,
     String(task.altyn),
     dateTimeFormat("Hm", task.createdTime, locale),
-    task.hasIndex() ? String(task.index) : "",
+    String(task.index),
   ];
 }
 

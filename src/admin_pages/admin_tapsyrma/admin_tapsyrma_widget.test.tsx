@@ -51,7 +51,7 @@ describe("AdminTapsyrmaWidget", () => {
     clearOverlays();
   });
 
-  it("lists every task by class then week, 0 for a missing number, nothing for a missing index or a pending time", async () => {
+  it("lists every task by class then week, 0 for a missing number or index and no time while it is pending", async () => {
     const { specs } = await driverFor(TASKS);
     await world.signIn("admin");
     renderPage(<AdminTapsyrmaWidget />);
@@ -67,8 +67,8 @@ describe("AdminTapsyrmaWidget", () => {
     await waitFor(() =>
       expect(bodyRows().map(cellTexts)).toEqual([
         ["2", "1", "Қазақ әдебиеті", "a", "10", "09:07", "1"],
-        ["3", "2", "Логика", "b", "0", "14:30", ""],
-        ["3", "2", "Математика", "c", "5", "", ""],
+        ["3", "2", "Логика", "b", "0", "14:30", "0"],
+        ["3", "2", "Математика", "c", "5", "", "0"],
         ["4", "1", "Логика", "d", "7", "08:00", "3"],
       ]),
     );

@@ -1,9 +1,10 @@
 // The review page: four tabs, one per task category; the video tabs list submissions, the quiz tabs score
 // records, each live and newest first, from every task.
+
+import { TASK_CATEGORIES, type TaskCategory } from "../../../common/vocabulary";
 import { queryOryndauRecord, queryQuizScoreRecord } from "../../backend/backend";
 import { orderBy, type Query, query, where } from "../../backend/cloud";
 import type { OryndauRecord, QuizScoreRecord } from "../../backend/schema";
-import { TASK_CATEGORIES, type TaskCategory } from "../../backend/schema/vocabulary";
 import type { Unsubscribe } from "../../backend/stream";
 import { openCheckOryndaySheet } from "../../mobile_components/check_orynday/open_check_orynday_sheet";
 import type { VTContext } from "../../vantoro/nav/vt_context";

@@ -1,6 +1,6 @@
 // The review tabs' columns: heading and share of the window width, the same for the heading bar and the
 // rows beneath it.
-import { SUBMISSION_STATUS } from "../../backend/schema/vocabulary";
+import { SUBMISSION_STATUS } from "../../../common/vocabulary";
 import { ADMIN_MENU_WIDTH } from "../../mobile_components/admin_side_menu/admin_menu_entries";
 import { maybeHandleOverflow } from "../../vantoro/util";
 import type { VantoroTheme } from "../../vantoro/vantoro_theme";

@@ -2,8 +2,8 @@
 import RateReviewOutlined from "@mui/icons-material/RateReviewOutlined";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactElement } from "react";
+import { SUBMISSION_STATUS } from "../../../common/vocabulary";
 import { type OryndauRecord, TapsyrmaRecord, UsersRecord } from "../../backend/schema";
-import { SUBMISSION_STATUS } from "../../backend/schema/vocabulary";
 import { EmptyList02Widget } from "../../pages/empty_list02/empty_list02_widget";
 import { dateTimeFormat } from "../../vantoro/date_format";
 import { useScreenWidth } from "../../vantoro/util";

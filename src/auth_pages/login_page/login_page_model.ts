@@ -1,4 +1,6 @@
 // Sign-in with a phone number and a password.
+
+import { acceptPhoneInput, signInEmailFor } from "../../../common/account_phone";
 import type { SnackBarMessenger } from "../../auth/auth_manager";
 import { activeUserRecord } from "../../auth/current_user";
 import { authManager } from "../../auth/firebase_auth/auth_util";
@@ -6,7 +8,6 @@ import { completeRegistration } from "../../auth/registration_values";
 import { signInEmailSuffix } from "../../config";
 import type { VTContext } from "../../vantoro/nav/vt_context";
 import { VantoroModel } from "../../vantoro/vantoro_model";
-import { acceptPhoneInput, signInEmailFor } from "../account_phone";
 import { pageMessenger } from "../page_messenger";
 
 /** Where a signed-in user lands: administrators on their dashboard, everybody else on the main page. */

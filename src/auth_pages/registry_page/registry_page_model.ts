@@ -1,4 +1,6 @@
 // Registration of a new pupil with a phone number, a password and the agreement.
+
+import { acceptPhoneInput, signInEmailFor } from "../../../common/account_phone";
 import type { SnackBarMessenger } from "../../auth/auth_manager";
 import { authManager } from "../../auth/firebase_auth/auth_util";
 import { authErrorText } from "../../auth/firebase_auth/firebase_auth_manager";
@@ -9,7 +11,6 @@ import { signInEmailSuffix } from "../../config";
 import { showAlertDialog } from "../../vantoro/feedback";
 import type { VTContext } from "../../vantoro/nav/vt_context";
 import { VantoroModel } from "../../vantoro/vantoro_model";
-import { acceptPhoneInput, signInEmailFor } from "../account_phone";
 import { pageMessenger } from "../page_messenger";
 
 export const AGREEMENT_REQUIRED = { title: "Маңызды!", content: "Қолданушы келісімшартымен келісу міндетті" };

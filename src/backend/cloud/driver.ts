@@ -1,5 +1,5 @@
 // The interface each driver (local services, hosted SDK) implements. Only src/backend/cloud knows drivers.
-import type { DocumentData, QuerySpec, Write } from "./values";
+import type { DocumentData, QuerySpec, Write } from "../../../common/values";
 
 export interface RawDoc {
   /** Full document path. */

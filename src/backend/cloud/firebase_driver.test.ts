@@ -1,8 +1,8 @@
 import { FirebaseError } from "firebase/app";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { CloudError, DocumentReference, type FieldTransform, Timestamp } from "../../../common/values";
 import type { CloudDriver } from "./driver";
 import { createFirebaseDriver, toCloudError } from "./firebase_driver";
-import { CloudError, DocumentReference, type FieldTransform, Timestamp } from "./values";
 
 describe("the hosted driver's error codes", () => {
   it.each([

@@ -49,7 +49,6 @@ import {
   ref as storageRef,
   uploadBytesResumable,
 } from "firebase/storage";
-import type { AuthUser, CloudDriver, RawDoc, Unsubscribe, UploadProgress } from "./driver";
 import {
   CloudError,
   type CloudErrorCode,
@@ -60,7 +59,8 @@ import {
   type QuerySpec,
   Timestamp,
   type Write,
-} from "./values";
+} from "../../../common/values";
+import type { AuthUser, CloudDriver, RawDoc, Unsubscribe, UploadProgress } from "./driver";
 
 export interface FirebaseDriverOptions {
   /** The hosted project's web settings. */

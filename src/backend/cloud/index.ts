@@ -1,6 +1,6 @@
 // The cloud API used by records and queries. Shaped like the hosted database's modular web API so the
 // hosted driver is a thin mapping. Screens never import a driver.
-import type { AuthUser, CloudDriver, RawDoc, Unsubscribe, UploadProgress } from "./driver";
+
 import {
   CloudError,
   CollectionReference,
@@ -12,11 +12,12 @@ import {
   type QueryConstraint,
   type WhereOp,
   type Write,
-} from "./values";
+} from "../../../common/values";
+import type { AuthUser, CloudDriver, RawDoc, Unsubscribe, UploadProgress } from "./driver";
 
+export * from "../../../common/values";
 export type { AuthUser, CloudDriver, RawDoc, Unsubscribe, UploadProgress } from "./driver";
 export { listenForPush, PUSH_RELAY_PATH, type PushNotification, sendPushRequest } from "./push_relay";
-export * from "./values";
 
 let driver: CloudDriver | null = null;
 

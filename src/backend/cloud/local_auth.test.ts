@@ -3,11 +3,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
+import { DocumentReference } from "../../../common/values";
 import { type App, createApp } from "../../../server/app";
 import type { AuthUser } from "./driver";
 import { type KeyValueStorage, LocalDriver, memoryStorage, type WebSocketConstructor } from "./local_driver";
 import { SESSION_KEY } from "./session_key";
-import { DocumentReference } from "./values";
 
 let dir: string;
 let app: App;

@@ -1,10 +1,11 @@
 // Accounts on the local services: sign-up, sign-in and sign-out over /api/auth, the auth-state and
 // id-token streams, and a sign-in kept across reloads in the given storage.
+
+import { CloudError } from "../../../common/values";
 import type { AuthUser, Unsubscribe } from "./driver";
 import type { KeyValueStorage } from "./local_driver";
 import { postJson } from "./local_http";
 import { SESSION_KEY } from "./session_key";
-import { CloudError } from "./values";
 
 export interface LocalAuthOptions {
   baseUrl: string;

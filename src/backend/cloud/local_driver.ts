@@ -1,9 +1,8 @@
 // The driver for the local services (server/): documents over HTTP and one WebSocket, accounts and
 // files through LocalAuth and LocalFiles (whose code loads with the first file call). Works in the browser
 // and in Node (pass `ws`'s WebSocket).
-import type { AuthUser, CloudDriver, RawDoc, Unsubscribe, UploadProgress } from "./driver";
-import { LocalAuth } from "./local_auth";
-import { LiveSocket, type LiveTarget, type WebSocketConstructor } from "./local_driver_socket";
+
+import { CloudError, type QuerySpec, type Write } from "../../../common/values";
 import {
   decodeDocument,
   encodeValue,
@@ -12,10 +11,12 @@ import {
   type WireDoc,
   type WireQuery,
   type WireWrite,
-} from "./local_driver_wire";
+} from "../../../common/wire";
+import type { AuthUser, CloudDriver, RawDoc, Unsubscribe, UploadProgress } from "./driver";
+import { LocalAuth } from "./local_auth";
+import { LiveSocket, type LiveTarget, type WebSocketConstructor } from "./local_driver_socket";
 import type { LocalFiles } from "./local_files";
 import { postJson } from "./local_http";
-import { CloudError, type QuerySpec, type Write } from "./values";
 
 export type { WebSocketConstructor, WebSocketLike } from "./local_driver_socket";
 

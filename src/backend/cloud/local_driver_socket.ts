@@ -2,8 +2,9 @@
 // reconnect every listener is sent again and the server answers with its current result at once;
 // a result equal to the last one delivered is not delivered twice. A query listener's result comes
 // whole once, then as changes, from which the whole list is rebuilt for every delivery.
-import { decodeDocument, type Json, type WireDoc, type WireQuery } from "./local_driver_wire";
-import { CloudError, type CloudErrorCode } from "./values";
+
+import { CloudError, type CloudErrorCode } from "../../../common/values";
+import { decodeDocument, type Json, type WireDoc, type WireQuery } from "../../../common/wire";
 
 /** The part of the browser's WebSocket (and of the `ws` package's) that the driver uses. */
 export interface WebSocketLike {

@@ -1,8 +1,9 @@
 // Stored files on the local services: uploads with progress and deletes by download address.
+
+import { CloudError } from "../../../common/values";
 import type { UploadProgress } from "./driver";
 import type { LocalAuth } from "./local_auth";
 import { toCloudError } from "./local_driver_socket";
-import { CloudError } from "./values";
 
 export interface LocalFilesOptions {
   baseUrl: string;

@@ -1,6 +1,7 @@
 // One request to the local server's JSON operations, shared by the documents and the accounts side.
+
+import { CloudError } from "../../../common/values";
 import { toCloudError } from "./local_driver_socket";
-import { CloudError } from "./values";
 
 /**
  * POSTs `body` as JSON to `url` (with the id token as a bearer when given) and returns the answer's JSON.

@@ -1,8 +1,9 @@
 // The push form's one request: sent to the server's relay, which adds the push service's key (held by the
 // server alone) and passes it on. Both drivers use it; it is the only place the client sends a push.
+
+import { CloudError } from "../../../common/values";
 import { localServerUrl } from "../../config";
 import type { AuthUser } from "./driver";
-import { CloudError } from "./values";
 
 /** The relay's address on the server. */
 export const PUSH_RELAY_PATH = "/api/push/notifications";

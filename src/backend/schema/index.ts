@@ -1,4 +1,6 @@
 // Every record type with its collection and builder.
+
+export * from "../../../common/vocabulary";
 export * from "./company_record";
 export * from "./delete_list_record";
 export * from "./games_record";
@@ -26,4 +28,3 @@ export {
   mergeNestedFields,
   safeGet,
 } from "./util/firestore_util";
-export * from "./vocabulary";

@@ -1,6 +1,6 @@
 // The tap on a module card and the menu's "Өзгерту": the module's details page, handed the record.
 import type { ModulesRecord } from "../../backend/schema/modules_record";
-import { ParamType, serializeParam } from "../../vantoro/nav/serialization_util";
+import { ParamType, serializeParam } from "../../backend/values/serialization_util";
 import { withTransition } from "../../vantoro/nav/transition_info";
 import type { VTContext } from "../../vantoro/nav/vt_context";
 import { withoutNulls } from "../../vantoro/nav/vt_router";

@@ -5,7 +5,7 @@ import VisibilityIcon from "@mui/icons-material/VisibilityOutlined";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import type { ReactElement } from "react";
-import { PHONE_MAX_LENGTH } from "../../auth_pages/account_phone";
+import { PHONE_MAX_LENGTH } from "../../../common/account_phone";
 import { OutlinedTextField } from "../../vantoro/outlined_text_field";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { accountFieldStyle } from "./form_text_field";

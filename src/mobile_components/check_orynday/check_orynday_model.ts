@@ -1,8 +1,9 @@
 // The review sheet of one video submission: an administrator accepts it, paying the task's gold, or
 // rejects it, clearing the video so that the pupil can upload another.
+
+import { SUBMISSION_STATUS } from "../../../common/vocabulary";
 import { type DocumentReference, increment, type WriteBatch, writeBatch } from "../../backend/cloud";
 import { createOryndauRecordData, OryndauRecord, TapsyrmaRecord, UsersRecord } from "../../backend/schema";
-import { SUBMISSION_STATUS } from "../../backend/schema/vocabulary";
 import type { Unsubscribe } from "../../backend/stream";
 import { FormFieldController } from "../../vantoro/form_field_controller";
 import type { VTContext } from "../../vantoro/nav/vt_context";

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { VTUploadedFile } from "../../backend/values/uploaded_file";
 import type { SelectedFile } from "../../vantoro/media_picker";
-import { VTUploadedFile } from "../../vantoro/uploaded_file";
 import { type PhotoHolder, type PhotoUploadSteps, pickAndUploadPhoto } from "./pick_and_upload_photo";
 
 const picked = (name: string): SelectedFile => ({

@@ -1,6 +1,6 @@
 // The tap on a quiz card of the administrators' lists and of the panel's home page.
 import type { QuizzesRecord } from "../../backend/schema/quizzes_record";
-import { ParamType, serializeParam } from "../../vantoro/nav/serialization_util";
+import { ParamType, serializeParam } from "../../backend/values/serialization_util";
 import { withTransition } from "../../vantoro/nav/transition_info";
 import type { VTContext } from "../../vantoro/nav/vt_context";
 import { withoutNulls } from "../../vantoro/nav/vt_router";

@@ -4,7 +4,7 @@ import { createTapsyrmaRecordData, TapsyrmaRecord } from "../../backend/schema/t
 import { Stream } from "../../backend/stream";
 import { fakeContext } from "../../test_support/fake_context";
 import type { TimeOfDay } from "../../vantoro/date_time_pickers";
-import { BAD_NUMBER_TEXT, EditTapsyrmaModel, type EditTaskTextField } from "./edit_tapsyrma_model";
+import { EditTapsyrmaModel, type EditTaskTextField } from "./edit_tapsyrma_model";
 
 const REF = new DocumentReference("tapsyrma/t1");
 
@@ -16,7 +16,6 @@ function sheet(answers: { date?: Date | null; time?: TimeOfDay | null } = {}) {
   const updates: DocumentData[] = [];
   let deliver: (t: TapsyrmaRecord) => void = () => {};
   const asked: string[] = [];
-  const alerts: string[] = [];
   model.effects = {
     task: () =>
       new Stream((next) => {
@@ -34,13 +33,10 @@ function sheet(answers: { date?: Date | null; time?: TimeOfDay | null } = {}) {
       asked.push("time");
       return answers.time ?? null;
     },
-    alert: async (_context, text) => {
-      alerts.push(text);
-    },
   };
   const stop = model.watchTask(REF);
   const context = fakeContext({ overlay: { close: vi.fn() } });
-  return { model, updates, asked, alerts, context, stop, deliver: (t: TapsyrmaRecord) => deliver(t) };
+  return { model, updates, asked, context, stop, deliver: (t: TapsyrmaRecord) => deliver(t) };
 }
 
 describe("EditTapsyrmaModel", () => {
@@ -55,10 +51,10 @@ describe("EditTapsyrmaModel", () => {
     expect(s.model.task?.synyp).toBe(4);
   });
 
-  it("leaves the index field empty for a task without an index", () => {
+  it("shows 0 in the index field of a task without an index", () => {
     const s = sheet();
     s.deliver(task({ title: "Өлең", week: 2, synyp: 3 }));
-    expect(s.model.fields?.index).toBe("");
+    expect(s.model.fields?.index).toBe("0");
   });
 
   it("saves the five fields, the numbers read as whole numbers, and closes", async () => {
@@ -70,32 +66,32 @@ describe("EditTapsyrmaModel", () => {
     s.model.setText("title", "");
     await s.model.saveTaskEdit(s.context, REF);
     expect(s.updates).toEqual([{ title: "", desc: "Оқы", week: 12, synyp: 7, index: 2 }]);
-    expect(s.alerts).toEqual([]);
     expect(s.context.overlay?.close).toHaveBeenCalledTimes(1);
   });
 
+  // Any whole number is written as typed; a text that is none leaves its key out and the rest is written.
   it.each([
-    ["week", "abc"],
-    ["week", "-3"],
-    ["week", "0"],
-    ["week", ""],
-    ["index", "0"],
-    ["index", ""],
-    ["index", "1.5"],
-    ["synyp", "8"],
-    ["synyp", "0"],
-    ["synyp", "бес"],
-  ] as [EditTaskTextField, string][])(
-    "refuses %s %j with the alert, writes nothing and stays open",
-    async (field, text) => {
+    ["week", "abc", undefined],
+    ["week", "-3", -3],
+    ["week", "0", 0],
+    ["week", "", undefined],
+    ["index", "0", 0],
+    ["index", "1.5", undefined],
+    ["synyp", "8", 8],
+    ["synyp", "бес", undefined],
+  ] as [EditTaskTextField, string, number | undefined][])(
+    "saves %s %j as %j beside the other fields and closes",
+    async (field, text, written) => {
       const s = sheet();
       s.deliver(task({ title: "Өлең", desc: "Оқы", week: 1, synyp: 3, index: 1 }));
+      s.model.setText("title", "Жаңа");
       s.model.setText(field, text);
       await s.model.saveTaskEdit(s.context, REF);
-      expect(s.alerts).toEqual([BAD_NUMBER_TEXT]);
-      expect(s.updates).toEqual([]);
-      expect(s.context.overlay?.close).not.toHaveBeenCalled();
-      expect(s.model.fields?.[field]).toBe(text);
+      const expected: DocumentData = { title: "Жаңа", desc: "Оқы", week: 1, synyp: 3, index: 1 };
+      if (written === undefined) delete expected[field];
+      else expected[field] = written;
+      expect(s.updates).toStrictEqual([expected]);
+      expect(s.context.overlay?.close).toHaveBeenCalledTimes(1);
     },
   );
 

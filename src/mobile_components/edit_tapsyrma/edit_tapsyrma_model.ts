@@ -1,10 +1,9 @@
 // The task edit sheet: one task's title, description, week, class and list index, and its date.
+
 import { type DocumentData, type DocumentReference, updateDoc } from "../../backend/cloud";
 import { createTapsyrmaRecordData, TapsyrmaRecord } from "../../backend/schema/tapsyrma_record";
-import { CLASSES } from "../../backend/schema/vocabulary";
 import type { Stream, Unsubscribe } from "../../backend/stream";
 import { showDatePicker, showTimePicker, type TimeOfDay } from "../../vantoro/date_time_pickers";
-import { showAlertDialog } from "../../vantoro/feedback";
 import type { VTContext } from "../../vantoro/nav/vt_context";
 import { closeDialog } from "../../vantoro/page_handlers";
 import { VantoroModel } from "../../vantoro/vantoro_model";
@@ -13,9 +12,6 @@ import { parseWholeNumber } from "../task_admin/whole_number";
 
 export const EDIT_TASK_TITLE = "Тапсырманы өзгерту";
 export const PICK_DATE_LABEL = "Күнін өзгерту";
-export const ALERT_TITLE = "Маңызды!";
-export const BAD_NUMBER_TEXT =
-  "Аптасы, сыныбы мен индексі бүтін сан болу керек: аптасы мен индексі 1-ден кем емес, сыныбы 1-ден 7-ге дейін!";
 
 /** The date picker's range: 1 January 1900 to 1 January 2050. */
 export const FIRST_DATE = new Date(1900, 0, 1);
@@ -27,7 +23,6 @@ export interface EditTapsyrmaEffects {
   update(ref: DocumentReference, data: DocumentData): Promise<void>;
   pickDate(context: VTContext, initialDate: Date): Promise<Date | null>;
   pickTime(context: VTContext, initialTime: TimeOfDay): Promise<TimeOfDay | null>;
-  alert(context: VTContext, text: string): Promise<unknown>;
 }
 
 const cloudEffects: EditTapsyrmaEffects = {
@@ -43,23 +38,19 @@ const cloudEffects: EditTapsyrmaEffects = {
         .css(),
     }),
   pickTime: (context, initialTime) => showTimePicker(context, { initialTime }),
-  alert: (context, text) => showAlertDialog(context, { title: ALERT_TITLE, content: text }),
 };
 
 export type EditTaskTextField = "title" | "desc" | "week" | "synyp" | "index";
 
-/**
- * The update "Өзгерту" writes: both texts as typed and the three numbers; null when the week or the index
- * is not a whole number from 1, or the class not one of the classes, since such a task reaches no pupil.
- */
-export function taskEditData(fields: Record<EditTaskTextField, string>): DocumentData | null {
-  const week = parseWholeNumber(fields.week);
-  const synyp = parseWholeNumber(fields.synyp);
-  const index = parseWholeNumber(fields.index);
-  if (week === null || week < 1) return null;
-  if (index === null || index < 1) return null;
-  if (synyp === null || !CLASSES.includes(synyp)) return null;
-  return createTapsyrmaRecordData({ title: fields.title, desc: fields.desc, week, synyp, index });
+/** The update "Өзгерту" writes: both texts as typed, and each number only when its text reads as one. */
+export function taskEditData(fields: Record<EditTaskTextField, string>): DocumentData {
+  return createTapsyrmaRecordData({
+    title: fields.title,
+    desc: fields.desc,
+    week: parseWholeNumber(fields.week) ?? undefined,
+    synyp: parseWholeNumber(fields.synyp) ?? undefined,
+    index: parseWholeNumber(fields.index) ?? undefined,
+  });
 }
 
 export class EditTapsyrmaModel extends VantoroModel {
@@ -82,7 +73,7 @@ export class EditTapsyrmaModel extends VantoroModel {
             desc: task.desc,
             week: String(task.week),
             synyp: String(task.synyp),
-            index: task.hasIndex() ? String(task.index) : "",
+            index: String(task.index),
           };
         }),
       (e) => console.error(e),
@@ -97,18 +88,10 @@ export class EditTapsyrmaModel extends VantoroModel {
     });
   }
 
-  /**
-   * "Өзгерту": updates the five fields, then closes the sheet. A number out of place gets the alert and
-   * writes nothing; the sheet stays open with its input.
-   */
+  /** "Өзгерту": updates the five fields (a number that does not read as one is left out), then closes. */
   async saveTaskEdit(context: VTContext, ref: DocumentReference): Promise<void> {
     if (!this.fields) return;
-    const data = taskEditData(this.fields);
-    if (!data) {
-      await this.effects.alert(context, BAD_NUMBER_TEXT);
-      return;
-    }
-    await this.effects.update(ref, data);
+    await this.effects.update(ref, taskEditData(this.fields));
     closeDialog(context);
   }
 

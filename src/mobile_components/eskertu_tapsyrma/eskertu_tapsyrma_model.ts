@@ -1,7 +1,8 @@
 // The video deletion sheet: resets the submission to "start" and then removes the pupil's uploaded video.
+
+import { SUBMISSION_STATUS } from "../../../common/vocabulary";
 import { CloudError, type DocumentReference, serverTimestamp, storage, updateDoc } from "../../backend/cloud";
 import { createOryndauRecordData, OryndauRecord } from "../../backend/schema";
-import { SUBMISSION_STATUS } from "../../backend/schema/vocabulary";
 import type { Unsubscribe } from "../../backend/stream";
 import type { VTContext } from "../../vantoro/nav/vt_context";
 import { closeDialog } from "../../vantoro/page_handlers";

@@ -3,7 +3,6 @@ import { type DocumentData, DocumentReference, isFieldTransform } from "../../ba
 import { Stream } from "../../backend/stream";
 import { fakeContext } from "../../test_support/fake_context";
 import {
-  BAD_NUMBER_TEXT,
   MISSING_INPUT_TEXT,
   NewTapsyrmaAllModel,
   type NewTaskTextField,
@@ -119,22 +118,35 @@ describe("NewTapsyrmaAllModel.saveWeeklyTaskSet", () => {
     expect(s.alerts).toEqual([MISSING_INPUT_TEXT]);
   });
 
+  // A gold or week that is no whole number is not reported: that key is left out and the set is written.
   it.each([
-    ["week", "0"],
-    ["week", "-1"],
-    ["week", "бір"],
-    ["week", "  "],
-    ["week", "1.5"],
-    ["adebietAltyn", "-3"],
-    ["shygarmashylyqAltyn", "он"],
-    ["logikaAltyn", "2,5"],
-  ] as [NewTaskTextField, string][])("refuses %s %j with its own alert", async (field, text) => {
-    const s = sheet();
-    fill(s.model, { [field]: text });
-    await save(s);
-    expect(s.alerts).toEqual([BAD_NUMBER_TEXT]);
-    expect(s.writes).toEqual([]);
-  });
+    ["week", "бір", "week", undefined],
+    ["week", "  ", "week", undefined],
+    ["week", "1.5", "week", undefined],
+    ["week", "0", "week", 0],
+    ["week", "-1", "week", -1],
+    ["adebietAltyn", "-3", "altyn", -3],
+    ["shygarmashylyqAltyn", "он", "altyn", undefined],
+    ["logikaAltyn", "2,5", "altyn", undefined],
+  ] as [NewTaskTextField, string, string, number | undefined][])(
+    "writes %s %j as %s %j and the rest of the set",
+    async (field, text, key, written) => {
+      const s = sheet();
+      fill(s.model, { [field]: text });
+      await save(s);
+      expect(s.alerts).toEqual([]);
+      expect(s.writes).toHaveLength(4);
+      const position = { adebietAltyn: 0, shygarmashylyqAltyn: 1, logikaAltyn: 3 }[field as string];
+      s.writes.forEach(({ data }, i) => {
+        const touched = position === undefined || position === i;
+        if (touched && written === undefined) expect(data).not.toHaveProperty(key);
+        else if (touched) expect(data[key]).toBe(written);
+        else expect(data[key]).toBe(key === "week" ? 3 : [10, 12, 15, 0][i]);
+        expect(data).toMatchObject({ synyp: 5, checkBoolean: false, index: i + 1 });
+      });
+      expect(s.context.overlay?.close).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("writes the four tasks in category order, a second apart, then closes", async () => {
     const s = sheet();

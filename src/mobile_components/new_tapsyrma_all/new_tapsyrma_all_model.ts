@@ -1,6 +1,8 @@
 // The weekly task-set sheet: one class's four tasks of one week, one per category, written in the
 // categories' order a second apart, with the list indexes 1 to 4 in that order so that the pupils of the
 // class see them at once.
+
+import { TASK_CATEGORIES, type TaskCategory } from "../../../common/vocabulary";
 import { queryQuizzesRecord } from "../../backend/backend";
 import {
   type DocumentData,
@@ -13,7 +15,6 @@ import {
 } from "../../backend/cloud";
 import type { QuizzesRecord } from "../../backend/schema/quizzes_record";
 import { createTapsyrmaRecordData, TapsyrmaRecord } from "../../backend/schema/tapsyrma_record";
-import { TASK_CATEGORIES, type TaskCategory } from "../../backend/schema/vocabulary";
 import type { Stream, Unsubscribe } from "../../backend/stream";
 import { stringToRef } from "../../vantoro/custom_functions";
 import { hideCurrentSnackBar, showAlertDialog, showSnackBar } from "../../vantoro/feedback";
@@ -26,8 +27,6 @@ import { parseWholeNumber } from "../task_admin/whole_number";
 export const NEW_TASKS_TITLE = "Жаңа тапсырма жасау";
 export const ALERT_TITLE = "Маңызды!";
 export const MISSING_INPUT_TEXT = "Барлық атау, сипаттама, алтын саны, сынып және дата толтырылу керек!";
-export const BAD_NUMBER_TEXT =
-  "Алтын саны мен аптасы бүтін сан болу керек: алтын саны 0-ден, аптасы 1-ден кем емес!";
 export const SAVE_FAILED_TEXT = "Тапсырмалар толық сақталмады, «Сақтау» арқылы қайталаңыз";
 
 /** The pause between two of the set's writes, in milliseconds. */
@@ -167,15 +166,16 @@ export class NewTapsyrmaAllModel extends VantoroModel {
     };
   }
 
-  /** The four documents' data, in the categories' order; null when a number does not read as one. */
-  taskSetData(): DocumentData[] | null {
+  /**
+   * The four documents' data, in the categories' order. A gold or week text that is not a whole number
+   * leaves that key out; the class is the one chosen (the completeness check requires it).
+   */
+  taskSetData(): DocumentData[] {
     const golds = [this.adebietAltyn, this.shygarmashylyqAltyn, this.matematikaAltyn, this.logikaAltyn].map(
-      parseWholeNumber,
+      (text) => parseWholeNumber(text) ?? undefined,
     );
-    const week = parseWholeNumber(this.week);
+    const week = parseWholeNumber(this.week) ?? undefined;
     const synyp = this.synypDPValue;
-    if (golds.some((g) => g === null || g < 0) || week === null || week < 1) return null;
-    if (synyp === undefined || !Number.isSafeInteger(synyp) || synyp < 1) return null;
     const titles = [this.adebietTitle, this.shygarmashylyqTitle, this.matematikaTitle, this.logikaTitle];
     const descs = [this.adebietDesc, this.shygarmashylyqDesc, undefined, undefined];
     const quizzes = [undefined, undefined, this.matematikaQuizValue, this.logikaQuizValue];
@@ -196,9 +196,9 @@ export class NewTapsyrmaAllModel extends VantoroModel {
   }
 
   /**
-   * "Сақтау": refuses incomplete input and numbers that are not whole numbers in range, each with its own
-   * alert; otherwise writes the four documents in order with a pause after each of the first three, then
-   * closes the sheet. A failed write shows a message and leaves the sheet open with its input.
+   * "Сақтау": refuses incomplete input with its alert; otherwise writes the four documents in order with a
+   * pause after each of the first three, then closes the sheet. A failed write shows a message and leaves
+   * the sheet open with its input.
    */
   async saveWeeklyTaskSet(context: VTContext): Promise<void> {
     if (!isComplete(this.#input())) {
@@ -206,10 +206,6 @@ export class NewTapsyrmaAllModel extends VantoroModel {
       return;
     }
     const data = this.taskSetData();
-    if (!data) {
-      await this.effects.alert(context, BAD_NUMBER_TEXT);
-      return;
-    }
     this.#setRefs ??= data.map(() => this.effects.newTaskRef());
     const refs = this.#setRefs;
     try {

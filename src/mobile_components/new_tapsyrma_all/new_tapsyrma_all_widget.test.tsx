@@ -6,7 +6,7 @@ import { type DocumentData, Timestamp } from "../../backend/cloud";
 import { clearOverlays, renderPage } from "../../test_support/render_page";
 import { testWorld } from "../../test_support/test_world";
 import { showModalBottomSheet } from "../../vantoro/feedback";
-import { BAD_NUMBER_TEXT, MISSING_INPUT_TEXT } from "./new_tapsyrma_all_model";
+import { MISSING_INPUT_TEXT } from "./new_tapsyrma_all_model";
 import { NewTapsyrmaAllWidget } from "./new_tapsyrma_all_widget";
 
 const world = testWorld();
@@ -88,16 +88,24 @@ describe("NewTapsyrmaAllWidget", () => {
     expect(screen.getAllByRole("option").map((o) => o.textContent)).toEqual(["Қосу", ""]);
   });
 
-  it("refuses an empty sheet and then a week that is not a whole number, writing nothing", async () => {
-    await openSheet();
+  it("refuses an empty sheet, then writes a set whose week is no whole number without a week", async () => {
+    const { closed } = await openSheet();
     await waitFor(() => expect(within(panel("Логика")).getByRole("combobox")).toBeTruthy());
     await pressSaveAndExpectAlert(MISSING_INPUT_TEXT);
-    fillAll("екі");
-    await pressSaveAndExpectAlert(BAD_NUMBER_TEXT);
     expect(world.driver.writes).toEqual([]);
-    // Everything typed is still there.
-    expect((screen.getByLabelText("аптасы") as HTMLInputElement).value).toBe("екі");
-  });
+    fillAll("екі");
+    fireEvent.click(screen.getByRole("button", { name: "Сақтау" }));
+    await closed;
+    expect(screen.queryByText("Маңызды!")).toBeNull();
+    const tasks = [...(await world.docs("tapsyrma")).values()];
+    expect(tasks.map((t) => t.tury).sort()).toEqual(
+      ["Қазақ әдебиеті", "Шығармашылық", "Математика", "Логика"].sort(),
+    );
+    for (const t of tasks) {
+      expect(t).not.toHaveProperty("week");
+      expect(t).toMatchObject({ synyp: 3, altyn: expect.any(Number), checkBoolean: false });
+    }
+  }, 20_000);
 
   it("closes on its cross without writing", async () => {
     const { closed } = await openSheet();

@@ -3,7 +3,7 @@ import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
 import SaveOutlined from "@mui/icons-material/SaveOutlined";
 import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactElement, type ReactNode, useEffect } from "react";
-import { CLASSES } from "../../backend/schema/vocabulary";
+import { CLASSES } from "../../../common/vocabulary";
 import { VantoroDropDown } from "../../vantoro/drop_down";
 import { useVTContext } from "../../vantoro/nav/vt_context";
 import { unfocusPage } from "../../vantoro/page_handlers";

@@ -127,8 +127,21 @@ describe("ensureOwnQuizScore", () => {
     expect(await world.paths("tapsyrma/sums/quiz_score")).toEqual(["tapsyrma/sums/quiz_score/p1"]);
   });
 
+  // Such a record shows in the review's quiz tab; no attempt can complete it.
+  it("creates a record without quizRef under a quiz task that links no quiz", async () => {
+    const noQuiz = { tury: "Логика", synyp: 3, week: 1, altyn: 4 };
+    await world.put({ "tapsyrma/riddles": noQuiz });
+    await ensureOwnQuizScore(task("riddles", noQuiz));
+    expect(await stored("tapsyrma/riddles/quiz_score/p1")).toEqual({
+      score: 0,
+      userRef: new DocumentReference("users/p1"),
+      complete: false,
+      type: "Логика",
+      created_time: serverTimeSince(started),
+    });
+  });
+
   it.each<[string, DocumentData]>([
-    ["a quiz task that links no quiz", { tury: "Логика", synyp: 3, week: 1 }],
     ["a video task", litData],
     ["another class's quiz task", { ...sumsData, synyp: 7 }],
     ["a quiz task of another week", { ...sumsData, week: 40 }],

@@ -1,6 +1,8 @@
 // The pupil's own record under a task: one submission per video task, one score record per quiz task.
 // Each is created under the pupil's uid as its id with a create that fails when the document is there, so
 // a double tap or a second device cannot make a second one or overwrite the first.
+
+import { SUBMISSION_STATUS } from "../../../common/vocabulary";
 import { currentUserReference } from "../../auth/current_user";
 import { queryOryndauRecordOnce, queryQuizScoreRecordOnce } from "../../backend/backend";
 import {
@@ -19,7 +21,6 @@ import {
   QuizScoreRecord,
   type TapsyrmaRecord,
 } from "../../backend/schema";
-import { SUBMISSION_STATUS } from "../../backend/schema/vocabulary";
 import { quizPustoi, refSalystyruRef } from "../../vantoro/custom_functions";
 
 const naming = (field: string, me: DocumentReference) => (q: Query) => query(q, where(field, "==", me));

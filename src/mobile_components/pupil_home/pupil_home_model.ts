@@ -1,5 +1,5 @@
 import type { DocumentReference } from "../../backend/cloud";
-import { ParamType, serializeParam } from "../../vantoro/nav/serialization_util";
+import { ParamType, serializeParam } from "../../backend/values/serialization_util";
 import type { VTContext } from "../../vantoro/nav/vt_context";
 import { withoutNulls } from "../../vantoro/nav/vt_router";
 import { VantoroModel } from "../../vantoro/vantoro_model";

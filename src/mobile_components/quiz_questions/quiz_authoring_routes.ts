@@ -1,7 +1,7 @@
 // Where the quiz authoring pages lead, with the records they hand on so the next page needs no read.
 import type { QuestionsRecord } from "../../backend/schema/questions_record";
 import type { QuizzesRecord } from "../../backend/schema/quizzes_record";
-import { ParamType, serializeParam } from "../../vantoro/nav/serialization_util";
+import { ParamType, serializeParam } from "../../backend/values/serialization_util";
 import { type PageTransitionType, withTransition } from "../../vantoro/nav/transition_info";
 import type { VTContext } from "../../vantoro/nav/vt_context";
 import { type NavigateOptions, withoutNulls } from "../../vantoro/nav/vt_router";

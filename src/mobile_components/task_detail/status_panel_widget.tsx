@@ -1,6 +1,6 @@
 // The panel over a submission that tells the pupil where it stands: under review, accepted or rejected.
 import type { ReactElement } from "react";
-import { SUBMISSION_STATUS } from "../../backend/schema/vocabulary";
+import { SUBMISSION_STATUS } from "../../../common/vocabulary";
 import { type AnimationsMap, animateOnPageLoad } from "../../vantoro/animations";
 import { LottieAnimation } from "../../vantoro/lottie_animation";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";

@@ -2,8 +2,8 @@
 // the upload picture while no video is loaded.
 import Close from "@mui/icons-material/Close";
 import type { ReactElement } from "react";
+import { SUBMISSION_STATUS } from "../../../common/vocabulary";
 import type { OryndauRecord } from "../../backend/schema";
-import { SUBMISSION_STATUS } from "../../backend/schema/vocabulary";
 import { useVTContext } from "../../vantoro/nav/vt_context";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { VantoroVideoPlayer, VideoType } from "../../vantoro/video_player";

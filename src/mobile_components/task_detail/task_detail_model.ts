@@ -1,10 +1,11 @@
 // What the two task detail pages share: the task and the pupil's own submissions, followed live; the
 // reward check on the first frame; the proof video's upload and its deletion sheet.
+
+import { SUBMISSION_STATUS } from "../../../common/vocabulary";
 import { currentUserReference } from "../../auth/current_user";
 import { queryOryndauRecord } from "../../backend/backend";
 import { type DocumentReference, query, serverTimestamp, updateDoc, where } from "../../backend/cloud";
 import { createOryndauRecordData, type OryndauRecord, TapsyrmaRecord } from "../../backend/schema";
-import { SUBMISSION_STATUS } from "../../backend/schema/vocabulary";
 import type { Unsubscribe } from "../../backend/stream";
 import type { AnimationsMap } from "../../vantoro/animations";
 import type { VTContext } from "../../vantoro/nav/vt_context";
@@ -79,9 +80,16 @@ export abstract class TaskDetailModel extends VantoroModel {
     };
   }
 
-  /** The first frame: the reward overlay greets a pupil whose submission here has been accepted. */
-  override async onPageLoad(context: VTContext): Promise<void> {
-    await this.rewardCheck(context);
+  #shown = false;
+
+  /**
+   * The first frame of the task itself (after a reload, once the access gate has let it through): the
+   * reward overlay greets a pupil whose submission here has been accepted. Runs once per visit.
+   */
+  pageShown(context: VTContext): void {
+    if (this.#shown) return;
+    this.#shown = true;
+    this.rewardCheck(context).catch((e) => console.error(e));
   }
 
   /**

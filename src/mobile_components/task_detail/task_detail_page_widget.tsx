@@ -28,6 +28,7 @@ export function TaskDetailPageWidget(props: {
   const context = useVTContext();
   const theme = VantoroTheme.of();
   const taskPath = detailTapsyrma?.path;
+  useEffect(() => model.pageShown(context), [model, context]);
   useEffect(
     () => (taskPath === undefined ? undefined : model.watch(new DocumentReference(taskPath))),
     [model, taskPath],

@@ -1,12 +1,13 @@
 // What the pupil's two task lists share: the live list of the class's tasks, the two card taps that open a
 // task and make the pupil's own record under it, and the coin sound of the list area.
+
+import { QUIZ_TASK_CATEGORIES, type TaskCategory } from "../../../common/vocabulary";
 import { queryTapsyrmaRecord } from "../../backend/backend";
 import type { Query } from "../../backend/cloud";
 import type { OryndauRecord, QuizScoreRecord, TapsyrmaRecord, UsersRecord } from "../../backend/schema";
-import { QUIZ_TASK_CATEGORIES, type TaskCategory } from "../../backend/schema/vocabulary";
 import type { Unsubscribe } from "../../backend/stream";
+import { ParamType, serializeParam } from "../../backend/values/serialization_util";
 import type { AnimationsMap } from "../../vantoro/animations";
-import { ParamType, serializeParam } from "../../vantoro/nav/serialization_util";
 import type { VTContext } from "../../vantoro/nav/vt_context";
 import { VantoroModel } from "../../vantoro/vantoro_model";
 import { AssetSoundPlayer, type SoundPlayer } from "../coin/asset_sound_player";

@@ -148,10 +148,20 @@ describe("DetailTapsyrmaWidget's reward check", () => {
     expect(showRewardOverlay).toHaveBeenCalledTimes(shows);
   });
 
-  it("checks on the copy page too", async () => {
+  it.each([
+    { name: "checks on the copy page too", page: DetailTapsyrmaCopyWidget, reloaded: false },
+    // After a reload the account is known before its record, and the page waits for the record.
+    {
+      name: "checks after a reload, once the record has arrived",
+      page: DetailTapsyrmaWidget,
+      reloaded: true,
+    },
+    { name: "checks on the copy page after a reload", page: DetailTapsyrmaCopyWidget, reloaded: true },
+  ])("$name", async ({ page: Page, reloaded }) => {
     await world.put({ "tapsyrma/lit": lit, "tapsyrma/lit/oryndau/p1": mine("very") });
     await world.pupil("p1", { synyp: 3 });
-    renderPage(<DetailTapsyrmaCopyWidget detailTapsyrma={taskRef} />);
+    if (reloaded) setActiveUserRecord(null);
+    renderPage(<Page detailTapsyrma={taskRef} />);
     expect(await screen.findByTestId("coin-overlay")).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { ParamType, serializeParam } from "../../vantoro/nav/serialization_util";
+import { ParamType, serializeParam } from "../../backend/values/serialization_util";
 import type { VTContext } from "../../vantoro/nav/vt_context";
 
 /** Pushes the profile-editing page with `editPage` true (used by the profile page and the account page). */

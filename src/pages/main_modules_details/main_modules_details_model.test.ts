@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { doc } from "../../backend/cloud";
 import { LessonsRecord } from "../../backend/schema/lessons_record";
 import { ModulesRecord } from "../../backend/schema/modules_record";
+import { ParamType, serializeParam } from "../../backend/values/serialization_util";
 import { fakeContext } from "../../test_support/fake_context";
 import { testWorld } from "../../test_support/test_world";
-import { ParamType, serializeParam } from "../../vantoro/nav/serialization_util";
 import { MainModulesDetailsModel } from "./main_modules_details_model";
 import { lessonRowTexts, moduleHeaderTexts } from "./module_details_texts";
 

@@ -14,9 +14,9 @@ import {
 } from "../../backend/cloud";
 import type { LessonsRecord } from "../../backend/schema/lessons_record";
 import type { Unsubscribe } from "../../backend/stream";
+import { ParamType, serializeParam } from "../../backend/values/serialization_util";
 import { createSideNavModel, type SideNavModel } from "../../component/side_nav/side_nav_model";
 import { showDialog } from "../../vantoro/feedback";
-import { ParamType, serializeParam } from "../../vantoro/nav/serialization_util";
 import { withTransition } from "../../vantoro/nav/transition_info";
 import type { VTContext } from "../../vantoro/nav/vt_context";
 import { withoutNulls } from "../../vantoro/nav/vt_router";

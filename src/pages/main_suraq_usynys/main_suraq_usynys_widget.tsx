@@ -6,10 +6,10 @@ import { currentUserPhoto } from "../../auth/current_user";
 import { AuthUserStreamWidget } from "../../auth/firebase_auth/auth_user_stream_widget";
 import { SideNavWidget } from "../../component/side_nav/side_nav_widget";
 import { accountPhotoPlaceholderUrl } from "../../config";
-import { EmptyListWidget } from "../../pages/empty_list/empty_list_widget";
 import { useResponsiveVisibility } from "../../vantoro/util";
 import { useModel, wrapWithModel } from "../../vantoro/vantoro_model";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
+import { EmptyListWidget } from "../empty_list/empty_list_widget";
 import { MainSuraqUsynysModel, proposalCells } from "./main_suraq_usynys_model";
 
 const HEADERS = ["Тақырып", "Сипаттама", "Қолданушы", "Дата"] as const;

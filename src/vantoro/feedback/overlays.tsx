@@ -24,13 +24,13 @@ export interface SheetOptions {
   backgroundColor?: string;
   /** Colour of the dimmed page behind (default black at 54%). */
   barrierColor?: string;
-  /** Whether a tap on the dimmed page closes it (default true). */
+  /** Whether a tap on the dimmed page or a drag down closes it (default true); the back button always does. */
   isDismissible?: boolean;
 }
 
 export interface DialogOptions {
   barrierColor?: string;
-  /** Whether a tap outside closes it (default true). */
+  /** Whether a tap outside closes it (default true); the back button always does. */
   barrierDismissible?: boolean;
   /** The builder fills the whole screen itself: no inset around it. */
   fullScreen?: boolean;
@@ -104,13 +104,13 @@ class OverlayStore {
   }
 
   /**
-   * The browser's back button: closes the newest open overlay of the page on top (or of no page). Returns
-   * whether there was one; one that may not be dismissed stays open, and the step is still taken by it.
+   * The browser's back button: closes the newest open overlay of the page on top (or of no page), also one
+   * that a tap outside or a drag may not dismiss. Returns whether there was one.
    */
   closeTopmost(pageKey: string | null): boolean {
     const top = this.#overlays.findLast((o) => o.open && (o.owner === pageKey || o.owner === null));
     if (!top) return false;
-    if (isDismissible(top)) this.close(top.id);
+    this.close(top.id);
     return true;
   }
 

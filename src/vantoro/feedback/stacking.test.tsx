@@ -10,7 +10,13 @@ import { closePages, showPages } from "../../test_support/page_fixture";
 import { useVTContext, type VTContext } from "../nav/vt_context";
 import type { VTRouter } from "../nav/vt_router";
 import { closeDialog } from "../page_handlers";
-import { type SheetOptions, showDialog, showModalBottomSheet, usePopUpPlacement } from "./index";
+import {
+  type DialogOptions,
+  type SheetOptions,
+  showDialog,
+  showModalBottomSheet,
+  usePopUpPlacement,
+} from "./index";
 import { dragDismisses } from "./sheet_drag";
 
 MotionGlobalConfig.skipAnimations = true;
@@ -68,10 +74,10 @@ function openSheet(options: SheetOptions = {}, label = "Галерея"): Promis
   });
   return result;
 }
-function openDialog(label = "Жабу"): Promise<unknown> {
+function openDialog(label = "Жабу", options: DialogOptions = {}): Promise<unknown> {
   let result!: Promise<unknown>;
   act(() => {
-    result = showDialog(pageContext, () => <Choice label={label} />, { fullScreen: true });
+    result = showDialog(pageContext, () => <Choice label={label} />, { fullScreen: true, ...options });
   });
   return result;
 }
@@ -136,14 +142,23 @@ describe("closing", () => {
     await waitFor(() => expect(sameRouteOnTop()).toBe("home"));
   });
 
-  it("the browser's back leaves a sheet that may not be dismissed open, and stays on its page", async () => {
-    openOnPage();
-    void openSheet({ isDismissible: false });
-    await screen.findByText("Галерея");
-    await back();
-    expect(sameRouteOnTop()).toBe("page");
-    expect(screen.getByText("Галерея")).toBeTruthy();
-  });
+  it.each([
+    { name: "sheet", open: () => openSheet({ isDismissible: false }) },
+    { name: "dialog", open: () => openDialog("Галерея", { barrierDismissible: false }) },
+  ])(
+    "the browser's back closes a $name that a tap outside may not dismiss, and stays on its page",
+    async ({ open }) => {
+      openOnPage();
+      let closed = false;
+      void open().then(() => {
+        closed = true;
+      });
+      await screen.findByText("Галерея");
+      await back();
+      expect(closed).toBe(true);
+      expect(sameRouteOnTop()).toBe("page");
+    },
+  );
 
   it.each([
     { name: "Escape", close: () => fireEvent.keyDown(screen.getByText("Галерея"), { key: "Escape" }) },

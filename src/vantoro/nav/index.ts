@@ -3,10 +3,10 @@ import { AppStateNotifier } from "./app_state_notifier";
 import { routeTable } from "./route_table";
 import { VTRouter } from "./vt_router";
 
+export { ParamType, serializeParam } from "../../backend/values/serialization_util";
 export { AppStateNotifier, type NotifierUser, prepareAuthEvent } from "./app_state_notifier";
 export { routeTable } from "./route_table";
 export { AsRoute, RouterView, useIsTopPage, useRefuseBrowserBack, useRouteName } from "./router_view";
-export { ParamType, serializeParam } from "./serialization_util";
 export { Splash } from "./splash";
 export {
   kTransitionInfoKey,

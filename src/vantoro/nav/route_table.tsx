@@ -9,9 +9,9 @@ import type {
   QuizResultRecord,
   QuizzesRecord,
 } from "../../backend/schema";
+import { ParamType } from "../../backend/values/serialization_util";
 import { AppStateNotifier } from "./app_state_notifier";
 import { AsRoute } from "./router_view";
-import { ParamType } from "./serialization_util";
 import { docLoader, type VTParameters } from "./vt_parameters";
 import { defineRoute, lazyView, VTRoute } from "./vt_route";
 

@@ -1,5 +1,5 @@
 import { type DocumentReference, type DocumentSnapshot, getDoc as readDoc } from "../../backend/cloud";
-import { deserializeParam, ParamType } from "./serialization_util";
+import { deserializeParam, ParamType } from "../../backend/values/serialization_util";
 import { kTransitionInfoKey, TransitionInfo } from "./transition_info";
 
 /** Reads the record of a `Document` parameter from its text form; nothing when it cannot. */

@@ -1,7 +1,8 @@
 // One answer option of a question: its label, its index and a nested question value.
-import { ParamType, serializeParam } from "../../../vantoro/nav/serialization_util";
-import { castToType } from "../../../vantoro/util";
+
 import type { DocumentData } from "../../cloud";
+import { castToType } from "../../values/cast";
+import { ParamType, serializeParam } from "../../values/serialization_util";
 import { mapToFirestore, mergeNestedFields, setEntry } from "../util/firestore_util";
 import { FirestoreUtilData, VTFirebaseStruct } from "./base_struct";
 import { addQuestionStructData, QuestionStruct } from "./question_struct";

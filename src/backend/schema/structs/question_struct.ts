@@ -1,7 +1,8 @@
 // A question value nested in an option: name, description, correct option and its own options.
-import { ParamType, serializeParam } from "../../../vantoro/nav/serialization_util";
-import { castToType } from "../../../vantoro/util";
+
 import type { DocumentData } from "../../cloud";
+import { castToType } from "../../values/cast";
+import { ParamType, serializeParam } from "../../values/serialization_util";
 import { getStructList, mapToFirestore, mergeNestedFields, setEntry } from "../util/firestore_util";
 import { FirestoreUtilData, VTFirebaseStruct } from "./base_struct";
 import { OptionsStruct } from "./options_struct";

@@ -1,5 +1,5 @@
 // Small helpers shared by the structure types.
-import { numberHash, stringHash } from "../../../vantoro/lat_lng";
+import { numberHash, stringHash } from "../../values/lat_lng";
 
 /** A text value, undefined when absent; throws a TypeError on another kind. */
 export function stringOrUndefined(value: unknown, field: string): string | undefined {

@@ -1,9 +1,10 @@
 // A collection's fields as one table: each entry names the record's getter, the stored key, the kind of
 // value and whether the builder writes it. `recordClass` turns a table into the record's getters and
 // `has…` checks; `buildFields` turns values into the database map the collection's builder returns.
-import { castToType } from "../../../vantoro/util";
+
 import { type DocumentData, DocumentReference, type DocumentSnapshot } from "../../cloud";
 import type { Stream } from "../../stream";
+import { castToType } from "../../values/cast";
 import {
   documentOnce,
   documentStream,

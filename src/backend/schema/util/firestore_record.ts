@@ -1,6 +1,6 @@
 // The base of every record type: one document's field map (already converted to app values) and its
 // reference. Records are immutable values; two are equal when of the same type with the same path.
-import { stringHash } from "../../../vantoro/lat_lng";
+
 import {
   type DocumentData,
   type DocumentReference,
@@ -9,6 +9,7 @@ import {
   onSnapshot,
 } from "../../cloud";
 import { Stream } from "../../stream";
+import { stringHash } from "../../values/lat_lng";
 import { copyPlain, mapFromFirestore } from "./firestore_util";
 
 export type RecordBuilder<T> = (snapshot: DocumentSnapshot) => T;

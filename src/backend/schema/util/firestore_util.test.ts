@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { Color } from "../../../vantoro/color";
-import { LatLng } from "../../../vantoro/lat_lng";
 import { DocumentReference, GeoPoint, increment, serverTimestamp, Timestamp } from "../../cloud";
+import { Color } from "../../values/color";
+import { LatLng } from "../../values/lat_lng";
 import {
   getDataList,
   getStructList,

@@ -1,9 +1,10 @@
 // Conversions between the app's values and the database's, applied to every map written and every
 // document read, and the small readers that record fields use.
-import { Color } from "../../../vantoro/color";
-import { LatLng } from "../../../vantoro/lat_lng";
-import { type CastType, castToType } from "../../../vantoro/util";
+
 import { type DocumentData, DocumentReference, GeoPoint, isFieldTransform, Timestamp } from "../../cloud";
+import { type CastType, castToType } from "../../values/cast";
+import { Color } from "../../values/color";
+import { LatLng } from "../../values/lat_lng";
 
 /** The write options carried by structures; never written to, nor read from, the database. */
 export const FIRESTORE_UTIL_DATA_KEY = "firestoreUtilData";

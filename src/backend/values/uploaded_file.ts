@@ -1,5 +1,5 @@
 // A file value held by a screen after it was picked and uploaded.
-import { uploadedFileFromString, uploadedFileToString } from "./nav/serialization_util";
+import { uploadedFileFromString, uploadedFileToString } from "./serialization_util";
 
 export class VTUploadedFile {
   readonly name: string;

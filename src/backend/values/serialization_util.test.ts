@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DocumentReference, DocumentSnapshot } from "../../backend/cloud";
-import { NewsRecord, OptionsStruct } from "../../backend/schema";
-import { Color } from "../color";
-import { LatLng, VTPlace } from "../lat_lng";
-import { VTUploadedFile } from "../uploaded_file";
+import { DocumentReference, DocumentSnapshot } from "../cloud";
+import { NewsRecord, OptionsStruct } from "../schema";
+import { Color } from "./color";
+import { LatLng, VTPlace } from "./lat_lng";
 import {
   deserializeParam,
   ParamType,
@@ -11,6 +10,7 @@ import {
   serializeDocumentReference,
   serializeParam,
 } from "./serialization_util";
+import { VTUploadedFile } from "./uploaded_file";
 
 let errors: { mock: { calls: unknown[][] }; mockRestore(): void };
 beforeEach(() => {

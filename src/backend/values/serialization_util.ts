@@ -1,11 +1,11 @@
 // Text forms of route parameters: `serializeParam` writes them into the query string and
 // `deserializeParam` reads them back. Failures reach only the console; the parameter is then absent.
-import { DocumentReference, doc } from "../../backend/cloud";
-import { BaseStruct } from "../../backend/schema/structs/base_struct";
-import { FirestoreRecord } from "../../backend/schema/util/firestore_record";
-import { Color } from "../color";
-import { LatLng, VTPlace } from "../lat_lng";
-import { VTUploadedFile } from "../uploaded_file";
+import { DocumentReference, doc } from "../cloud";
+import { BaseStruct } from "../schema/structs/base_struct";
+import { FirestoreRecord } from "../schema/util/firestore_record";
+import { Color } from "./color";
+import { LatLng, VTPlace } from "./lat_lng";
+import { VTUploadedFile } from "./uploaded_file";
 
 export enum ParamType {
   int = 0,
