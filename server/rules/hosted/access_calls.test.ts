@@ -1,5 +1,6 @@
 // The documents the hosted rules read for each batch the app sends, counted from firestore.rules: the
-// platform allows 10 access calls per operation and 20 per batch. Each batch is printed with its calls.
+// platform allows 10 access calls per operation and 20 per batch, and 1,000 expressions evaluated per
+// request (each syntax node counted here, every write apart). Each batch is printed with its calls.
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { type DocumentData, Timestamp, type Write } from "../../../src/backend/cloud/index";
@@ -22,6 +23,7 @@ const now = Date.UTC(2025, 2, 10, 9, 0, 0);
 const file = parseRules(readFileSync(new URL("../../../firestore.rules", import.meta.url), "utf8"));
 const PER_OPERATION = 10;
 const PER_BATCH = 20;
+const EXPRESSIONS = 1000;
 
 const set = (path: string, data: DocumentData): Write => ({ kind: "set", path, data, merge: false });
 const update = (path: string, data: DocumentData): Write => ({ kind: "update", path, data });
@@ -258,6 +260,7 @@ describe("access calls of the app's batches (firestore.rules)", () => {
     const decisions = hostedBatch(file, who, applyWrites(stored, writes, now), stored, now);
     const distinct = new Set(decisions.flatMap((d) => d.calls));
     const made = decisions.reduce((n, d) => n + d.made, 0);
+    const steps = decisions.reduce((n, d) => n + d.steps, 0);
     const lines = decisions
       .slice(0, 4)
       .map((d) => `  ${d.path}: ${d.calls.length} (${d.calls.join(", ") || "none"})`);
@@ -267,12 +270,13 @@ describe("access calls of the app's batches (firestore.rules)", () => {
         `  … ${rest.length} more writes, at most ${Math.max(...rest.map((d) => d.calls.length))} calls each`,
       );
     console.log(
-      `${writes.length} writes, ${distinct.size} distinct calls, ${made} as made\n${lines.join("\n")}`,
+      `${writes.length} writes, ${distinct.size} distinct calls, ${made} as made, ${steps} expressions\n${lines.join("\n")}`,
     );
     for (const d of decisions) {
       expect(d.allowed, `${d.path}: ${d.errors.join("; ")}`).toBe(true);
       expect(d.calls.length, d.path).toBeLessThanOrEqual(PER_OPERATION);
       expect(d.made, `${d.path} reads one document twice`).toBe(d.calls.length);
+      expect(d.steps, d.path).toBeLessThanOrEqual(EXPRESSIONS);
     }
     expect(distinct.size).toBeLessThanOrEqual(PER_BATCH);
   });

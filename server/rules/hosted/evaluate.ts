@@ -192,6 +192,8 @@ export interface Decision {
   calls: string[];
   /** How many access calls were made, a repeated one counted again. */
   made: number;
+  /** How many expressions were evaluated. */
+  steps: number;
   /** Why each refused condition failed, for the test's message. */
   errors: string[];
 }
@@ -208,6 +210,8 @@ class Run {
   readonly calls = new Set<string>();
   /** Every access call made, a repeated one counted again. */
   made = 0;
+  /** Expressions evaluated (the platform stops a request at 1,000). */
+  steps = 0;
   depth = 0;
   constructor(
     readonly access: Access,
@@ -285,6 +289,7 @@ class Run {
   }
 
   eval(scope: Scope, e: Expr): Value {
+    this.steps++;
     switch (e.t) {
       case "lit":
         return e.float && typeof e.v === "number" ? new Float(e.v) : e.v;
@@ -564,7 +569,7 @@ export function decide(file: RulesFile, service: string, access: Access): Decisi
   const errors: string[] = [];
   let allowed = false;
   const root = file.services.find((s) => s.name === service);
-  if (!root) return { allowed, calls: [], made: 0, errors: [`no service ${service}`] };
+  if (!root) return { allowed, calls: [], made: 0, steps: 0, errors: [`no service ${service}`] };
   const path = [...(service === "cloud.firestore" ? DOCS : []), ...access.path.split("/")];
   const top = child(null);
   top.vars.set("request", requestValue(access));
@@ -602,7 +607,7 @@ export function decide(file: RulesFile, service: string, access: Access): Decisi
     }
   };
   visit(root.body, child(top), 0);
-  return { allowed, calls: [...run.calls].sort(), made: run.made, errors };
+  return { allowed, calls: [...run.calls].sort(), made: run.made, steps: run.steps, errors };
 }
 
 function requestValue(access: Access): RMap {
