@@ -16,7 +16,7 @@ import { type RouteHandler, SECURITY_HEADERS, sendError } from "./http_util";
 import { openOperatorRoutes, withOperator } from "./operator";
 import { refuseUnfinishedBackup } from "./operator/backup";
 import { openPush, PUSH_DEVICES_PATH } from "./push";
-import { rulesPolicy } from "./rules";
+import { rulesPolicyWith } from "./rules";
 import { staticSite } from "./static_site";
 
 export interface AppOptions {
@@ -48,7 +48,12 @@ export async function createApp(options: AppOptions): Promise<App> {
   refuseUnfinishedBackup(options.dataDir);
   const accounts = openAccounts(options.dataDir);
   const verifyIdToken = options.verifyIdToken ?? accounts.verifyIdToken;
-  const policy = options.policy ?? rulesPolicy;
+  // The rules ask the file store whether a document names a stored file; opened first for that.
+  const files = openFiles(options.dataDir, {
+    verifyIdToken,
+    readDoc: (path) => documents.service.load(path),
+  });
+  const policy = options.policy ?? rulesPolicyWith(files);
   // Operator commands write past the rules; the open policy already lets everything through.
   const documents = openDocuments(
     options.dataDir,
@@ -57,10 +62,6 @@ export async function createApp(options: AppOptions): Promise<App> {
     options.liveBounds,
   );
   const distDir = options.distDir ?? fileURLToPath(new URL("../dist", import.meta.url));
-  const files = openFiles(options.dataDir, {
-    verifyIdToken,
-    readDoc: (path) => documents.service.load(path),
-  });
   const operator = openOperatorRoutes(options.dataDir, documents, accounts);
   const push = openPush(options.dataDir, { verifyIdToken, readDoc: (path) => documents.service.load(path) });
   const routes: RouteHandler[] = [

@@ -95,7 +95,7 @@ async function removeBlob(store: FileStore, blob: string): Promise<void> {
 }
 
 /** The stored row an address names, when its token matches; undefined otherwise. */
-function rowOf(store: FileStore, address: { path: string; token: string } | null) {
+export function rowOf(store: FileStore, address: { path: string; token: string } | null) {
   if (!address) return undefined;
   const row = store.get(address.path);
   if (!row) return undefined;

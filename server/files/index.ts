@@ -1,7 +1,8 @@
 // Stored files as the rest of the server uses them.
 import type { DocumentData } from "../../common/values";
 import type { RouteHandler } from "../http_util";
-import { fileRoutes } from "./http";
+import { parseDownloadAddress } from "../rules";
+import { fileRoutes, rowOf } from "./http";
 import { FileStore } from "./store";
 
 export { FILES_DB, FILES_DIR } from "./store";
@@ -9,6 +10,8 @@ export { FILES_DB, FILES_DIR } from "./store";
 export interface Files {
   /** POST /api/files/upload, POST /api/files/delete and GET /files/o/… */
   readonly routes: RouteHandler;
+  /** A file is stored at this download address and the address's token is its own. */
+  holds(address: string): boolean;
   close(): void;
 }
 
@@ -20,5 +23,9 @@ export interface OpenFilesOptions {
 
 export function openFiles(dataDir: string, options: OpenFilesOptions): Files {
   const store = new FileStore(dataDir);
-  return { routes: fileRoutes(store, options), close: () => store.close() };
+  return {
+    routes: fileRoutes(store, options),
+    holds: (address) => rowOf(store, parseDownloadAddress(address)) !== undefined,
+    close: () => store.close(),
+  };
 }

@@ -105,15 +105,21 @@ export const onlyGrows =
     return typeof from === "number" && typeof after === "number" && Number.isInteger(after) && after >= from;
   };
 
-/** A list only gains elements, and every new element passes `test`. */
+/**
+ * A list keeps its elements in order and gains at most one, at its end, that it did not hold and that
+ * passes `test`: one write grows it by one entry at most.
+ */
 export const onlyAdds =
   (field: string, test: (item: unknown, r: RuleRequest) => boolean): Rule =>
   (r) => {
     const before = r.before?.[field] ?? [];
     const after = r.after?.[field];
     if (!Array.isArray(before) || !Array.isArray(after)) return sameValue(r.before?.[field], after);
-    if (!before.every((b) => after.some((a) => sameValue(a, b)))) return false;
-    return after.filter((a) => !before.some((b) => sameValue(a, b))).every((a) => test(a, r));
+    if (after.length !== before.length && after.length !== before.length + 1) return false;
+    if (!before.every((b, i) => sameValue(after[i], b))) return false;
+    if (after.length === before.length) return true;
+    const added = after[before.length];
+    return !before.some((b) => sameValue(b, added)) && test(added, r);
   };
 
 export const isCallerRef = (item: unknown, r: RuleRequest): boolean =>

@@ -11,5 +11,6 @@ export {
   SIZE_CAPS,
   type UploadPermit,
 } from "./files";
-export { rulesPolicy } from "./policy";
+export { rulesPolicy, rulesPolicyWith } from "./policy";
+export type { StoredFiles } from "./rule";
 export type { AccessPolicy, Caller, DocChange, PolicyContext } from "./types";

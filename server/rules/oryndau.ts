@@ -1,6 +1,7 @@
 // tapsyrma/{taskId}/oryndau/{id}: a pupil's video submission for a task. Its id is the pupil's uid, so a
-// pupil has at most one per task, and only for a video task their task lists offer them. A verdict is
-// given only while the submission waits at "processing" with its video; "very" is final, so the award it
+// pupil has at most one per task, and only for a video task their task lists offer them. The pupil moves it
+// to "processing" only with a video they stored, while their window is open. A verdict is given only while
+// the submission waits at "processing" with its video still stored; "very" is final, so the award it
 // carries is paid once.
 
 import {
@@ -43,6 +44,18 @@ const PUPIL_MOVE_FIELDS = ["status", "oryndaushyVideo", "videoLoad", "created_ti
 const videoIsCallersOwnUpload: Rule = (r) =>
   r.caller !== null && isOwnVideoAddress(r.after?.oryndaushyVideo, r.caller.uid);
 
+/** The proposed video address names a file that is stored, with that file's token. */
+const proposedVideoStored: Rule = (r) => {
+  const video = r.after?.oryndaushyVideo;
+  return typeof video === "string" && r.files.holds(video);
+};
+
+/** The stored video address still names a stored file, with that file's token. */
+const storedVideoStillStored: Rule = (r) => {
+  const video = r.before?.oryndaushyVideo;
+  return typeof video === "string" && r.files.holds(video);
+};
+
 /** The performer's gold rises by exactly the task's gold in this batch. */
 const performerPaidExactly: Rule = (r) => {
   const performer = refPath(r.after?.orynadushyRef);
@@ -55,7 +68,9 @@ const pupilUploadsVideo = all(
   proposedIs("status", "processing"),
   onlyChanges(...PUPIL_MOVE_FIELDS),
   proposedIs("videoLoad", true),
+  callerWindowOpen,
   videoIsCallersOwnUpload,
+  proposedVideoStored,
   createdTimeCurrent,
 );
 
@@ -69,11 +84,8 @@ const pupilWithdrawsVideo = all(
   createdTimeCurrent,
 );
 
-/** A verdict is given only to a submission waiting for one with its video. */
-const awaitsVerdict: Rule = all(storedIs("status", "processing"), (r) => {
-  const video = r.before?.oryndaushyVideo;
-  return typeof video === "string" && video !== "";
-});
+/** A verdict is given only to a submission waiting for one with its video, which is still stored. */
+const awaitsVerdict: Rule = all(storedIs("status", "processing"), storedVideoStillStored);
 
 const adminAccepts = all(
   isAdmin,

@@ -12,7 +12,15 @@ import { questionsRules } from "./questions";
 import { quizResultRules } from "./quiz_result";
 import { quizScoreRules } from "./quiz_score";
 import { quizzesRules } from "./quizzes";
-import { type Action, BatchView, type CollectionRules, matchPattern, type RuleRequest } from "./rule";
+import {
+  type Action,
+  BatchView,
+  type CollectionRules,
+  matchPattern,
+  NO_FILES,
+  type RuleRequest,
+  type StoredFiles,
+} from "./rule";
 import { settingsRules } from "./settings";
 import { storeRules } from "./store";
 import { suraqJauapRules } from "./suraq_jauap";
@@ -96,9 +104,10 @@ function request(
   after: DocumentData | undefined,
   batch: BatchView,
   ctx: PolicyContext,
+  files: StoredFiles,
 ): RuleRequest {
   const callerUser = caller ? ctx.get(`users/${caller.uid}`) : undefined;
-  return { action, caller, callerUser, path, params, before, after, now: ctx.now, batch };
+  return { action, caller, callerUser, path, params, before, after, now: ctx.now, batch, files };
 }
 
 function actionOf(change: DocChange): Exclude<Action, "read"> {
@@ -113,10 +122,21 @@ export function allows(
   change: DocChange,
   batch: BatchView,
   ctx: PolicyContext,
+  files: StoredFiles = NO_FILES,
 ): boolean {
   const found = rulesFor(change.path);
   if (!found) return false;
-  const r = request(action, caller, change.path, found.params, change.before, change.after, batch, ctx);
+  const r = request(
+    action,
+    caller,
+    change.path,
+    found.params,
+    change.before,
+    change.after,
+    batch,
+    ctx,
+    files,
+  );
   return found.rules[action](r);
 }
 
@@ -165,6 +185,7 @@ function canRead(caller: Caller, path: string, data: DocumentData, ctx: PolicyCo
     undefined,
     new BatchView([], ctx),
     ctx,
+    NO_FILES,
   );
   const shown = Object.create(r, {
     path: {
@@ -185,23 +206,29 @@ function canRead(caller: Caller, path: string, data: DocumentData, ctx: PolicyCo
   return ok;
 }
 
-export const rulesPolicy: AccessPolicy = {
-  canRead,
-  sameForCollection(_caller, path, ctx) {
-    const collection = collectionOf(path);
-    return collection ? docFreeReads.get(ctx)?.get(collection.rules) : undefined;
-  },
-  checkWrite(caller, changes, ctx) {
-    const batch = new BatchView(changes, ctx);
-    for (const change of changes) {
-      const action = actionOf(change);
-      if (!allows(caller, action, change, batch, ctx)) {
-        // One message for every kind of write, so it does not tell whether the document exists.
-        throw new CloudError(
-          "permission-denied",
-          `Missing or insufficient permissions to write ${change.path}`,
-        );
+/** The access rules, asking `files` about the stored files that documents name. */
+export function rulesPolicyWith(files: StoredFiles): AccessPolicy {
+  return {
+    canRead,
+    sameForCollection(_caller, path, ctx) {
+      const collection = collectionOf(path);
+      return collection ? docFreeReads.get(ctx)?.get(collection.rules) : undefined;
+    },
+    checkWrite(caller, changes, ctx) {
+      const batch = new BatchView(changes, ctx);
+      for (const change of changes) {
+        const action = actionOf(change);
+        if (!allows(caller, action, change, batch, ctx, files)) {
+          // One message for every kind of write, so it does not tell whether the document exists.
+          throw new CloudError(
+            "permission-denied",
+            `Missing or insufficient permissions to write ${change.path}`,
+          );
+        }
       }
-    }
-  },
-};
+    },
+  };
+}
+
+/** The access rules over a store that holds no files (reads, and writes that name none). */
+export const rulesPolicy: AccessPolicy = rulesPolicyWith(NO_FILES);

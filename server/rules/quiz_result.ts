@@ -1,7 +1,9 @@
-// quizResult/{id}: one attempt at a quiz, kept by the pupil who makes it. Its points are judged here: each
-// answer names the question at `currentQuestion`, is taken once, never past the last question, and raises
-// `score` by one only when it is the question's stored right answer.
+// quizResult/{id}: one attempt at a quiz, kept by the pupil who makes it, started from a quiz task their
+// lists offer them, which it names in `tapsyrmaRef`, with the run's number of questions in `questionCount`.
+// Its points are judged here: each answer names the question at `currentQuestion`, is taken once, never
+// past the run's last question, and raises `score` by one only when it is the question's stored right answer.
 import {
+  callerWindowOpen,
   isAdmin,
   onlyAdds,
   onlyChanges,
@@ -17,10 +19,14 @@ import {
   attemptFinished,
   attemptQuizPath,
   attemptScore,
+  attemptTaskPath,
   questionCount,
+  runQuestionCount,
 } from "./quiz_attempts";
-import { all, any, type CollectionRules, not, type Rule } from "./rule";
-import { isText, isWholeNumber, numberOr0, refPath, sameValue } from "./values";
+import { all, any, type CollectionRules, not, type Rule, type RuleRequest } from "./rule";
+import { isQuizTask, taskOfferedTo } from "./task_children";
+import type { DocumentData } from "./types";
+import { isText, isWholeNumber, millisOf, numberOr0, refPath, sameValue } from "./values";
 
 const FIELDS = [
   "quizId",
@@ -34,11 +40,33 @@ const FIELDS = [
   "questionRef",
   "answer",
   "counted",
+  "tapsyrmaRef",
+  "questionCount",
 ];
 const ANSWER_FIELDS = ["currentQuestion", "answers", "score", "questionRef", "answer"];
 const TOTALS = ["score", "quiz_sany", "plusScore", "minusScore"];
 
 const atAQuiz: Rule = (r) => attemptQuizPath(r.after) !== undefined;
+
+/** The fields the screens read have their kinds: `quizId` a text, `createdAt` a timestamp. */
+const fieldsTyped: Rule = (r) => isText(r.after?.quizId) && millisOf(r.after?.createdAt) !== undefined;
+
+/** The attempt names a quiz task that links its quiz and that the caller's lists offer now. */
+function fromOfferedTaskOfItsQuiz(r: RuleRequest, attempt: DocumentData | undefined): boolean {
+  const taskPath = attemptTaskPath(attempt);
+  const task = taskPath ? r.batch.after(taskPath) : undefined;
+  return (
+    isQuizTask(task) &&
+    refPath(task.quiz) === attemptQuizPath(attempt) &&
+    taskOfferedTo(task, r.callerUser, r.now)
+  );
+}
+const startedFromOfferedTask: Rule = (r) => fromOfferedTaskOfItsQuiz(r, r.after);
+const namesOfferedTask: Rule = (r) => fromOfferedTaskOfItsQuiz(r, r.before);
+
+/** The run keeps the number of questions its quiz has at its start. */
+const keepsTheQuizQuestionCount: Rule = (r) =>
+  r.after?.questionCount === questionCount(r.batch.after(attemptQuizPath(r.after) ?? ""));
 
 /** The answer is given to the question at `currentQuestion` of the attempt's quiz, which is not past the last. */
 const answersTheCurrentQuestion: Rule = (r) => {
@@ -56,7 +84,7 @@ const answersTheCurrentQuestion: Rule = (r) => {
     question !== undefined &&
     question.index === n &&
     n >= 1 &&
-    n <= questionCount(quiz) &&
+    n <= runQuestionCount(r.batch, r.before ?? {}) &&
     r.after?.currentQuestion === n + 1
   );
 };
@@ -101,11 +129,12 @@ const totalsRiseByTheAttempt: Rule = (r) => {
 
 const finished: Rule = (r) => r.after !== undefined && attemptFinished(r.batch, r.after);
 
-// A finished attempt is added to the pupil's totals once.
+// A finished attempt, started from a task the pupil's lists offer, is added to the pupil's totals once.
 const pupilCountsFinishedAttempt = all(
   storedNamesCaller("userRef"),
   storedIs("judged", true),
   not(storedIs("counted", true)),
+  namesOfferedTask,
   proposedIs("counted", true),
   onlyChanges("counted"),
   finished,
@@ -119,6 +148,10 @@ export const quizResultRules: CollectionRules = {
     proposedNamesCaller("userRef"),
     onlyFields(...FIELDS.filter((f) => !["questionRef", "answer", "counted"].includes(f))),
     atAQuiz,
+    fieldsTyped,
+    callerWindowOpen,
+    startedFromOfferedTask,
+    keepsTheQuizQuestionCount,
     proposedIs("score", 0),
     proposedIs("currentQuestion", 1),
     proposedIs("judged", true),

@@ -1,7 +1,7 @@
 // tapsyrma/{taskId}/quiz_score/{id}: a pupil's pass state for a quiz task. Its id is the pupil's uid, so
 // a pupil has at most one per task, and only for a quiz task their task lists offer them. Each run is
-// recorded from the pupil's finished attempt, named in `quizResultRef`; `complete` turns true once, when
-// every answer of that attempt was judged right, together with the task's gold.
+// recorded from the pupil's finished attempt started from this task, named in `quizResultRef`; `complete`
+// turns true once, when every answer of that attempt was judged right, together with the task's gold.
 
 import {
   callerWindowOpen,
@@ -10,6 +10,7 @@ import {
   onlyFields,
   paramIsCaller,
   parentAfter,
+  parentPath,
   proposedAbsentOr,
   proposedIs,
   proposedNamesCaller,
@@ -19,7 +20,13 @@ import {
   userPath,
 } from "./conditions";
 import { goldBalances } from "./gold";
-import { attemptFinished, attemptPath, judgedAttemptOf, questionCount } from "./quiz_attempts";
+import {
+  attemptFinished,
+  attemptPath,
+  attemptTaskPath,
+  judgedAttemptOf,
+  runQuestionCount,
+} from "./quiz_attempts";
 import { all, any, type CollectionRules, nobody, not, type Rule } from "./rule";
 import {
   copiedFromTask,
@@ -33,8 +40,8 @@ import { refPath, sameValue } from "./values";
 const FIELDS = ["userRef", "score", "quizRef", "created_time", "complete", "type", "quizResultRef"];
 
 /**
- * The update rests on a finished attempt of the caller at the task's quiz, one not recorded here before,
- * and copies its judged score.
+ * The update rests on a finished attempt of the caller at the task's quiz, started from this task (so it
+ * backs no other score record), one not recorded here before, and copies its judged score.
  */
 const recordsNewFinishedAttempt: Rule = (r) => {
   const path = attemptPath(r.after?.quizResultRef);
@@ -45,17 +52,17 @@ const recordsNewFinishedAttempt: Rule = (r) => {
     judgedAttemptOf(attempt, r.caller.uid) &&
     quizPath !== undefined &&
     refPath(attempt.quizRef) === quizPath &&
+    attemptTaskPath(attempt) === parentPath(r) &&
     attemptFinished(r.batch, attempt) &&
     r.after?.score === attempt.score
   );
 };
 
-/** Turning complete needs every question of the named attempt answered right. */
+/** Turning complete needs every question of the named attempt's run answered right. */
 const completionEarned: Rule = (r) => {
   if (r.after?.complete !== true) return true;
   const attempt = r.batch.after(attemptPath(r.after.quizResultRef) ?? "");
-  const quiz = r.batch.after(refPath(attempt?.quizRef) ?? "");
-  return attempt !== undefined && attempt.score === questionCount(quiz);
+  return attempt !== undefined && attempt.score === runQuestionCount(r.batch, attempt);
 };
 
 /** Turning complete pays the pupil exactly the task's gold in the same batch. */
@@ -82,6 +89,8 @@ export const quizScoreRules: CollectionRules = {
   update: all(
     storedNamesCaller("userRef"),
     callerWindowOpen,
+    parentIsQuizTask,
+    parentOfferedToCaller,
     not(storedIs("complete", true)),
     onlyChanges("score", "complete", "created_time", "quizResultRef"),
     proposedAbsentOr("complete", true, false),

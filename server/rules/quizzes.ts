@@ -1,16 +1,18 @@
 // quizzes/{quizId}: administrators author quizzes; a pupil starting an attempt only adds their own attempt
-// and themselves to the lists, and the batch that finishes an attempt adds exactly its points to the
-// overall score, naming the attempt in `lastResult`.
+// at this quiz and themselves to the lists, once each, and the batch that finishes an attempt adds exactly
+// its points to the overall score, naming the attempt in `lastResult`. The overall score stays a whole
+// number; one stored otherwise (old data) counts as 0, and a finishing batch may leave it as it is.
 import { isAdmin, isCallerRef, onlyAdds, onlyChanges, signedIn, unchanged } from "./conditions";
-import { attemptPath, judgedAttemptOf, questionCount } from "./quiz_attempts";
+import { attemptPath, judgedAttemptOf, runQuestionCount } from "./quiz_attempts";
 import { all, any, type CollectionRules, type Rule, type RuleRequest } from "./rule";
-import { numberOr0, refPath } from "./values";
+import { isWholeNumber, numberOr0, refPath } from "./values";
 
-/** A reference to a quiz attempt that belongs to the caller (as it stands after the batch). */
+/** A reference to a quiz attempt at this quiz that belongs to the caller (as it stands after the batch). */
 function ownAttempt(item: unknown, r: RuleRequest): boolean {
   const path = attemptPath(item);
   if (r.caller === null || path === undefined) return false;
-  return refPath(r.batch.after(path)?.userRef) === `users/${r.caller.uid}`;
+  const attempt = r.batch.after(path);
+  return refPath(attempt?.userRef) === `users/${r.caller.uid}` && refPath(attempt?.quizRef) === r.path;
 }
 
 /** The overall score rises only by the points of the caller's attempt at this quiz that the batch finishes. */
@@ -20,14 +22,17 @@ const overallScoreByFinishedAttempt: Rule = (r) => {
   if (r.caller === null || !path) return false;
   const before = r.batch.before(path);
   const after = r.batch.after(path);
-  const last = questionCount(r.after);
+  if (!judgedAttemptOf(after, r.caller.uid)) return false;
+  const last = runQuestionCount(r.batch, after);
+  const stored = r.before?.overallScore;
+  const base = isWholeNumber(stored) ? stored : 0;
+  const total = r.after?.overallScore;
   return (
-    judgedAttemptOf(after, r.caller.uid) &&
     refPath(after.quizRef) === r.path &&
     last > 0 &&
     before?.currentQuestion === last &&
     after.currentQuestion === last + 1 &&
-    numberOr0(r.after?.overallScore) === numberOr0(r.before?.overallScore) + numberOr0(after.score)
+    (unchanged("overallScore")(r) || (isWholeNumber(total) && total === base + numberOr0(after.score)))
   );
 };
 

@@ -24,6 +24,15 @@ export class BatchView {
   }
 }
 
+/** What the rules may ask about stored files. */
+export interface StoredFiles {
+  /** A file is stored at this download address, and the address's token is the file's. */
+  holds(address: string): boolean;
+}
+
+/** A store that holds no files. */
+export const NO_FILES: StoredFiles = { holds: () => false };
+
 export interface RuleRequest {
   readonly action: Action;
   readonly caller: Caller;
@@ -38,6 +47,7 @@ export interface RuleRequest {
   readonly after: DocumentData | undefined;
   readonly now: number;
   readonly batch: BatchView;
+  readonly files: StoredFiles;
 }
 
 export type Rule = (r: RuleRequest) => boolean;

@@ -37,6 +37,11 @@ export const createdTimeCurrent: Rule = (r) =>
 function isQuizCategory(task: DocumentData | undefined): boolean {
   return QUIZ_TASK_CATEGORIES.includes(task?.tury as TaskCategory);
 }
+/** The task is a quiz task: of a quiz category, linking a quiz. */
+export function isQuizTask(task: DocumentData | undefined): task is DocumentData {
+  return isQuizCategory(task) && /^quizzes\/[^/]+$/.test(refPath(task?.quiz) ?? "");
+}
+/** A score record is kept under any task of a quiz category; one that links no quiz can never complete. */
 export const parentIsQuizTask: Rule = (r) => isQuizCategory(parentAfter(r));
 export const parentIsVideoTask: Rule = (r) => {
   const task = parentAfter(r);
@@ -50,16 +55,21 @@ function listWeek(created: number, now: number): number {
 }
 
 /**
- * The pupil's task lists offer the task now: it is for the caller's class, and it is either of the week
- * counted from the caller's account creation or dated within the last 7 days.
+ * The pupil's task lists offer the task now: it is for the user's class, and it is either of the week
+ * counted from the user's account creation or dated within the last 7 days.
  */
-export const parentOfferedToCaller: Rule = (r) => {
-  const task = parentAfter(r);
-  const user = r.callerUser;
+export function taskOfferedTo(
+  task: DocumentData | undefined,
+  user: DocumentData | undefined,
+  now: number,
+): boolean {
   if (!task || !user || !isWholeNumber(task.synyp) || task.synyp !== user.synyp) return false;
   const created = millisOf(user.created_time);
   const start = millisOf(task.start_date);
-  const thisWeek = created !== undefined && task.week === listWeek(created, r.now);
-  const dated = start !== undefined && r.now > start && r.now < start + 7 * DAY_MS;
+  const thisWeek = created !== undefined && task.week === listWeek(created, now);
+  const dated = start !== undefined && now > start && now < start + 7 * DAY_MS;
   return thisWeek || dated;
-};
+}
+
+/** The caller's task lists offer the parent task now. */
+export const parentOfferedToCaller: Rule = (r) => taskOfferedTo(parentAfter(r), r.callerUser, r.now);

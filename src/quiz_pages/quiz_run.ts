@@ -19,6 +19,17 @@ export function quizQuestionCount(quiz: QuizzesRecord | null | undefined): numbe
   return quiz?.listQuestions.length ?? 0;
 }
 
+/**
+ * The number of questions of the run of `attempt`: what the attempt kept from its start, or for an attempt
+ * without it (made before it was kept) the quiz's.
+ */
+export function runQuestionCount(
+  quiz: QuizzesRecord | null | undefined,
+  attempt: QuizResultRecord | null | undefined,
+): number {
+  return attempt?.hasQuestionCount() ? attempt.questionCount : quizQuestionCount(quiz);
+}
+
 /** A run passes when every question was answered right; a quiz without questions is never passed. */
 export function quizPassed(rightAnswers: number, questionCount: number): boolean {
   return questionCount > 0 && rightAnswers === questionCount;

@@ -17,7 +17,8 @@ export type CallKind =
   | "signOut"
   | "sendPasswordResetEmail"
   | "uploadFile"
-  | "deleteFile";
+  | "deleteFile"
+  | "fileStored";
 
 export class WorldDriver implements CloudDriver {
   readonly name = "local" as const;
@@ -161,6 +162,10 @@ export class WorldDriver implements CloudDriver {
       contentType,
     ]);
   }
+  fileStored(downloadUrl: string): Promise<boolean> {
+    return this.#call("fileStored", () => this.inner.fileStored(downloadUrl), [downloadUrl]);
+  }
+
   deleteFile(downloadUrl: string): Promise<void> {
     return this.#call("deleteFile", async () => {
       await this.inner.deleteFile(downloadUrl);

@@ -59,6 +59,8 @@ const attempt = {
   quizRef: ref("quizzes/q1"),
   createdAt: Timestamp.fromMillis(now),
   judged: true,
+  tapsyrmaRef: ref("tapsyrma/quiz"),
+  questionCount: 2,
 };
 const answer = (question: string, option: string, right: boolean) => ({
   currentQuestion: increment(1),

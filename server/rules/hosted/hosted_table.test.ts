@@ -40,10 +40,27 @@ function verdict(rules: RulesFile, { caller, op, seed }: Pick<RuleCase, "caller"
   };
 }
 
+/**
+ * Rows the hosted file cannot decide as the local rules do: document rules cannot look into the storage
+ * bucket, so whether a video address names a file that is stored, with its own token, is not checked there.
+ */
+const STORAGE_UNSEEN = [
+  "pupil uploads a made-up address of its own folder",
+  "pupil uploads its stored video with another token",
+  "admin accepts a submission whose video is no longer stored",
+  "admin rejects a submission whose video is no longer stored",
+];
+
 describe("access rules table (firestore.rules)", () => {
-  it.each(ruleCases(now))("$name", (row) => {
+  it.each(ruleCases(now).filter((row) => !STORAGE_UNSEEN.includes(row.name)))("$name", (row) => {
     const { verdict: got, why } = verdict(file, row);
     expect(got, why).toBe(row.expect);
+  });
+
+  it.each(STORAGE_UNSEEN)("%s: allowed, as the stored files are not seen", (name) => {
+    const row = ruleCases(now).find((r) => r.name === name);
+    expect(row?.expect).toBe("deny");
+    expect(verdict(file, row!).verdict).toBe("allow");
   });
 
   it("tells a file whose every condition is true from the real one", () => {

@@ -5,8 +5,11 @@ import {
   arrayUnion,
   at,
   attemptDoc,
+  baseDocuments,
   type CallerName,
   emailOf,
+  forgedVideoOf,
+  goneVideoOf,
   increment,
   ref,
   serverTimestamp,
@@ -31,6 +34,13 @@ const update = (path: string, data: DocumentData): Write => ({ kind: "update", p
 const del = (path: string): Write => ({ kind: "delete", path });
 const write = (w: Write): Op => batch(w);
 
+/** `data` with `change` applied; a null in `change` removes that field. */
+const withNulls = (data: DocumentData, change: DocumentData): DocumentData => {
+  const out: DocumentData = { ...data, ...change };
+  for (const [k, v] of Object.entries(change)) if (v === null) delete out[k];
+  return out;
+};
+
 const row = (
   name: string,
   caller: CallerName,
@@ -40,6 +50,9 @@ const row = (
 ): RuleCase => ({ name, caller, op, expect, ...(seed ? { seed } : {}) });
 
 export function ruleCases(now: number): RuleCase[] {
+  const base = baseDocuments(now);
+  const baseTask = (task: string) => base[`tapsyrma/${task}`];
+  const quizQ1 = base["quizzes/q1"] as DocumentData & { listQuestions: unknown[] };
   const newbieBasics = { email: emailOf("newbie"), uid: "newbie", created_time: at(now, 0) };
   const registration = {
     role: "client",
@@ -79,7 +92,19 @@ export function ruleCases(now: number): RuleCase[] {
     quizRef: ref("quizzes/q1"),
     createdAt: at(now, 0),
     judged: true,
+    tapsyrmaRef: ref("tapsyrma/quiz"),
+    questionCount: 2,
   };
+  /** "Тестті бастау": the attempt, and it and the pupil added to the quiz. */
+  const start = (data: DocumentData, listed: DocumentData = {}) =>
+    batch(
+      set("quizResult/new", data),
+      update("quizzes/q1", {
+        results: arrayUnion(ref("quizResult/new")),
+        usersList: arrayUnion(ref("users/pupil")),
+        ...listed,
+      }),
+    );
   const bareTask = { title: "Bare", altyn: 1, synyp: 3, week: 1 };
   // Days 8 to 14 since the account's creation are its week 2.
   const pupilOf8Days = {
@@ -96,17 +121,44 @@ export function ruleCases(now: number): RuleCase[] {
     questionRef: ref(`quizzes/q1/questions/${question}`),
     answer: option,
   });
-  /** The summary's batch for a passed run resting on `attemptId`, paying `gold`. */
-  const passOn = (attemptId: string, score: number, gold: number, uid = "pupil") =>
+  /** The summary's batch for a passed run of task `task` resting on `attemptId`, paying `gold`. */
+  const passOn = (attemptId: string, score: number, gold: number, uid = "pupil", task = "quiz") =>
     batch(
-      update(`tapsyrma/quiz/quiz_score/${uid}`, {
+      update(`tapsyrma/${task}/quiz_score/${uid}`, {
         score,
         complete: true,
         quizResultRef: ref(`quizResult/${attemptId}`),
         created_time: serverTimestamp(),
       }),
-      update(`users/${uid}`, { user_altyn: increment(gold), altynFrom: "quiz" }),
+      update(`users/${uid}`, { user_altyn: increment(gold), altynFrom: task }),
     );
+  const { tapsyrmaRef: _task, questionCount: _count, ...oldAttempt } = attemptDoc("pupil", 3, 2, ["2", "4"]);
+  /** The pupil's week-1 tasks moved to week 5: no longer offered. */
+  const movedToWeek5 = (task: string) => ({
+    [`tapsyrma/${task}`]: { ...baseTask(task), week: 5 },
+  });
+  const quizWith3Questions = {
+    "quizzes/q1": {
+      ...quizQ1,
+      listQuestions: [...quizQ1.listQuestions, ref("quizzes/q1/questions/x3")],
+    },
+    "quizzes/q1/questions/x3": { question: "3+3", description: "", correctAnswer: "6", index: 3 },
+  };
+  const uploadOf = (video: string) =>
+    write(
+      update("tapsyrma/video2/oryndau/pupil", {
+        status: "processing",
+        oryndaushyVideo: video,
+        videoLoad: true,
+        created_time: serverTimestamp(),
+      }),
+    );
+  const goneVideo = {
+    "tapsyrma/video/oryndau/pupil": {
+      ...base["tapsyrma/video/oryndau/pupil"],
+      oryndaushyVideo: goneVideoOf("pupil"),
+    },
+  };
   /** "Басты бет": the attempt counted once, the totals raised by what it earned. */
   const countTotals = (attemptId: string, right: number, wrong: number) =>
     batch(
@@ -314,6 +366,31 @@ export function ruleCases(now: number): RuleCase[] {
       "quizResult/oneWrong": { ...attemptDoc("pupil", 3, 1, ["2", "5"]), counted: true },
     }),
     row("pupil counts an unfinished attempt", "pupil", countTotals("halfway", 1, 0), "deny"),
+    row("pupil counts an old attempt that names no task", "pupil", countTotals("oneWrong", 1, 1), "deny", {
+      "quizResult/oneWrong": withNulls(attemptDoc("pupil", 3, 1, ["2", "5"]), { tapsyrmaRef: null }),
+    }),
+    row("pupil counts an attempt from another class's task", "pupil", countTotals("oneWrong", 1, 1), "deny", {
+      "quizResult/oneWrong": attemptDoc("pupil", 3, 1, ["2", "5"], "quizClass7"),
+    }),
+    row(
+      "pupil counts an attempt from a task no longer offered",
+      "pupil",
+      countTotals("oneWrong", 1, 1),
+      "deny",
+      movedToWeek5("quiz"),
+    ),
+    ...[Number.NaN, Number.POSITIVE_INFINITY, 1.5, "2"].map((bad) =>
+      row(
+        `pupil counts a finished quiz into totals of ${String(bad)}`,
+        "pupil",
+        countTotals("oneWrong", 1, 1),
+        "deny",
+        {
+          "quizResult/oneWrong": attemptDoc("pupil", 3, 1, ["2", "5"]),
+          "users/pupil": { ...base["users/pupil"], plusScore: bad },
+        },
+      ),
+    ),
     row("pupil counts another pupil's attempt", "pupil", countTotals("theirs", 2, 0), "deny"),
     row(
       "pupil lowers own quiz points",
@@ -567,6 +644,34 @@ export function ruleCases(now: number): RuleCase[] {
       ),
       "deny",
     ),
+    row("pupil uploads a made-up address of its own folder", "pupil", uploadOf(goneVideoOf("pupil")), "deny"),
+    row(
+      "pupil uploads its stored video with another token",
+      "pupil",
+      uploadOf(forgedVideoOf("pupil")),
+      "deny",
+    ),
+    row(
+      "pupil uploads own video after the window closed",
+      "closedPupil",
+      write(
+        update("tapsyrma/video2/oryndau/closedPupil", {
+          status: "processing",
+          oryndaushyVideo: videoOf("closedPupil"),
+          videoLoad: true,
+          created_time: serverTimestamp(),
+        }),
+      ),
+      "deny",
+      {
+        "tapsyrma/video2/oryndau/closedPupil": {
+          ...freshSubmission,
+          orynadushyRef: ref("users/closedPupil"),
+          tapsyrmaRef: ref("tapsyrma/video2"),
+          created_time: at(now, -1),
+        },
+      },
+    ),
     row(
       "pupil marks own accepted",
       "pupil",
@@ -708,6 +813,25 @@ export function ruleCases(now: number): RuleCase[] {
       ),
       "deny",
       { "tapsyrma/video/oryndau/pupil": { ...freshSubmission, status: "processing" } },
+    ),
+    row(
+      "admin accepts a submission whose video is no longer stored",
+      "admin",
+      batch(
+        update("tapsyrma/video/oryndau/pupil", { status: "very" }),
+        update("users/pupil", { user_altyn: increment(5), altynFrom: "video" }),
+      ),
+      "deny",
+      goneVideo,
+    ),
+    row(
+      "admin rejects a submission whose video is no longer stored",
+      "admin",
+      write(
+        update("tapsyrma/video/oryndau/pupil", { status: "wrong", oryndaushyVideo: "", videoLoad: false }),
+      ),
+      "deny",
+      goneVideo,
     ),
     row(
       "admin rejects a withdrawn submission",
@@ -892,6 +1016,71 @@ export function ruleCases(now: number): RuleCase[] {
       },
     ),
     row(
+      "pupil completes a second task of the same quiz with the first task's attempt",
+      "pupil",
+      passOn("allRight", 2, 7, "pupil", "quiz2"),
+      "deny",
+    ),
+    row(
+      "pupil completes a second task of the same quiz after the first was paid",
+      "pupil",
+      passOn("allRight", 2, 7, "pupil", "quiz2"),
+      "deny",
+      {
+        "tapsyrma/quiz/quiz_score/pupil": {
+          ...base["tapsyrma/quiz/quiz_score/pupil"],
+          score: 2,
+          complete: true,
+          quizResultRef: ref("quizResult/allRight"),
+        },
+      },
+    ),
+    row(
+      "pupil completes the second task with an attempt started from it",
+      "pupil",
+      passOn("allRight2", 2, 7, "pupil", "quiz2"),
+      "allow",
+      { "quizResult/allRight2": attemptDoc("pupil", 3, 2, ["2", "4"], "quiz2") },
+    ),
+    row(
+      "pupil records a failed run of the second task with the first task's attempt",
+      "pupil",
+      write(
+        update("tapsyrma/quiz2/quiz_score/pupil", {
+          score: 1,
+          quizResultRef: ref("quizResult/oneWrong"),
+        }),
+      ),
+      "deny",
+    ),
+    row("pupil passes on an old attempt that names no task", "pupil", passOn("allRight", 2, 7), "deny", {
+      "quizResult/allRight": oldAttempt,
+    }),
+    row(
+      "pupil passes after the task moved to another week",
+      "pupil",
+      passOn("allRight", 2, 7),
+      "deny",
+      movedToWeek5("quiz"),
+    ),
+    row(
+      "pupil passes after a question was added to the quiz during the run",
+      "pupil",
+      passOn("allRight", 2, 7),
+      "allow",
+      quizWith3Questions,
+    ),
+    row(
+      "pupil passes an old attempt's run on a quiz that gained a question",
+      "pupil",
+      passOn("allRight", 2, 7),
+      "deny",
+      {
+        ...quizWith3Questions,
+        "quizResult/allRight": withNulls(attemptDoc("pupil", 3, 2, ["2", "4"]), { questionCount: null }),
+      },
+    ),
+    row(
       "pupil passes a video task's score record and its video is paid too",
       "pupil",
       batch(
@@ -991,17 +1180,52 @@ export function ruleCases(now: number): RuleCase[] {
     // quizzes, questions, quizResult
     row("pupil reads a quiz", "pupil", get("quizzes/q1"), "allow"),
     row("signed-out visitor reads a quiz", "signedOut", get("quizzes/q1"), "deny"),
+    row("pupil starts an attempt", "pupil", start(attempt), "allow"),
+    ...(
+      [
+        ["from another class's task", { tapsyrmaRef: ref("tapsyrma/quizClass7") }],
+        ["from a task of a later week", { tapsyrmaRef: ref("tapsyrma/quizWeek5") }],
+        ["from a video task", { tapsyrmaRef: ref("tapsyrma/video") }],
+        ["naming no task", { tapsyrmaRef: null }],
+        ["from a task linking another quiz", { tapsyrmaRef: ref("tapsyrma/quizQ2") }],
+        ["with its start time as a text", { createdAt: "2025-03-10" }],
+        ["with its quiz id as a number", { quizId: 7 }],
+        ["keeping fewer questions than its quiz has", { questionCount: 1 }],
+        ["keeping no number of questions", { questionCount: null }],
+      ] as const
+    ).map(([how, change]) =>
+      row(`pupil starts an attempt ${how}`, "pupil", start(withNulls(attempt, change)), "deny", {
+        "tapsyrma/quizQ2": { ...baseTask("quiz"), quiz: ref("quizzes/q2") },
+      }),
+    ),
     row(
-      "pupil starts an attempt",
+      "pupil starts an attempt, window closed",
+      "closedPupil",
+      batch(set("quizResult/new", { ...attempt, userRef: ref("users/closedPupil") })),
+      "deny",
+    ),
+    row(
+      "pupil lists itself on a quiz twice in one write",
       "pupil",
-      batch(
-        set("quizResult/new", attempt),
+      write(update("quizzes/q1", { usersList: [ref("users/pupil"), ref("users/pupil")] })),
+      "deny",
+    ),
+    row(
+      "pupil lists itself again on a quiz it is listed on",
+      "pupil",
+      write(update("quizzes/q1", { usersList: [ref("users/pupil"), ref("users/pupil")] })),
+      "deny",
+      { "quizzes/q1": { ...quizQ1, usersList: [ref("users/pupil")] } },
+    ),
+    row(
+      "pupil lists two attempts on a quiz in one write",
+      "pupil",
+      write(
         update("quizzes/q1", {
-          results: arrayUnion(ref("quizResult/new")),
-          usersList: arrayUnion(ref("users/pupil")),
+          results: arrayUnion(ref("quizResult/mine"), ref("quizResult/halfway")),
         }),
       ),
-      "allow",
+      "deny",
     ),
     row(
       "pupil lists its score record as an attempt on a quiz",
@@ -1009,6 +1233,20 @@ export function ruleCases(now: number): RuleCase[] {
       write(update("quizzes/q1", { results: arrayUnion(ref("tapsyrma/quiz/quiz_score/pupil")) })),
       "deny",
     ),
+    row(
+      "pupil lists an attempt of another quiz on a quiz",
+      "pupil",
+      write(update("quizzes/q1", { results: arrayUnion(ref("quizResult/mine")) })),
+      "deny",
+      { "quizResult/mine": { ...attemptDoc("pupil", 1, 0, []), quizRef: ref("quizzes/q2") } },
+    ),
+    row("pupil starts an attempt on a quiz whose lists hold old repeats", "pupil", start(attempt), "allow", {
+      "quizzes/q1": {
+        ...quizQ1,
+        usersList: [ref("users/otherPupil"), ref("users/otherPupil")],
+        results: [ref("quizResult/theirs"), ref("quizResult/theirs")],
+      },
+    }),
     row(
       "pupil lists another pupil's attempt on a quiz",
       "pupil",
@@ -1036,6 +1274,36 @@ export function ruleCases(now: number): RuleCase[] {
     ),
     row("pupil finishes an attempt wrong and adds its points", "pupil", finishHalfway("5", 0, 1), "allow"),
     row("pupil finishes an attempt and adds more than it earned", "pupil", finishHalfway("5", 0, 2), "deny"),
+    ...[Number.NaN, Number.POSITIVE_INFINITY, "1", 0.5].flatMap((bad) =>
+      [0, undefined].map((stored) =>
+        row(
+          `pupil finishes an attempt and stores the overall score ${String(bad)} over ${String(stored)}`,
+          "pupil",
+          batch(
+            update("quizResult/halfway", answer("x2", "4", 1)),
+            update("quizzes/q1", { overallScore: bad, lastResult: ref("quizResult/halfway") }),
+          ),
+          "deny",
+          { "quizzes/q1": withNulls(quizQ1, { overallScore: stored ?? null }) },
+        ),
+      ),
+    ),
+    ...[Number.NaN, Number.POSITIVE_INFINITY, "lots"].map((stored) =>
+      row(
+        `pupil finishes an attempt at a quiz whose overall score is stored as ${String(stored)}`,
+        "pupil",
+        finishHalfway("4", 1, 2),
+        "allow",
+        { "quizzes/q1": { ...quizQ1, overallScore: stored } },
+      ),
+    ),
+    row(
+      "pupil finishes an attempt after a question was added to the quiz during the run",
+      "pupil",
+      finishHalfway("4", 1, 2),
+      "allow",
+      quizWith3Questions,
+    ),
     row(
       "pupil adds a finished attempt's points to the quiz again",
       "pupil",
@@ -1271,6 +1539,12 @@ export function ruleCases(now: number): RuleCase[] {
       "pupil marks a lesson completed by another",
       "pupil",
       write(update("lessons/l1", { usersCompleted: arrayUnion(ref("users/otherPupil")) })),
+      "deny",
+    ),
+    row(
+      "pupil marks a lesson completed twice in one write",
+      "pupil",
+      write(update("lessons/l1", { usersCompleted: [ref("users/pupil"), ref("users/pupil")] })),
       "deny",
     ),
     row("pupil renames a lesson", "pupil", write(update("lessons/l1", { name: "x" })), "deny"),

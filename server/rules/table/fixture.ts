@@ -26,8 +26,19 @@ export const emailOf = (name: Exclude<CallerName, "signedOut">) => `${name.toLow
 const DAY = 24 * 60 * 60 * 1000;
 export const ref = (path: string) => new DocumentReference(path);
 export const at = (now: number, days: number) => Timestamp.fromMillis(now + days * DAY);
-export const videoOf = (uid: string) =>
-  downloadAddress(`users/${uid}/uploads/1700000000000000.mp4`, "a".repeat(64));
+/** The download address of a video in the user's folder (`name` digits); the fixture stores the default one. */
+export const videoOf = (uid: string, name = "1700000000000000") =>
+  downloadAddress(`users/${uid}/uploads/${name}.mp4`, "a".repeat(64));
+/** The address of a video the pupil's folder held once and no longer stores. */
+export const goneVideoOf = (uid: string) => videoOf(uid, "1600000000000000");
+/** The same stored video's address with another token. */
+export const forgedVideoOf = (uid: string) =>
+  videoOf(uid).replace(/token=[0-9a-f]+$/, `token=${"b".repeat(64)}`);
+
+/** The files stored before each case: each pupil's one video. */
+export const STORED_FILES: readonly string[] = ["pupil", "otherPupil", "closedPupil"].map((uid) =>
+  videoOf(uid),
+);
 
 function pupilDoc(uid: string, now: number, windowDays: number): DocumentData {
   return {
@@ -64,8 +75,17 @@ function submission(uid: string, taskId: string, status: string, video = ""): Do
   };
 }
 
-/** An attempt at quiz q1 whose answers the rules judged, at question `current` with `score` points. */
-export function attemptDoc(uid: string, current: number, score: number, answers: string[]): DocumentData {
+/**
+ * An attempt at quiz q1 of two questions, started from task `task`, whose answers the rules judged, at
+ * question `current` with `score` points.
+ */
+export function attemptDoc(
+  uid: string,
+  current: number,
+  score: number,
+  answers: string[],
+  task = "quiz",
+): DocumentData {
   return {
     quizId: `q1-${current}`,
     score,
@@ -75,6 +95,8 @@ export function attemptDoc(uid: string, current: number, score: number, answers:
     quizRef: ref("quizzes/q1"),
     createdAt: Timestamp.fromMillis(Date.UTC(2025, 2, 10)),
     judged: true,
+    tapsyrmaRef: ref(`tapsyrma/${task}`),
+    questionCount: 2,
   };
 }
 
@@ -112,6 +134,23 @@ export function baseDocuments(now: number): Record<string, DocumentData> {
       score: 3,
       quizRef: ref("quizzes/q1"),
       complete: true,
+      type: "Математика",
+    },
+    // A second task of this week linking the same quiz.
+    "tapsyrma/quiz2": {
+      title: "Sums again",
+      tury: "Математика",
+      altyn: 7,
+      synyp: 3,
+      week: 1,
+      index: 5,
+      quiz: ref("quizzes/q1"),
+    },
+    "tapsyrma/quiz2/quiz_score/pupil": {
+      userRef: ref("users/pupil"),
+      score: 0,
+      quizRef: ref("quizzes/q1"),
+      complete: false,
       type: "Математика",
     },
     "tapsyrma/quizClass7": {

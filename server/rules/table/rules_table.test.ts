@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { rulesPolicy } from "../policy";
+import { rulesPolicyWith } from "../policy";
 import type { Caller, DocumentData, PolicyContext } from "../types";
 import { applyWrites } from "./apply_writes";
 import { ruleCases } from "./cases";
-import { baseDocuments, emailOf, UID } from "./fixture";
+import { baseDocuments, emailOf, STORED_FILES, UID } from "./fixture";
 
 const now = Date.UTC(2025, 2, 10, 9, 0, 0);
+const rulesPolicy = rulesPolicyWith({ holds: (address) => STORED_FILES.includes(address) });
 
 function context(seed: Record<string, DocumentData | null> | undefined): PolicyContext {
   const docs = new Map(Object.entries(baseDocuments(now)));

@@ -1,5 +1,6 @@
 // The rules table's world on a real server: the fixture's callers as real accounts, and the fixture's
 // documents stored past the rules (as an operator would) before each case.
+import { createHash } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -13,8 +14,9 @@ import {
 } from "../../../src/backend/cloud/local_driver";
 import { type App, createApp } from "../../app";
 import { type Documents, openDocuments, openPolicy } from "../../documents";
+import { FileStore } from "../../files/store";
 import { parseDownloadAddress } from "../files";
-import { type CallerName, emailOf, UID } from "./fixture";
+import { type CallerName, emailOf, STORED_FILES, UID } from "./fixture";
 
 export interface ServerWorld {
   app: App;
@@ -81,6 +83,25 @@ export async function startServerWorld(): Promise<ServerWorld> {
     }
     return value;
   }
+
+  // The fixture's files, as rows of the file store (the rules look only at rows and tokens).
+  const fileStore = new FileStore(dataDir);
+  for (const [i, address] of STORED_FILES.map((a) => real(a)).entries()) {
+    const { path, token } = parseDownloadAddress(address)!;
+    const tokenHash = createHash("sha256").update(token).digest("hex");
+    fileStore.put(
+      {
+        path,
+        owner: path.split("/")[1],
+        blob: `seed-${i}`,
+        content_type: "video/mp4",
+        size: 0,
+        token_hash: tokenHash,
+      },
+      Date.now(),
+    );
+  }
+  fileStore.close();
 
   let stored: string[] = [];
   return {

@@ -48,4 +48,6 @@ export interface CloudDriver {
   /** Uploads to a storage path and resolves to the file's download address. */
   uploadFile(path: string, bytes: Blob, contentType: string, onProgress?: UploadProgress): Promise<string>;
   deleteFile(downloadUrl: string): Promise<void>;
+  /** Whether a file is stored at the download address (false once it has been deleted). */
+  fileStored(downloadUrl: string): Promise<boolean>;
 }

@@ -45,6 +45,7 @@ import {
   deleteObject,
   type FirebaseStorage,
   getDownloadURL,
+  getMetadata,
   getStorage,
   ref as storageRef,
   uploadBytesResumable,
@@ -353,6 +354,16 @@ export class FirebaseDriver implements CloudDriver {
   }
   deleteFile(downloadUrl: string): Promise<void> {
     return mapped(Promise.resolve().then(() => deleteObject(storageRef(this.storage, downloadUrl))));
+  }
+
+  async fileStored(downloadUrl: string): Promise<boolean> {
+    try {
+      await mapped(Promise.resolve().then(() => getMetadata(storageRef(this.storage, downloadUrl))));
+      return true;
+    } catch (e) {
+      if (e instanceof CloudError && e.code === "not-found") return false;
+      throw e;
+    }
   }
 }
 

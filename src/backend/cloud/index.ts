@@ -234,4 +234,5 @@ export const storage = {
   upload: (path: string, bytes: Blob, contentType: string, onProgress?: UploadProgress): Promise<string> =>
     cloudDriver().uploadFile(path, bytes, contentType, onProgress),
   deleteByUrl: (downloadUrl: string): Promise<void> => cloudDriver().deleteFile(downloadUrl),
+  isStored: (downloadUrl: string): Promise<boolean> => cloudDriver().fileStored(downloadUrl),
 };

@@ -177,4 +177,7 @@ export class LocalDriver implements CloudDriver {
   async deleteFile(downloadUrl: string): Promise<void> {
     return (await this.files()).deleteFile(downloadUrl);
   }
+  async fileStored(downloadUrl: string): Promise<boolean> {
+    return (await this.files()).fileStored(downloadUrl);
+  }
 }

@@ -98,4 +98,18 @@ export class LocalFiles {
     }
     parse<unknown>({ status: res.status, text: await res.text() });
   }
+
+  /** Asks for the address's headers only: the server answers 404 for an address without a stored file. */
+  async fileStored(downloadUrl: string): Promise<boolean> {
+    const url = /^https?:\/\//i.test(downloadUrl) ? downloadUrl : `${this.options.baseUrl}${downloadUrl}`;
+    let res: Response;
+    try {
+      res = await fetch(url, { method: "HEAD" });
+    } catch (e) {
+      throw new CloudError("unavailable", `The server cannot be reached: ${(e as Error).message}`);
+    }
+    if (res.status === 404 || res.status === 400) return false;
+    if (!res.ok) throw new CloudError("unavailable", `The server answered ${res.status}`);
+    return true;
+  }
 }

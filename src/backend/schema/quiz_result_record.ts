@@ -28,6 +28,10 @@ const quizResultFields = {
   answer: text("answer"),
   /** The attempt's points have been added to the pupil's totals. */
   counted: bool("counted"),
+  /** The quiz task the attempt was started from (attempts made before that lack it). */
+  tapsyrmaRef: ref("tapsyrmaRef", "optional"),
+  /** The number of questions of the run, kept from its start (attempts made before that lack it). */
+  questionCount: int("questionCount", "optional"),
 };
 
 export class QuizResultRecord extends recordClass<QuizResultRecord>()(quizResultFields) {

@@ -2,6 +2,7 @@
 import { type CollectionReference, collection, type DocumentData } from "../cloud";
 import {
   buildFields,
+  count,
   date,
   int,
   recordClass,
@@ -25,7 +26,7 @@ const quizzesFields = {
   listQuestions: refList("listQuestions"),
   totalPoints: int("totalPoints", "optional"),
   category: text("category"),
-  overallScore: int("overallScore"),
+  overallScore: count("overallScore"),
   cat: text("cat", "optional"),
 };
 

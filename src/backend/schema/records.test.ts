@@ -11,6 +11,7 @@ import {
   QuestionsRecord,
   QuizResultRecord,
   QuizScoreRecord,
+  QuizzesRecord,
   StoreRecord,
   TapsyrmaRecord,
   UsersRecord,
@@ -56,6 +57,16 @@ describe("record fields", () => {
   ])("fails to build with $name", ({ data }) => {
     expect(() => UsersRecord.fromSnapshot(snap("users/u1", data))).toThrow(TypeError);
   });
+
+  // Every pupil who finishes a quiz adds to its overall score: a value stored wrong (old data) must not
+  // keep the quiz from loading for anyone.
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, 2.5, "lots"])(
+    "reads a quiz whose overall score is stored as %s, as 0",
+    (overallScore) => {
+      const quiz = QuizzesRecord.fromSnapshot(snap("quizzes/q1", { quizName: "Q", overallScore }));
+      expect([quiz.overallScore, quiz.hasOverallScore(), quiz.quizName]).toEqual([0, false, "Q"]);
+    },
+  );
 
   it("fails to build from a document that does not exist", () => {
     expect(() => UsersRecord.fromSnapshot(snap("users/u1", undefined))).toThrow(/does not exist/);

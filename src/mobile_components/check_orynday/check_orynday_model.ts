@@ -2,7 +2,7 @@
 // rejects it, clearing the video so that the pupil can upload another.
 
 import { SUBMISSION_STATUS } from "../../../common/vocabulary";
-import { type DocumentReference, increment, type WriteBatch, writeBatch } from "../../backend/cloud";
+import { type DocumentReference, increment, storage, type WriteBatch, writeBatch } from "../../backend/cloud";
 import { createOryndauRecordData, OryndauRecord, TapsyrmaRecord, UsersRecord } from "../../backend/schema";
 import type { Unsubscribe } from "../../backend/stream";
 import { FormFieldController } from "../../vantoro/form_field_controller";
@@ -15,6 +15,7 @@ import {
   showTaskMessage,
   taskWriteFailureText,
   VERDICT_SAVE_FAILED_TEXT,
+  VIDEO_GONE_TEXT,
   VIDEO_WITHDRAWN_TEXT,
 } from "../task_messages/task_messages";
 
@@ -32,6 +33,9 @@ export class CheckOryndayModel extends VantoroModel {
   submission?: OryndauRecord;
   task: Followed<TapsyrmaRecord>;
   performer?: UsersRecord;
+  /** Video addresses found to name no stored file (a verdict needs the video). */
+  #goneVideos = new Set<string>();
+  #checkedVideos = new Set<string>();
   /** The status the submission had when it first arrived: a later change is told. */
   #firstStatus?: string;
   #stopSubmission?: Unsubscribe;
@@ -68,6 +72,7 @@ export class CheckOryndayModel extends VantoroModel {
             () => {},
           ),
         );
+        this.#checkVideo(s.oryndaushyVideo);
         this.safeSetState(() => {
           this.#firstStatus ??= s.status;
           this.submission = s;
@@ -75,6 +80,22 @@ export class CheckOryndayModel extends VantoroModel {
       },
       () => {},
     );
+  }
+
+  /** Asks once per address whether the video is still stored. */
+  #checkVideo(address: string): void {
+    if (address === "" || this.#checkedVideos.has(address)) return;
+    this.#checkedVideos.add(address);
+    storage.isStored(address).then(
+      (stored) => {
+        if (!stored) this.safeSetState(() => this.#goneVideos.add(address));
+      },
+      (e) => console.error(e),
+    );
+  }
+
+  #videoGone(submission: OryndauRecord): boolean {
+    return this.#goneVideos.has(submission.oryndaushyVideo);
   }
 
   #followRelated(
@@ -89,8 +110,8 @@ export class CheckOryndayModel extends VantoroModel {
   }
 
   /**
-   * What the sheet tells about the live submission instead of its video: it was withdrawn (no video), or
-   * its status moved since the sheet opened; null while it shows as it was.
+   * What the sheet tells about the live submission instead of its video: it was withdrawn (no video), its
+   * video is no longer stored, or its status moved since the sheet opened; null while it shows as it was.
    */
   get notice(): string | null {
     const s = this.submission;
@@ -99,7 +120,8 @@ export class CheckOryndayModel extends VantoroModel {
       s.status === SUBMISSION_STATUS.start ||
       (s.status === SUBMISSION_STATUS.processing && s.oryndaushyVideo === "");
     if (withdrawn) return VIDEO_WITHDRAWN_TEXT;
-    return s.status !== this.#firstStatus ? STATUS_MOVED_TEXT : null;
+    if (s.status !== this.#firstStatus) return STATUS_MOVED_TEXT;
+    return s.status === SUBMISSION_STATUS.processing && this.#videoGone(s) ? VIDEO_GONE_TEXT : null;
   }
 
   /** Why no verdict may be saved on the submission as it stands now; null when it awaits one. */
@@ -109,14 +131,14 @@ export class CheckOryndayModel extends VantoroModel {
       return VIDEO_WITHDRAWN_TEXT;
     }
     if (submission.status !== SUBMISSION_STATUS.processing) return STATUS_MOVED_TEXT;
-    return null;
+    return this.#videoGone(submission) ? VIDEO_GONE_TEXT : null;
   }
 
   /**
    * "Сақтау". Accepting writes the status and the task's gold for the pupil in one batch, and only when the
    * submission waits at "processing" with its video. Rejecting clears the video. A submission accepted
-   * already, withdrawn (no video) or moved to another status takes no verdict: the sheet says why and saves
-   * nothing. With no verdict chosen nothing happens. The sheet closes after a stored verdict; a refused or
+   * already, withdrawn (no video), whose video is no longer stored, or moved to another status takes no
+   * verdict: the sheet says why and saves nothing. With no verdict chosen nothing happens. The sheet closes after a stored verdict; a refused or
    * failed write leaves it open with a message.
    */
   async saveReviewVerdict(context: VTContext): Promise<void> {

@@ -8,6 +8,7 @@ import { fakeContext } from "../../test_support/fake_context";
 import { clearOverlays, renderPage } from "../../test_support/render_page";
 import { testWorld } from "../../test_support/test_world";
 import { snackBars } from "../../vantoro/feedback";
+import { VIDEO_GONE_TEXT } from "../task_messages/task_messages";
 import { openCheckOryndaySheet } from "./open_check_orynday_sheet";
 
 MotionGlobalConfig.skipAnimations = true;
@@ -24,29 +25,35 @@ afterEach(() => {
 });
 
 const PATH = "tapsyrma/lit/oryndau/p1";
-const submission = (status: string): DocumentData => ({
+/** An address of the pupil's folder that names no stored file. */
+const GONE_VIDEO = `/files/o/${encodeURIComponent("users/p1/uploads/9.mp4")}?token=${"c".repeat(64)}`;
+const submission = (status: string, video: string): DocumentData => ({
   status,
-  oryndaushyVideo: status === "wrong" ? "" : "/files/o/v.mp4",
+  oryndaushyVideo: status === "wrong" ? "" : video,
   videoLoad: status !== "wrong",
   orynadushyRef: new DocumentReference("users/p1"),
   tapsyrmaRef: new DocumentReference("tapsyrma/lit"),
   tury: "Қазақ әдебиеті",
 });
 
+/** The sheet over the pupil's submission at `status`, whose video the pupil stored (or `video`). */
 async function openSheet(
   status = "processing",
   task: DocumentData = { title: "Абай өлеңі", desc: "Жатта.", altyn: 30 },
+  video?: string,
 ) {
+  await world.signIn("pupil", "p1");
+  const address = video ?? (await world.video());
   await world.put({
     "tapsyrma/lit": task,
-    [PATH]: submission(status),
+    [PATH]: submission(status, address),
     "users/p1": { uid: "p1", display_name: "Айгерім", user_altyn: 4 },
   });
   await world.admin("admin1");
   renderPage(null);
   let closed = false;
   void openCheckOryndaySheet(fakeContext(), new DocumentReference(PATH)).then(() => (closed = true));
-  return { closed: () => closed };
+  return { closed: () => closed, video: address };
 }
 
 async function choose(label: "Дұрыс" | "Қате"): Promise<void> {
@@ -58,11 +65,11 @@ const message = () => screen.queryByTestId("snack-bar")?.textContent ?? null;
 
 describe("CheckOryndayWidget", () => {
   it("shows the task and the video of the submission", async () => {
-    await openSheet();
+    const { video } = await openSheet();
     expect(await screen.findByText("Тапсырманы тексеру")).toBeTruthy();
     expect(await screen.findByText("Абай өлеңі")).toBeTruthy();
     expect(screen.getByText("Жатта.")).toBeTruthy();
-    await waitFor(() => expect(document.querySelector("video")?.getAttribute("src")).toBe("/files/o/v.mp4"));
+    await waitFor(() => expect(document.querySelector("video")?.getAttribute("src")).toBe(video));
     expect(screen.getByText("Тексеру нәтижесі")).toBeTruthy();
   });
 
@@ -139,6 +146,20 @@ describe("CheckOryndayWidget", () => {
     expect(driver().batches).toEqual([]);
     expect((await stored("users/p1"))?.user_altyn).toBe(4);
   });
+
+  it.each(["Дұрыс", "Қате"] as const)(
+    "says a video no longer stored is gone, and takes no verdict %s",
+    async (verdict) => {
+      const { closed } = await openSheet("processing", undefined, GONE_VIDEO);
+      expect(await screen.findByRole("status")).toHaveProperty("textContent", VIDEO_GONE_TEXT);
+      await choose(verdict);
+      await save();
+      await waitFor(() => expect(message()).toBe(VIDEO_GONE_TEXT));
+      expect(closed()).toBe(false);
+      expect(driver().batches).toEqual([]);
+      expect((await stored("users/p1"))?.user_altyn).toBe(4);
+    },
+  );
 
   it("stays open with a message when the verdict cannot be stored, leaving status and gold as they were", async () => {
     const { closed } = await openSheet();

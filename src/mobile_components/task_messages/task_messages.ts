@@ -16,6 +16,8 @@ export const ANSWER_ALREADY_GIVEN_TEXT = "Бұл сұраққа жауап бе�
 export const RESULT_SAVE_FAILED_TEXT = "Нәтижені сақтау кезінде қателік бар! Қайталап көріңіз.";
 /** The verdict sheet's submission changed under it: the pupil withdrew the video, or the status moved. */
 export const VIDEO_WITHDRAWN_TEXT = "Оқушы видеоны жойды: тексеретін видео жоқ!";
+/** The submission names a video that is no longer stored. */
+export const VIDEO_GONE_TEXT = "Видео файлы табылмады: тексеретін видео жоқ!";
 export const STATUS_MOVED_TEXT = "Тапсырманың күйі өзгерді: нәтиже сақталмады!";
 
 const MESSAGE_MS = 4000;

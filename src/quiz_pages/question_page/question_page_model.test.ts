@@ -7,6 +7,7 @@ import {
   ANSWER_ALREADY_GIVEN_TEXT,
   ANSWER_SAVE_FAILED_TEXT,
   NO_CONNECTION_TEXT,
+  NOT_ALLOWED_TEXT,
 } from "../../mobile_components/task_messages/task_messages";
 import { fakeContext } from "../../test_support/fake_context";
 import { testWorld } from "../../test_support/test_world";
@@ -59,6 +60,7 @@ async function page(
   score = 0,
   Model: new () => QuestionPageModel = QuizQuestionDetailsModel,
   stored = true,
+  run: QuizResultRecord = attempt,
 ) {
   const question: DocumentData = { index, type: "Текст", question: "?", correctAnswer: "B", options: [] };
   const quiz = quizOf(count);
@@ -72,7 +74,7 @@ async function page(
   model.wait = async () => {};
   const props: QuestionPageProps = {
     quizRef: quiz,
-    quizResult: attempt,
+    quizResult: run,
     index,
     score,
     quizScoreRef: scoreRef,
@@ -196,6 +198,52 @@ describe("answering a question", () => {
   });
 });
 
+describe("the verdict", () => {
+  it.each([
+    ["right", "B", [true, false]],
+    ["wrong", "A", [false, true]],
+  ])(
+    "of a %s answer shows at once from the stored question, before its one write is answered",
+    async (_name, option, shown) => {
+      const { model, context, answer } = await page(2, 4, 1);
+      const release = world.driver.hold("commit");
+      const pressed = answer(option);
+      await vi.waitFor(() => expect([model.isCorrect, model.isWrong]).toEqual(shown));
+      expect(world.driver.callsOf("getDoc")).toBe(0);
+      expect(counters()).toEqual([0, 0, 0]);
+      release();
+      await pressed;
+      expect(world.driver.batches).toHaveLength(1);
+      expect(world.driver.callsOf("getDoc")).toBe(0);
+      expect(context.pushNamed).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("is taken back when the write is refused, with the refusal, and nothing moves on", async () => {
+    const { model, context, answer } = await page(2, 4, 1);
+    world.driver.failNext("commit", "permission-denied");
+    await answer("B");
+    expect([model.isCorrect, model.isWrong]).toEqual([false, false]);
+    expect(message()).toBe(NOT_ALLOWED_TEXT);
+    expect(counters()).toEqual([0, 0, 0]);
+    expect(context.pushNamed).not.toHaveBeenCalled();
+  });
+
+  it("ends the run at the number of questions the attempt kept from its start, not a question added since", async () => {
+    const keptTwo = QuizResultRecord.getDocumentFromData(
+      { quizId: "q1-7", score: 0, currentQuestion: 1, questionCount: 2 },
+      attemptRef,
+    );
+    const { context, answer } = await page(2, 3, 1, QuizQuestionDetailsModel, true, keptTwo);
+    await answer("B");
+    expect(context.goNamed).toHaveBeenCalledWith("quizCompleteSummary", expect.anything());
+    expect(world.driver.writes.at(-1)).toMatchObject({
+      path: "quizzes/q1",
+      data: { overallScore: increment(2) },
+    });
+  });
+});
+
 describe("an answer is judged once", () => {
   it("keeps the verdict on screen for 1200 ms before moving on, the counters already raised", async () => {
     const { model, context, answer } = await page(1, 4);
@@ -259,6 +307,8 @@ describe("an answer is judged once", () => {
   ])("records nothing when the attempt %s", async (_name, at, extra) => {
     const { model, context, answer } = await page(2, 4);
     await storeAttempt(at, 1, extra);
+    // The rules refuse an answer to a question the attempt has passed (this world checks no rules).
+    world.driver.failNext("commit", "permission-denied");
     await answer("B");
     expect(message()).toBe(ANSWER_ALREADY_GIVEN_TEXT);
     expect(world.driver.writes).toEqual([]);

@@ -1,6 +1,6 @@
 import { VTAppState } from "../../app_state";
 import { queryQuestionsRecord } from "../../backend/backend";
-import { type DocumentReference, increment, query, where, writeBatch } from "../../backend/cloud";
+import { CloudError, type DocumentReference, increment, query, where, writeBatch } from "../../backend/cloud";
 import type { QuestionsRecord } from "../../backend/schema/questions_record";
 import { QuizResultRecord } from "../../backend/schema/quiz_result_record";
 import type { QuizzesRecord } from "../../backend/schema/quizzes_record";
@@ -17,7 +17,7 @@ import {
 } from "../../mobile_components/task_messages/task_messages";
 import type { VTContext } from "../../vantoro/nav/vt_context";
 import { createModel, emptyStateUpdate, VantoroModel } from "../../vantoro/vantoro_model";
-import { questionPageNavigation, quizQuestionCount, summaryNavigation } from "../quiz_run";
+import { questionPageNavigation, runQuestionCount, summaryNavigation } from "../quiz_run";
 import { attemptAnswerUpdate, isLastQuestion, isRightAnswer, NOTHING_CHOSEN } from "./answer_scoring";
 
 /** The arguments of a question page, as the router hands them over (each may be absent). */
@@ -99,21 +99,21 @@ export abstract class QuestionPageModel extends VantoroModel {
   }
 
   /**
-   * "Келесі": judges the answer and records it in the attempt (once), naming the question and the chosen
-   * option so that the access rules judge it again; the verdict shows only once the attempt has taken it.
-   * The last answer adds the attempt's points to the quiz in the same batch. After a pause with the verdict
-   * on screen it opens the next question or the summary. An attempt already past this question (a page
-   * opened again by its address), a refused or a failed write shows a message and records nothing; a new
-   * press then tries again.
+   * "Келесі": judges the answer against the question's stored right answer and shows the verdict at once,
+   * then records it in the attempt (once) with one write, naming the question and the chosen option so that
+   * the access rules judge it again. The last answer adds the attempt's points to the quiz in the same
+   * batch. After a pause with the verdict on screen it opens the next question or the summary. A refused or
+   * failed write takes the verdict back and shows a message instead (an attempt already past this
+   * question, as on a page opened again by its address, says so); nothing is counted, and a new press
+   * tries again.
    */
   async submitAnswer(context: VTContext, p: QuestionPageProps): Promise<void> {
     const { quizRef: quiz, quizResult } = p;
     if (this.#movedOn || !quiz || !quizResult) return;
     const index = p.index ?? 0;
-    const questionCount = quizQuestionCount(quiz);
-    const last = isLastQuestion(index, questionCount);
+    const last = isLastQuestion(index, runQuestionCount(quiz, quizResult));
     if (this.#judgedScore === undefined) {
-      const judged = await this.#recordAnswer(quiz, quizResult, index, last);
+      const judged = await this.#recordAnswer(quiz, quizResult, index, p.score ?? 0, last);
       if (judged === undefined) return;
       this.#judgedScore = judged;
     }
@@ -141,53 +141,78 @@ export abstract class QuestionPageModel extends VantoroModel {
     this.safeSetState(emptyStateUpdate);
   }
 
-  /** Writes the answer; gives the attempt's new score, or undefined (with a message) when nothing was stored. */
+  /**
+   * Shows the verdict and writes the answer over an attempt holding `score` points; gives the attempt's
+   * new score, or undefined (the verdict taken back, with a message) when nothing was stored.
+   */
   async #recordAnswer(
     quiz: QuizzesRecord,
     quizResult: QuizResultRecord,
     index: number,
+    score: number,
     last: boolean,
   ): Promise<number | undefined> {
     const question = this.question;
+    if (!question) {
+      showTaskMessage(ANSWER_SAVE_FAILED_TEXT);
+      return undefined;
+    }
     const selected = this.selectedOption ?? NOTHING_CHOSEN;
-    const right = isRightAnswer(selected, question?.correctAnswer ?? "");
-    try {
-      if (!question) {
-        showTaskMessage(ANSWER_SAVE_FAILED_TEXT);
-        return undefined;
-      }
-      const attempt = await QuizResultRecord.getDocumentOnce(quizResult.reference);
-      if (attempt.currentQuestion !== index || attempt.counted) {
-        showTaskMessage(ANSWER_ALREADY_GIVEN_TEXT);
-        return undefined;
-      }
-      const newScore = attempt.score + (right ? 1 : 0);
+    const right = isRightAnswer(selected, question.correctAnswer);
+    this.safeSetState(() => {
+      this.isCorrect = right;
+      this.isWrong = !right;
+    });
+    const send = (base: number) => {
       const batch = writeBatch().update(
         quizResult.reference,
         attemptAnswerUpdate(question.reference, selected, right),
       );
       if (last) {
-        batch.update(quiz.reference, { overallScore: increment(newScore), lastResult: quizResult.reference });
+        const points = base + (right ? 1 : 0);
+        batch.update(quiz.reference, { overallScore: increment(points), lastResult: quizResult.reference });
       }
-      await batch.commit();
-      this.safeSetState(() => {
-        this.isCorrect = right;
-        this.isWrong = !right;
-      });
-      const state = VTAppState.get();
-      if (right) {
-        state.LocalScore += 1;
-        state.plusScore += 1;
-      } else {
-        state.minusScore += 1;
+      return batch.commit();
+    };
+    let newScore = score + (right ? 1 : 0);
+    try {
+      try {
+        await send(score);
+      } catch (e) {
+        // Refused: the attempt may have moved on already, or hold other points than this page was given.
+        if (!(e instanceof CloudError) || e.code !== "permission-denied") throw e;
+        const attempt = await QuizResultRecord.getDocumentOnce(quizResult.reference);
+        if (attempt.currentQuestion !== index || attempt.counted) {
+          this.#takeBackVerdict();
+          showTaskMessage(ANSWER_ALREADY_GIVEN_TEXT);
+          return undefined;
+        }
+        if (attempt.score === score) throw e;
+        await send(attempt.score);
+        newScore = attempt.score + (right ? 1 : 0);
       }
-      this.safeSetState(emptyStateUpdate);
-      return newScore;
     } catch (e) {
       console.error(e);
+      this.#takeBackVerdict();
       showTaskMessage(taskWriteFailureText(e, ANSWER_SAVE_FAILED_TEXT));
       return undefined;
     }
+    const state = VTAppState.get();
+    if (right) {
+      state.LocalScore += 1;
+      state.plusScore += 1;
+    } else {
+      state.minusScore += 1;
+    }
+    this.safeSetState(emptyStateUpdate);
+    return newScore;
+  }
+
+  #takeBackVerdict(): void {
+    this.safeSetState(() => {
+      this.isCorrect = false;
+      this.isWrong = false;
+    });
   }
 
   override dispose(): void {

@@ -15,7 +15,7 @@ import { wrapWithModel } from "../../vantoro/vantoro_model";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { VTButtonWidget } from "../../vantoro/vt_button_widget";
 import { nextRowIn, questionPartIn, verdictCardIn } from "../quiz_animations";
-import { quizQuestionCount } from "../quiz_run";
+import { runQuestionCount } from "../quiz_run";
 import { progressText, progressValue } from "./answer_scoring";
 import type { QuestionPageModel, QuestionPageProps } from "./question_page_model";
 
@@ -100,7 +100,7 @@ export function QuestionPageView(props: {
     );
   }
   const question = model.question;
-  const count = quizQuestionCount(params.quizRef);
+  const count = runQuestionCount(params.quizRef, params.quizResult);
   const [shownIndex, shownCount] = progressText(params.index, count);
   const progress = (
     <span

@@ -4,7 +4,7 @@ import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user"
 import { type DocumentData, DocumentReference, doc, increment, serverTimestamp } from "../../backend/cloud";
 import { QuizResultRecord } from "../../backend/schema/quiz_result_record";
 import { QuizzesRecord } from "../../backend/schema/quizzes_record";
-import { NO_CONNECTION_TEXT } from "../../mobile_components/task_messages/task_messages";
+import { NO_CONNECTION_TEXT, NOT_ALLOWED_TEXT } from "../../mobile_components/task_messages/task_messages";
 import { fakeContext } from "../../test_support/fake_context";
 import { testWorld } from "../../test_support/test_world";
 import { snackBars } from "../../vantoro/feedback";
@@ -250,6 +250,16 @@ describe("Басты бет", () => {
     const context = fakeContext();
     await (await summaryOfRun()).finishQuiz(context);
     expect(world.driver.writes).toEqual([]);
+    expect(context.goNamed).toHaveBeenCalledWith("Tapsyrma");
+  });
+
+  it("goes home with a message when the rules refuse the totals", async () => {
+    await run(3, 1);
+    const model = await summaryOfRun();
+    world.driver.failNext("commit", "permission-denied");
+    const context = fakeContext();
+    await model.finishQuiz(context);
+    expect(message()).toBe(NOT_ALLOWED_TEXT);
     expect(context.goNamed).toHaveBeenCalledWith("Tapsyrma");
   });
 

@@ -1,6 +1,7 @@
 import { VTAppState } from "../../app_state";
 import { currentUserReference } from "../../auth/current_user";
 import {
+  CloudError,
   type DocumentReference,
   increment,
   serverTimestamp,
@@ -18,7 +19,7 @@ import {
 } from "../../mobile_components/task_messages/task_messages";
 import type { VTContext } from "../../vantoro/nav/vt_context";
 import { emptyStateUpdate, VantoroModel } from "../../vantoro/vantoro_model";
-import { isQuizScoreRef, quizPassed, quizQuestionCount, resetQuizCounters } from "../quiz_run";
+import { isQuizScoreRef, quizPassed, resetQuizCounters, runQuestionCount } from "../quiz_run";
 
 /** The arguments of the summary, as the router hands them over (each may be absent). */
 export interface QuizCompleteSummaryProps {
@@ -38,7 +39,9 @@ export type RecordOutcome =
   /** The record holds this attempt's run already (a summary opened again): nothing was written. */
   | "alreadyRecorded"
   | "passed"
-  | "failed";
+  | "failed"
+  /** A write was refused or failed: nothing was stored and nothing paid. */
+  | "refused";
 
 /**
  * The pupil's own score record named by `ref`, or null: only a `quiz_score` document under a task that
@@ -87,8 +90,12 @@ async function taskGold(taskRef: DocumentReference, fallback: number | undefined
 export class QuizCompleteSummaryModel extends VantoroModel {
   /** The run's attempt as read when the page opened; absent while loading or without one. */
   attempt?: QuizResultRecord;
-  /** The attempt has been read (or found missing): until then the page shows no verdict. */
+  /** The attempt has been read (or found missing). */
   attemptRead = false;
+  /** What recording the run did; absent while it runs, and until then the page shows no verdict. */
+  outcome?: RecordOutcome;
+  /** Why the run's result was not stored, when a write was refused or failed. */
+  refusal?: string;
   #recording?: Promise<RecordOutcome>;
 
   /** The run's right answers, as the attempt holds them (0 until it has been read). */
@@ -96,16 +103,22 @@ export class QuizCompleteSummaryModel extends VantoroModel {
     return this.attempt?.score ?? 0;
   }
 
+  /** The task is stored as passed: the passed panel shows only then. */
+  get completionStored(): boolean {
+    return this.outcome === "passed" || this.outcome === "alreadyComplete";
+  }
+
   /** Records the run once per page, as soon as the quiz is known (it may still be loading). */
   follow(props: QuizCompleteSummaryProps, showReward: () => Promise<void>): void {
     if (this.#recording || !props.quizRef) return;
-    this.#recording = this.recordQuizScore(props, showReward);
-    this.#recording
-      .catch((e) => {
-        console.error(e);
-        showTaskMessage(taskWriteFailureText(e, RESULT_SAVE_FAILED_TEXT));
-      })
-      .finally(() => this.safeSetState());
+    this.#recording = this.recordQuizScore(props, showReward).catch((e: unknown) => {
+      console.error(e);
+      const text = taskWriteFailureText(e, RESULT_SAVE_FAILED_TEXT);
+      showTaskMessage(text);
+      this.refusal = text;
+      return "refused" as const;
+    });
+    this.#recording.then((outcome) => (this.outcome = outcome)).finally(() => this.safeSetState());
   }
 
   /**
@@ -130,7 +143,7 @@ export class QuizCompleteSummaryModel extends VantoroModel {
     if (record.quizResultRef?.path === attempt.reference.path) return "alreadyRecorded";
     const score = attempt.score;
     const run = { score, quizResultRef: attempt.reference, created_time: serverTimestamp() };
-    if (!quizPassed(score, quizQuestionCount(props.quizRef))) {
+    if (!quizPassed(score, runQuestionCount(props.quizRef, attempt))) {
       await updateDoc(record.reference, run);
       return "failed";
     }
@@ -140,6 +153,8 @@ export class QuizCompleteSummaryModel extends VantoroModel {
       .update(record.reference, { ...run, complete: true })
       .update(me, { user_altyn: increment(gold), altynFrom: taskRef.id })
       .commit();
+    // The passed panel shows as soon as the completion is stored, beneath the reward.
+    this.safeSetState(() => (this.outcome = "passed"));
     await showReward();
     this.safeSetState(emptyStateUpdate);
     return "passed";
@@ -148,7 +163,8 @@ export class QuizCompleteSummaryModel extends VantoroModel {
   /**
    * "Басты бет": adds the attempt's points to the pupil's totals (once per attempt: one counted already,
    * as on a summary opened again, adds nothing), returns to the task list and clears the counters. A
-   * failing write leaves the page and the counters as they were, with a message.
+   * failing write leaves the page and the counters as they were, with a message; a refused one (an attempt
+   * whose task the lists no longer offer) shows the message and still goes home.
    */
   async finishQuiz(context: VTContext): Promise<void> {
     const me = currentUserReference();
@@ -173,7 +189,8 @@ export class QuizCompleteSummaryModel extends VantoroModel {
     } catch (e) {
       console.error(e);
       showTaskMessage(taskWriteFailureText(e, RESULT_SAVE_FAILED_TEXT));
-      return;
+      // A refusal stays one however often it is tried: the pupil goes home with the message on screen.
+      if (!(e instanceof CloudError && e.code === "permission-denied")) return;
     }
     context.goNamed("Tapsyrma");
     resetQuizCounters(state);

@@ -5,6 +5,7 @@ import { VTAppState } from "../../app_state";
 import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
 import { DocumentReference, doc, increment } from "../../backend/cloud";
 import { QuizzesRecord } from "../../backend/schema/quizzes_record";
+import { NOT_ALLOWED_TEXT } from "../../mobile_components/task_messages/task_messages";
 import { clearOverlays, renderPage } from "../../test_support/render_page";
 import { testWorld } from "../../test_support/test_world";
 import { QuizCompleteSummaryWidget } from "./quiz_complete_summary_widget";
@@ -76,7 +77,7 @@ describe("the quiz summary", () => {
     await show(4, 0);
     await waitFor(() => expect(screen.getByTestId("summary-score").textContent).toBe("4"));
     expect(screen.getByTestId("summary-count").textContent).toBe("Cұрақтар саны:  4");
-    expect(screen.getByText("Жарайсың!")).toBeTruthy();
+    expect(await screen.findByText("Жарайсың!")).toBeTruthy();
     expect(await screen.findByTestId("coin-overlay")).toBeTruthy();
     expect(world.driver.batches).toHaveLength(1);
   });
@@ -88,6 +89,26 @@ describe("the quiz summary", () => {
     expect(screen.getByText("Әттеген - ай!")).toBeTruthy();
     expect(screen.getByText("Қайта тапсырып көр...")).toBeTruthy();
     expect(screen.queryByTestId("coin-overlay")).toBeNull();
+  });
+
+  it("shows the passed panel only once the completion is stored", async () => {
+    const release = world.driver.hold("commit");
+    await show(4, 0);
+    await waitFor(() => expect(screen.getByTestId("summary-score").textContent).toBe("4"));
+    expect(screen.queryByTestId("summary-passed")).toBeNull();
+    expect(screen.queryByText("Тапсырма тапсырылды!")).toBeNull();
+    release();
+    expect(await screen.findByText("Тапсырма тапсырылды!")).toBeTruthy();
+  });
+
+  it("shows a perfect run whose completion was refused as failed, with the refusal, and no reward", async () => {
+    world.driver.failNext("commit", "permission-denied");
+    await show(4, 0);
+    expect(await screen.findByTestId("summary-failed")).toBeTruthy();
+    expect(screen.getByTestId("summary-note").textContent).toBe(NOT_ALLOWED_TEXT);
+    expect(screen.queryByText("Жарайсың!")).toBeNull();
+    expect(screen.queryByTestId("coin-overlay")).toBeNull();
+    expect(world.driver.batches).toEqual([]);
   });
 
   it("Басты бет moves the run into the totals and goes to the task list", async () => {

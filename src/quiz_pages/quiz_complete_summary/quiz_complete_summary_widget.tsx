@@ -11,13 +11,14 @@ import { useModel } from "../../vantoro/vantoro_model";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { VTButtonWidget } from "../../vantoro/vt_button_widget";
 import { panelScaleIn } from "../quiz_animations";
-import { quizPassed, quizQuestionCount } from "../quiz_run";
+import { runQuestionCount } from "../quiz_run";
 import { QuizCompleteSummaryModel, type QuizCompleteSummaryProps } from "./quiz_complete_summary_model";
 import { RemoteAnimation } from "./remote_animation";
 
 const panelIn = panelScaleIn(1000);
 
-function ResultPanel(props: { passed: boolean }): ReactElement {
+/** Passed or not; a failed panel shows `refusal` (why the result was not stored) when there is one. */
+function ResultPanel(props: { passed: boolean; refusal?: string }): ReactElement {
   const theme = VantoroTheme.of();
   const text = (size: number) => theme.bodyLarge.override({ fontFamily: "Rubik", fontSize: size }).css();
   return animateOnPageLoad(
@@ -41,7 +42,9 @@ function ResultPanel(props: { passed: boolean }): ReactElement {
         height={50}
         fit="cover"
       />
-      <span style={text(15)}>{props.passed ? "Тапсырма тапсырылды!" : "Қайта тапсырып көр..."}</span>
+      <span data-testid="summary-note" style={{ ...text(15), textAlign: "center" }}>
+        {props.passed ? "Тапсырма тапсырылды!" : (props.refusal ?? "Қайта тапсырып көр...")}
+      </span>
     </div>,
     panelIn,
   ) as ReactElement;
@@ -57,7 +60,7 @@ export function QuizCompleteSummaryWidget(props: QuizCompleteSummaryProps): Reac
   useEffect(() => {
     model.follow({ quizRef, quizScoreRef, fAltyn, quizResult }, () => showCoinOverlay(context));
   }, [model, context, quizRef, quizScoreRef, fAltyn, quizResult]);
-  const count = quizQuestionCount(quizRef);
+  const count = runQuestionCount(quizRef, model.attempt);
   const white = (size: number, weight: 400 | 600 = 400) =>
     theme.bodyLarge
       .override({ fontFamily: "Rubik", fontSize: size, fontWeight: weight, color: "#ffffff" })
@@ -105,7 +108,7 @@ export function QuizCompleteSummaryWidget(props: QuizCompleteSummaryProps): Reac
         </span>
       </div>
       <div style={{ alignSelf: "center", width: "100%", maxWidth: 430 }}>
-        {model.attemptRead && <ResultPanel passed={quizPassed(model.runScore, count)} />}
+        {model.outcome && <ResultPanel passed={model.completionStored} refusal={model.refusal} />}
       </div>
       <div style={{ alignSelf: "center" }}>
         <VTButtonWidget

@@ -24,7 +24,14 @@ beforeEach(async () => {
   state = VTAppState.get();
   await world.put({
     "quizzes/q1": { quizName: "Логика 1", listQuestions: [doc("quizzes/q1/questions/a")] },
-    "tapsyrma/t1": { tury: "Логика", altyn: 40, quiz: quizRef },
+    // Dated a minute ago: the pupil's lists offer it.
+    "tapsyrma/t1": {
+      tury: "Логика",
+      altyn: 40,
+      quiz: quizRef,
+      synyp: 1,
+      start_date: Timestamp.fromMillis(Date.now() - 60_000),
+    },
     "tapsyrma/t1/quiz_score/pupil1": { userRef: me, score: 0 },
   });
   await world.pupil("pupil1");
@@ -78,7 +85,15 @@ describe("QuizStartModel", () => {
     const [attempt, quizUpdate] = world.driver.writes;
     expect(attempt).toMatchObject({
       kind: "set",
-      data: { score: 0, userRef: me, currentQuestion: 1, quizRef: expect.any(DocumentReference) },
+      data: {
+        score: 0,
+        userRef: me,
+        currentQuestion: 1,
+        quizRef: expect.any(DocumentReference),
+        // The run belongs to the task it was started from, and keeps its quiz's number of questions.
+        tapsyrmaRef: taskRef,
+        questionCount: 1,
+      },
     });
     const data = attempt.kind === "set" ? attempt.data : {};
     expect(data.quizId).toMatch(/^q1-(\d|[1-9]\d|1\d\d|200)$/);

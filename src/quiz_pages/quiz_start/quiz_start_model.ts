@@ -9,7 +9,7 @@ import type { VTContext } from "../../vantoro/nav/vt_context";
 import { randomInteger } from "../../vantoro/random_data_util";
 import { getCurrentTimestamp } from "../../vantoro/util";
 import { emptyStateUpdate, VantoroModel } from "../../vantoro/vantoro_model";
-import { questionPageNavigation, resetQuizCounters } from "../quiz_run";
+import { questionPageNavigation, quizQuestionCount, resetQuizCounters } from "../quiz_run";
 
 /** What the body shows: a spinner, nothing (no own score record yet), the passed panel, or the rules. */
 export type QuizStartBody = "loading" | "none" | "passed" | "rules";
@@ -75,7 +75,8 @@ export class QuizStartModel extends VantoroModel {
   }
 
   /**
-   * "Тестті бастау": writes a new attempt, adds it and the pupil to the quiz, clears the counters and
+   * "Тестті бастау": writes a new attempt, naming the task of the pupil's score record and keeping the
+   * quiz's number of questions for the run, adds it and the pupil to the quiz, clears the counters and
    * opens the first question. A failing write stops it there (the error goes on to the button).
    */
   async startQuizAttempt(context: VTContext, altyn: number | undefined): Promise<void> {
@@ -89,6 +90,8 @@ export class QuizStartModel extends VantoroModel {
       userRef,
       quizRef: quiz.reference,
       createdAt: getCurrentTimestamp(),
+      tapsyrmaRef: scoreRecord.reference.parent.parent,
+      questionCount: quizQuestionCount(quiz),
     });
     await setDoc(attemptRef, data);
     this.newQuizResult = QuizResultRecord.getDocumentFromData(data, attemptRef);

@@ -68,6 +68,17 @@ export const int = kind<number, number>(
   (d, k) => castToType(d[k], "int") as number | undefined,
   () => 0,
 );
+/**
+ * A count that other users' writes add to: a value that is not a finite whole number (old data) reads as
+ * absent, so it never keeps the record from loading.
+ */
+export const count = kind<number, number>(
+  (d, k) => {
+    const v = d[k];
+    return typeof v === "number" && Number.isInteger(v) ? v : undefined;
+  },
+  () => 0,
+);
 export const double = kind<number, number>(
   (d, k) => castToType(d[k], "double") as number | undefined,
   () => 0,
