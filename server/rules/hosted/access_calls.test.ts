@@ -278,6 +278,9 @@ describe("access calls of the app's batches (firestore.rules)", () => {
       expect(d.allowed, `${d.path}: ${d.errors.join("; ")}`).toBe(true);
       expect(d.calls.length, d.path).toBeLessThanOrEqual(PER_OPERATION);
       expect(d.made, `${d.path} reads one document twice`).toBe(d.calls.length);
+      // exists() and get() of one path (or existsAfter() and getAfter()) read the same document.
+      const documents = new Set(d.calls.map((c) => c.replace(/^(get|exists)(After)? /, "$2 ")));
+      expect(documents.size, `${d.path} asks exists() and get() of one document`).toBe(d.calls.length);
       expect(d.steps, d.path).toBeLessThanOrEqual(EXPRESSIONS);
     }
     expect(distinct.size).toBeLessThanOrEqual(PER_BATCH);
