@@ -141,6 +141,23 @@ export type FieldTransform =
   | { readonly __transform: "arrayRemove"; readonly values: readonly unknown[] }
   | { readonly __transform: "deleteField" };
 
+export function serverTimestamp(): FieldTransform {
+  return { __transform: "serverTimestamp" };
+}
+/** A missing or non-number field becomes `by`. */
+export function increment(by: number): FieldTransform {
+  return { __transform: "increment", by };
+}
+export function arrayUnion(...values: unknown[]): FieldTransform {
+  return { __transform: "arrayUnion", values };
+}
+export function arrayRemove(...values: unknown[]): FieldTransform {
+  return { __transform: "arrayRemove", values };
+}
+export function deleteField(): FieldTransform {
+  return { __transform: "deleteField" };
+}
+
 export function isFieldTransform(value: unknown): value is FieldTransform {
   return typeof value === "object" && value !== null && "__transform" in value;
 }
@@ -157,6 +174,8 @@ export type CloudErrorCode =
   | "invalid-credential"
   | "weak-password"
   | "too-many-requests"
+  /** The server's disk (or the hosted project's quota) is full: nothing was stored; try again later. */
+  | "resource-exhausted"
   | "internal";
 
 /** The one error type of the cloud layer: branch on `code`, never on `message`. */

@@ -76,6 +76,8 @@ function encodeAt(value: unknown, field: string, depth: number, transforms: bool
       let tagLike = false;
       for (const [k, v] of Object.entries(value)) {
         if (k === "") fail(`Empty field name in "${field}"`);
+        // Set on the copy, it would change the copy's prototype instead: the field would be lost.
+        if (k === "__proto__") fail(`Reserved field name "__proto__" in "${field}"`);
         if (k.startsWith("$")) tagLike = true;
         out[k] = encodeAt(v, field ? `${field}.${k}` : k, depth + 1, transforms, false);
       }
@@ -217,16 +219,7 @@ export type WireWrite =
   | { kind: "update"; path: string; data: Json }
   | { kind: "delete"; path: string };
 
-export type ClientMessage =
-  | { type: "auth"; token: string | null }
-  | { type: "listen"; id: number; doc: string }
-  | { type: "listen"; id: number; query: WireQuery }
-  | { type: "unlisten"; id: number };
-
-export type ServerMessage =
-  | { type: "doc"; id: number; doc: WireDoc }
-  | { type: "query"; id: number; docs: WireDoc[] }
-  | { type: "error"; id?: number; code: string; message: string };
+// The live socket's messages are in common/live_messages.ts.
 
 export interface WireError {
   error: { code: string; message: string };

@@ -53,7 +53,15 @@ describe("administrators' pages on narrow screens", () => {
         kind: "set",
         path: "tapsyrma/lit",
         merge: false,
-        data: { title: "Абайдың өлеңі", tury: "Қазақ әдебиеті", synyp: 3, week: 1, altyn: 10, index: 1 },
+        data: {
+          // A title longer than one line of its column.
+          title: "Абайдың «Күз» өлеңін жатқа оқы, содан соң жаз",
+          tury: "Қазақ әдебиеті",
+          synyp: 3,
+          week: 1,
+          altyn: 10,
+          index: 1,
+        },
       },
     ]);
     await pupil.client.commit([
@@ -97,7 +105,7 @@ describe("administrators' pages on narrow screens", () => {
   it.each([
     [390, 844],
     [1440, 900],
-  ])("at %i×%i the review page shows whole dates and tab labels", async (width, height) => {
+  ])("at %i×%i the review page shows whole dates, tab labels, headings and cells", async (width, height) => {
     const page = await newPage(session.browser, { width, height });
     await signIn(page, ADMIN_PHONE, "Admin_Panel", session.server.url);
     await page.goto(`${session.server.url}/adminTekseru`);
@@ -129,6 +137,23 @@ describe("administrators' pages on narrow screens", () => {
       inside: true,
       clearOfDot: true,
     });
+    // No heading or cell cuts its text; on a phone the table scrolls sideways instead.
+    const cut = await shown(page)
+      .locator('[role="columnheader"], [data-testid="submission-row"] > div')
+      .evaluateAll((all) =>
+        all.filter((e) => e.scrollWidth > e.clientWidth + 1).map((e) => e.textContent ?? ""),
+      );
+    expect(cut).toEqual([]);
+    const title = shown(page)
+      .getByTestId("submission-row")
+      .getByText(/^Абайдың/);
+    expect(await title.evaluate((e) => e.scrollHeight <= e.clientHeight + 1)).toBe(true);
+    // The date column takes its 7 % of the area beside the side menu at 1440 (270 wide, the tab's
+    // margins 34); a phone lays the table out at that same width.
+    const dateWidth = await shown(page)
+      .getByRole("columnheader", { name: "Күні" })
+      .evaluate((e) => e.getBoundingClientRect().width);
+    expect(dateWidth).toBeCloseTo(0.07 * (1440 - 270 - 34), 0);
   });
 
   it.each([

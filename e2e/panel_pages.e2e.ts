@@ -1,6 +1,15 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { makeAdmin, newPage, seedAccount, serverAndBrowser, shown, shownRoute, signIn } from "./harness";
+import {
+  makeAdmin,
+  newPage,
+  restingPage,
+  seedAccount,
+  serverAndBrowser,
+  shown,
+  shownRoute,
+  signIn,
+} from "./harness";
 
 const shots = "/tmp/panel_b";
 
@@ -30,6 +39,17 @@ describe("the panel's profile, account and news pages in the browser", () => {
     await shownRoute(page, "main_Profile");
     await shown(page).getByText("Бекзат").first().waitFor();
 
+    // The browser's back closes the company dialog, which a tap beside it does not; the page stays. The
+    // profile is reached in the app, from the news page, so the step back is the app's to take.
+    await shown(page).getByRole("button", { name: "Жаңалық" }).click();
+    await shownRoute(page, "main_Janalyq");
+    await shown(page).getByTestId("side-nav-user").click();
+    await shownRoute(page, "main_Profile");
+    await shown(page).getByRole("button", { name: "Компания құру" }).click();
+    await page.getByLabel("Company Name").waitFor();
+    await page.goBack();
+    await page.getByLabel("Company Name").waitFor({ state: "detached" });
+    await shownRoute(page, "main_Profile");
     await shown(page).getByRole("button", { name: "Компания құру" }).click();
     await page.getByLabel("Company Name").fill("Zelvan Ltd");
     await page.screenshot({ path: `${shots}/company_1440.png` });
@@ -43,6 +63,32 @@ describe("the panel's profile, account and news pages in the browser", () => {
     await page.getByRole("button", { name: "Ия, жоямын" }).waitFor({ state: "detached" });
     await page.screenshot({ path: `${shots}/account_copy_1440.png` });
     expect(errors).toEqual([]);
+  });
+
+  // The totals' cards are 40 % of a phone's width; on a wide screen they share their panel.
+  it.each([
+    [390, 844],
+    [1440, 900],
+  ])("at %i×%i keeps the account page's totals within their panel and the screen", async (width, height) => {
+    const phone = `8701000007${width === 390 ? 3 : 4}`;
+    await seedAccount(session.server.url, phone, { display_name: "Дана" });
+    const page = await newPage(session.browser, { width, height });
+    await signIn(page, phone, "Main_Page", session.server.url);
+    await open(page, "/mobileAccountPageCopy", "mobile_AccountPageCopy");
+    const totals = shown(page).getByTestId("totals");
+    await shown(page).getByTestId("total-Қате жауаптар").waitFor();
+    await restingPage(page);
+    await page.screenshot({ path: `${shots}/account_copy_totals_${width}.png` });
+    const boxes = await totals.evaluate((panel) => ({
+      panel: panel.getBoundingClientRect().toJSON() as DOMRect,
+      cards: [...panel.children].map((c) => c.getBoundingClientRect().toJSON() as DOMRect),
+    }));
+    expect(boxes.cards).toHaveLength(4);
+    for (const card of boxes.cards) {
+      expect(card.right).toBeLessThanOrEqual(boxes.panel.right);
+      expect(card.right).toBeLessThanOrEqual(width);
+      if (width === 390) expect(card.width).toBeCloseTo(0.4 * width, 0);
+    }
   });
 
   it("lets an administrator publish and delete a news item", async () => {

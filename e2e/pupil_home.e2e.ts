@@ -250,6 +250,25 @@ describe("the pupil's home in the browser", () => {
     await page.getByText("Маңызы!").waitFor({ state: "detached" });
     expect(new URL(page.url()).pathname).toBe(home);
 
+    // The main page opened by its address in a new tab: back closes the dialog and the page stays.
+    const tab = await page.context().newPage();
+    await tab.goto(`${serverUrl}${home}`);
+    await shownRoute(tab, "Main_Page");
+    await shown(tab).getByText("Жеке кабинет").click();
+    await shown(tab).getByText("Айгерім Серікқызы").waitFor();
+    await tab.goBack();
+    await shownRoute(tab, "Main_Page");
+    await shown(tab).getByText("Тапсырмалар", { exact: true }).click();
+    await tab.getByText("Маңызы!").waitFor();
+    // A mark of this document: a back step out of it would load a document without the mark.
+    await tab.evaluate(() => Object.assign(window, { sameDocument: true }));
+    await tab.goBack();
+    await tab.getByText("Маңызы!").waitFor({ state: "detached" });
+    await shownRoute(tab, "Main_Page");
+    expect(await tab.evaluate(() => (window as { sameDocument?: boolean }).sameDocument)).toBe(true);
+    expect(new URL(tab.url()).pathname).toBe(home);
+    await tab.close();
+
     // The typed address gets the same dialog, then leaves for the main page.
     await page.goto(`${serverUrl}/tapsyrma`);
     await page.getByText("Маңызы!").waitFor();

@@ -38,6 +38,27 @@ describe("the app shell in the browser", () => {
     expect(errors).toEqual([]);
   });
 
+  it("closes a dialog by back on a page opened by its address, and stays in the app", async () => {
+    const { server, browser } = session;
+    const page = await newPage(browser, { width: 390, height: 844 });
+    await page.goto(`${server.url}/registryPage`);
+    await shownRoute(page, "Registry_Page");
+    await page.getByRole("checkbox", { name: "Қолданушы келісімшартымен келісемін" }).uncheck();
+    await page.getByRole("button", { name: "Тіркелу" }).click();
+    await page.getByText("Маңызды!").waitFor();
+    // A mark of this document: leaving the app and coming back would load it anew, without the mark.
+    await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+    await page.goBack();
+    await page.getByText("Маңызды!").waitFor({ state: "detached" });
+    await shownRoute(page, "Registry_Page");
+    expect(await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument)).toBe(true);
+    expect(new URL(page.url()).pathname).toBe("/registryPage");
+    // With nothing open, back leaves the app.
+    await page.goBack();
+    expect(page.url()).toBe("about:blank");
+    await page.context().close();
+  });
+
   it("opens a route by its path with its parameters in their text forms", async () => {
     const { server, browser } = session;
     const page = await newPage(browser, { width: 1280, height: 800 });

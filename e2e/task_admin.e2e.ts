@@ -231,6 +231,20 @@ describe("task administration in the browser", () => {
     await sheet.getByRole("button", { name: "Жабу" }).click();
     await sheet.waitFor({ state: "detached" });
 
+    // On the page opened by its address, back closes the alert over the sheet (the typed text stays),
+    // then the sheet, and the page stays.
+    await shown(page).getByRole("button", { name: "Жаңа тапсырма жасау" }).click();
+    await sheet.getByLabel("аптасы").fill("бір");
+    await sheet.getByRole("button", { name: "Сақтау" }).click();
+    await page.getByText("Маңызды!").waitFor();
+    await page.goBack();
+    await page.getByText("Маңызды!").waitFor({ state: "detached" });
+    expect(await sheet.getByLabel("аптасы").inputValue()).toBe("бір");
+    await page.goBack();
+    await sheet.waitFor({ state: "detached" });
+    await shownRoute(page, "Admin_Tapsyrma");
+    expect(new URL(page.url()).pathname).toBe("/adminTapsyrma");
+
     await page.goto(`${server.url}/adminTapsyrmaCopy`);
     await shownRoute(page, "Admin_TapsyrmaCopy");
     await shown(page).locator('[data-task="phoneCase"]').waitFor();

@@ -1,6 +1,9 @@
 // Small HTTP helpers shared by the server's route handlers.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { CloudError, type CloudErrorCode } from "../common/values";
+import { diskFullError, isDiskFull, reportDiskFull } from "./disk_space";
+import { nestsDeeperThan } from "./json_depth";
+import { DEFAULT_LIMITS } from "./limits";
 
 /** A route: returns true when it handled the request. */
 export type RouteHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<boolean>;
@@ -17,6 +20,7 @@ const STATUS: Partial<Record<CloudErrorCode, number>> = {
   "email-already-in-use": 409,
   "too-many-requests": 429,
   unavailable: 503,
+  "resource-exhausted": 507,
 };
 
 /**
@@ -37,10 +41,20 @@ export function sendJson(res: ServerResponse, status: number, body: string): voi
   res.end(body);
 }
 
-/** Sends a CloudError as `{ error: { code, message } }` with its HTTP status; other errors as `internal`. */
+/**
+ * Sends a CloudError as `{ error: { code, message } }` with its HTTP status; a full disk as
+ * `resource-exhausted`, other errors as `internal`.
+ */
 export function sendError(res: ServerResponse, e: unknown): void {
-  const err = e instanceof CloudError ? e : new CloudError("internal", "Internal server error");
-  if (!(e instanceof CloudError)) console.error(e);
+  let err: CloudError;
+  if (e instanceof CloudError) err = e;
+  else if (isDiskFull(e)) {
+    reportDiskFull(e);
+    err = diskFullError();
+  } else {
+    console.error(e);
+    err = new CloudError("internal", "Internal server error");
+  }
   if (res.headersSent) {
     res.destroy();
     return;
@@ -48,18 +62,35 @@ export function sendError(res: ServerResponse, e: unknown): void {
   sendJson(res, STATUS[err.code] ?? 500, JSON.stringify({ error: { code: err.code, message: err.message } }));
 }
 
-/** Reads a JSON body of at most `maxBytes`. Throws `invalid-argument` when too large or not JSON. */
-export async function readJson(req: IncomingMessage, maxBytes: number): Promise<unknown> {
+/**
+ * Reads a JSON body of at most `maxBytes`, nested at most `maxDepth` deep. Throws `invalid-argument` when
+ * too large, too deep or not JSON.
+ */
+export async function readJson(
+  req: IncomingMessage,
+  maxBytes: number,
+  maxDepth = DEFAULT_LIMITS.maxJsonDepth,
+): Promise<unknown> {
   const chunks: Buffer[] = [];
   let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > maxBytes)
-      throw new CloudError("invalid-argument", `Request body larger than ${maxBytes} bytes`);
-    chunks.push(chunk as Buffer);
-  }
   try {
-    return JSON.parse(Buffer.concat(chunks).toString("utf8"));
+    for await (const chunk of req) {
+      size += (chunk as Buffer).length;
+      if (size > maxBytes)
+        throw new CloudError("invalid-argument", `Request body larger than ${maxBytes} bytes`);
+      chunks.push(chunk as Buffer);
+    }
+  } catch (e) {
+    // A client that went away, or was cut off for stalling, is no fault of the server's.
+    if ((e as NodeJS.ErrnoException).code === "ECONNRESET")
+      throw new CloudError("invalid-argument", "The request body was cut off");
+    throw e;
+  }
+  const body = Buffer.concat(chunks);
+  if (nestsDeeperThan(body, maxDepth))
+    throw new CloudError("invalid-argument", `The request body nests deeper than ${maxDepth} levels`);
+  try {
+    return JSON.parse(body.toString("utf8"));
   } catch {
     throw new CloudError("invalid-argument", "The request body must be JSON");
   }

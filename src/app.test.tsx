@@ -8,7 +8,6 @@ import { resetAuthStreamsForTests } from "./auth/firebase_auth/auth_util";
 import { type AuthUser, type CloudDriver, CloudError, setCloudDriver } from "./backend/cloud";
 import { checkBackEndReachable, runStartup, type StartupStep } from "./startup";
 import { preloadAllPages } from "./vantoro/nav/route_table";
-import { markSplashPainted } from "./vantoro/start_clock";
 
 MotionGlobalConfig.skipAnimations = true;
 // The app loads each page's code on first showing; the tests see every page at once.
@@ -109,18 +108,31 @@ describe("the root's splash", () => {
   it.each([
     { name: "nobody signed in", user: null, page: "Login_Page" },
     { name: "a kept sign-in", user: pupil, page: "Main_Page" },
-  ])("counts its second from the page's first paint, not from the root's start ($name)", ({ user, page }) => {
-    // The start-up steps took 600 ms after the page painted its splash.
-    vi.spyOn(performance, "now").mockReturnValue(10_600);
-    markSplashPainted(10_000);
+  ])(
+    "counts its second from the root's start, however long after the page painted ($name)",
+    ({ user, page }) => {
+      // The page painted its splash long before the start-up steps were done and the root started.
+      vi.spyOn(performance, "now").mockReturnValue(10_600);
+      const auth = fakeAuth();
+      auth.report(user);
+      render(<MyApp />);
+      at(999);
+      expect(shown()).toBe("splash");
+      at(1);
+      expect(shown()).toBe(page);
+      vi.restoreAllMocks();
+    },
+  );
+
+  it("passes the signed-out state on 1 second after the auth service reports it", () => {
     const auth = fakeAuth();
-    auth.report(user);
     render(<MyApp />);
-    at(399);
+    at(600);
+    act(() => auth.report(null));
+    at(999);
     expect(shown()).toBe("splash");
     at(1);
-    expect(shown()).toBe(page);
-    vi.restoreAllMocks();
+    expect(shown()).toBe("Login_Page");
   });
 });
 

@@ -12,9 +12,8 @@ import { preloadAllPages, routeAt } from "./vantoro/nav/route_table";
 import { RouterView } from "./vantoro/nav/router_view";
 import { setAppRouter } from "./vantoro/nav/vt_context";
 import type { VTRouter } from "./vantoro/nav/vt_router";
-import { remainingAfterFirstPaint, resetStartClockForTests } from "./vantoro/start_clock";
 
-/** The splash shows for at least this long after its first paint (after the root starts without one). */
+/** The splash shows for at least this long after the root starts. */
 export const SPLASH_MIN_MS = 1000;
 
 const muiTheme = createMuiTheme();
@@ -35,7 +34,6 @@ export function resetRootForTests(): void {
   router = null;
   setAppRouter(null);
   AppStateNotifier.resetForTests();
-  resetStartClockForTests();
 }
 
 /** Until the feedback views' and the other pages' code starts loading once the first page shows. */
@@ -43,7 +41,7 @@ const PRELOAD_AFTER_SPLASH_MS = 2000;
 
 /**
  * The root view: follows the signed-in account for the app's life, feeds the router's notifier with each
- * auth state, and ends the splash 1 second after it was first painted.
+ * auth state, and ends the splash 1 second after it starts.
  */
 export function MyApp(): ReactElement {
   const [notifier] = useState(() => AppStateNotifier.instance);
@@ -70,7 +68,7 @@ export function MyApp(): ReactElement {
         void preloadFeedbackViews();
         void preloadAllPages(() => stopped);
       }, PRELOAD_AFTER_SPLASH_MS);
-    }, remainingAfterFirstPaint(SPLASH_MIN_MS));
+    }, SPLASH_MIN_MS);
     return () => {
       stopped = true;
       clearTimeout(splash);

@@ -7,7 +7,6 @@ import { initFirebase } from "./backend/firebase/firebase_config";
 import { oneSignal } from "./custom_code/actions/one_signal";
 import { checkBackEndReachable, runStartup, StartupFailedView } from "./startup";
 import { routeAt } from "./vantoro/nav/route_table";
-import { markSplashPainted } from "./vantoro/start_clock";
 
 /** How long the app's first render waits at most for the first page's code. */
 const FIRST_PAGE_WAIT_MS = 1000;
@@ -18,31 +17,9 @@ document.documentElement.lang = "kk";
 document.title = "Zelvan Pemrak";
 const root = createRoot(document.getElementById("root")!);
 
-/** Notes the document's first paint (the splash), or else the next frame after this script ran. */
-function notePaints(): void {
-  const first = performance.getEntriesByName("first-paint")[0];
-  if (first) {
-    markSplashPainted(first.startTime);
-    return;
-  }
-  requestAnimationFrame(() => markSplashPainted());
-  if (typeof PerformanceObserver === "undefined") return;
-  try {
-    const observer = new PerformanceObserver((list) => {
-      for (const e of list.getEntriesByName("first-paint")) markSplashPainted(e.startTime);
-      observer.disconnect();
-    });
-    observer.observe({ type: "paint", buffered: true });
-  } catch {
-    // No paint timing here: the next frame counts.
-  }
-}
-
 // Start-up in its fixed order; the router itself always writes pushes and pops into the browser history.
 async function main(): Promise<void> {
-  // The splash index.html drew stays until the app's first render, which draws the same beneath its
-  // page; where the browser reports that splash's paint, it counts.
-  notePaints();
+  // The splash index.html drew stays until the app's first render, which draws the same beneath its page.
   // The page at the address is known before the start-up steps (except "/", which waits for the user).
   const firstPage = routeAt(window.location.pathname)
     .preload()

@@ -1,4 +1,5 @@
 // Accounts as the rest of the server uses them.
+import type { Reserve } from "../disk_space";
 import type { RouteHandler } from "../http_util";
 import { accountRoutes } from "./http";
 import { type AccountLimits, AccountService } from "./service";
@@ -22,6 +23,8 @@ export interface OpenAccountsOptions {
   limits?: Partial<AccountLimits>;
   /** Origin for links in mails; PUBLIC_URL by default. */
   publicUrl?: string;
+  /** The disk's reserved space; none by default. */
+  reserve?: Reserve;
 }
 
 /** Opens the account database in `dataDir`, making the token key there at first start. */
@@ -34,6 +37,7 @@ export function openAccounts(dataDir: string, options: OpenAccountsOptions = {})
     now,
     limits: options.limits,
     publicUrl: options.publicUrl ?? process.env.PUBLIC_URL,
+    reserve: options.reserve,
   });
   return {
     service,

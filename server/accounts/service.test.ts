@@ -1,7 +1,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Accounts, openAccounts } from "./index";
 
 let dir: string;
@@ -154,6 +154,19 @@ describe("kept sign-ins", () => {
     expect(() => accounts.service.refresh(s.refreshToken)).toThrow(
       expect.objectContaining({ code: "unauthenticated" }),
     );
+  });
+
+  it("refresh when the time of last use cannot be written, as on a full disk", async () => {
+    const s = await accounts.service.signUp("a@b.test", "secret1", addr);
+    accounts.service.store.db.exec(
+      "CREATE TRIGGER no_room BEFORE UPDATE ON refresh_tokens BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+    );
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    t += 60 * 60 * 1000;
+    const again = accounts.service.refresh(s.refreshToken);
+    expect(accounts.verifyIdToken(again.idToken)).toEqual({ ...s.user, expiresAt: expect.any(Number) });
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
   });
 });
 

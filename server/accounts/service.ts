@@ -1,6 +1,7 @@
 // Accounts: sign-up, sign-in, kept sign-ins (refresh tokens), sign-out and password reset.
 import { join } from "node:path";
 import { CloudError } from "../../common/values";
+import { NO_RESERVE, type Reserve } from "../disk_space";
 import { writeMail } from "./outbox";
 import {
   dummyHash,
@@ -42,6 +43,8 @@ export interface AccountOptions {
   limits?: Partial<AccountLimits>;
   /** Origin put in front of links in mails (e.g. "https://school.example"); links stay relative without it. */
   publicUrl?: string;
+  /** The disk's reserved space, which sign-ins, sign-outs and new passwords may use once the disk is full. */
+  reserve?: Reserve;
 }
 
 export interface Session {
@@ -82,9 +85,11 @@ export class AccountService {
   private readonly outboxDir: string;
   private readonly publicUrl: string;
   private readonly limiters: { [K in keyof AccountLimits]: RateLimiter };
+  private readonly reserve: Reserve;
 
   constructor(options: AccountOptions) {
     this.store = new AccountStore(options.dataDir);
+    this.reserve = options.reserve ?? NO_RESERVE;
     this.signer = options.signer;
     this.now = options.now ?? Date.now;
     this.outboxDir = join(options.dataDir, "outbox");
@@ -99,7 +104,8 @@ export class AccountService {
     let refresh = refreshToken;
     if (refresh === undefined) {
       const { secret, hash } = newSecret();
-      this.store.addRefreshToken(hash, uid, this.now());
+      // A sign-in takes a few bytes: on a full disk, they come from the reserve.
+      this.reserve.freeing(() => this.store.addRefreshToken(hash, uid, this.now()));
       refresh = secret;
     }
     return {
@@ -122,6 +128,7 @@ export class AccountService {
     if (this.limiters.signUpsPerAddress.blocked(address)) throw tooMany();
     if (this.store.byEmail(email))
       throw new CloudError("email-already-in-use", "The e-mail address is already in use");
+    this.reserve.checkRoom();
     const hash = await hashPassword(password);
     const uid = newUid();
     if (!this.store.insert({ uid, email, password_hash: hash }, this.now())) {
@@ -163,7 +170,7 @@ export class AccountService {
 
   signOut(refreshToken: unknown): void {
     if (typeof refreshToken === "string" && refreshToken.length <= 200) {
-      this.store.removeRefreshToken(hashSecret(refreshToken));
+      this.reserve.freeing(() => this.store.removeRefreshToken(hashSecret(refreshToken)));
     }
   }
 
@@ -176,6 +183,8 @@ export class AccountService {
     if (this.limiters.resetsPerAccount.blocked(email) || this.limiters.resetsPerAddress.blocked(address)) {
       throw tooMany();
     }
+    // Refused alike for every address, before it is looked up.
+    this.reserve.checkRoom();
     this.limiters.resetsPerAccount.hit(email);
     this.limiters.resetsPerAddress.hit(address);
     const account = this.store.byEmail(email);
@@ -214,10 +223,11 @@ export class AccountService {
     }
     const uid =
       typeof code === "string" && code.length <= 200
-        ? this.store.takeResetCode(hashSecret(code), this.now())
+        ? this.reserve.freeing(() => this.store.takeResetCode(hashSecret(code), this.now()))
         : undefined;
     if (!uid) throw new CloudError("invalid-argument", "The reset link is invalid or has expired");
-    this.store.setPassword(uid, await hashPassword(password));
+    const hash = await hashPassword(password);
+    this.reserve.freeing(() => this.store.setPassword(uid, hash));
     // The owner proved themselves through the mail: the failures before it no longer lock the account.
     const account = this.store.byUid(uid);
     if (account) this.limiters.signInFailuresPerAccount.clear(account.email);

@@ -3,6 +3,7 @@ import { randomBytes } from "node:crypto";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
+import { isDiskFull, reportDiskFull } from "../disk_space";
 
 export const ACCOUNTS_FILE = "accounts.sqlite";
 
@@ -91,12 +92,26 @@ export class AccountStore {
       | undefined;
     if (!row) return undefined;
     if (now - row.last_used_at > maxIdleMs) {
-      this.removeRefreshToken(hash);
+      // Ended either way; one that cannot be removed now (a full disk) is refused again next time.
+      this.untouched(() => this.removeRefreshToken(hash));
       return undefined;
     }
-    this.db.prepare("UPDATE refresh_tokens SET last_used_at = ? WHERE hash = ?").run(now, hash);
+    // Only the idle limit reads the time of last use: failing to write it must not end the sign-in.
+    this.untouched(() =>
+      this.db.prepare("UPDATE refresh_tokens SET last_used_at = ? WHERE hash = ?").run(now, hash),
+    );
     return this.byUid(row.uid);
   }
+  /** Runs a write that the answer does not depend on; when it fails, logs why and goes on. */
+  private untouched(write: () => void): void {
+    try {
+      write();
+    } catch (e) {
+      if (isDiskFull(e)) reportDiskFull(e);
+      else console.error("A kept sign-in's record could not be written:", e);
+    }
+  }
+
   removeRefreshToken(hash: string): void {
     this.db.prepare("DELETE FROM refresh_tokens WHERE hash = ?").run(hash);
   }

@@ -124,6 +124,100 @@ describe("HTTP document operations with bad input", () => {
   });
 });
 
+describe("names, paths and timestamps the store could not keep as sent", () => {
+  const names: [string, string][] = [
+    ["__proto__", "__proto__"],
+    ["a name holding NUL", "a\u0000b"],
+    ["a reserved name", "__name__"],
+    ["a lone surrogate", "x\ud800"],
+  ];
+  // Each use puts the name (as JSON text) where a field name goes.
+  const uses: [string, "commit" | "query", (n: string) => string][] = [
+    ["a set", "commit", (n) => `{"writes":[{"kind":"set","path":"n/d","data":{${n}:1},"merge":false}]}`],
+    ["a create", "commit", (n) => `{"writes":[{"kind":"create","path":"n/d","data":{"m":{${n}:1}}}]}`],
+    [
+      "a merging set",
+      "commit",
+      (n) => `{"writes":[{"kind":"set","path":"n/d","data":{"m":{${n}:1}},"merge":true}]}`,
+    ],
+    ["an update", "commit", (n) => `{"writes":[{"kind":"update","path":"n/d","data":{${n}:1}}]}`],
+    [
+      "a batch, after a good write",
+      "commit",
+      (n) =>
+        `{"writes":[{"kind":"set","path":"n/ok","data":{"v":1},"merge":false},{"kind":"set","path":"n/d","data":{"$map":{"$k":{${n}:1}}},"merge":false}]}`,
+    ],
+    [
+      "an array union",
+      "commit",
+      (n) =>
+        `{"writes":[{"kind":"set","path":"n/d","data":{"a":{"$tf":{"op":"arrayUnion","values":[{${n}:1}]}}},"merge":true}]}`,
+    ],
+    [
+      "a query's filter",
+      "query",
+      (n) =>
+        `{"query":{"collection":"n","group":false,"where":[{"field":${n},"op":"==","value":1}],"orderBy":[]}}`,
+    ],
+    [
+      "a query's order",
+      "query",
+      (n) =>
+        `{"query":{"collection":"n","group":false,"where":[],"orderBy":[{"field":"m.${n.slice(1)},"direction":"asc"}]}}`,
+    ],
+  ];
+  const cases = uses.flatMap(([use, op, body]) =>
+    names.map(([name, text]) => ({ name: `${name} in ${use}`, op, body: body(JSON.stringify(text)) })),
+  );
+
+  it.each(cases)("refuses $name with invalid-argument, storing nothing", async ({ op, body }) => {
+    const { status, json } = await post(op, body, true);
+    expect(status).toBe(400);
+    expect(json.error.code).toBe("invalid-argument");
+    for (const path of ["n/d", "n/ok"]) expect((await post("get", { path })).json.doc.data).toBeNull();
+  });
+
+  it.each<[string, string, unknown]>([
+    ["a get", "get", { path: "news/\ud800" }],
+    ["a set", "commit", { writes: [set("news/\udfff", { v: 1 })] }],
+    ["a delete", "commit", { writes: [{ kind: "delete", path: "news/a\ud800b" }] }],
+    ["a query", "query", query({ collection: "news\ud800" })],
+    ["a reference", "commit", { writes: [set("news/r", { r: { $ref: "news/\ud800" } })] }],
+  ])("refuses a path with a lone surrogate in %s", async (_name, op, body) => {
+    const { status, json } = await post(op, body);
+    expect(status).toBe(400);
+    expect(json.error.code).toBe("invalid-argument");
+  });
+
+  it.each<[string, unknown]>([
+    ["past the year 9999", { $ts: 1e20 }],
+    ["one millisecond past the year 9999", { $ts: 253_402_300_800_000 }],
+    ["before the year 1", { $ts: -62_135_596_800_001 }],
+    ["between two milliseconds", { $ts: 1.5 }],
+    ["inside a list", [{ $ts: -1e17 }]],
+    ["inside an array union", { $tf: { op: "arrayUnion", values: [{ $ts: 1e20 }] } }],
+  ])("refuses a timestamp %s", async (_name, value) => {
+    const { status, json } = await post("commit", { writes: [{ ...set("t/d", { t: value }), merge: true }] });
+    expect(status).toBe(400);
+    expect(json.error.code).toBe("invalid-argument");
+    expect((await post("get", { path: "t/d" })).json.doc.data).toBeNull();
+  });
+
+  it("stores unusual but sound names, paths and timestamps exactly as sent", async () => {
+    const data = {
+      first: { $ts: -62_135_596_800_000 },
+      last: { $ts: 253_402_300_799_999 },
+      "😀": { $map: { $k: 1, __a: 2, a__: 3 } },
+      _x_: [{ $ts: 0 }],
+    };
+    const sent = JSON.parse(JSON.stringify(data));
+    expect((await post("commit", { writes: [set("t/😀", sent)] })).status).toBe(200);
+    expect((await post("get", { path: "t/😀" })).json.doc.data).toEqual(sent);
+    const listed = await post("query", query({ collection: "t" }));
+    expect(listed.json).toEqual({ docs: [{ path: "t/😀", data: sent }] });
+  });
+});
+
 /** A raw client socket that queues what the server sends. */
 async function rawSocket() {
   const ws = new WebSocket(`${app.url.replace("http", "ws")}/api/live`);
@@ -160,6 +254,11 @@ describe("the live socket with bad input", () => {
     ],
     ["a listener on an invalid path", JSON.stringify({ type: "listen", id: 1, doc: "a/../b" }), 1],
     ["a listener on a collection path", JSON.stringify({ type: "listen", id: 2, doc: "a" }), 2],
+    [
+      "a listener on a path with a lone surrogate",
+      JSON.stringify({ type: "listen", id: 5, doc: "a/\ud800" }),
+      5,
+    ],
     ["a listener with a bad query", JSON.stringify({ type: "listen", id: 3, query: { collection: "a" } }), 3],
     [
       "a listener with 1,000 filters",

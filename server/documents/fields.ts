@@ -1,14 +1,30 @@
 // Dotted field paths ("a.b.c") into document data.
 import { CloudError, type DocumentData } from "../../common/values";
 
-/** Splits a dotted field path. Throws `invalid-argument` on empty segments or reserved names. */
+/** A lone half of a surrogate pair: text that has no UTF-8 form, so SQLite would keep other text. */
+const LONE_SURROGATE = /\p{Cs}/u;
+
+/** Is `text` well-formed Unicode (no lone surrogates)? */
+export function wellFormed(text: string): boolean {
+  return !LONE_SURROGATE.test(text);
+}
+
+/**
+ * May `name` name a field? Not empty, not holding NUL, not reserved (`__name__` and the like, `__proto__`
+ * among them) and well-formed text; every write and query asks the same question.
+ */
+export function fieldNameAllowed(name: string): boolean {
+  return name !== "" && !name.includes("\0") && !/^__.*__$/.test(name) && wellFormed(name);
+}
+
+/** Splits a dotted field path. Throws `invalid-argument` on empty segments or names no field may have. */
 export function splitField(field: string): string[] {
   if (typeof field !== "string" || field === "") {
     throw new CloudError("invalid-argument", "A field path must be a non-empty text");
   }
   const parts = field.split(".");
   for (const p of parts) {
-    if (p === "" || p.includes("\0") || /^__.*__$/.test(p)) {
+    if (!fieldNameAllowed(p)) {
       throw new CloudError("invalid-argument", `Invalid field path "${field}"`);
     }
   }

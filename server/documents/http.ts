@@ -15,7 +15,11 @@ function field(body: unknown, name: string): unknown {
   return (body as Record<string, unknown>)[name];
 }
 
-export function documentRoutes(docs: DocumentService, verifyIdToken: VerifyIdToken): RouteHandler {
+export function documentRoutes(
+  docs: DocumentService,
+  verifyIdToken: VerifyIdToken,
+  maxJsonDepth?: number,
+): RouteHandler {
   const ops: Record<string, (caller: Caller, body: unknown) => string | Promise<string>> = {
     get: (caller, body) => {
       const path = field(body, "path");
@@ -47,7 +51,7 @@ export function documentRoutes(docs: DocumentService, verifyIdToken: VerifyIdTok
       if (token !== null && caller === null) {
         throw new CloudError("unauthenticated", "The sign-in token is not valid or has expired");
       }
-      const body = await readJson(req, MAX_BODY);
+      const body = await readJson(req, MAX_BODY, maxJsonDepth);
       sendJson(res, 200, await op(caller, body));
     } catch (e) {
       if (!req.complete) res.setHeader("Connection", "close");

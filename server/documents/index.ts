@@ -1,5 +1,6 @@
 // The document service as the rest of the server uses it.
 import type { WebSocket } from "ws";
+import { NO_RESERVE, type Reserve } from "../disk_space";
 import type { RouteHandler } from "../http_util";
 import { documentRoutes } from "./http";
 import { LiveRegistry } from "./live";
@@ -29,15 +30,17 @@ export function openDocuments(
   policy: AccessPolicy = openPolicy,
   verifyIdToken: VerifyIdToken = () => null,
   liveBounds: LiveBounds = DEFAULT_LIVE_BOUNDS,
+  maxJsonDepth?: number,
+  reserve: Reserve = NO_RESERVE,
 ): Documents {
   const db = openStore(dataDir);
-  const service = new DocumentService(db, policy);
+  const service = new DocumentService(db, policy, undefined, reserve);
   const live = new LiveRegistry(service);
   const book = new LiveBook(liveBounds);
   return {
     service,
-    routes: documentRoutes(service, verifyIdToken),
-    serveSocket: (ws, address) => serveSocket(ws, live, verifyIdToken, book, address),
+    routes: documentRoutes(service, verifyIdToken, maxJsonDepth),
+    serveSocket: (ws, address) => serveSocket(ws, live, verifyIdToken, book, address, maxJsonDepth),
     close: () => {
       live.close();
       service.close();

@@ -1,8 +1,9 @@
 // A query listener's changes, as the server computes them and the local driver applies them, must turn
 // the list the client holds into the new result exactly.
 import { describe, expect, it } from "vitest";
-import { applyChanges, type HeldDoc, type WireChange } from "../../src/backend/cloud/local_driver_socket";
-import { diffRows } from "./live";
+import type { LiveChange } from "../../common/live_messages";
+import { applyChanges, type HeldDoc } from "../../src/backend/cloud/local_driver_socket";
+import { diffRows } from "./live_diff";
 
 /** Rows from a compact form: "a" is document a with data {"v":0}; "a:2" has data {"v":2}. */
 function rows(spec: string): { path: string; data: string }[] {
@@ -23,8 +24,8 @@ function roundTrip(before: string, after: string) {
   const b = rows(before);
   const a = rows(after);
   const body = diffRows(b, a);
-  if (body === null) return { body, list: b, sent: [] as WireChange[] };
-  const msg = JSON.parse(`{${body}}`) as { removed: string[]; docs: WireChange[] };
+  if (body === null) return { body, list: b, sent: [] as LiveChange[] };
+  const msg = JSON.parse(`{${body}}`) as { removed: string[]; docs: LiveChange[] };
   const list = applyChanges(held(b), msg.removed, msg.docs).map((h) => ({ path: h.doc.path, data: h.text }));
   return { body, list, sent: msg.docs };
 }

@@ -17,6 +17,11 @@ export interface PolicyContext {
   now: number;
   /** Reads the stored (pre-batch) document. */
   get(path: string): DocumentData | undefined;
+  /**
+   * Told by a read decision that looked at the time: it holds until `until` (milliseconds since 1970),
+   * or, without one, only at `now`. A live listener is judged again once that time has come.
+   */
+  timeBound?(until?: number): void;
 }
 
 export interface AccessPolicy {

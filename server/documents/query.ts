@@ -1,11 +1,11 @@
 // Queries: checking a query from the wire, turning it into SQL over the sort keys, and matching one
-// document against it in memory (the live listeners use that to skip unaffected queries).
-
+// document against it and ordering documents by it in memory (the live listeners use that to skip
+// unaffected queries and to keep a result without fetching it again).
 import { CloudError, type DocumentData, splitPath } from "../../common/values";
 import { decodeValue, type Json, type WireQuery } from "../../common/wire";
-import { getField, splitField } from "./fields";
+import { getField, splitField, wellFormed } from "./fields";
 import { fieldExpr, sqlText } from "./indexes";
-import { RANK, type Rank, rankBounds, rankOf, sortKey } from "./sort_key";
+import { pathKey, RANK, type Rank, rankBounds, rankOf, sortKey } from "./sort_key";
 
 const OPS = ["==", "!=", "<", "<=", ">", ">=", "array-contains", "in"] as const;
 type Op = (typeof OPS)[number];
@@ -91,6 +91,7 @@ export function parseQuery(raw: unknown): ParsedQuery {
   const q = raw as Partial<WireQuery>;
   if (typeof q.collection !== "string") invalid("A query needs a collection");
   if (typeof q.group !== "boolean") invalid("A query must say whether it is a collection group");
+  if (!wellFormed(q.collection)) invalid("A collection path must be well-formed text");
   if (q.group) {
     if (q.collection.includes("/")) invalid(`A collection group is named by one id, not "${q.collection}"`);
     splitPath(q.collection);
@@ -200,6 +201,48 @@ function matchesFilter(f: Filter, data: DocumentData): boolean {
 export function parentOf(path: string): { parent: string; group: string } {
   const parent = path.slice(0, path.lastIndexOf("/"));
   return { parent, group: parent.slice(parent.lastIndexOf("/") + 1) };
+}
+
+/**
+ * The sort keys of one document's fields, computed once for all the queries it is checked against: a
+ * query whose equality filter the document fails is passed over without matching it in full.
+ */
+export class EqualityKeys {
+  private readonly keys = new Map<string, Buffer | null>();
+  constructor(private readonly data: DocumentData | undefined) {}
+
+  /** False when the document fails one of the query's equality filters (or is missing). */
+  mayMatch(q: ParsedQuery): boolean {
+    if (this.data === undefined) return false;
+    for (const f of q.filters) {
+      if (f.op !== "==") continue;
+      let key = this.keys.get(f.field);
+      if (key === undefined) {
+        const v = getField(this.data, f.parts);
+        key = v === undefined ? null : sortKey(v);
+        this.keys.set(f.field, key);
+      }
+      if (key === null || !key.equals(f.keys[0])) return false;
+    }
+    return true;
+  }
+}
+
+/** Compares two documents in the query's order (ties by path, in the last order's direction). */
+export function compareInOrder(
+  q: ParsedQuery,
+  pa: string,
+  a: DocumentData,
+  pb: string,
+  b: DocumentData,
+): number {
+  for (const o of q.orders) {
+    const c = Buffer.compare(sortKey(getField(a, o.parts)), sortKey(getField(b, o.parts)));
+    if (c !== 0) return o.desc ? -c : c;
+  }
+  const c = Buffer.compare(pathKey(pa), pathKey(pb));
+  const lastDesc = q.orders.length > 0 && q.orders[q.orders.length - 1].desc;
+  return lastDesc ? -c : c;
 }
 
 /** Would this document be in the query's result, leaving aside the limit? */

@@ -2,10 +2,13 @@
 import type Database from "better-sqlite3";
 import { CloudError, type DocumentData, splitPath } from "../../common/values";
 import { decodeDocument, decodeWriteData, encodeValue, type Json, type WireWrite } from "../../common/wire";
+import { diskFullError, isDiskFull, NO_RESERVE, type Reserve, reportDiskFull } from "../disk_space";
+import { wellFormed } from "./fields";
 import { type AccessPolicy, type Caller, type DocChange, openPolicy, type PolicyContext } from "./policy";
 import { type ParsedQuery, parentOf, querySql } from "./query";
 import { pathKey } from "./sort_key";
 import { type DiskSync, type StoredRow, WalSync } from "./store";
+import { checkWriteData } from "./write_data";
 import { applyWrites, ExistenceError, type ParsedWrite } from "./writes";
 
 export const MAX_DOC_BYTES = 1024 * 1024;
@@ -54,9 +57,36 @@ const lazyHandler: ProxyHandler<LazyTarget> = {
 export function checkDocPath(path: unknown): string {
   if (typeof path !== "string") invalid("A document path must be a text");
   if (Buffer.byteLength(path) > MAX_PATH_BYTES) invalid("Document path too long");
+  // Text without a UTF-8 form would be stored, and listed, as other text.
+  if (!wellFormed(path)) invalid("A document path must be well-formed text");
   if (splitPath(path).length % 2 !== 0) invalid(`Not a document path: "${path}"`);
   return path;
 }
+
+/** Decodes a write's data, refusing what would not be stored as sent. */
+function writeData(raw: Json): DocumentData {
+  const data = decodeWriteData(raw);
+  checkWriteData(raw);
+  return data;
+}
+
+/** Does the batch only delete documents, so it frees space rather than taking it? */
+function onlyDeletes(rawWrites: unknown): boolean {
+  return (
+    Array.isArray(rawWrites) &&
+    rawWrites.length > 0 &&
+    rawWrites.every((w) => typeof w === "object" && w !== null && (w as { kind?: unknown }).kind === "delete")
+  );
+}
+
+/** A store failure as the writer hears it: a full disk is `resource-exhausted`, the rest as they are. */
+function storeError(e: unknown): unknown {
+  if (!isDiskFull(e)) return e;
+  reportDiskFull(e);
+  return diskFullError();
+}
+
+type Refused = { error: unknown };
 
 function parseWrite(raw: unknown): ParsedWrite {
   if (typeof raw !== "object" || raw === null) invalid("Malformed write");
@@ -67,11 +97,11 @@ function parseWrite(raw: unknown): ParsedWrite {
       return { kind: "delete", path };
     case "set":
       if (w.merge !== undefined && typeof w.merge !== "boolean") invalid("merge must be true or false");
-      return { kind: "set", path, data: decodeWriteData(w.data as Json), merge: w.merge === true };
+      return { kind: "set", path, data: writeData(w.data as Json), merge: w.merge === true };
     case "create":
-      return { kind: "create", path, data: decodeWriteData(w.data as Json) };
+      return { kind: "create", path, data: writeData(w.data as Json) };
     case "update":
-      return { kind: "update", path, data: decodeWriteData(w.data as Json) };
+      return { kind: "update", path, data: writeData(w.data as Json) };
     default:
       return invalid(`Unknown write kind "${String(w.kind)}"`);
   }
@@ -93,10 +123,12 @@ export class DocumentService {
   readonly open: boolean;
   private readonly sync: DiskSync;
 
+  /** `reserve`: the disk's reserved space, which batches of deletes may use once the disk is full. */
   constructor(
     readonly db: Database.Database,
     readonly policy: AccessPolicy = openPolicy,
     sync?: DiskSync,
+    private readonly reserve: Reserve = NO_RESERVE,
   ) {
     this.open = policy === openPolicy;
     this.sync = sync ?? new WalSync(db);
@@ -124,14 +156,16 @@ export class DocumentService {
   }
 
   /**
-   * A policy context that reports every document it reads to `seen`. Each document is read once per
-   * context (the caller's own `users` document is asked for on every row of a query); pass `cache` to
-   * share the reads of several contexts taken while nothing is written.
+   * A policy context that reports every document it reads to `seen`, and how long its decisions that
+   * looked at the time hold to `timeBound`. Each document is read once per context (the caller's own
+   * `users` document is asked for on every row of a query); pass `cache` to share the reads of several
+   * contexts taken while nothing is written.
    */
   context(
     seen?: Set<string>,
     cache = new Map<string, DocumentData | undefined>(),
     now = Date.now(),
+    timeBound?: (until?: number) => void,
   ): PolicyContext {
     return {
       now,
@@ -142,6 +176,7 @@ export class DocumentService {
         cache.set(path, doc);
         return doc;
       },
+      timeBound,
     };
   }
 
@@ -270,9 +305,42 @@ export class DocumentService {
    * the whole batch, and then all of it is stored in one transaction, or nothing is.
    */
   commit(caller: Caller, rawWrites: unknown): void {
-    const changes = this.apply.immediate(caller, rawWrites);
+    const changes = this.commitAlone(caller, rawWrites);
+    if (!Array.isArray(changes)) throw changes.error;
     for (const l of this.commitListeners) l(changes);
     this.sync.durableNow();
+  }
+
+  /** Stores one batch in a transaction of its own; a batch of deletes may use the reserved space. */
+  private commitAlone(caller: Caller, rawWrites: unknown): CommittedChange[] | Refused {
+    const store = () => this.apply.immediate(caller, rawWrites);
+    try {
+      return onlyDeletes(rawWrites) ? this.reserve.freeing(store) : store();
+    } catch (error) {
+      return { error: storeError(error) };
+    }
+  }
+
+  /**
+   * Stores the batches in one transaction, each in a savepoint of its own so that a refused batch rolls
+   * back alone. A full disk can end the whole transaction (or fail its commit): then it throws, and
+   * nothing of it is stored.
+   */
+  private commitTogether(batches: readonly { caller: Caller; rawWrites: unknown }[]) {
+    const results: (CommittedChange[] | Refused)[] = [];
+    this.db
+      .transaction(() => {
+        for (const b of batches) {
+          try {
+            results.push(this.apply(b.caller, b.rawWrites));
+          } catch (error) {
+            if (isDiskFull(error)) throw error;
+            results.push({ error });
+          }
+        }
+      })
+      .immediate();
+    return results;
   }
 
   /**
@@ -292,23 +360,16 @@ export class DocumentService {
   private commitWaiting(): void {
     const batches = this.waiting;
     this.waiting = [];
-    const results: (CommittedChange[] | { error: unknown })[] = [];
+    let results: (CommittedChange[] | Refused)[];
     try {
-      this.db
-        .transaction(() => {
-          for (const b of batches) {
-            // Nested: a refused batch rolls back to its own savepoint only.
-            try {
-              results.push(this.apply(b.caller, b.rawWrites));
-            } catch (error) {
-              results.push({ error });
-            }
-          }
-        })
-        .immediate();
+      results = this.commitTogether(batches);
     } catch (e) {
-      for (const b of batches) b.reject(e);
-      return;
+      if (!isDiskFull(e)) {
+        for (const b of batches) b.reject(e);
+        return;
+      }
+      // One batch too large for the disk takes none of the others with it: each is tried alone.
+      results = batches.map((b) => this.commitAlone(b.caller, b.rawWrites));
     }
     const stored: (typeof batches)[number][] = [];
     batches.forEach((b, i) => {
@@ -337,6 +398,8 @@ export class DocumentService {
     if (!Array.isArray(rawWrites)) invalid("A batch needs a list of writes");
     if (rawWrites.length > MAX_BATCH) invalid(`A batch holds at most ${MAX_BATCH} writes`);
     const writes = rawWrites.map(parseWrite);
+    // Once the disk has filled up, its reserved space is kept for deletes.
+    if (!writes.every((w) => w.kind === "delete")) this.reserve.checkRoom();
     const ctx = this.context();
     const before = new Map<string, DocumentData | undefined>();
     const load = (path: string) => {

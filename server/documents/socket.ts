@@ -1,7 +1,10 @@
 // One WebSocket per client: its caller (from the auth message, until the token expires) and its live
 // listeners, within the bounds one socket, one account and one address may hold.
 import type { RawData, WebSocket } from "ws";
+import { errorBody, frameText, LIVE_CLOSE, messageText } from "../../common/live_messages";
 import { CloudError } from "../../common/values";
+import { nestsDeeperThan } from "../json_depth";
+import { DEFAULT_LIMITS } from "../limits";
 import type { LiveConnection, LiveRegistry, Subscription, Target } from "./live";
 import type { Caller } from "./policy";
 import { parseQuery } from "./query";
@@ -34,7 +37,7 @@ const MAX_UNSENT_BYTES = 32 * 1024 * 1024;
 /** How long one turn of a socket's incoming messages may hold the event loop. */
 const MESSAGE_TURN_MS = 4;
 /** The close code for a socket refused for the bounds. */
-export const CLOSE_TOO_MANY = 4029;
+export const CLOSE_TOO_MANY = LIVE_CLOSE.tooMany;
 
 /** Counts sockets and listeners per account and per address across every live socket. */
 export class LiveBook {
@@ -52,9 +55,7 @@ export class LiveBook {
 }
 
 function errorText(code: string, message: string, id?: number): string {
-  return JSON.stringify(
-    id === undefined ? { type: "error", code, message } : { type: "error", id, code, message },
-  );
+  return messageText(id, errorBody(code, message));
 }
 
 const accountKey = (caller: Caller, what: "sockets" | "listeners") => caller && `${what}:uid:${caller.uid}`;
@@ -66,6 +67,7 @@ export function serveSocket(
   verifyIdToken: VerifyIdToken,
   book: LiveBook = new LiveBook(),
   address = "",
+  maxJsonDepth = DEFAULT_LIMITS.maxJsonDepth,
 ): void {
   const { bounds } = book;
   const subs = new Map<number, Subscription>();
@@ -77,7 +79,7 @@ export function serveSocket(
     outbox = [];
     if (ws.readyState !== ws.OPEN) return;
     if (ws.bufferedAmount > MAX_UNSENT_BYTES) ws.terminate();
-    else ws.send(texts.length === 1 ? texts[0] : `[${texts.join(",")}]`);
+    else ws.send(frameText(texts));
   };
   const conn: LiveConnection = {
     caller: null as Caller,
@@ -229,9 +231,16 @@ export function serveSocket(
   const receive = (data: RawData, isBinary: boolean): void => {
     try {
       if (isBinary) throw new CloudError("invalid-argument", "Messages are JSON text");
+      const bytes = Buffer.isBuffer(data)
+        ? data
+        : Array.isArray(data)
+          ? Buffer.concat(data)
+          : Buffer.from(data);
+      if (nestsDeeperThan(bytes, maxJsonDepth))
+        throw new CloudError("invalid-argument", `A message nests deeper than ${maxJsonDepth} levels`);
       let msg: unknown;
       try {
-        msg = JSON.parse(data.toString());
+        msg = JSON.parse(bytes.toString());
       } catch {
         throw new CloudError("invalid-argument", "A message must be JSON");
       }

@@ -5,6 +5,7 @@ import { rename, unlink } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { join } from "node:path";
 import { CloudError, type DocumentData } from "../../common/values";
+import { NO_RESERVE, type Reserve } from "../disk_space";
 import { bearerToken, type RouteHandler, readJson, sendError, sendJson } from "../http_util";
 import { type Caller, checkFileDelete, checkUpload, downloadAddress, parseDownloadAddress } from "../rules";
 import { type Received, type Refusal, receiveUpload } from "./receive";
@@ -15,6 +16,8 @@ export interface FileRouteOptions {
   /** Reads a stored document as the server holds it (the caller's role for deletes). */
   readDoc(path: string): DocumentData | undefined;
   now?: () => number;
+  /** The disk's reserved space, which deletes may use once the disk is full; none by default. */
+  reserve?: Reserve;
 }
 
 function hashToken(token: string): Buffer {
@@ -39,6 +42,8 @@ async function upload(
   if (req.method !== "POST") throw new CloudError("invalid-argument", "Uploads use POST");
   const path = url.searchParams.get("path") ?? "";
   const permit = checkUpload(caller(req, opts.verifyIdToken), path, req.headers["content-type"]);
+  // Once the disk has filled up, its reserved space is kept for deletes.
+  (opts.reserve ?? NO_RESERVE).checkRoom();
   const declared = Number(req.headers["content-length"]);
   if (Number.isFinite(declared) && declared > permit.maxBytes) {
     res.setHeader("Connection", "close");
@@ -58,21 +63,33 @@ async function upload(
     throw refusal.error;
   }
   // The bytes are in place before the row names them, and the row is gone before bytes are removed,
-  // so a backup that copies the rows first never names missing bytes.
-  store.reserve(blob);
-  await rename(tmp, store.blobPath(blob));
+  // so a backup that copies the rows first never names missing bytes. The bytes, and then their entry
+  // in the blobs folder, are on disk before the row is written (the row's commit syncs itself), so an
+  // answered upload survives a power cut whole.
   const token = randomBytes(32).toString("hex");
-  const replaced = store.put(
-    {
-      path,
-      owner: permit.ownerUid,
-      blob,
-      content_type: received.sniffed.contentType,
-      size: received.size,
-      token_hash: hashToken(token).toString("hex"),
-    },
-    (opts.now ?? Date.now)(),
-  );
+  let replaced: string | undefined;
+  try {
+    await store.syncFile(tmp);
+    store.reserve(blob);
+    await rename(tmp, store.blobPath(blob));
+    await store.syncFolder(store.blobsDir);
+    replaced = store.put(
+      {
+        path,
+        owner: permit.ownerUid,
+        blob,
+        content_type: received.sniffed.contentType,
+        size: received.size,
+        token_hash: hashToken(token).toString("hex"),
+      },
+      (opts.now ?? Date.now)(),
+    );
+  } catch (e) {
+    // Nothing of an upload that was not stored stays behind.
+    await unlink(tmp).catch(() => {});
+    await removeBlob(store, blob);
+    throw e;
+  }
   if (replaced) await removeBlob(store, replaced);
   sendJson(
     res,
@@ -112,8 +129,11 @@ async function remove(store: FileStore, opts: FileRouteOptions, req: IncomingMes
   const row = rowOf(store, address);
   if (!row) throw new CloudError("not-found", "No file at this address");
   checkFileDelete(who, row.path, opts.readDoc);
-  store.remove(row);
+  const reserve = opts.reserve ?? NO_RESERVE;
+  reserve.freeing(() => store.remove(row));
   await removeBlob(store, row.blob);
+  // The bytes just freed may be room enough to keep a reserve again.
+  reserve.refill();
   sendJson(res, 200, "{}");
 }
 

@@ -1,5 +1,6 @@
 // Stored files as the rest of the server uses them.
 import type { DocumentData } from "../../common/values";
+import type { Reserve } from "../disk_space";
 import type { RouteHandler } from "../http_util";
 import { parseDownloadAddress } from "../rules";
 import { fileRoutes, rowOf } from "./http";
@@ -19,6 +20,8 @@ export interface OpenFilesOptions {
   verifyIdToken(token: string): { uid: string } | null;
   /** Reads a stored document as the server holds it; decides who is an administrator. */
   readDoc(path: string): DocumentData | undefined;
+  /** The disk's reserved space; none by default. */
+  reserve?: Reserve;
 }
 
 export function openFiles(dataDir: string, options: OpenFilesOptions): Files {

@@ -4,6 +4,7 @@ import { createWriteStream } from "node:fs";
 import { unlink } from "node:fs/promises";
 import type { IncomingMessage } from "node:http";
 import { CloudError } from "../../common/values";
+import { diskFullError, isDiskFull, reportDiskFull } from "../disk_space";
 import type { UploadPermit } from "../rules";
 import { SNIFF_BYTES, type Sniffed, sniff } from "./sniff";
 
@@ -112,7 +113,11 @@ export function receiveUpload(
     req.on("error", () => settle(new CloudError("unavailable", "The upload was interrupted"), true));
     req.on("aborted", () => settle(new CloudError("unavailable", "The upload was interrupted"), true));
     out.on("error", (e) => {
-      if (!refusal) settle(new CloudError("internal", `Could not store the file: ${e.message}`), true);
+      if (refusal) return;
+      if (isDiskFull(e)) {
+        reportDiskFull(e);
+        settle(diskFullError(), true);
+      } else settle(new CloudError("internal", `Could not store the file: ${e.message}`), true);
     });
   });
 }

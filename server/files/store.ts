@@ -3,6 +3,7 @@
 // blob outside a row is named in `loose_blobs` while it is moved or removed, so a crash at any step
 // leaves nothing that the start-up sweep cannot find.
 import { mkdirSync, readdirSync, rmSync } from "node:fs";
+import { open } from "node:fs/promises";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 
@@ -102,6 +103,26 @@ export class FileStore {
       this.db.prepare("DELETE FROM files WHERE path = ?").run(row.path);
       this.reserve(row.blob);
     })();
+  }
+
+  /** Resolves once the bytes of the file at `path` are on disk. */
+  async syncFile(path: string): Promise<void> {
+    const file = await open(path, "r");
+    try {
+      await file.datasync();
+    } finally {
+      await file.close();
+    }
+  }
+
+  /** Resolves once the entries of the folder at `path` (a file just moved in) are on disk. */
+  async syncFolder(path: string): Promise<void> {
+    const folder = await open(path, "r");
+    try {
+      await folder.sync();
+    } finally {
+      await folder.close();
+    }
   }
 
   blobPath(blob: string): string {

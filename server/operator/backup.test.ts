@@ -1,5 +1,5 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -170,9 +170,26 @@ const canMount = process.getuid?.() === 0 && mount(64);
 unmount();
 afterAll(unmount);
 
-describe("a backup into a destination that fills up", () => {
+describe("a backup that cannot copy everything", () => {
+  it("fails when a stored file cannot be read, rather than leaving the file out", async () => {
+    const blobs = join(dataDir, "files", "blobs");
+    const [blob] = readdirSync(blobs);
+    renameSync(join(blobs, blob), join(root, "aside"));
+    mkdirSync(join(blobs, blob));
+    try {
+      const dest = join(root, "unreadable");
+      const { code, out } = await backupProcess(dest).result;
+      expect(code).toBe(1);
+      expect(out).toContain(`error: The backup into ${dest} failed and was removed: EISDIR`);
+      expect(existsSync(dest)).toBe(false);
+    } finally {
+      rmSync(join(blobs, blob), { recursive: true });
+      renameSync(join(root, "aside"), join(blobs, blob));
+    }
+  });
+
   it.skipIf(!canMount)(
-    "fails with a clear message and a non-zero exit, and leaves nothing behind",
+    "fails on a destination that fills up, with a clear message and a non-zero exit, leaving nothing behind",
     async () => {
       // Room for the databases and a few of the stored files.
       const whole = join(root, "whole");

@@ -45,7 +45,10 @@ export function windowOpen(user: DocumentData | undefined, now: number): boolean
   const end = millisOf(user?.end_dostup);
   return end !== undefined && now < end;
 }
-export const callerWindowOpen: Rule = (r) => windowOpen(r.callerUser, r.now);
+export const callerWindowOpen: Rule = (r) => {
+  const end = millisOf(r.callerUser?.end_dostup);
+  return end !== undefined && r.nowBefore(end);
+};
 
 /** Only these top-level fields differ between the stored and the proposed state. */
 export const onlyChanges =

@@ -1,8 +1,8 @@
 // tapsyrma/{taskId}/oryndau/{id}: a pupil's video submission for a task. Its id is the pupil's uid, so a
 // pupil has at most one per task, and only for a video task their task lists offer them. The pupil moves it
 // to "processing" only with a video they stored, while their window is open. A verdict is given only while
-// the submission waits at "processing" with its video still stored; "very" is final, so the award it
-// carries is paid once.
+// the submission waits at "processing" with its video still stored, except that a rejected one may be
+// rejected again (it pays nothing); "very" is final, so the award it carries is paid once.
 
 import {
   callerWindowOpen,
@@ -97,7 +97,7 @@ const adminAccepts = all(
 
 const adminRejects = all(
   isAdmin,
-  awaitsVerdict,
+  any(awaitsVerdict, storedIs("status", "wrong")),
   proposedIs("status", "wrong"),
   onlyChanges("status", "oryndaushyVideo", "videoLoad"),
   proposedIs("oryndaushyVideo", ""),

@@ -107,7 +107,9 @@ function request(
   files: StoredFiles,
 ): RuleRequest {
   const callerUser = caller ? ctx.get(`users/${caller.uid}`) : undefined;
-  return { action, caller, callerUser, path, params, before, after, now: ctx.now, batch, files };
+  const now = ctx.now;
+  const nowBefore = (ms: number) => now < ms;
+  return { action, caller, callerUser, path, params, before, after, now, nowBefore, batch, files };
 }
 
 function actionOf(change: DocChange): Exclude<Action, "read"> {
@@ -187,11 +189,26 @@ function canRead(caller: Caller, path: string, data: DocumentData, ctx: PolicyCo
     ctx,
     NO_FILES,
   );
+  // A decision that looked at the time tells the context how long it holds: until the moment it was
+  // compared with (a time that has passed stays passed), or only now when the time was read as it is.
   const shown = Object.create(r, {
     path: {
       get: () => {
         watch.looked = true;
         return path;
+      },
+    },
+    now: {
+      get: () => {
+        ctx.timeBound?.();
+        return ctx.now;
+      },
+    },
+    nowBefore: {
+      value: (ms: number) => {
+        const before = ctx.now < ms;
+        if (before) ctx.timeBound?.(ms);
+        return before;
       },
     },
   }) as RuleRequest;

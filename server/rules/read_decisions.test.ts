@@ -65,3 +65,18 @@ describe("read decisions within one read", () => {
     },
   );
 });
+
+describe("read decisions that look at the time", () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  it.each([
+    ["a pupil reads a task while the window is open", UID.pupil, true, [now + 3 * DAY]],
+    // A window that has closed stays closed, however long the listener waits.
+    ["a pupil reads a task once the window has closed", UID.closedPupil, false, []],
+    ["an administrator reads a task", UID.admin, true, []],
+  ])("tell how long they hold: %s", (_name, uid, ok, bounds) => {
+    const told: (number | undefined)[] = [];
+    const ctx = { ...context(), timeBound: (until?: number) => told.push(until) };
+    expect(rulesPolicy.canRead({ uid }, "tapsyrma/video", { title: "Read", synyp: 3 }, ctx)).toBe(ok);
+    expect(told).toEqual(bounds);
+  });
+});

@@ -45,7 +45,10 @@ export interface RuleRequest {
   readonly before: DocumentData | undefined;
   /** Proposed state; undefined for reads and deletes. */
   readonly after: DocumentData | undefined;
+  /** The server's time; a rule that compares it with a moment asks `nowBefore` instead. */
   readonly now: number;
+  /** Is the server's time before `ms`? A read decision taken on it holds until then. */
+  nowBefore(ms: number): boolean;
   readonly batch: BatchView;
   readonly files: StoredFiles;
 }

@@ -37,11 +37,10 @@ export const createdTimeCurrent: Rule = (r) =>
 function isQuizCategory(task: DocumentData | undefined): boolean {
   return QUIZ_TASK_CATEGORIES.includes(task?.tury as TaskCategory);
 }
-/** The task is a quiz task: of a quiz category, linking a quiz. */
+/** The task is a quiz task that links a quiz (which an attempt can be started from). */
 export function isQuizTask(task: DocumentData | undefined): task is DocumentData {
   return isQuizCategory(task) && /^quizzes\/[^/]+$/.test(refPath(task?.quiz) ?? "");
 }
-/** A score record is kept under any task of a quiz category; one that links no quiz can never complete. */
 export const parentIsQuizTask: Rule = (r) => isQuizCategory(parentAfter(r));
 export const parentIsVideoTask: Rule = (r) => {
   const task = parentAfter(r);

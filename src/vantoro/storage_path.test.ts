@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isAllowedFileFormat, pickMoment, storagePath } from "./storage_path";
+import { pickMoment, storagePath } from "./storage_path";
 
 describe("storagePath", () => {
   it.each([
@@ -25,30 +25,5 @@ describe("pickMoment", () => {
     const moments = [pickMoment(at), pickMoment(at), pickMoment(at + 0.0004), pickMoment(at)];
     expect(new Set(moments).size).toBe(4);
     expect([...moments].sort((a, b) => a - b)).toEqual(moments);
-  });
-});
-
-describe("isAllowedFileFormat", () => {
-  it.each([
-    ["users/u/uploads/1.png", true],
-    ["users/u/uploads/1.PNG", true],
-    ["users/u/uploads/1.jpg", true],
-    ["users/u/uploads/1.jpeg", true],
-    ["users/u/uploads/1.gif", true],
-    ["users/u/uploads/1.mp4", true],
-    ["users/u/uploads/1.heic", false],
-    ["users/u/uploads/1.webp", false],
-    ["users/u/uploads/1.mov", false],
-    ["users/u/uploads/1.pdf", false],
-    ["users/u/uploads/1.picture", false],
-    ["users/u/uploads/1.", false],
-    ["users/u/uploads/1.jpe", false],
-    ["users/u/uploads/1.mp4v", false],
-    ["users/u/uploads/png", false],
-    ["users/u/uploads/1.constructor", false],
-    ["clip.MP4", true],
-    ["gif", true],
-  ])("%s is allowed: %s", (path, allowed) => {
-    expect(isAllowedFileFormat(path)).toBe(allowed);
   });
 });

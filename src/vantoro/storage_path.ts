@@ -1,27 +1,4 @@
-// Storage names and the format check of picked files.
-
-/** The types a picked file may have, looked up from its name. */
-export const ALLOWED_UPLOAD_TYPES = ["image/png", "image/jpeg", "video/mp4", "image/gif"] as const;
-
-/** The extensions the file service accepts, with their types; no other name is worth looking up. */
-const TYPE_OF_EXTENSION: Readonly<Record<string, (typeof ALLOWED_UPLOAD_TYPES)[number]>> = {
-  png: "image/png",
-  jpg: "image/jpeg",
-  jpeg: "image/jpeg",
-  gif: "image/gif",
-  mp4: "video/mp4",
-};
-
-/**
- * The type of a path's or name's extension, any case; a bare extension ("png") counts, a final folder
- * part without a "." does not. Null when the extension is not one of the accepted ones.
- */
-function uploadTypeOf(pathOrName: string): string | null {
-  const last = pathOrName.replace(/^.*[/\\]/s, "").toLowerCase();
-  const ext = last.replace(/^.*\./s, "");
-  if (ext.length >= last.length - 1 && last.length < pathOrName.length) return null;
-  return Object.hasOwn(TYPE_OF_EXTENSION, ext) ? TYPE_OF_EXTENSION[ext] : null;
-}
+// Storage names of picked files, and the check that a video's bytes are an MP4's.
 
 let lastMicros = 0;
 
@@ -49,12 +26,6 @@ export function storagePath(uid: string, fileName: string, isVideo: boolean, mic
   const dot = fileName.lastIndexOf(".");
   const ext = isVideo ? "mp4" : dot >= 0 ? fileName.slice(dot + 1) : fileName;
   return `${uploadsFolder(uid)}/${micros}.${ext}`;
-}
-
-/** True when the name's looked-up type is one that may be uploaded. */
-export function isAllowedFileFormat(pathOrName: string): boolean {
-  const type = uploadTypeOf(pathOrName);
-  return type !== null && (ALLOWED_UPLOAD_TYPES as readonly string[]).includes(type);
 }
 
 /**

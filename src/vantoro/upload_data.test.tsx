@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SnackBarHost, snackBars } from "./feedback";
 import type { SelectedFile } from "./media_picker";
 import {
+  isAllowedFileFormat,
   pickAndUploadMedia,
   uploadSelectedMedia,
   validateFileFormat,
@@ -44,6 +45,34 @@ describe("validateFileFormat", () => {
   it("lets an mp4 through without a message", () => {
     expect(validateFileFormat("users/u/uploads/1.mp4")).toBe(true);
     expect(snackBars.getSnapshot().current).toBeNull();
+  });
+});
+
+describe("isAllowedFileFormat", () => {
+  it.each([
+    ["users/u/uploads/1.png", true],
+    ["users/u/uploads/1.PNG", true],
+    ["users/u/uploads/1.jpg", true],
+    ["users/u/uploads/1.jpeg", true],
+    ["users/u/uploads/1.gif", true],
+    ["users/u/uploads/1.mp4", true],
+    ["users/u/uploads/1.heic", false],
+    ["users/u/uploads/1.webp", false],
+    ["users/u/uploads/1.mov", false],
+    ["users/u/uploads/1.pdf", false],
+    ["users/u/uploads/1.picture", false],
+    ["users/u/uploads/1.", false],
+    // Every name of an allowed type passes, as the type is looked up from the extension.
+    ["users/u/uploads/1.jpe", true],
+    ["users/u/uploads/1.JPE", true],
+    ["users/u/uploads/1.mp4v", true],
+    ["users/u/uploads/1.jfif", false],
+    ["users/u/uploads/png", false],
+    ["users/u/uploads/1.constructor", false],
+    ["clip.MP4", true],
+    ["gif", true],
+  ])("%s is allowed: %s", (path, allowed) => {
+    expect(isAllowedFileFormat(path)).toBe(allowed);
   });
 });
 

@@ -8,7 +8,7 @@ import { hideCurrentSnackBar, showSnackBar } from "./feedback";
 import type { Listener } from "./form_field_controller";
 import { type SelectedFile, type SourceSheetOptions, selectMediaWithSourceBottomSheet } from "./media_picker";
 import type { VTContext } from "./nav/vt_context";
-import { isAllowedFileFormat, looksLikeMp4 } from "./storage_path";
+import { looksLikeMp4 } from "./storage_path";
 import { useListenable } from "./use_listenable";
 
 export {
@@ -42,6 +42,18 @@ export class UploadProgressState {
     this.fraction = total > 0 ? Math.min(1, Math.max(0, sent / total)) : null;
     for (const l of [...this.listeners]) l();
   }
+}
+
+/** The types a picked file may have, looked up from its name. */
+export const ALLOWED_UPLOAD_TYPES = ["image/png", "image/jpeg", "video/mp4", "image/gif"] as const;
+
+/**
+ * True when the MIME type looked up from the name's extension (any case, every name the type has:
+ * ".jpe" is a JPEG as ".jpg" is) is one that may be uploaded.
+ */
+export function isAllowedFileFormat(pathOrName: string): boolean {
+  const type = mime.getType(pathOrName);
+  return type !== null && (ALLOWED_UPLOAD_TYPES as readonly string[]).includes(type);
 }
 
 /**

@@ -3,7 +3,7 @@
 // request (each syntax node counted here, every write apart). Each batch is printed with its calls.
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { type DocumentData, Timestamp, type Write } from "../../../src/backend/cloud/index";
+import { type DocumentData, Timestamp, type Write } from "../../../common/values";
 import { applyWrites } from "../table/apply_writes";
 import {
   arrayUnion,

@@ -2,7 +2,7 @@
 // rules. Then what only the hosted file sees: stored doubles and the storage addresses of videos.
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import type { Write } from "../../../src/backend/cloud/index";
+import type { Write } from "../../../common/values";
 import { applyWrites } from "../table/apply_writes";
 import { type RuleCase, ruleCases } from "../table/cases";
 import { baseDocuments, emailOf, increment, UID } from "../table/fixture";

@@ -1,6 +1,6 @@
 // The rules table's world as the hosted rules see it: a fixture caller, the stored documents and a batch,
 // turned into the requests the hosted platform would judge (one per written document).
-import type { DocumentData, Write } from "../../../src/backend/cloud/index";
+import type { DocumentData, Write } from "../../../common/values";
 import { parseDownloadAddress } from "../files";
 import type { Caller, DocChange } from "../types";
 import { type Access, type Decision, decide, docValue } from "./evaluate";

@@ -1,5 +1,16 @@
 // The rules table: for each collection, who may read, create, update which fields to which values, and
-// delete. Each row runs against the rules alone and against the real server.
+// delete. Each row runs against the rules alone and against the real server. The batches that move quiz
+// points and gold are the app's own (common/reward_batches.ts); rows that forge one write it out by hand.
+import {
+  acceptBatch,
+  answerBatch,
+  completionBatch,
+  lastAnswerBatch,
+  rejectBatch,
+  submissionBatch,
+  totalsBatch,
+  withdrawalBatch,
+} from "../../../common/reward_batches";
 import { arrayRemove, type DocumentData, type Write } from "../../../src/backend/cloud/index";
 import {
   arrayUnion,
@@ -124,13 +135,14 @@ export function ruleCases(now: number): RuleCase[] {
   /** The summary's batch for a passed run of task `task` resting on `attemptId`, paying `gold`. */
   const passOn = (attemptId: string, score: number, gold: number, uid = "pupil", task = "quiz") =>
     batch(
-      update(`tapsyrma/${task}/quiz_score/${uid}`, {
+      ...completionBatch({
+        record: ref(`tapsyrma/${task}/quiz_score/${uid}`),
+        attempt: ref(`quizResult/${attemptId}`),
         score,
-        complete: true,
-        quizResultRef: ref(`quizResult/${attemptId}`),
-        created_time: serverTimestamp(),
+        pupil: ref(`users/${uid}`),
+        taskId: task,
+        gold,
       }),
-      update(`users/${uid}`, { user_altyn: increment(gold), altynFrom: task }),
     );
   const { tapsyrmaRef: _task, questionCount: _count, ...oldAttempt } = attemptDoc("pupil", 3, 2, ["2", "4"]);
   /** The pupil's week-1 tasks moved to week 5: no longer offered. */
@@ -144,15 +156,7 @@ export function ruleCases(now: number): RuleCase[] {
     },
     "quizzes/q1/questions/x3": { question: "3+3", description: "", correctAnswer: "6", index: 3 },
   };
-  const uploadOf = (video: string) =>
-    write(
-      update("tapsyrma/video2/oryndau/pupil", {
-        status: "processing",
-        oryndaushyVideo: video,
-        videoLoad: true,
-        created_time: serverTimestamp(),
-      }),
-    );
+  const uploadOf = (video: string) => batch(...submissionBatch(ref("tapsyrma/video2/oryndau/pupil"), video));
   const goneVideo = {
     "tapsyrma/video/oryndau/pupil": {
       ...base["tapsyrma/video/oryndau/pupil"],
@@ -162,20 +166,36 @@ export function ruleCases(now: number): RuleCase[] {
   /** "Басты бет": the attempt counted once, the totals raised by what it earned. */
   const countTotals = (attemptId: string, right: number, wrong: number) =>
     batch(
-      update(`quizResult/${attemptId}`, { counted: true }),
-      update("users/pupil", {
-        score: increment(right),
-        quiz_sany: increment(1),
-        plusScore: increment(right),
-        minusScore: increment(wrong),
-        totalsFrom: ref(`quizResult/${attemptId}`),
+      ...totalsBatch({
+        attempt: ref(`quizResult/${attemptId}`),
+        pupil: ref("users/pupil"),
+        right,
+        answered: right + wrong,
       }),
     );
-  /** The last answer of the half-way attempt, and its points added to the quiz. */
-  const finishHalfway = (option: string, points: number, added: number) =>
+  /** The last answer ("4" is right) of the half-way attempt, and `added` points added to the quiz. */
+  const finishHalfway = (option: string, added: number) => {
+    const right = option === "4";
+    return batch(
+      ...lastAnswerBatch({
+        attempt: ref("quizResult/halfway"),
+        question: ref("quizzes/q1/questions/x2"),
+        option,
+        right,
+        quiz: ref("quizzes/q1"),
+        points: added - (right ? 1 : 0),
+      }),
+    );
+  };
+  /** The app's answer to question `question` of attempt `attemptId`. */
+  const answerOf = (attemptId: string, question: string, option: string, right: boolean) =>
     batch(
-      update("quizResult/halfway", answer("x2", option, points)),
-      update("quizzes/q1", { overallScore: increment(added), lastResult: ref("quizResult/halfway") }),
+      ...answerBatch({
+        attempt: ref(`quizResult/${attemptId}`),
+        question: ref(`quizzes/q1/questions/${question}`),
+        option,
+        right,
+      }),
     );
 
   return [
@@ -607,19 +627,7 @@ export function ruleCases(now: number): RuleCase[] {
         },
       },
     ),
-    row(
-      "pupil uploads own video",
-      "pupil",
-      write(
-        update("tapsyrma/video2/oryndau/pupil", {
-          status: "processing",
-          oryndaushyVideo: videoOf("pupil"),
-          videoLoad: true,
-          created_time: serverTimestamp(),
-        }),
-      ),
-      "allow",
-    ),
+    row("pupil uploads own video", "pupil", uploadOf(videoOf("pupil")), "allow"),
     row(
       "pupil uploads another pupil's video",
       "pupil",
@@ -687,14 +695,7 @@ export function ruleCases(now: number): RuleCase[] {
     row(
       "pupil withdraws own video",
       "pupil",
-      write(
-        update("tapsyrma/video/oryndau/pupil", {
-          status: "start",
-          oryndaushyVideo: "",
-          videoLoad: false,
-          created_time: serverTimestamp(),
-        }),
-      ),
+      batch(...withdrawalBatch(ref("tapsyrma/video/oryndau/pupil"))),
       "allow",
     ),
     row(
@@ -718,8 +719,12 @@ export function ruleCases(now: number): RuleCase[] {
       "admin accepts and pays",
       "admin",
       batch(
-        update("tapsyrma/video/oryndau/pupil", { status: "very" }),
-        update("users/pupil", { user_altyn: increment(5), altynFrom: "video" }),
+        ...acceptBatch({
+          submission: ref("tapsyrma/video/oryndau/pupil"),
+          performer: ref("users/pupil"),
+          taskId: "video",
+          gold: 5,
+        }),
       ),
       "allow",
     ),
@@ -780,9 +785,7 @@ export function ruleCases(now: number): RuleCase[] {
     row(
       "admin rejects and clears the video",
       "admin",
-      write(
-        update("tapsyrma/video/oryndau/pupil", { status: "wrong", oryndaushyVideo: "", videoLoad: false }),
-      ),
+      batch(...rejectBatch(ref("tapsyrma/video/oryndau/pupil"))),
       "allow",
     ),
     row(
@@ -799,6 +802,25 @@ export function ruleCases(now: number): RuleCase[] {
       "admin",
       batch(
         update("tapsyrma/video/oryndau/pupil", { status: "very" }),
+        update("users/pupil", { user_altyn: increment(5), altynFrom: "video" }),
+      ),
+      "deny",
+      { "tapsyrma/video/oryndau/pupil": { ...freshSubmission, status: "wrong" } },
+    ),
+    row(
+      "admin rejects a rejected submission again, paying nothing",
+      "admin",
+      write(
+        update("tapsyrma/video/oryndau/pupil", { status: "wrong", oryndaushyVideo: "", videoLoad: false }),
+      ),
+      "allow",
+      { "tapsyrma/video/oryndau/pupil": { ...freshSubmission, status: "wrong" } },
+    ),
+    row(
+      "admin rejects a rejected submission again and pays",
+      "admin",
+      batch(
+        update("tapsyrma/video/oryndau/pupil", { status: "wrong", oryndaushyVideo: "", videoLoad: false }),
         update("users/pupil", { user_altyn: increment(5), altynFrom: "video" }),
       ),
       "deny",
@@ -1266,14 +1288,9 @@ export function ruleCases(now: number): RuleCase[] {
       write(update("quizzes/q1", { overallScore: increment(2) })),
       "deny",
     ),
-    row(
-      "pupil finishes an attempt and adds its points to the quiz",
-      "pupil",
-      finishHalfway("4", 1, 2),
-      "allow",
-    ),
-    row("pupil finishes an attempt wrong and adds its points", "pupil", finishHalfway("5", 0, 1), "allow"),
-    row("pupil finishes an attempt and adds more than it earned", "pupil", finishHalfway("5", 0, 2), "deny"),
+    row("pupil finishes an attempt and adds its points to the quiz", "pupil", finishHalfway("4", 2), "allow"),
+    row("pupil finishes an attempt wrong and adds its points", "pupil", finishHalfway("5", 1), "allow"),
+    row("pupil finishes an attempt and adds more than it earned", "pupil", finishHalfway("5", 2), "deny"),
     ...[Number.NaN, Number.POSITIVE_INFINITY, "1", 0.5].flatMap((bad) =>
       [0, undefined].map((stored) =>
         row(
@@ -1292,7 +1309,7 @@ export function ruleCases(now: number): RuleCase[] {
       row(
         `pupil finishes an attempt at a quiz whose overall score is stored as ${String(stored)}`,
         "pupil",
-        finishHalfway("4", 1, 2),
+        finishHalfway("4", 2),
         "allow",
         { "quizzes/q1": { ...quizQ1, overallScore: stored } },
       ),
@@ -1300,7 +1317,7 @@ export function ruleCases(now: number): RuleCase[] {
     row(
       "pupil finishes an attempt after a question was added to the quiz during the run",
       "pupil",
-      finishHalfway("4", 1, 2),
+      finishHalfway("4", 2),
       "allow",
       quizWith3Questions,
     ),
@@ -1378,18 +1395,8 @@ export function ruleCases(now: number): RuleCase[] {
       "deny",
     ),
     row("admin reads a pupil's attempt", "admin", get("quizResult/theirs"), "allow"),
-    row(
-      "pupil answers a question right",
-      "pupil",
-      write(update("quizResult/mine", answer("x1", "2", 1))),
-      "allow",
-    ),
-    row(
-      "pupil answers a question wrong",
-      "pupil",
-      write(update("quizResult/mine", answer("x1", "3", 0))),
-      "allow",
-    ),
+    row("pupil answers a question right", "pupil", answerOf("mine", "x1", "2", true), "allow"),
+    row("pupil answers a question wrong", "pupil", answerOf("mine", "x1", "3", false), "allow"),
     row(
       "pupil answers a question wrong and takes the point",
       "pupil",

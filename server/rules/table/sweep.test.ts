@@ -2,7 +2,7 @@
 // back; an administrator, the control, does see it.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RawDoc } from "../../../src/backend/cloud/driver";
-import { CloudError, type QuerySpec } from "../../../src/backend/cloud/index";
+import { CloudError, type QuerySpec, Timestamp } from "../../../src/backend/cloud/index";
 import type { LocalDriver } from "../../../src/backend/cloud/local_driver";
 import { at, baseDocuments, ref } from "./fixture";
 import { type ServerWorld, startServerWorld } from "./server_world";
@@ -59,6 +59,13 @@ function firstDelivery(d: LocalDriver, q: QuerySpec): Promise<RawDoc[]> {
   });
 }
 
+/** The error code of an operation, or "ok". */
+const outcome = (p: Promise<unknown>) =>
+  p.then(
+    () => "ok",
+    (e: CloudError) => e.code,
+  );
+
 beforeAll(async () => {
   world = await startServerWorld();
   world.reset(baseDocuments(now));
@@ -92,12 +99,6 @@ describe("read sweep", () => {
     },
   );
 
-  /** The error code of an operation, or "ok". */
-  const outcome = (p: Promise<unknown>) =>
-    p.then(
-      () => "ok",
-      (e: CloudError) => e.code,
-    );
   const firstDocDelivery = (d: LocalDriver, path: string) =>
     outcome(
       new Promise((resolve, reject) => {
@@ -191,4 +192,77 @@ describe("read sweep", () => {
     stop();
     expect(deliveries[1]).toEqual([]);
   });
+});
+
+describe("live sweep as the pupil's access window closes by time", () => {
+  type Heard = { kind: "data"; text: string } | { kind: "error"; code: string };
+
+  /** A pupil's listener and what it delivered; `settled` resolves once `done` holds for what it heard. */
+  function listen(kind: "document" | "query", path: string) {
+    const heard: Heard[] = [];
+    let wake = () => {};
+    const push = (h: Heard) => {
+      heard.push(h);
+      wake();
+    };
+    const pupil = world.drivers.pupil;
+    const error = (e: Error) => push({ kind: "error", code: (e as CloudError).code });
+    const stop =
+      kind === "document"
+        ? pupil.listenDoc(path, (d) => push({ kind: "data", text: JSON.stringify(d) }), error)
+        : pupil.listenQuery(
+            spec("tapsyrma", false, [{ field: "synyp", op: "==", value: 3 }]),
+            (docs) => push({ kind: "data", text: JSON.stringify(docs.filter((d) => d.path === path)) }),
+            error,
+          );
+    const until = async (done: (h: Heard[]) => boolean) => {
+      while (!done(heard)) await new Promise<void>((r) => (wake = r));
+    };
+    return { heard, stop, until };
+  }
+
+  /** Refused: the document listener's error, or the query's list without the task. */
+  const refused = (kind: "document" | "query") => (h: Heard) =>
+    kind === "document"
+      ? h.kind === "error" && h.code === "permission-denied"
+      : h.kind === "data" && h.text === "[]";
+
+  it.each([
+    { kind: "document", change: true },
+    { kind: "query", change: true },
+    { kind: "document", change: false },
+    { kind: "query", change: false },
+  ] as const)(
+    "refuses the pupil's $kind listener once the window's end passes (task changed: $change)",
+    async ({ kind, change }) => {
+      const admin = world.drivers.admin;
+      const task = world.real(`tapsyrma/T${kind}${change}`);
+      const end = Date.now() + 1500;
+      await admin.commit([
+        { kind: "set", path: task, data: { title: "First", synyp: 3, week: 1, index: 9 }, merge: false },
+        { kind: "update", path: world.real("users/pupil"), data: { end_dostup: Timestamp.fromMillis(end) } },
+      ]);
+      const l = listen(kind, task);
+      await l.until((h) => h.some((x) => x.kind === "data" && x.text.includes("First")));
+      if (change) {
+        await new Promise((r) => setTimeout(r, end - Date.now() + 20));
+        expect(await outcome(world.drivers.pupil.getDoc(task))).toBe("permission-denied");
+        const before = l.heard.length;
+        await admin.commit([{ kind: "update", path: task, data: { title: "Second" } }]);
+        // The pupil's next listener answers after the change's work on this socket is done.
+        await firstDelivery(world.drivers.pupil, spec("settings"));
+        await l.until((h) => h.slice(before - 1).some(refused(kind)));
+      } else {
+        await l.until((h) => h.some(refused(kind)));
+        expect(Date.now()).toBeGreaterThanOrEqual(end);
+        expect(await outcome(world.drivers.pupil.getDoc(task))).toBe("permission-denied");
+      }
+      l.stop();
+      // Refused from the first refusal on, and never handed the changed task.
+      const first = l.heard.findIndex(refused(kind));
+      expect(first).toBeGreaterThan(0);
+      expect(l.heard.slice(first).every(refused(kind))).toBe(true);
+      expect(JSON.stringify(l.heard)).not.toContain("Second");
+    },
+  );
 });

@@ -3,7 +3,6 @@ import type { ReactElement } from "react";
 import { AdminPageFrame } from "../../mobile_components/admin_page_frame/admin_page_frame_widget";
 import { QuizMenuButton } from "../../mobile_components/dropdown_edit_quiz/quiz_menu_button_widget";
 import { clampedLines, QuizCard, QuizListContent } from "../../mobile_components/quiz_card/quiz_list_content";
-import { useResponsiveVisibility } from "../../vantoro/util";
 import { useModel } from "../../vantoro/vantoro_model";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { AdminQuizModel } from "./admin_quiz_model";
@@ -11,7 +10,6 @@ import { AdminQuizModel } from "./admin_quiz_model";
 export function AdminQuizWidget(): ReactElement {
   const model = useModel(AdminQuizModel);
   const theme = VantoroTheme.of();
-  const columns = useResponsiveVisibility({ phone: false }) ? 2 : 1;
   return (
     <AdminPageFrame current="quiz" onRefresh={() => model.safeSetState()}>
       <QuizListContent
@@ -24,8 +22,8 @@ export function AdminQuizWidget(): ReactElement {
             data-testid="quiz-grid"
             style={{
               display: "grid",
-              // Two columns; a phone's width holds one.
-              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              // Two columns at every width.
+              gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
               gap: 10,
               padding: "15px 0",
             }}
@@ -35,8 +33,8 @@ export function AdminQuizWidget(): ReactElement {
                 key={quiz.reference.path}
                 quiz={quiz}
                 testId="quiz-card"
-                // Four times wider than high in the two-column grid; a phone's single column fits the texts.
-                cardStyle={{ aspectRatio: columns === 2 ? "4 / 1" : undefined, boxSizing: "border-box" }}
+                // Four times wider than high.
+                cardStyle={{ aspectRatio: "4 / 1", boxSizing: "border-box" }}
                 barHeight="100%"
                 gap={2}
                 nameStyle={{

@@ -39,7 +39,7 @@ function ScoreRow({ score }: { score: QuizScoreRecord }): ReactElement {
       <ReviewCell width={name}>
         {pupil.state === "loading" ? <SmallSpinner /> : (pupilRecord?.displayName ?? "")}
       </ReviewCell>
-      <ReviewCell width={quizName}>
+      <ReviewCell width={quizName} twoLines>
         {quiz.state === "loading" ? (
           <SmallSpinner />
         ) : (

@@ -3,20 +3,18 @@ import { columnWidths, reviewAreaWidth, SCORE_COLUMNS, SUBMISSION_COLUMNS } from
 
 describe("columnWidths", () => {
   it.each([
-    ["a phone", 390],
-    ["a desktop", 1440],
-  ])("on %s gives the date column room for a whole date", (_name, windowWidth) => {
-    for (const columns of [SUBMISSION_COLUMNS, SCORE_COLUMNS]) {
-      const widths = columnWidths(columns, reviewAreaWidth(windowWidth));
-      expect(widths[0]).toBeGreaterThanOrEqual(90);
-      expect(widths).toHaveLength(columns.length);
+    ["submission", SUBMISSION_COLUMNS, [0.07, 0.15, 0.15, 0.2, 0.07, 0.08, 0.1]],
+    ["score", SCORE_COLUMNS, [0.07, 0.15, 0.3, 0.07, 0.08, 0.1]],
+  ])("keeps every %s column, the date's too, at its share of the area", (_name, columns, shares) => {
+    for (const windowWidth of [1440, 1920]) {
+      const area = reviewAreaWidth(windowWidth);
+      expect(columnWidths(columns, area)).toEqual(shares.map((share) => share * area));
     }
   });
 
-  it("keeps the other columns at their share of the area", () => {
-    const area = reviewAreaWidth(1440);
-    expect(columnWidths(SUBMISSION_COLUMNS, area).slice(1)).toEqual(
-      SUBMISSION_COLUMNS.slice(1).map((c) => c.share * area),
-    );
+  // The columns' contents are laid out for a wide window; a phone scrolls the same table sideways.
+  it("gives a phone the area of a 1440-pixel window", () => {
+    expect(reviewAreaWidth(390)).toBe(reviewAreaWidth(1440));
+    expect(reviewAreaWidth(1920)).toBeGreaterThan(reviewAreaWidth(1440));
   });
 });

@@ -8,17 +8,13 @@ import type { VantoroTheme } from "../../vantoro/vantoro_theme";
 export interface ReviewColumn {
   readonly label: string;
   readonly share: number;
-  /** The fewest pixels that show the column's content whole. */
-  readonly min?: number;
 }
 
 /** Where a row's date starts: after the waiting dot (10 px) that marks a submission under review. */
 export const DATE_INSET = 14;
-// A date "28/12/2026" in 11-point type, after the waiting dot.
-const DATE_MIN_WIDTH = 90;
 
 export const SUBMISSION_COLUMNS: readonly ReviewColumn[] = [
-  { label: "Күні", share: 0.07, min: DATE_MIN_WIDTH },
+  { label: "Күні", share: 0.07 },
   { label: "Аты", share: 0.15 },
   { label: "Тапсырма түрі", share: 0.15 },
   { label: "Тапсырма атауы", share: 0.2 },
@@ -28,7 +24,7 @@ export const SUBMISSION_COLUMNS: readonly ReviewColumn[] = [
 ];
 
 export const SCORE_COLUMNS: readonly ReviewColumn[] = [
-  { label: "Күні", share: 0.07, min: DATE_MIN_WIDTH },
+  { label: "Күні", share: 0.07 },
   { label: "Аты", share: 0.15 },
   { label: "Тест атауы", share: 0.3 },
   { label: "Сыныбы", share: 0.07 },
@@ -40,8 +36,12 @@ export const SCORE_COLUMNS: readonly ReviewColumn[] = [
 const SIDE_MENU_FROM = 991;
 const TAB_MARGINS = 34;
 
-// On a phone the table keeps a readable width and scrolls sideways.
-const MIN_TABLE_WIDTH = 760;
+/**
+ * The fewest pixels the shares are taken of: the content area of a 1440-pixel window, where each column's
+ * share holds its heading and content whole (the date beside the waiting dot, "Шығармашылық", "Сыныбы").
+ * A narrower window, a phone's above all, scrolls the table sideways at this width.
+ */
+export const MIN_TABLE_WIDTH = 1440 - ADMIN_MENU_WIDTH - TAB_MARGINS;
 
 /** The width the columns' shares are taken of: the content area beside the side menu. */
 export function reviewAreaWidth(windowWidth: number): number {
@@ -49,9 +49,9 @@ export function reviewAreaWidth(windowWidth: number): number {
   return Math.max(MIN_TABLE_WIDTH, area);
 }
 
-/** Each column's width in pixels: its share of the area, but never less than its content needs. */
+/** Each column's width in pixels: its share of the area. */
 export function columnWidths(columns: readonly ReviewColumn[], areaWidth: number): number[] {
-  return columns.map((c) => Math.max(c.share * areaWidth, c.min ?? 0));
+  return columns.map((c) => c.share * areaWidth);
 }
 
 /** Titles are cut to their first 59 characters, with nothing added. */

@@ -32,6 +32,8 @@ export function ReviewCell(props: {
   grow?: boolean;
   center?: boolean;
   fontSize?: number;
+  /** A title: it wraps onto a second line rather than being cut at the column's edge. */
+  twoLines?: boolean;
   children: ReactNode;
   style?: CSSProperties;
 }): ReactElement {
@@ -54,7 +56,23 @@ export function ReviewCell(props: {
         ...props.style,
       }}
     >
-      {props.children}
+      {props.twoLines ? (
+        <span
+          style={{
+            display: "-webkit-box",
+            WebkitBoxOrient: "vertical",
+            WebkitLineClamp: 2,
+            overflow: "hidden",
+            whiteSpace: "normal",
+            overflowWrap: "anywhere",
+            lineHeight: 1.2,
+          }}
+        >
+          {props.children}
+        </span>
+      ) : (
+        props.children
+      )}
     </div>
   );
 }

@@ -112,7 +112,9 @@ function SubmissionRow(props: {
         {pupil.state === "loading" ? <SmallSpinner /> : (pupilRecord?.displayName ?? "")}
       </ReviewCell>
       <ReviewCell width={category}>{taskRecord?.tury ?? ""}</ReviewCell>
-      <ReviewCell width={title}>{shortTitle(taskRecord?.title ?? "")}</ReviewCell>
+      <ReviewCell width={title} twoLines>
+        {shortTitle(taskRecord?.title ?? "")}
+      </ReviewCell>
       <ReviewCell width={synyp}>
         {pupil.state === "loading" ? <SmallSpinner /> : String(pupilRecord?.synyp ?? 0)}
       </ReviewCell>
@@ -122,7 +124,7 @@ function SubmissionRow(props: {
             data-testid="status-badge"
             style={{
               margin: 5,
-              padding: "2px 8px",
+              padding: "2px 4px",
               borderRadius: 10,
               border: `2px solid ${theme.alternate}`,
               background: badge.background,

@@ -95,6 +95,11 @@ describe("FirebaseAuthManager", () => {
       text: "Error: The supplied auth credential is incorrect, malformed or has expired",
     },
     {
+      name: "a full disk on the server",
+      error: new CloudError("resource-exhausted", "The server's disk is full"),
+      text: "Қате: сервердің бос орны немесе лимиті таусылды, ештеңе сақталмады. Кейінірек қайталап көріңіз.",
+    },
+    {
       name: "any other account error",
       error: new CloudError("weak-password", "too short"),
       text: "Қате: too short",

@@ -6,6 +6,9 @@ import { ZelvanPemrakFirebaseUser } from "./firebase_user_provider";
 import { maybeCreateUser } from "./maybe_create_user";
 
 export const PASSWORD_RESET_SENT_TEXT = "Password reset email sent";
+/** The server's disk (or the hosted project's quota) is full: nothing was stored; the same step may be tried later. */
+export const RESOURCE_EXHAUSTED_TEXT =
+  "Қате: сервердің бос орны немесе лимиті таусылды, ештеңе сақталмады. Кейінірек қайталап көріңіз.";
 
 /** The one place that turns an account error into the text the user sees. */
 export function authErrorText(error: CloudError): string {
@@ -14,6 +17,8 @@ export function authErrorText(error: CloudError): string {
       return "Бұл нөмір тіркелген. Басқа нөмірмен қайталап көріңіз..";
     case "invalid-credential":
       return "Error: The supplied auth credential is incorrect, malformed or has expired";
+    case "resource-exhausted":
+      return RESOURCE_EXHAUSTED_TEXT;
     default:
       return `Қате: ${error.message}`;
   }
@@ -50,7 +55,7 @@ export class FirebaseAuthManager extends AuthManager implements EmailSignInManag
     } catch (e) {
       if (!(e instanceof CloudError)) throw e;
       messenger.hideCurrentSnackBar();
-      messenger.showSnackBar(`Қате: ${e.message}`);
+      messenger.showSnackBar(authErrorText(e));
       return;
     }
     messenger.showSnackBar(PASSWORD_RESET_SENT_TEXT, { durationMs: 4000 });

@@ -1,7 +1,6 @@
 // The signed-in account of the cloud service, wrapped for the app, and its debounced stream.
 import { type AuthUser, auth } from "../../backend/cloud";
 import { Stream } from "../../backend/stream";
-import { remainingAfterFirstPaint } from "../../vantoro/start_clock";
 import { type AuthUserInfo, BaseAuthUser } from "../base_auth_user_provider";
 import { loggedIn, setActiveAuthUser } from "../current_user";
 
@@ -41,19 +40,15 @@ export class ZelvanPemrakFirebaseUser extends BaseAuthUser {
 /**
  * A new stream of the auth state on each call. Each state opens a window that drops any window still
  * open; when it ends the state is stored as `activeAuthUser` and delivered. A signed-out state while
- * nobody is signed in waits 1 second (the stream's first state: until 1 second after the page's first
- * paint, which the start-up steps have used part of); a sign-in, or a sign-out while signed in, passes at
+ * nobody is signed in waits 1 second from its report; a sign-in, or a sign-out while signed in, passes at
  * once.
  */
 export function zelvanPemrakFirebaseUserStream(): Stream<ZelvanPemrakFirebaseUser> {
   return new Stream((next) => {
     let timer: ReturnType<typeof setTimeout> | null = null;
-    let first = true;
     const stop = auth.onAuthStateChanged((user) => {
       if (timer !== null) clearTimeout(timer);
-      const window = first ? remainingAfterFirstPaint(SIGNED_OUT_DEBOUNCE_MS) : SIGNED_OUT_DEBOUNCE_MS;
-      first = false;
-      const wait = user === null && !loggedIn() ? window : 0;
+      const wait = user === null && !loggedIn() ? SIGNED_OUT_DEBOUNCE_MS : 0;
       timer = setTimeout(() => {
         timer = null;
         const wrapped = ZelvanPemrakFirebaseUser.fromFirebaseUser(user);

@@ -1,7 +1,7 @@
 // Profile completion: the pupil's name and class and a parent's name and phone.
 import { currentUserReference, loggedIn } from "../../auth/current_user";
-import { updateDoc } from "../../backend/cloud";
-import { createUsersRecordData } from "../../backend/schema/users_record";
+import { CloudError, updateDoc } from "../../backend/cloud";
+import { createUsersRecordData, UsersRecord } from "../../backend/schema/users_record";
 import { showAlertDialog } from "../../vantoro/feedback";
 import { FormFieldController } from "../../vantoro/form_field_controller";
 import type { VTContext } from "../../vantoro/nav/vt_context";
@@ -24,6 +24,15 @@ export const DETAILS_REQUIRED = {
   content:
     "Атыңыз және сынып бос болмау керек! Ата - аныңыз туралы жерлер де бос болмауы керек. Тапсырмалар үшін маңызды...",
 };
+
+/** The class is chosen once: a second completion with another class is refused by the server. */
+export function classChosenText(storedClass: number | null): string {
+  const label = storedClass === null ? null : CLASS_LABELS[CLASS_OPTIONS.indexOf(storedClass as never)];
+  return label
+    ? `Сынып бір рет қана таңдалады: сіздің сыныбыңыз — ${label}. Оны тек әкімші өзгерте алады.`
+    : "Сынып бір рет қана таңдалады: оны тек әкімші өзгерте алады.";
+}
+export const SAVE_FAILED_TEXT = "Сақтау кезінде қателік бар! Қайталап көріңіз.";
 
 export interface BioDetails {
   name: string;
@@ -89,15 +98,35 @@ export class CreateBioModel extends VantoroModel {
       context.goNamedAuth("Login_Page", context.mounted);
       return;
     }
-    await updateDoc(
-      ref,
-      createUsersRecordData({
-        displayName: this.name,
-        synyp: this.synyp ?? undefined,
-        parentName: this.parentName,
-        parentPhone: this.parentPhone,
-      }),
-    );
+    try {
+      await updateDoc(
+        ref,
+        createUsersRecordData({
+          displayName: this.name,
+          synyp: this.synyp ?? undefined,
+          parentName: this.parentName,
+          parentPhone: this.parentPhone,
+        }),
+      );
+    } catch (e) {
+      console.error(e);
+      void showAlertDialog(context, {
+        title: DETAILS_REQUIRED.title,
+        content: await this.#refusalText(e, ref),
+        actions: [{ label: "Иә" }],
+      });
+      return;
+    }
     context.goNamedAuth("Main_Page02", context.mounted);
+  }
+
+  /** Why the write was refused: a class other than the one stored, or a failure of another kind. */
+  async #refusalText(error: unknown, ref: NonNullable<ReturnType<typeof currentUserReference>>) {
+    if (!(error instanceof CloudError && error.code === "permission-denied")) return SAVE_FAILED_TEXT;
+    const stored = await UsersRecord.getDocumentOnce(ref).then(
+      (user) => (user.hasSynyp() ? user.synyp : null),
+      () => null,
+    );
+    return stored !== null && stored !== this.synyp ? classChosenText(stored) : SAVE_FAILED_TEXT;
   }
 }

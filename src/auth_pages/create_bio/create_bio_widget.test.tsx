@@ -62,6 +62,27 @@ describe("CreateBioWidget", () => {
     expect(await world.read("users/u1")).toMatchObject({ synyp: 6, parent_phone: "+8 (701) 234-56-78" });
   });
 
+  // The class is chosen once; the server refuses another, and the pupil is told which class they have.
+  it("tells a pupil who completes the profile again with another class why it is refused", async () => {
+    await world.put({ "users/u1": { uid: "u1", role: "client", synyp: 3 } });
+    page = renderRoute("/createBio");
+    await userEvent.type(screen.getByTestId("name-field"), "Айгерім");
+    await userEvent.click(screen.getByRole("combobox"));
+    await userEvent.click(await screen.findByRole("option", { name: "6 - шы сынып" }));
+    await userEvent.type(screen.getByTestId("parent-name-field"), "Әсел");
+    await userEvent.type(parentPhone(), "87012345678");
+    await userEvent.click(screen.getByRole("button", { name: "Келесі" }));
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog.textContent).toContain(
+      "Сынып бір рет қана таңдалады: сіздің сыныбыңыз — 3 - ші сынып. Оны тек әкімші өзгерте алады.",
+    );
+    await userEvent.click(within(dialog).getByRole("button", { name: "Иә" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(page.topRoute()).toBe("Create_Bio");
+    expect(await world.read("users/u1")).toMatchObject({ synyp: 3 });
+    expect(await world.read("users/u1")).not.toHaveProperty("display_name");
+  });
+
   it("sends a visitor nobody signed in to the login page", async () => {
     await world.driver.signOut();
     page = renderRoute("/createBio");

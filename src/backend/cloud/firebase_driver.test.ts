@@ -19,7 +19,8 @@ describe("the hosted driver's error codes", () => {
     ["unauthenticated", "unauthenticated"],
     ["storage/unauthorized", "permission-denied"],
     ["storage/object-not-found", "not-found"],
-    ["resource-exhausted", "too-many-requests"],
+    ["resource-exhausted", "resource-exhausted"],
+    ["storage/quota-exceeded", "resource-exhausted"],
     ["data-loss", "internal"],
   ])("maps %s to %s", (sdkCode, ours) => {
     const mapped = toCloudError(new FirebaseError(sdkCode, "message from the SDK"));

@@ -102,7 +102,8 @@ const MAPPED: Record<string, CloudErrorCode> = {
   "storage/retry-limit-exceeded": "unavailable",
   "storage/canceled": "unavailable",
   "deadline-exceeded": "unavailable",
-  "resource-exhausted": "too-many-requests",
+  "resource-exhausted": "resource-exhausted",
+  "storage/quota-exceeded": "resource-exhausted",
   "failed-precondition": "invalid-argument",
   "out-of-range": "invalid-argument",
 };

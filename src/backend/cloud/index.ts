@@ -6,7 +6,6 @@ import {
   CollectionReference,
   type DocumentData,
   DocumentReference,
-  type FieldTransform,
   type OrderDirection,
   Query,
   type QueryConstraint,
@@ -198,21 +197,9 @@ export function writeBatch(): WriteBatch {
   return new WriteBatch();
 }
 
-export function serverTimestamp(): FieldTransform {
-  return { __transform: "serverTimestamp" };
-}
-/** A missing or non-number field becomes `by`. */
-export function increment(by: number): FieldTransform {
-  return { __transform: "increment", by };
-}
-export function arrayUnion(...values: unknown[]): FieldTransform {
-  return { __transform: "arrayUnion", values };
-}
-export function arrayRemove(...values: unknown[]): FieldTransform {
-  return { __transform: "arrayRemove", values };
-}
-export function deleteField(): FieldTransform {
-  return { __transform: "deleteField" };
+/** Commits writes built elsewhere (such as the reward batches) as one batch. */
+export function commitWrites(writes: readonly Write[]): Promise<void> {
+  return cloudDriver().commit(writes);
 }
 
 // ---- accounts

@@ -2,7 +2,12 @@
 // reconnect every listener is sent again and the server answers with its current result at once;
 // a result equal to the last one delivered is not delivered twice. A query listener's result comes
 // whole once, then as changes, from which the whole list is rebuilt for every delivery.
-
+import {
+  type LiveChange,
+  type LiveClientMessage,
+  type LiveServerMessage,
+  readFrame,
+} from "../../../common/live_messages";
 import { CloudError, type CloudErrorCode } from "../../../common/values";
 import { decodeDocument, type Json, type WireDoc, type WireQuery } from "../../../common/wire";
 
@@ -41,13 +46,6 @@ interface Listener {
   held?: HeldDoc[];
 }
 
-/** One entry of a query's changes: new data, a new place (after that path; null: first), or both. */
-export interface WireChange {
-  path: string;
-  data?: Json;
-  after?: string | null;
-}
-
 const OPEN = 1;
 const FIRST_RETRY_MS = 200;
 const MAX_RETRY_MS = 5000;
@@ -66,6 +64,7 @@ const CODES = new Set<string>([
   "invalid-credential",
   "weak-password",
   "too-many-requests",
+  "resource-exhausted",
 ]);
 
 export function toCloudError(code: unknown, message: unknown): CloudError {
@@ -85,7 +84,7 @@ function held(path: string, data: Json): HeldDoc {
 export function applyChanges(
   before: readonly HeldDoc[],
   removed: string[],
-  changes: WireChange[],
+  changes: readonly LiveChange[],
 ): HeldDoc[] {
   const byPath = new Map(before.map((h) => [h.doc.path, h]));
   const gone = new Set(removed);
@@ -111,17 +110,6 @@ export function applyChanges(
 
 function sameList(a: readonly HeldDoc[], b: readonly HeldDoc[]): boolean {
   return a.length === b.length && a.every((h, i) => h.doc.path === b[i].doc.path && h.text === b[i].text);
-}
-
-/** A message from the server, as far as the driver reads it. */
-interface ServerMessage {
-  type?: string;
-  id?: number;
-  code?: unknown;
-  message?: unknown;
-  doc?: WireDoc;
-  docs?: WireDoc[] | WireChange[];
-  removed?: string[];
 }
 
 export class LiveSocket {
@@ -220,7 +208,7 @@ export class LiveSocket {
     };
   }
 
-  private send(msg: object): void {
+  private send(msg: LiveClientMessage): void {
     if (this.ws?.readyState === OPEN) this.ws.send(JSON.stringify(msg));
   }
 
@@ -229,19 +217,11 @@ export class LiveSocket {
   }
 
   private receive(frame: string): void {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(frame);
-    } catch {
-      return;
-    }
     // The server may send several messages in one frame, as a list.
-    for (const msg of Array.isArray(parsed) ? parsed : [parsed]) {
-      if (typeof msg === "object" && msg !== null) this.receiveOne(msg as ServerMessage);
-    }
+    for (const msg of readFrame(frame)) this.receiveOne(msg);
   }
 
-  private receiveOne(msg: ServerMessage): void {
+  private receiveOne(msg: LiveServerMessage): void {
     const l = msg.id === undefined ? undefined : this.listeners.get(msg.id);
     if (!l) {
       if (msg.type === "error" && msg.id === undefined) console.warn("live socket:", msg.message);
@@ -259,13 +239,13 @@ export class LiveSocket {
         // A document's state equal to the last one delivered (as after a reconnect) is not delivered.
         const text = JSON.stringify(msg.doc);
         if (text === l.last) return;
-        docs = [decodeDoc(msg.doc as WireDoc)];
+        docs = [decodeDoc(msg.doc)];
         l.last = text;
       } else {
         const list =
           msg.type === "changes"
-            ? applyChanges(l.held ?? [], msg.removed ?? [], (msg.docs ?? []) as WireChange[])
-            : ((msg.docs ?? []) as WireDoc[]).map((d) => held(d.path, d.data as Json));
+            ? applyChanges(l.held ?? [], msg.removed ?? [], msg.docs ?? [])
+            : (msg.docs ?? []).map((d) => held(d.path, d.data as Json));
         if (l.held && sameList(l.held, list)) return;
         l.held = list;
         docs = list.map((h) => h.doc);

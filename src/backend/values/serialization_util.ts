@@ -4,8 +4,9 @@ import { DocumentReference, doc } from "../cloud";
 import { BaseStruct } from "../schema/structs/base_struct";
 import { FirestoreRecord } from "../schema/util/firestore_record";
 import { Color } from "./color";
+import { jsonObject, optionalText } from "./json_text";
 import { LatLng, VTPlace } from "./lat_lng";
-import { VTUploadedFile } from "./uploaded_file";
+import { type UploadedFileFields, uploadedFileToString, VTUploadedFile } from "./uploaded_file";
 
 export enum ParamType {
   int = 0,
@@ -32,15 +33,6 @@ export function paramTypeName(type: ParamType): string {
 export interface DateTimeRange {
   start: Date;
   end: Date;
-}
-
-/** The fields of an uploaded file value that travel in its text form. */
-export interface UploadedFileFields {
-  name: string;
-  bytes: Uint8Array;
-  height?: number | null;
-  width?: number | null;
-  blurHash?: string | null;
 }
 
 // ---- writing
@@ -120,16 +112,6 @@ export function placeToString(place: VTPlace): string {
     state: place.state,
     country: place.country,
     zipCode: place.zipCode,
-  });
-}
-
-export function uploadedFileToString(file: UploadedFileFields): string {
-  return JSON.stringify({
-    name: file.name,
-    bytes: Array.from(file.bytes),
-    height: file.height ?? null,
-    width: file.width ?? null,
-    blurHash: file.blurHash ?? null,
   });
 }
 
@@ -237,20 +219,6 @@ export function latLngFromString(text: string): LatLng | null {
   return new LatLng(parseNumber(parts[0]), parseNumber(parts[1]));
 }
 
-function jsonObject(text: string): Record<string, unknown> {
-  const decoded = JSON.parse(text);
-  if (typeof decoded !== "object" || decoded === null || Array.isArray(decoded)) {
-    throw new TypeError("Not a JSON object");
-  }
-  return decoded as Record<string, unknown>;
-}
-
-function optionalText(value: unknown, field: string): string {
-  if (value === undefined || value === null) return "";
-  if (typeof value !== "string") throw new TypeError(`"${field}" is not a text`);
-  return value;
-}
-
 export function placeFromString(text: string): VTPlace {
   const o = jsonObject(text);
   const latLng = o.latLng === undefined ? null : latLngFromString(optionalText(o.latLng, "latLng"));
@@ -263,30 +231,6 @@ export function placeFromString(text: string): VTPlace {
     country: optionalText(o.country, "country"),
     zipCode: optionalText(o.zipCode, "zipCode"),
   });
-}
-
-export function uploadedFileFromString(text: string): UploadedFileFields {
-  const o = jsonObject(text);
-  const bytes = o.bytes ?? [];
-  if (!Array.isArray(bytes) || bytes.some((b) => !Number.isInteger(b) || b < 0 || b > 255)) {
-    throw new TypeError('"bytes" is not a list of byte values');
-  }
-  const dimension = (v: unknown, field: string): number | null => {
-    if (v === undefined || v === null) return null;
-    if (typeof v !== "number") throw new TypeError(`"${field}" is not a number`);
-    return v;
-  };
-  const blurHash = o.blurHash;
-  if (blurHash !== undefined && blurHash !== null && typeof blurHash !== "string") {
-    throw new TypeError('"blurHash" is not a text');
-  }
-  return {
-    name: optionalText(o.name, "name"),
-    bytes: Uint8Array.from(bytes as number[]),
-    height: dimension(o.height, "height"),
-    width: dimension(o.width, "width"),
-    blurHash: (blurHash as string | null | undefined) ?? null,
-  };
 }
 
 function checkId(id: string): string {

@@ -1,5 +1,5 @@
 // A file value held by a screen after it was picked and uploaded.
-import { uploadedFileFromString, uploadedFileToString } from "./serialization_util";
+import { jsonObject, optionalText } from "./json_text";
 
 export class VTUploadedFile {
   readonly name: string;
@@ -47,4 +47,47 @@ export class VTUploadedFile {
   toString(): string {
     return `VTUploadedFile(name: ${this.name}, bytes: ${this.bytes.length}, height: ${this.height}, width: ${this.width}, blurHash: ${this.blurHash})`;
   }
+}
+
+/** The fields of an uploaded file value that travel in its text form. */
+export interface UploadedFileFields {
+  name: string;
+  bytes: Uint8Array;
+  height?: number | null;
+  width?: number | null;
+  blurHash?: string | null;
+}
+
+export function uploadedFileToString(file: UploadedFileFields): string {
+  return JSON.stringify({
+    name: file.name,
+    bytes: Array.from(file.bytes),
+    height: file.height ?? null,
+    width: file.width ?? null,
+    blurHash: file.blurHash ?? null,
+  });
+}
+
+export function uploadedFileFromString(text: string): UploadedFileFields {
+  const o = jsonObject(text);
+  const bytes = o.bytes ?? [];
+  if (!Array.isArray(bytes) || bytes.some((b) => !Number.isInteger(b) || b < 0 || b > 255)) {
+    throw new TypeError('"bytes" is not a list of byte values');
+  }
+  const dimension = (v: unknown, field: string): number | null => {
+    if (v === undefined || v === null) return null;
+    if (typeof v !== "number") throw new TypeError(`"${field}" is not a number`);
+    return v;
+  };
+  const blurHash = o.blurHash;
+  if (blurHash !== undefined && blurHash !== null && typeof blurHash !== "string") {
+    throw new TypeError('"blurHash" is not a text');
+  }
+  return {
+    name: optionalText(o.name, "name"),
+    bytes: Uint8Array.from(bytes as number[]),
+    height: dimension(o.height, "height"),
+    width: dimension(o.width, "width"),
+    blurHash: (blurHash as string | null | undefined) ?? null,
+  };
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { FlTex } from "./fl_tex";
+import { FlTex, inlineDollarsAsParens } from "./fl_tex";
 
 afterEach(cleanup);
 
@@ -25,6 +25,8 @@ describe("FlTex", () => {
     ["inline", "Есепте: \\(\\frac{1}{2} + x^2\\) .", "Есепте: "],
     ["display", "Есепте: $$\\frac{1}{2}$$", "Есепте: "],
     ["bracketed display", "Есепте: \\[\\frac{1}{2}\\]", "Есепте: "],
+    ["single-dollar", "Есепте: $\\frac{1}{2}$ .", "Есепте: "],
+    ["whole single-dollar", "$\\frac{1}{2}$", ""],
   ])(
     "renders %s TeX between its delimiters as a formula and leaves the rest as text",
     (_kind, text, start) => {
@@ -35,15 +37,34 @@ describe("FlTex", () => {
     },
   );
 
-  it.each(["Баға $5 және $10 тұрады", "$x^2$ деп жазылады"])("shows %j as typed", (text) => {
-    const { container } = render(<FlTex width={320} height={50} text={text} />);
-    const box = container.firstElementChild as HTMLElement;
-    expect(box.querySelector(".katex")).toBeNull();
-    expect(box.textContent).toBe(text);
-  });
+  it.each(["Баға $5 және $10 тұрады", "Баға $5 тұрады", "$ 5$ және $5 $", "Бағасы 5$", "\\$x\\$"])(
+    "shows %j as typed",
+    (text) => {
+      const { container } = render(<FlTex width={320} height={50} text={text} />);
+      const box = container.firstElementChild as HTMLElement;
+      expect(box.querySelector(".katex")).toBeNull();
+      expect(box.textContent).toBe(text);
+    },
+  );
 
   it("leaves broken TeX readable instead of failing", () => {
     const { container } = render(<FlTex width={320} height={50} text={"\\(\\frac{1}{\\)"} />);
     expect(container.textContent).toContain("\\frac");
+  });
+});
+
+describe("inlineDollarsAsParens", () => {
+  it.each([
+    ["$x^2$ деп жазылады", "\\(x^2\\) деп жазылады"],
+    ["$a$ мен $b$", "\\(a\\) мен \\(b\\)"],
+    // The closing dollar is the next one; followed by a digit it closes nothing.
+    ["$5 және $10", "$5 және $10"],
+    ["$x$5", "$x$5"],
+    ["$$x$$ және $y$", "$$x$$ және \\(y\\)"],
+    ["\\(a $b$ c\\)", "\\(a $b$ c\\)"],
+    ["$\\$$", "\\(\\$\\)"],
+    ["$", "$"],
+  ])("reads %j as %j", (text, rewritten) => {
+    expect(inlineDollarsAsParens(text)).toBe(rewritten);
   });
 });

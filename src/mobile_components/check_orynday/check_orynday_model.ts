@@ -1,9 +1,10 @@
 // The review sheet of one video submission: an administrator accepts it, paying the task's gold, or
 // rejects it, clearing the video so that the pupil can upload another.
 
+import { acceptBatch, rejectBatch } from "../../../common/reward_batches";
 import { SUBMISSION_STATUS } from "../../../common/vocabulary";
-import { type DocumentReference, increment, storage, type WriteBatch, writeBatch } from "../../backend/cloud";
-import { createOryndauRecordData, OryndauRecord, TapsyrmaRecord, UsersRecord } from "../../backend/schema";
+import { commitWrites, type DocumentReference, storage } from "../../backend/cloud";
+import { OryndauRecord, TapsyrmaRecord, UsersRecord } from "../../backend/schema";
 import type { Unsubscribe } from "../../backend/stream";
 import { FormFieldController } from "../../vantoro/form_field_controller";
 import type { VTContext } from "../../vantoro/nav/vt_context";
@@ -11,6 +12,7 @@ import { closeDialog } from "../../vantoro/page_handlers";
 import { VantoroModel } from "../../vantoro/vantoro_model";
 import {
   ACCEPTED_IS_FINAL_TEXT,
+  REJECTED_HAS_NO_VIDEO_TEXT,
   STATUS_MOVED_TEXT,
   showTaskMessage,
   taskWriteFailureText,
@@ -124,9 +126,15 @@ export class CheckOryndayModel extends VantoroModel {
     return s.status === SUBMISSION_STATUS.processing && this.#videoGone(s) ? VIDEO_GONE_TEXT : null;
   }
 
-  /** Why no verdict may be saved on the submission as it stands now; null when it awaits one. */
-  #refusal(submission: OryndauRecord): string | null {
+  /**
+   * Why the verdict may not be saved on the submission as it stands now; null when it may: one awaiting a
+   * verdict takes either, a rejected one may be rejected again (it holds no video and pays nothing).
+   */
+  #refusal(submission: OryndauRecord, verdict: string): string | null {
     if (submission.status === SUBMISSION_STATUS.accepted) return ACCEPTED_IS_FINAL_TEXT;
+    if (submission.status === SUBMISSION_STATUS.rejected) {
+      return verdict === SUBMISSION_STATUS.rejected ? null : REJECTED_HAS_NO_VIDEO_TEXT;
+    }
     if (submission.status === SUBMISSION_STATUS.start || submission.oryndaushyVideo === "") {
       return VIDEO_WITHDRAWN_TEXT;
     }
@@ -136,9 +144,10 @@ export class CheckOryndayModel extends VantoroModel {
 
   /**
    * "Сақтау". Accepting writes the status and the task's gold for the pupil in one batch, and only when the
-   * submission waits at "processing" with its video. Rejecting clears the video. A submission accepted
-   * already, withdrawn (no video), whose video is no longer stored, or moved to another status takes no
-   * verdict: the sheet says why and saves nothing. With no verdict chosen nothing happens. The sheet closes after a stored verdict; a refused or
+   * submission waits at "processing" with its video. Rejecting clears the video, also again on a rejected
+   * one. A submission accepted already, withdrawn (no video), whose video is no longer stored, or moved to
+   * another status takes no verdict, nor a rejected one acceptance: the sheet says why and saves nothing.
+   * With no verdict chosen nothing happens. The sheet closes after a stored verdict; a refused or
    * failed write leaves it open with a message.
    */
   async saveReviewVerdict(context: VTContext): Promise<void> {
@@ -147,25 +156,17 @@ export class CheckOryndayModel extends VantoroModel {
     if (!submission || (verdict !== SUBMISSION_STATUS.accepted && verdict !== SUBMISSION_STATUS.rejected)) {
       return;
     }
-    const refusal = this.#refusal(submission);
+    const refusal = this.#refusal(submission, verdict);
     if (refusal) {
       showTaskMessage(refusal);
       return;
     }
-    const batch = writeBatch();
-    if (verdict === SUBMISSION_STATUS.accepted) this.#accept(batch, submission);
-    else {
-      batch.update(
-        submission.reference,
-        createOryndauRecordData({
-          status: SUBMISSION_STATUS.rejected,
-          oryndaushyVideo: "",
-          videoLoad: false,
-        }),
-      );
-    }
+    const writes =
+      verdict === SUBMISSION_STATUS.accepted
+        ? this.#acceptance(submission)
+        : rejectBatch(submission.reference);
     try {
-      await batch.commit();
+      await commitWrites(writes);
     } catch (e) {
       console.error(e);
       showTaskMessage(taskWriteFailureText(e, VERDICT_SAVE_FAILED_TEXT));
@@ -174,15 +175,15 @@ export class CheckOryndayModel extends VantoroModel {
     closeDialog(context);
   }
 
-  #accept(batch: WriteBatch, submission: OryndauRecord): void {
+  /** The acceptance, paying the performer the task's gold; `altynFrom` names the task whose award it pays. */
+  #acceptance(submission: OryndauRecord) {
     const task = this.task === "missing" ? undefined : this.task;
-    const taskId = submission.reference.parent.parent?.id ?? "";
-    batch.update(submission.reference, createOryndauRecordData({ status: SUBMISSION_STATUS.accepted }));
-    // `altynFrom` names the task whose award this batch pays; the rules check the amount against it.
-    const performer = this.performer?.reference ?? submission.orynadushyRef;
-    if (performer) {
-      batch.update(performer, { user_altyn: increment(task?.altyn ?? 0), altynFrom: taskId });
-    }
+    return acceptBatch({
+      submission: submission.reference,
+      performer: this.performer?.reference ?? submission.orynadushyRef,
+      taskId: submission.reference.parent.parent?.id ?? "",
+      gold: task?.altyn ?? 0,
+    });
   }
 
   override dispose(): void {

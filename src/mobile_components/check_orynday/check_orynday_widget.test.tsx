@@ -110,6 +110,18 @@ describe("CheckOryndayWidget", () => {
     expect((await stored("users/p1"))?.user_altyn).toBe(4);
   });
 
+  it("rejects a rejected submission again and closes, paying nothing and telling nothing", async () => {
+    const { closed } = await openSheet("wrong");
+    await choose("Қате");
+    await save();
+    await waitFor(() => expect(closed()).toBe(true));
+    expect(driver().batches).toEqual([
+      [{ kind: "update", path: PATH, data: { status: "wrong", oryndaushyVideo: "", videoLoad: false } }],
+    ]);
+    expect(message()).toBeNull();
+    expect((await stored("users/p1"))?.user_altyn).toBe(4);
+  });
+
   it("pays a task without gold nothing", async () => {
     await openSheet("processing", { title: "Тегін" });
     await choose("Дұрыс");
@@ -135,7 +147,7 @@ describe("CheckOryndayWidget", () => {
       name: "a rejected submission, which holds no video, cannot be accepted later",
       status: "wrong",
       verdict: "Дұрыс",
-      text: "Оқушы видеоны жойды: тексеретін видео жоқ!",
+      text: "Қате деп бағаланған тапсырманың видеосы жоқ: нәтиже сақталмады!",
     },
   ] as const)("$name", async ({ status, verdict, text }) => {
     const { closed } = await openSheet(status);

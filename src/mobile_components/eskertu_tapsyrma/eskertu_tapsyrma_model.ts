@@ -1,8 +1,8 @@
 // The video deletion sheet: resets the submission to "start" and then removes the pupil's uploaded video.
 
-import { SUBMISSION_STATUS } from "../../../common/vocabulary";
-import { CloudError, type DocumentReference, serverTimestamp, storage, updateDoc } from "../../backend/cloud";
-import { createOryndauRecordData, OryndauRecord } from "../../backend/schema";
+import { withdrawalBatch } from "../../../common/reward_batches";
+import { CloudError, commitWrites, type DocumentReference, storage } from "../../backend/cloud";
+import { OryndauRecord } from "../../backend/schema";
 import type { Unsubscribe } from "../../backend/stream";
 import type { VTContext } from "../../vantoro/nav/vt_context";
 import { closeDialog } from "../../vantoro/page_handlers";
@@ -43,14 +43,7 @@ export class EskertuTapsyrmaModel extends VantoroModel {
     if (!submission) return;
     const address = submission.oryndaushyVideo;
     try {
-      await updateDoc(submission.reference, {
-        ...createOryndauRecordData({
-          status: SUBMISSION_STATUS.start,
-          oryndaushyVideo: "",
-          videoLoad: false,
-        }),
-        created_time: serverTimestamp(),
-      });
+      await commitWrites(withdrawalBatch(submission.reference));
     } catch (e) {
       console.error(e);
       showTaskMessage(taskWriteFailureText(e, VIDEO_DELETE_FAILED_TEXT));

@@ -1,11 +1,12 @@
 // What the two task detail pages share: the task and the pupil's own submissions, followed live; the
 // reward check on the first frame; the proof video's upload and its deletion sheet.
 
+import { submissionBatch } from "../../../common/reward_batches";
 import { SUBMISSION_STATUS } from "../../../common/vocabulary";
 import { currentUserReference } from "../../auth/current_user";
 import { queryOryndauRecord } from "../../backend/backend";
-import { type DocumentReference, query, serverTimestamp, updateDoc, where } from "../../backend/cloud";
-import { createOryndauRecordData, type OryndauRecord, TapsyrmaRecord } from "../../backend/schema";
+import { commitWrites, type DocumentReference, query, type Write, where } from "../../backend/cloud";
+import { type OryndauRecord, TapsyrmaRecord } from "../../backend/schema";
 import type { Unsubscribe } from "../../backend/stream";
 import type { AnimationsMap } from "../../vantoro/animations";
 import type { VTContext } from "../../vantoro/nav/vt_context";
@@ -22,7 +23,7 @@ export interface TaskDetailEffects {
   readOwnSubmissions(task: DocumentReference): Promise<OryndauRecord[]>;
   showRewardOverlay(context: VTContext): Promise<void>;
   pickAndUploadVideo(context: VTContext): Promise<string | null>;
-  update(ref: DocumentReference, data: Record<string, unknown>): Promise<void>;
+  commit(writes: readonly Write[]): Promise<void>;
   openDeletionSheet(context: VTContext, submission: DocumentReference): Promise<void>;
 }
 
@@ -31,7 +32,7 @@ const cloudEffects: TaskDetailEffects = {
   showRewardOverlay: showCoinOverlay,
   pickAndUploadVideo: async (context) =>
     (await pickAndUploadMedia(context, { allowPhoto: false, allowVideo: true }))?.downloadUrl ?? null,
-  update: updateDoc,
+  commit: commitWrites,
   openDeletionSheet: openEskertuSheet,
 };
 
@@ -123,14 +124,7 @@ export abstract class TaskDetailModel extends VantoroModel {
     this.safeSetState(() => (this.uploadedVideoAddress = address));
     if (address === "") return;
     try {
-      await this.effects.update(submission.reference, {
-        ...createOryndauRecordData({
-          status: SUBMISSION_STATUS.processing,
-          oryndaushyVideo: address,
-          videoLoad: true,
-        }),
-        created_time: serverTimestamp(),
-      });
+      await this.effects.commit(submissionBatch(submission.reference, address));
     } catch (e) {
       console.error(e);
       showUploadMessage(context, UPLOAD_FAILED_MESSAGE);

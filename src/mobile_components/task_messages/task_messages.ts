@@ -19,6 +19,8 @@ export const VIDEO_WITHDRAWN_TEXT = "Оқушы видеоны жойды: те�
 /** The submission names a video that is no longer stored. */
 export const VIDEO_GONE_TEXT = "Видео файлы табылмады: тексеретін видео жоқ!";
 export const STATUS_MOVED_TEXT = "Тапсырманың күйі өзгерді: нәтиже сақталмады!";
+/** A rejected submission holds no video until the pupil sends another, so it cannot be accepted. */
+export const REJECTED_HAS_NO_VIDEO_TEXT = "Қате деп бағаланған тапсырманың видеосы жоқ: нәтиже сақталмады!";
 
 const MESSAGE_MS = 4000;
 

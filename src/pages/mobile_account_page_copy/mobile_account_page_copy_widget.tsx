@@ -75,7 +75,9 @@ export function MobileAccountPageCopyWidget(): ReactElement {
                 borderRadius: 16,
                 padding: 12,
                 display: "grid",
-                gridTemplateColumns: "repeat(2, 40vw)",
+                // Each card 40 % of the screen's width where the column leaves room for that (a phone's),
+                // else an equal half of the panel: the column is at most 770 wide.
+                gridTemplateColumns: "repeat(2, minmax(0, 40vw))",
                 maxWidth: "100%",
                 justifyContent: "space-evenly",
                 gap: 12,

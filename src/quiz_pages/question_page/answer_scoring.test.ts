@@ -1,13 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { answerBatch } from "../../../common/reward_batches";
 import { arrayUnion, DocumentReference, increment } from "../../backend/cloud";
-import {
-  attemptAnswerUpdate,
-  isLastQuestion,
-  isRightAnswer,
-  NOTHING_CHOSEN,
-  progressText,
-  progressValue,
-} from "./answer_scoring";
+import { isLastQuestion, isRightAnswer, NOTHING_CHOSEN, progressText, progressValue } from "./answer_scoring";
 
 describe("judging an answer", () => {
   it.each([
@@ -20,13 +14,20 @@ describe("judging an answer", () => {
   ])("%s is judged %s and recorded", (_name, selected, correct, right, points) => {
     expect(isRightAnswer(selected, correct)).toBe(right);
     const question = new DocumentReference("quizzes/q/questions/x");
-    expect(attemptAnswerUpdate(question, selected, right)).toEqual({
-      currentQuestion: increment(1),
-      answers: arrayUnion(selected),
-      score: increment(points),
-      questionRef: question,
-      answer: selected,
-    });
+    const attempt = new DocumentReference("quizResult/a");
+    expect(answerBatch({ attempt, question, option: selected, right })).toEqual([
+      {
+        kind: "update",
+        path: "quizResult/a",
+        data: {
+          currentQuestion: increment(1),
+          answers: arrayUnion(selected),
+          score: increment(points),
+          questionRef: question,
+          answer: selected,
+        },
+      },
+    ]);
   });
 });
 

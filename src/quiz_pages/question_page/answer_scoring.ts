@@ -1,5 +1,4 @@
-// How one answer is judged and recorded, and what the progress shows.
-import { arrayUnion, type DocumentData, type DocumentReference, increment } from "../../backend/cloud";
+// How one answer is judged, and what the progress shows (the batch that records it is `answerBatch`).
 
 /** What "Келесі" records when no option was chosen. */
 export const NOTHING_CHOSEN = "none";
@@ -7,24 +6,6 @@ export const NOTHING_CHOSEN = "none";
 /** Right only when the chosen text equals the stored right answer exactly ("none" is judged like any text). */
 export function isRightAnswer(selectedOption: string, correctAnswer: string): boolean {
   return selectedOption === correctAnswer;
-}
-
-/**
- * The update of the attempt for one judged answer: it names the question and the chosen option, so that
- * the access rules can judge it again against the stored right answer.
- */
-export function attemptAnswerUpdate(
-  question: DocumentReference,
-  selectedOption: string,
-  right: boolean,
-): DocumentData {
-  return {
-    currentQuestion: increment(1),
-    answers: arrayUnion(selectedOption),
-    score: increment(right ? 1.0 : 0.0),
-    questionRef: question,
-    answer: selectedOption,
-  };
 }
 
 /** The progress text's two numbers: the question's number ("0" when absent) and the number of questions. */

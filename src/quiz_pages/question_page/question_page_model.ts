@@ -1,6 +1,7 @@
+import { answerBatch, lastAnswerBatch } from "../../../common/reward_batches";
 import { VTAppState } from "../../app_state";
 import { queryQuestionsRecord } from "../../backend/backend";
-import { CloudError, type DocumentReference, increment, query, where, writeBatch } from "../../backend/cloud";
+import { CloudError, commitWrites, type DocumentReference, query, where } from "../../backend/cloud";
 import type { QuestionsRecord } from "../../backend/schema/questions_record";
 import { QuizResultRecord } from "../../backend/schema/quiz_result_record";
 import type { QuizzesRecord } from "../../backend/schema/quizzes_record";
@@ -18,7 +19,7 @@ import {
 import type { VTContext } from "../../vantoro/nav/vt_context";
 import { createModel, emptyStateUpdate, VantoroModel } from "../../vantoro/vantoro_model";
 import { questionPageNavigation, runQuestionCount, summaryNavigation } from "../quiz_run";
-import { attemptAnswerUpdate, isLastQuestion, isRightAnswer, NOTHING_CHOSEN } from "./answer_scoring";
+import { isLastQuestion, isRightAnswer, NOTHING_CHOSEN } from "./answer_scoring";
 
 /** The arguments of a question page, as the router hands them over (each may be absent). */
 export interface QuestionPageProps {
@@ -163,17 +164,9 @@ export abstract class QuestionPageModel extends VantoroModel {
       this.isCorrect = right;
       this.isWrong = !right;
     });
-    const send = (base: number) => {
-      const batch = writeBatch().update(
-        quizResult.reference,
-        attemptAnswerUpdate(question.reference, selected, right),
-      );
-      if (last) {
-        const points = base + (right ? 1 : 0);
-        batch.update(quiz.reference, { overallScore: increment(points), lastResult: quizResult.reference });
-      }
-      return batch.commit();
-    };
+    const answer = { attempt: quizResult.reference, question: question.reference, option: selected, right };
+    const send = (points: number) =>
+      commitWrites(last ? lastAnswerBatch({ ...answer, quiz: quiz.reference, points }) : answerBatch(answer));
     let newScore = score + (right ? 1 : 0);
     try {
       try {

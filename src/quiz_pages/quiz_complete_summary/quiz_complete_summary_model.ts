@@ -1,13 +1,7 @@
+import { completionBatch, runRecordBatch, totalsBatch } from "../../../common/reward_batches";
 import { VTAppState } from "../../app_state";
 import { currentUserReference } from "../../auth/current_user";
-import {
-  CloudError,
-  type DocumentReference,
-  increment,
-  serverTimestamp,
-  updateDoc,
-  writeBatch,
-} from "../../backend/cloud";
+import { CloudError, commitWrites, type DocumentReference } from "../../backend/cloud";
 import { QuizResultRecord } from "../../backend/schema/quiz_result_record";
 import { QuizScoreRecord } from "../../backend/schema/quiz_score_record";
 import type { QuizzesRecord } from "../../backend/schema/quizzes_record";
@@ -141,18 +135,14 @@ export class QuizCompleteSummaryModel extends VantoroModel {
     if (!record || !me || !attempt) return "absent";
     if (record.complete) return "alreadyComplete";
     if (record.quizResultRef?.path === attempt.reference.path) return "alreadyRecorded";
-    const score = attempt.score;
-    const run = { score, quizResultRef: attempt.reference, created_time: serverTimestamp() };
-    if (!quizPassed(score, runQuestionCount(props.quizRef, attempt))) {
-      await updateDoc(record.reference, run);
+    const run = { record: record.reference, attempt: attempt.reference, score: attempt.score };
+    if (!quizPassed(run.score, runQuestionCount(props.quizRef, attempt))) {
+      await commitWrites(runRecordBatch(run));
       return "failed";
     }
     const taskRef = record.reference.parent.parent!;
     const gold = await taskGold(taskRef, props.fAltyn);
-    await writeBatch()
-      .update(record.reference, { ...run, complete: true })
-      .update(me, { user_altyn: increment(gold), altynFrom: taskRef.id })
-      .commit();
+    await commitWrites(completionBatch({ ...run, pupil: me, taskId: taskRef.id, gold }));
     // The passed panel shows as soon as the completion is stored, beneath the reward.
     this.safeSetState(() => (this.outcome = "passed"));
     await showReward();
@@ -173,18 +163,10 @@ export class QuizCompleteSummaryModel extends VantoroModel {
     try {
       const attempt = this.attempt && (await QuizResultRecord.getDocumentOnce(this.attempt.reference));
       if (attempt && !attempt.counted) {
-        const right = attempt.score;
         const answered = Math.max(0, attempt.currentQuestion - 1);
-        await writeBatch()
-          .update(attempt.reference, { counted: true })
-          .update(me, {
-            score: increment(right),
-            quiz_sany: increment(1),
-            plusScore: increment(right),
-            minusScore: increment(answered - right),
-            totalsFrom: attempt.reference,
-          })
-          .commit();
+        await commitWrites(
+          totalsBatch({ attempt: attempt.reference, pupil: me, right: attempt.score, answered }),
+        );
       }
     } catch (e) {
       console.error(e);

@@ -7,6 +7,7 @@ import DialogTitle from "@mui/material/DialogTitle";
 import Drawer from "@mui/material/Drawer";
 import { type ReactElement, type ReactNode, useEffect, useMemo, useState } from "react";
 import { OverlayContext, type OverlayHandle } from "../nav/vt_context";
+// biome-ignore-start lint/suspicious/noImportCycles: the view is loaded lazily by the module it draws, so the cycle only closes after both have loaded
 import {
   type AlertAction,
   DEFAULT_BARRIER,
@@ -15,6 +16,7 @@ import {
   overlays,
   useIsOnTop,
 } from "./overlays";
+// biome-ignore-end lint/suspicious/noImportCycles: the view is loaded lazily by the module it draws, so the cycle only closes after both have loaded
 import { attachSheetDrag } from "./sheet_drag";
 import { useSnackBarInset } from "./snack_bars";
 

@@ -10,8 +10,10 @@ import { lazyView } from "../lazy_view";
 import { PageElementContext, PageKeyContext, RouterContext, type VTContext } from "../nav/vt_context";
 
 // The sheet and dialog views load with the first overlay (or ahead of it, with `preload`).
+// biome-ignore lint/suspicious/noImportCycles: the view is loaded lazily by the module it draws, so the cycle only closes after both have loaded
 const AlertBody = lazyView(() => import("./overlay_view").then((m) => m.AlertBody));
 export const OverlayView = lazyView(async () => {
+  // biome-ignore lint/suspicious/noImportCycles: the view is loaded lazily by the module it draws, so the cycle only closes after both have loaded
   const { OverlayView: view } = await import("./overlay_view");
   await AlertBody.preload();
   return view;
@@ -101,6 +103,11 @@ class OverlayStore {
   /** The overlay's stacking level: the newer, the higher, whatever its kind. */
   zIndexOf(id: number): number {
     return OVERLAY_BASE_Z + 1 + this.#overlays.findIndex((o) => o.id === id);
+  }
+
+  /** Whether the page (or no page) has an open overlay, which the browser's back button would close. */
+  hasOpen(pageKey: string | null): boolean {
+    return this.#overlays.some((o) => o.open && (o.owner === pageKey || o.owner === null));
   }
 
   /**

@@ -3,6 +3,7 @@ import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import { type ReactElement, useEffect, useState } from "react";
 import { fontStack, THEME_FONT } from "../vantoro_theme";
+// biome-ignore lint/suspicious/noImportCycles: the view is loaded lazily by the module it draws, so the cycle only closes after both have loaded
 import { type Bar, snackBars } from "./snack_bars";
 
 export function SnackBarView({

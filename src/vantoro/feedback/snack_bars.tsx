@@ -185,6 +185,7 @@ export function hideCurrentSnackBar(): void {
 }
 
 // The bar's view loads with the first bar (or ahead of it, with `preload`).
+// biome-ignore lint/suspicious/noImportCycles: the view is loaded lazily by the module it draws, so the cycle only closes after both have loaded
 export const SnackBarView = lazyView(() => import("./snack_bar_view").then((m) => m.SnackBarView));
 
 /** Renders the current snack bar; placed once at the root. */

@@ -329,7 +329,17 @@ export function RouterView(props: { router: VTRouter }): ReactElement {
   );
   const top = stack[stack.length - 1];
   // The back button closes the newest sheet or dialog of the page on top before it leaves the page.
-  useEffect(() => router.interceptBrowserBack(() => overlays.closeTopmost(router.top.key)), [router]);
+  useEffect(() => {
+    const release = router.interceptBrowserBack({
+      wants: () => overlays.hasOpen(router.top.key),
+      take: () => overlays.closeTopmost(router.top.key),
+    });
+    const unsubscribe = overlays.subscribe(() => router.syncBackGuard());
+    return () => {
+      unsubscribe();
+      release();
+    };
+  }, [router]);
   return (
     <RouterContext.Provider value={router}>
       <div style={{ position: "fixed", inset: 0, overflow: "hidden" }}>

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { AppStateNotifier } from "./app_state_notifier";
 import { kTransitionInfoKey, TransitionInfo } from "./transition_info";
 import { VTRoute } from "./vt_route";
-import { VTRouter, withoutNulls } from "./vt_router";
+import { type BackInterceptor, VTRouter, withoutNulls } from "./vt_router";
 
 const page = (name: string, path = `/${name}`) => new VTRoute({ name, path, builder: () => null });
 const routes = [page("home", "/"), page("a"), page("b"), page("c")];
@@ -154,5 +154,138 @@ describe("VTRouter and the browser history", () => {
 
   it("withoutNulls drops absent values only", () => {
     expect(withoutNulls({ a: "1", b: null, c: undefined, d: "" })).toEqual({ a: "1", d: "" });
+  });
+});
+
+describe("VTRouter on the tab's first history entry", () => {
+  /**
+   * A tab whose history starts with `path`: a back step from its first entry leaves the app (noted in
+   * `left`), as it does in a browser tab opened at a typed address.
+   */
+  function freshTab(path: string) {
+    const entries: { url: URL; state: unknown }[] = [{ url: new URL(path, "http://localhost"), state: null }];
+    let at = 0;
+    let left = false;
+    const popListeners = new Set<(e: PopStateEvent) => void>();
+    const history = {
+      get state() {
+        return entries[at].state;
+      },
+      get length() {
+        return entries.length;
+      },
+      pushState(state: unknown, _title: string, url: string) {
+        entries.splice(at + 1, entries.length, { url: new URL(url, entries[at].url), state });
+        at += 1;
+      },
+      replaceState(state: unknown, _title: string, url: string) {
+        entries[at] = { url: new URL(url, entries[at].url), state };
+      },
+      back() {
+        setTimeout(() => {
+          if (at === 0) {
+            left = true;
+            return;
+          }
+          at -= 1;
+          for (const l of [...popListeners]) l({ state: entries[at].state } as PopStateEvent);
+        });
+      },
+    };
+    const win = {
+      history,
+      get location() {
+        return entries[at].url;
+      },
+      addEventListener: (_type: string, l: (e: PopStateEvent) => void) => popListeners.add(l),
+      removeEventListener: (_type: string, l: (e: PopStateEvent) => void) => popListeners.delete(l),
+    };
+    const r = new VTRouter(routes, { window: win as unknown as Window, notifier: new AppStateNotifier() });
+    router = r;
+    // The first page's open sheets and dialogs, newest last; one that may not be dismissed stays on back.
+    const open: { name: string; dismissible: boolean }[] = [];
+    const page = r.top.key;
+    const sheets: BackInterceptor = {
+      wants: () => r.top.key === page && open.length > 0,
+      take: () => {
+        if (r.top.key !== page) return false;
+        const newest = open.at(-1);
+        if (newest?.dismissible) open.pop();
+        return newest !== undefined;
+      },
+    };
+    r.interceptBrowserBack(sheets);
+    const show = (name: string, dismissible = true) => {
+      open.push({ name, dismissible });
+      r.syncBackGuard();
+    };
+    const close = () => {
+      open.pop();
+      r.syncBackGuard();
+    };
+    /** The browser's back button; settles once the step has been handled (or has left the app). */
+    const back = () =>
+      new Promise<void>((resolve) => {
+        history.back();
+        setTimeout(resolve);
+      });
+    const openNames = () => open.map((o) => o.name);
+    return { r, win, show, close, back, openNames, left: () => left };
+  }
+
+  it("closes the newest sheet or dialog on each back step, then leaves on the next", async () => {
+    const { r, win, show, back, openNames, left } = freshTab("/a?x=1");
+    show("sheet");
+    show("dialog");
+    await back();
+    expect(openNames()).toEqual(["sheet"]);
+    await back();
+    expect(openNames()).toEqual([]);
+    expect(left()).toBe(false);
+    expect(names(r)).toEqual(["a"]);
+    expect(`${win.location.pathname}${win.location.search}`).toBe("/a?x=1");
+    await back();
+    expect(left()).toBe(true);
+  });
+
+  it("keeps a dialog that may not be dismissed open through back, and its page with it", async () => {
+    const { r, show, back, openNames, left } = freshTab("/b");
+    show("dialog", false);
+    await back();
+    await back();
+    expect(openNames()).toEqual(["dialog"]);
+    expect(names(r)).toEqual(["b"]);
+    expect(left()).toBe(false);
+  });
+
+  it("steps off its own entry when the sheet closes by itself, so the next back leaves", async () => {
+    const { show, close, back, left } = freshTab("/a");
+    show("sheet");
+    close();
+    await back();
+    expect(left()).toBe(true);
+  });
+
+  it("puts a page pushed from the sheet in its entry's place, and back there closes the sheet", async () => {
+    const { r, win, show, back, openNames, left } = freshTab("/a");
+    show("sheet");
+    r.pushNamed("b");
+    expect(win.history.length).toBe(2);
+    await back();
+    expect(names(r)).toEqual(["a"]);
+    expect(openNames()).toEqual(["sheet"]);
+    await back();
+    expect(openNames()).toEqual([]);
+    expect(names(r)).toEqual(["a"]);
+    expect(left()).toBe(false);
+  });
+
+  it("keeps a page that refuses back on screen, there too", async () => {
+    const { r, back, left } = freshTab("/c");
+    r.refuseBrowserBack(r.top.key);
+    await back();
+    await back();
+    expect(names(r)).toEqual(["c"]);
+    expect(left()).toBe(false);
   });
 });

@@ -27,6 +27,10 @@ interface HistoryMark {
   gen: string;
   /** The page's position in its generation's stack. */
   idx: number;
+  /** No entry of the app lies behind this one in the tab's history (a typed address, a link from elsewhere). */
+  first?: true;
+  /** The app's own entry above the first one, of the same page, kept while back has something to close. */
+  guard?: true;
 }
 
 type HistoryOp = { kind: "push" | "replace"; uri: string; mark: HistoryMark } | { kind: "back" };
@@ -40,6 +44,14 @@ function newKey(): string {
 function readMark(state: unknown): HistoryMark | null {
   const m = (state as { __vt?: HistoryMark } | null)?.__vt;
   return m && typeof m.key === "string" && typeof m.gen === "string" && typeof m.idx === "number" ? m : null;
+}
+
+/** What answers the browser's back button before the stack does (the open sheets and dialogs). */
+export interface BackInterceptor {
+  /** Whether a back step now would be taken by it. */
+  wants(): boolean;
+  /** Takes a back step (closes the newest sheet, say); true when it did. */
+  take(): boolean;
 }
 
 /** A copy of the map without its absent values. */
@@ -77,8 +89,12 @@ export class VTRouter {
   readonly #listeners = new Set<StackListener>();
   /** Keys of pages that the browser's back and forward buttons may not leave while they are on top. */
   readonly #backRefused = new Map<string, number>();
-  /** Asked first on every back or forward step of the browser; true means it took the step itself. */
-  #backInterceptors: (() => boolean)[] = [];
+  /** Asked first on every back or forward step of the browser. */
+  #backInterceptors: BackInterceptor[] = [];
+  /** The key of the page whose history entry is the tab's first of the app, if it is still known. */
+  #firstKey: string | null = null;
+  /** The current history entry is the guard above the first one. */
+  #guarded = false;
   #disposed = false;
 
   constructor(routes: readonly VTRoute[], options: { window?: Window; notifier?: AppStateNotifier } = {}) {
@@ -90,14 +106,23 @@ export class VTRouter {
     }
     this.#win = options.window ?? window;
     const uri = this.#currentUri();
-    const mark = readMark(this.#win.history.state) ?? { key: newKey(), gen: newKey(), idx: 0 };
+    const mark: HistoryMark = readMark(this.#win.history.state) ?? {
+      key: newKey(),
+      gen: newKey(),
+      idx: 0,
+      first: true,
+    };
     this.#gen = mark.gen;
     this.#genKeys.set(mark.gen, []);
     this.#genKeys.get(mark.gen)![mark.idx] = mark.key;
+    if (mark.first || mark.guard) this.#firstKey = mark.key;
+    // A reload on the guard: nothing is open any more, so it is stepped off (see #syncBackGuard).
+    this.#guarded = mark.guard === true;
     this.#win.history.replaceState({ __vt: mark }, "", uri);
     this.#memory.set(mark.key, { uri, extra: undefined });
     this.#stack = [this.#makeEntry(mark.key, uri, undefined)];
     this.#win.addEventListener("popstate", this.#onPopState);
+    this.#syncBackGuard();
   }
 
   dispose(): void {
@@ -149,8 +174,9 @@ export class VTRouter {
     for (const dropped of keys.splice(idx)) this.#memory.delete(dropped);
     keys[idx] = key;
     this.#memory.set(key, { uri, extra });
+    const kind = this.#dropGuard();
     this.#setStack([...this.#stack, this.#makeEntry(key, uri, extra)]);
-    this.#enqueue({ kind: "push", uri, mark: { key, gen: this.#gen, idx } });
+    this.#enqueue({ kind, uri, mark: { key, gen: this.#gen, idx } });
   }
 
   /** Replaces the whole stack with one page for `uri`. */
@@ -159,8 +185,9 @@ export class VTRouter {
     this.#gen = newKey();
     this.#genKeys.set(this.#gen, [key]);
     this.#memory.set(key, { uri, extra });
+    const kind = this.#dropGuard();
     this.#setStack([this.#makeEntry(key, uri, extra)]);
-    this.#enqueue({ kind: "push", uri, mark: { key, gen: this.#gen, idx: 0 } });
+    this.#enqueue({ kind, uri, mark: { key, gen: this.#gen, idx: 0 } });
   }
 
   canPop(): boolean {
@@ -191,6 +218,7 @@ export class VTRouter {
    */
   refuseBrowserBack(key: string): () => void {
     this.#backRefused.set(key, (this.#backRefused.get(key) ?? 0) + 1);
+    this.#syncBackGuard();
     let released = false;
     return () => {
       if (released) return;
@@ -198,19 +226,57 @@ export class VTRouter {
       const n = (this.#backRefused.get(key) ?? 1) - 1;
       if (n > 0) this.#backRefused.set(key, n);
       else this.#backRefused.delete(key);
+      this.#syncBackGuard();
     };
   }
 
   /**
-   * Lets `intercept` answer the browser's back and forward buttons before the stack does (an open sheet
-   * closing first, say). When it returns true, the top page stays and its history entry is put back.
-   * The newest interceptor is asked first. Returns the release.
+   * Lets `interceptor` answer the browser's back and forward buttons before the stack does (an open sheet
+   * closing first, say). When it takes the step, the top page stays and its history entry is put back.
+   * The newest interceptor is asked first. Call `syncBackGuard` whenever what it wants may have changed.
+   * Returns the release.
    */
-  interceptBrowserBack(intercept: () => boolean): () => void {
-    this.#backInterceptors = [intercept, ...this.#backInterceptors];
+  interceptBrowserBack(interceptor: BackInterceptor): () => void {
+    this.#backInterceptors = [interceptor, ...this.#backInterceptors];
     return () => {
-      this.#backInterceptors = this.#backInterceptors.filter((i) => i !== intercept);
+      this.#backInterceptors = this.#backInterceptors.filter((i) => i !== interceptor);
+      this.#syncBackGuard();
     };
+  }
+
+  /**
+   * On the tab's first history entry of the app a back step would leave the app without the page hearing
+   * of it. So while the page there has something for back to close (or refuses back), the router keeps
+   * an entry of its own above it, and drops it once nothing is left to close.
+   */
+  syncBackGuard(): void {
+    this.#syncBackGuard();
+  }
+
+  #backWanted(): boolean {
+    const top = this.top;
+    if (this.#stack.length !== 1 || top.key !== this.#firstKey) return false;
+    return this.#backRefused.has(top.key) || this.#backInterceptors.some((i) => i.wants());
+  }
+
+  #syncBackGuard(): void {
+    if (this.#disposed) return;
+    const wanted = this.#backWanted();
+    if (wanted === this.#guarded) return;
+    this.#guarded = wanted;
+    if (!wanted) {
+      this.#enqueue({ kind: "back" });
+      return;
+    }
+    const mark: HistoryMark = { key: this.top.key, gen: this.#gen, idx: this.#topIdx(), guard: true };
+    this.#enqueue({ kind: "push", uri: this.top.params.state.uri, mark });
+  }
+
+  /** A new page's entry takes the guard's place rather than going above it. */
+  #dropGuard(): "push" | "replace" {
+    if (!this.#guarded) return "push";
+    this.#guarded = false;
+    return "replace";
   }
 
   #topIdx(): number {
@@ -242,6 +308,7 @@ export class VTRouter {
     const previous = this.#stack;
     this.#stack = next;
     for (const l of [...this.#listeners]) l(next, previous);
+    this.#syncBackGuard();
   }
 
   #enqueue(op: HistoryOp): void {
@@ -272,8 +339,17 @@ export class VTRouter {
       return;
     }
     const top = this.top;
-    const leavesTop = readMark(event.state)?.key !== top.key;
-    if (leavesTop && this.#backInterceptors.some((intercept) => intercept())) {
+    const landed = readMark(event.state);
+    if (landed?.key === top.key && this.#guarded !== (landed.guard === true)) {
+      // Back from the guard to the first entry (or forward onto a guard again): the page stays, and what
+      // it has open takes the step.
+      this.#guarded = landed.guard === true;
+      if (!this.#guarded) this.#backInterceptors.some((i) => i.take());
+      this.#syncBackGuard();
+      return;
+    }
+    const leavesTop = landed?.key !== top.key;
+    if (leavesTop && this.#backInterceptors.some((i) => i.take())) {
       const mark: HistoryMark = { key: top.key, gen: this.#gen, idx: this.#topIdx() };
       this.#win.history.pushState({ __vt: mark }, "", top.params.state.uri);
       return;

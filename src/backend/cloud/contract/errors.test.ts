@@ -15,6 +15,7 @@ import {
   type Query,
   query,
   setDoc,
+  Timestamp,
   type WhereOp,
   where,
 } from "../index";
@@ -45,6 +46,11 @@ describe("writes of bad values", () => {
     ["a transform inside an array", { a: [arrayUnion(1)] }],
     ["an empty field name", { "": 1 }],
     ["an invalid date", { a: new Date(Number.NaN) }],
+    ["a timestamp past the year 9999", { a: Timestamp.fromMillis(1e20) }],
+    ["a field named __proto__", JSON.parse('{"m": {"__proto__": 1}}')],
+    ["a reserved field name", { __name__: 1 }],
+    ["a field name holding NUL", { "a\u0000b": 1 }],
+    ["a field name with a lone surrogate", { "a\ud800": 1 }],
     ["a document over 1 MiB", { a: "x".repeat(1024 * 1024) }],
   ])("refuses %s with invalid-argument and stores nothing", async (_name, data) => {
     const ref = doc(`${api.fresh()}/d`);
@@ -70,6 +76,7 @@ describe("bad queries", () => {
     ["an in-value that is not a list", query(collection(c), where("a", "in", 1))],
     ["an empty field path segment", query(collection(c), where("a..b", "==", 1))],
     ["a reserved field name", query(collection(c), orderBy("__name__"))],
+    ["a field path with a lone surrogate", query(collection(c), where("a.\udc00", "==", 1))],
     ["a limit of 0", query(collection(c), limit(0))],
     ["a fractional limit", query(collection(c), limit(1.5))],
     ["a collection group named by a path", query(collectionGroup("a/b"))],
@@ -86,6 +93,12 @@ describe("paths", () => {
       expect(() => doc(path)).toThrow(expect.objectContaining({ code: "invalid-argument" }));
     },
   );
+
+  it("refuses a path with a lone surrogate, which could be stored only as another path", async () => {
+    const ref = doc(`${api.fresh()}/\ud800`);
+    expect(await codeOf(setDoc(ref, { a: 1 }))).toBe("invalid-argument");
+    expect(await codeOf(getDoc(ref))).toBe("invalid-argument");
+  });
 
   it("reports a document the caller may not read as permission-denied", async () => {
     const ref = doc(`${api.fresh()}/d`);

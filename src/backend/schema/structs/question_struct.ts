@@ -5,6 +5,7 @@ import { castToType } from "../../values/cast";
 import { ParamType, serializeParam } from "../../values/serialization_util";
 import { getStructList, mapToFirestore, mergeNestedFields, setEntry } from "../util/firestore_util";
 import { FirestoreUtilData, VTFirebaseStruct } from "./base_struct";
+// biome-ignore lint/suspicious/noImportCycles: a question's options hold questions in turn; each struct's class is only used once both modules have loaded
 import { OptionsStruct } from "./options_struct";
 import { combineHashes, describeMap, stringOrUndefined } from "./struct_util";
 
