@@ -3,6 +3,17 @@
 // request (each syntax node counted here, every write apart). Each batch is printed with its calls.
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import {
+  acceptBatch,
+  answerBatch,
+  completionBatch,
+  lastAnswerBatch,
+  rejectBatch,
+  runRecordBatch,
+  submissionBatch,
+  totalsBatch,
+  withdrawalBatch,
+} from "../../../common/reward_batches";
 import { type DocumentData, Timestamp, type Write } from "../../../common/values";
 import { applyWrites } from "../table/apply_writes";
 import {
@@ -62,20 +73,10 @@ const attempt = {
   tapsyrmaRef: ref("tapsyrma/quiz"),
   questionCount: 2,
 };
-const answer = (question: string, option: string, right: boolean) => ({
-  currentQuestion: increment(1),
-  answers: arrayUnion(option),
-  score: increment(right ? 1 : 0),
-  questionRef: ref(`quizzes/q1/questions/${question}`),
-  answer: option,
-});
-const run = (attemptId: string, score: number) => ({
-  score,
-  quizResultRef: ref(`quizResult/${attemptId}`),
-  created_time: serverTimestamp(),
-});
+const pupil = ref("users/pupil");
+const question = (id: string) => ref(`quizzes/q1/questions/${id}`);
 
-// Each as the app's code writes it.
+// Each as the app's code writes it (the reward batches through their commands in common/).
 const APP_BATCHES: AppBatch[] = [
   {
     name: "registration",
@@ -118,22 +119,23 @@ const APP_BATCHES: AppBatch[] = [
   {
     name: "video upload",
     caller: "pupil",
-    writes: [
-      update("tapsyrma/video2/oryndau/pupil", {
-        status: "processing",
-        oryndaushyVideo: videoOf("pupil"),
-        videoLoad: true,
-        created_time: serverTimestamp(),
-      }),
-    ],
+    writes: submissionBatch(ref("tapsyrma/video2/oryndau/pupil"), videoOf("pupil")),
   },
+  { name: "withdrawal", caller: "pupil", writes: withdrawalBatch(ref("tapsyrma/video/oryndau/pupil")) },
   {
     name: "administrator's accept",
     caller: "admin",
-    writes: [
-      update("tapsyrma/video/oryndau/pupil", { status: "very" }),
-      update("users/pupil", { user_altyn: increment(5), altynFrom: "video" }),
-    ],
+    writes: acceptBatch({
+      submission: ref("tapsyrma/video/oryndau/pupil"),
+      performer: pupil,
+      taskId: "video",
+      gold: 5,
+    }),
+  },
+  {
+    name: "administrator's reject",
+    caller: "admin",
+    writes: rejectBatch(ref("tapsyrma/video/oryndau/pupil")),
   },
   {
     name: "own score record",
@@ -162,41 +164,53 @@ const APP_BATCHES: AppBatch[] = [
       }),
     ],
   },
-  { name: "an answer", caller: "pupil", writes: [update("quizResult/mine", answer("x1", "2", true))] },
+  {
+    name: "an answer",
+    caller: "pupil",
+    writes: answerBatch({
+      attempt: ref("quizResult/mine"),
+      question: question("x1"),
+      option: "2",
+      right: true,
+    }),
+  },
   {
     name: "the last answer",
     caller: "pupil",
-    writes: [
-      update("quizResult/halfway", answer("x2", "4", true)),
-      update("quizzes/q1", { overallScore: increment(2), lastResult: ref("quizResult/halfway") }),
-    ],
+    writes: lastAnswerBatch({
+      attempt: ref("quizResult/halfway"),
+      question: question("x2"),
+      option: "4",
+      right: true,
+      quiz: ref("quizzes/q1"),
+      points: 1,
+    }),
   },
   {
     name: "failed quiz",
     caller: "pupil",
-    writes: [update("tapsyrma/quiz/quiz_score/pupil", run("oneWrong", 1))],
+    writes: runRecordBatch({
+      record: ref("tapsyrma/quiz/quiz_score/pupil"),
+      attempt: ref("quizResult/oneWrong"),
+      score: 1,
+    }),
   },
   {
     name: "quiz passed",
     caller: "pupil",
-    writes: [
-      update("tapsyrma/quiz/quiz_score/pupil", { ...run("allRight", 2), complete: true }),
-      update("users/pupil", { user_altyn: increment(7), altynFrom: "quiz" }),
-    ],
+    writes: completionBatch({
+      record: ref("tapsyrma/quiz/quiz_score/pupil"),
+      attempt: ref("quizResult/allRight"),
+      score: 2,
+      pupil,
+      taskId: "quiz",
+      gold: 7,
+    }),
   },
   {
     name: "quiz totals",
     caller: "pupil",
-    writes: [
-      update("quizResult/oneWrong", { counted: true }),
-      update("users/pupil", {
-        score: increment(1),
-        quiz_sany: increment(1),
-        plusScore: increment(1),
-        minusScore: increment(1),
-        totalsFrom: ref("quizResult/oneWrong"),
-      }),
-    ],
+    writes: totalsBatch({ attempt: ref("quizResult/oneWrong"), pupil, right: 1, answered: 2 }),
   },
   {
     name: "lesson completed",
