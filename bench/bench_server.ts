@@ -10,10 +10,13 @@ export interface BenchServer {
   url: string;
   /** The server's data folder (its operator key is in secrets/). */
   dataDir: string;
+  /** The server process's id, to sample its memory. */
+  pid: number;
   stop(): void;
 }
 
-export async function startBenchServer(): Promise<BenchServer> {
+/** `env`: settings for the server process (e.g. LIVE_SOCKET_BYTES), beside the bench's own environment. */
+export async function startBenchServer(env: Record<string, string> = {}): Promise<BenchServer> {
   const dir = mkdtempSync(join(tmpdir(), "zelvan-bench-"));
   const dataDir = join(dir, "data");
   const entry = join(dir, "server.mts");
@@ -32,6 +35,7 @@ process.on("SIGTERM", () => process.exit(0));
   const proc: ChildProcess = spawn(process.execPath, [...flags, "--import", "tsx", entry], {
     cwd: fileURLToPath(new URL("..", import.meta.url)),
     stdio: ["ignore", "pipe", "inherit"],
+    env: { ...process.env, ...env },
   });
   const url = await new Promise<string>((resolve, reject) => {
     let out = "";
@@ -45,6 +49,7 @@ process.on("SIGTERM", () => process.exit(0));
   return {
     url,
     dataDir,
+    pid: proc.pid as number,
     stop: () => {
       if (!profile) {
         proc.kill("SIGKILL");

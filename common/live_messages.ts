@@ -45,6 +45,8 @@ export type LiveServerMessage = LiveDocMessage | LiveQueryMessage | LiveChangesM
 export const LIVE_CLOSE = {
   /** Past the bounds on sockets per account or per address. */
   tooMany: 4029,
+  /** The client left more of the server's messages unread than a socket may hold. */
+  unread: 4013,
 } as const;
 
 /** A message's JSON text without its id: built once, sent to every listener it is for. */
@@ -93,12 +95,10 @@ export function messageText(id: number | undefined, body: LiveBody): string {
   return id === undefined ? `{${body}}` : `{"id":${id},${body}}`;
 }
 
-/** One frame of messages produced together: a single message as is, several as a list. */
-export function frameText(messages: readonly string[]): string {
-  return messages.length === 1 ? messages[0] : `[${messages.join(",")}]`;
-}
-
-/** The messages of one frame from the server; an unreadable frame or entry gives none. */
+/**
+ * The messages of one frame from the server (messages produced together come as a list); an unreadable
+ * frame or entry gives none.
+ */
 export function readFrame(frame: string): LiveServerMessage[] {
   let parsed: unknown;
   try {

@@ -1,7 +1,7 @@
 // The administrators' review page and dashboard on a phone's and a desktop's width.
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { DocumentReference, serverTimestamp } from "../src/backend/cloud";
+import { DocumentReference, serverTimestamp, Timestamp } from "../src/backend/cloud";
 import {
   newPage,
   restingPage,
@@ -81,6 +81,22 @@ describe("administrators' pages on narrow screens", () => {
         },
       },
     ]);
+    await admin.commit(
+      [1, 2, 3].map((i) => ({
+        kind: "set" as const,
+        path: `quizzes/q${i}`,
+        merge: false,
+        data: {
+          quizName: `Бөлшектер және ондық сандар ${i}`,
+          quizDescription: "Бөлшектерді қосу, жұп сандар, фигуралар",
+          status: "Draft",
+          cat: "Математика",
+          listQuestions: [],
+          createdAt: Timestamp.now(),
+          lastModifiedAt: Timestamp.now(),
+        },
+      })),
+    );
     // The pupil sends a video in, so the submission waits for review.
     const mp4 = new Uint8Array([0, 0, 0, 0x18, ...new TextEncoder().encode("ftypisom"), 0, 0, 2, 0]);
     const video = await pupil.client.uploadFile(
@@ -155,6 +171,42 @@ describe("administrators' pages on narrow screens", () => {
       .evaluate((e) => e.getBoundingClientRect().width);
     expect(dateWidth).toBeCloseTo(0.07 * (1440 - 270 - 34), 0);
   });
+
+  it.each([
+    [390, 844],
+    [1440, 900],
+  ])(
+    "at %i×%i the quiz list has two columns of cards at least a quarter as high as wide",
+    async (width, height) => {
+      const page = await newPage(session.browser, { width, height });
+      await signIn(page, ADMIN_PHONE, "Admin_Panel", session.server.url);
+      await page.goto(`${session.server.url}/adminQuiz`);
+      await shownRoute(page, "Admin_Quiz");
+      await expect.poll(() => shown(page).getByTestId("quiz-card").count()).toBe(3);
+      await settled(page);
+      await page.screenshot({ path: `${shots}/narrow_quiz_list_${width}.png` });
+      const cards = await shown(page)
+        .getByTestId("quiz-card")
+        .evaluateAll((all) =>
+          all.map((c) => {
+            const r = c.getBoundingClientRect();
+            return {
+              top: Math.round(r.top),
+              width: r.width,
+              height: r.height,
+              fits: c.scrollHeight <= c.clientHeight + 1 && c.scrollWidth <= c.clientWidth + 1,
+            };
+          }),
+        );
+      // Two cards side by side, the third below them.
+      expect(cards[0].top).toBe(cards[1].top);
+      expect(cards[2].top).toBeGreaterThan(cards[0].top);
+      for (const c of cards) {
+        expect(c.height).toBeGreaterThanOrEqual(c.width / 4 - 1);
+        expect(c.fits).toBe(true);
+      }
+    },
+  );
 
   it.each([
     [390, 844],

@@ -297,9 +297,16 @@ describe("quiz authoring in the browser", () => {
     await phone.screenshot({ path: `${shots}/quiz_details_390.png` });
     await phone.goto(`${server.url}/createQuestion?quizRef=${quizId}&index=5`);
     await shownRoute(phone, "create_Question");
-    await shown(phone).getByTestId("option-name").fill("\\(x^2\\)");
+    // A formula between single dollars shows as a formula; a price with a dollar sign as typed.
+    await shown(phone).getByTestId("option-name").fill("$\\frac{1}{2}$");
     await shown(phone).getByLabel("Нұсқа қосу").click();
-    await shown(phone).getByTestId("option-tile").locator(".katex").waitFor();
+    await shown(phone).getByTestId("option-tile").locator(".katex .mfrac").waitFor();
+    await shown(phone).getByTestId("option-name").fill("Баға $5 және $10 тұрады");
+    await shown(phone).getByLabel("Нұсқа қосу").click();
+    await expect
+      .poll(() => shown(phone).getByTestId("option-tile").nth(1).textContent())
+      .toContain("Баға $5 және $10 тұрады");
+    expect(await shown(phone).getByTestId("option-tile").nth(1).locator(".katex").count()).toBe(0);
     await settled(phone);
     await phone.screenshot({ path: `${shots}/quiz_question_create_390.png` });
     // Its back arrow leaves for the quiz details without storing the open form.

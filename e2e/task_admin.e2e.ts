@@ -195,13 +195,13 @@ describe("task administration in the browser", () => {
     const page = await newPage(browser, { width: 390, height: 844 });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
-    // A task of another class, so this case does not depend on the one above.
+    // A task of another class, so this case does not depend on the one above; it has no list index yet.
     await admin.commit([
       {
         kind: "set",
         path: "tapsyrma/phoneCase",
         merge: false,
-        data: { title: "Ертегі", tury: "Қазақ әдебиеті", synyp: 5, week: 2, altyn: 8, index: 1 },
+        data: { title: "Ертегі", tury: "Қазақ әдебиеті", synyp: 5, week: 2, altyn: 8 },
       },
     ]);
     await signIn(page, ADMIN_PHONE, "Admin_Panel", server.url);
@@ -210,11 +210,20 @@ describe("task administration in the browser", () => {
     await shown(page).locator("tbody tr", { hasText: "phoneCase" }).waitFor();
     await settled(page);
     await page.screenshot({ path: `${shots}/task_admin_390.png` });
-
+    // The missing index shows as 0; with four tasks the page-size chooser offers the current size alone.
     const firstRow = shown(page).locator("tbody tr", { hasText: "phoneCase" });
+    expect(await firstRow.locator("td:nth-child(7)").textContent()).toBe("0");
+    await expect.poll(() => shown(page).locator("tbody tr").count()).toBe(4);
+    await shown(page).getByRole("combobox").click();
+    expect(await page.getByRole("listbox").getByRole("option").allTextContents()).toEqual(["5"]);
+    await page.screenshot({ path: `${shots}/task_admin_page_sizes_390.png` });
+    await page.keyboard.press("Escape");
+    await page.getByRole("listbox").waitFor({ state: "detached" });
+
     await firstRow.getByRole("button", { name: "Өзгерту" }).click();
     const edit = page.getByRole("dialog", { name: "Тапсырманы өзгерту" });
     await edit.waitFor();
+    await expect.poll(() => edit.getByLabel("индекс").inputValue()).toBe("0");
     await settled(page);
     await page.screenshot({ path: `${shots}/task_admin_edit_390.png` });
     const box = await edit.boundingBox();

@@ -257,6 +257,12 @@ describe("the video task road in the browser", () => {
     expect(await gold()).toBe(30);
     await settled(page);
     await page.screenshot({ path: `${shots}/road_rejected_390.png` });
+    // "Қате" again on the rejected submission is written and closes the sheet, telling and paying nothing.
+    await openVerdictSheet(adminPage, "Айгерім", "Шығармашылық");
+    await saveVerdict(adminPage, "Қате");
+    expect(await adminPage.getByTestId("snack-bar").count()).toBe(0);
+    expect(await submission("art")).toMatchObject({ status: "wrong", oryndaushyVideo: "", videoLoad: false });
+    expect(await gold()).toBe(30);
 
     await uploadVideo(page, video);
     await shown(page).getByText("Тапсырма тексерілуде").waitFor();

@@ -37,6 +37,7 @@ const rows: Row[] = [
   // The UI kit is below the screens, and may use the backend.
   { file: "src/vantoro/x.ts", from: "../admin_pages/admin_tekseru/admin_tekseru_model", refused: true },
   { file: "src/vantoro/nav/x.ts", from: "../../pages/page_error/page_error_widget", refused: true },
+  { file: "src/vantoro/nav/x.ts", from: "../../routes/route_table", refused: true },
   { file: "src/vantoro/x.ts", from: "../app", refused: true },
   { file: "src/vantoro/x.ts", from: "../backend/cloud", refused: false },
   // Screens may use everything of the app.

@@ -8,6 +8,7 @@ import { openAccounts } from "./accounts";
 import { SpaceReserve } from "./disk_space";
 import {
   type AccessPolicy,
+  DEFAULT_LIVE_BOUNDS,
   type LiveBounds,
   openDocuments,
   openPolicy,
@@ -33,7 +34,7 @@ export interface AppOptions {
   /** The accounts service's check by default. */
   verifyIdToken?: VerifyIdToken;
   /** What one live client may hold; the defaults otherwise. */
-  liveBounds?: LiveBounds;
+  liveBounds?: Partial<LiveBounds>;
   /** The built client; defaults to the repository's dist/. */
   distDir?: string;
   /** Timeouts and the JSON nesting bound; the environment's settings (or the defaults) otherwise. */
@@ -71,7 +72,12 @@ export async function createApp(options: AppOptions): Promise<App> {
     options.dataDir,
     policy === openPolicy ? policy : withOperator(policy),
     verifyIdToken,
-    options.liveBounds,
+    {
+      ...DEFAULT_LIVE_BOUNDS,
+      bytesPerSocket: limits.liveSocketBytes,
+      accountTurnMs: limits.liveAccountTurnMs,
+      ...options.liveBounds,
+    },
     limits.maxJsonDepth,
     reserve,
   );

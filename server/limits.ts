@@ -12,6 +12,10 @@ export interface ServerLimits {
   pingIntervalMs: number;
   /** The deepest nesting of lists and objects a JSON request body or socket message may have. */
   maxJsonDepth: number;
+  /** What one live socket may hold for its client (waiting to go out, or sent and not yet read), in bytes. */
+  liveSocketBytes: number;
+  /** How long one account's live listener work may run before the next account's turn. */
+  liveAccountTurnMs: number;
 }
 
 export const DEFAULT_LIMITS: ServerLimits = {
@@ -21,16 +25,20 @@ export const DEFAULT_LIMITS: ServerLimits = {
   pingIntervalMs: 30_000,
   // A document nests 20 levels, each of which may be a tagged map of two: room for that and the request.
   maxJsonDepth: 64,
+  liveSocketBytes: 32 * 1024 * 1024,
+  liveAccountTurnMs: 2,
 };
 
 type Env = Record<string, string | undefined>;
 
-const SETTINGS: [keyof ServerLimits, string, "seconds" | "count"][] = [
+const SETTINGS: [keyof ServerLimits, string, "seconds" | "milliseconds" | "count"][] = [
   ["headersTimeoutMs", "HTTP_HEADERS_TIMEOUT", "seconds"],
   ["requestTimeoutMs", "HTTP_REQUEST_TIMEOUT", "seconds"],
   ["idleTimeoutMs", "HTTP_IDLE_TIMEOUT", "seconds"],
   ["pingIntervalMs", "SOCKET_PING_INTERVAL", "seconds"],
   ["maxJsonDepth", "MAX_JSON_DEPTH", "count"],
+  ["liveSocketBytes", "LIVE_SOCKET_BYTES", "count"],
+  ["liveAccountTurnMs", "LIVE_ACCOUNT_TURN_MS", "milliseconds"],
 ];
 
 /** The limits from the environment (`HTTP_HEADERS_TIMEOUT`, … in seconds), the defaults for those unset. */
@@ -43,9 +51,9 @@ export function loadLimits(env: Env = process.env): ServerLimits {
     const ok = unit === "count" ? Number.isInteger(n) && n >= 1 : Number.isFinite(n) && n > 0;
     if (!ok)
       throw new Error(
-        `${name} must be a positive ${unit === "count" ? "whole number" : "number of seconds"}, not "${text}"`,
+        `${name} must be a positive ${unit === "count" ? "whole number" : `number of ${unit}`}, not "${text}"`,
       );
-    limits[key] = unit === "count" ? n : Math.round(n * 1000);
+    limits[key] = unit === "seconds" ? Math.round(n * 1000) : n;
   }
   return checkLimits(limits);
 }

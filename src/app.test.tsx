@@ -6,8 +6,8 @@ import { MyApp, resetRootForTests } from "./app";
 import { setActiveAuthUser, setActiveUserRecord } from "./auth/current_user";
 import { resetAuthStreamsForTests } from "./auth/firebase_auth/auth_util";
 import { type AuthUser, type CloudDriver, CloudError, setCloudDriver } from "./backend/cloud";
+import { preloadAllPages } from "./routes/route_table";
 import { checkBackEndReachable, runStartup, type StartupStep } from "./startup";
-import { preloadAllPages } from "./vantoro/nav/route_table";
 
 MotionGlobalConfig.skipAnimations = true;
 // The app loads each page's code on first showing; the tests see every page at once.

@@ -5,8 +5,8 @@ import { VTAppState } from "./app_state";
 import { auth } from "./backend/cloud";
 import { initFirebase } from "./backend/firebase/firebase_config";
 import { oneSignal } from "./custom_code/actions/one_signal";
+import { routeAt } from "./routes/route_table";
 import { checkBackEndReachable, runStartup, StartupFailedView } from "./startup";
-import { routeAt } from "./vantoro/nav/route_table";
 
 /** How long the app's first render waits at most for the first page's code. */
 const FIRST_PAGE_WAIT_MS = 1000;

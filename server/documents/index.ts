@@ -35,7 +35,7 @@ export function openDocuments(
 ): Documents {
   const db = openStore(dataDir);
   const service = new DocumentService(db, policy, undefined, reserve);
-  const live = new LiveRegistry(service);
+  const live = new LiveRegistry(service, liveBounds.accountTurnMs);
   const book = new LiveBook(liveBounds);
   return {
     service,

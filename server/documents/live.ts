@@ -6,7 +6,8 @@
 // document its access decisions read has changed, or when the moment comes until which a decision that
 // looked at the time holds (an access window's end). A query listener gets its whole result once, then only
 // what changed. Work runs in short slices after the writer has its answer, so a flood of listeners
-// delays other clients' requests only by one slice.
+// delays other clients' requests only by one slice, and within a slice the accounts take turns, so one
+// account's listeners delay another account's update only by one turn.
 //
 // This file keeps the listeners and schedules their work; `live_group` shares a query's rows,
 // `live_index` finds the groups a change touches, `live_view` judges a caller's access, and
@@ -16,6 +17,7 @@ import { Deadlines } from "./deadlines";
 import { QueryGroup } from "./live_group";
 import { addTo, GroupIndex, removeFrom } from "./live_index";
 import { Deliveries } from "./live_sender";
+import { DueViews } from "./live_turns";
 import {
   evaluateView,
   type LiveConnection,
@@ -28,7 +30,7 @@ import {
 import { EqualityKeys, parentOf } from "./query";
 import type { CommittedChange, DocumentService } from "./service";
 
-export type { LiveConnection, Subscription, Target } from "./live_view";
+export type { LiveConnection, OutgoingMessage, Subscription, Target } from "./live_view";
 
 /** How long one slice of listener work may hold the event loop. */
 const SLICE_MS = 5;
@@ -45,7 +47,7 @@ export class LiveRegistry {
   private readonly byGroup = new GroupIndex<Group>();
   private readonly byDep = new Map<string, Set<View>>();
   /** Views to evaluate, and the listeners among them that were added or moved since. */
-  private readonly dueViews = new Set<View>();
+  private readonly dueViews = new DueViews<View>();
   private readonly dueSubs = new Set<Subscription>();
   private scheduled = false;
   private closed = false;
@@ -59,7 +61,11 @@ export class LiveRegistry {
    */
   private readonly docCache = new Map<string, DocumentData | undefined>();
 
-  constructor(private readonly docs: DocumentService) {
+  /** `accountTurnMs`: how long one account's work may run before the next account's turn. */
+  constructor(
+    private readonly docs: DocumentService,
+    private readonly accountTurnMs = 2,
+  ) {
     docs.onCommit((changes) => this.afterCommit(changes));
   }
 
@@ -216,17 +222,18 @@ export class LiveRegistry {
     });
   }
 
-  /** Evaluates due views, oldest first, until the slice's time is up. */
+  /** Evaluates due views, oldest first within each account, the accounts in turns, until the slice's time is up. */
   private runSlice(): void {
-    const started = performance.now();
     if (this.docCache.size > 50000) this.docCache.clear();
     const now = Date.now();
     const deliveries = new Deliveries();
-    for (const view of this.dueViews) {
-      this.dueViews.delete(view);
-      if (view.subs.size > 0) this.evaluate(view, now, deliveries);
-      if (performance.now() - started > SLICE_MS) return;
-    }
+    this.dueViews.run(
+      (view) => {
+        if (view.subs.size > 0) this.evaluate(view, now, deliveries);
+      },
+      SLICE_MS,
+      this.accountTurnMs,
+    );
   }
 
   private setDeps(view: View, deps: Set<string>): void {

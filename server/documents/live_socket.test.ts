@@ -9,7 +9,7 @@ import { WebSocket } from "ws";
 import { CloudError } from "../../common/values";
 import { type App, createApp } from "../app";
 import type { AccessPolicy } from "./policy";
-import { CLOSE_TOO_MANY, type LiveBounds } from "./socket";
+import { CLOSE_TOO_MANY, DEFAULT_LIVE_BOUNDS, type LiveBounds } from "./socket";
 
 type Msg = { type: string; id?: number; code?: string; message?: string; doc?: { data: unknown } };
 
@@ -31,6 +31,7 @@ const verifyIdToken = (token: string) => {
 };
 
 const bounds: LiveBounds = {
+  ...DEFAULT_LIVE_BOUNDS,
   listenersPerSocket: 5,
   listenersPerAccount: 8,
   socketsPerAccount: 3,

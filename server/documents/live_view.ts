@@ -9,10 +9,17 @@ import type { DocumentService } from "./service";
 
 export type Target = { kind: "doc"; path: string } | { kind: "query"; query: ParsedQuery };
 
+/**
+ * One message to send: its text, or the parts it is made of in order, a large body among them as bytes
+ * that every listener it goes to shares.
+ */
+export type OutgoingMessage = string | readonly (string | Buffer)[];
+
 /** One client socket as the listeners see it. */
 export interface LiveConnection {
   caller: Caller;
-  send(text: string): void;
+  /** Sends one message; `bytes` is its size in UTF-8, when the sender knows it. */
+  send(message: OutgoingMessage, bytes?: number): void;
 }
 
 export interface Subscription {

@@ -1,11 +1,11 @@
 // One WebSocket per client: its caller (from the auth message, until the token expires) and its live
 // listeners, within the bounds one socket, one account and one address may hold.
 import type { RawData, WebSocket } from "ws";
-import { errorBody, frameText, LIVE_CLOSE, messageText } from "../../common/live_messages";
+import { errorBody, LIVE_CLOSE, messageText } from "../../common/live_messages";
 import { CloudError } from "../../common/values";
 import { nestsDeeperThan } from "../json_depth";
 import { DEFAULT_LIMITS } from "../limits";
-import type { LiveConnection, LiveRegistry, Subscription, Target } from "./live";
+import type { LiveConnection, LiveRegistry, OutgoingMessage, Subscription, Target } from "./live";
 import type { Caller } from "./policy";
 import { parseQuery } from "./query";
 import { checkDocPath } from "./service";
@@ -22,6 +22,13 @@ export interface LiveBounds {
   /** Over all sockets from one address (one school's pupils may share one). */
   listenersPerAddress: number;
   socketsPerAddress: number;
+  /**
+   * The messages one socket may hold that its client has not taken yet (waiting to go out, or sent but
+   * unread), in bytes; a socket past it is closed with `LIVE_CLOSE.unread`.
+   */
+  bytesPerSocket: number;
+  /** How long one account's listener work may run before the other accounts' work gets its turn. */
+  accountTurnMs: number;
 }
 
 export const DEFAULT_LIVE_BOUNDS: LiveBounds = {
@@ -30,14 +37,23 @@ export const DEFAULT_LIVE_BOUNDS: LiveBounds = {
   socketsPerAccount: 10,
   listenersPerAddress: 20000,
   socketsPerAddress: 300,
+  bytesPerSocket: 32 * 1024 * 1024,
+  accountTurnMs: 2,
 };
 
-/** A client that lets this much go unread is dropped; it resubscribes when it reconnects. */
-const MAX_UNSENT_BYTES = 32 * 1024 * 1024;
 /** How long one turn of a socket's incoming messages may hold the event loop. */
 const MESSAGE_TURN_MS = 4;
 /** The close code for a socket refused for the bounds. */
 export const CLOSE_TOO_MANY = LIVE_CLOSE.tooMany;
+
+function sizeOfMessage(m: OutgoingMessage): number {
+  if (typeof m === "string") return Buffer.byteLength(m);
+  return m.reduce((n, part) => n + (typeof part === "string" ? Buffer.byteLength(part) : part.length), 0);
+}
+
+function sizeOf(data: RawData): number {
+  return Array.isArray(data) ? data.reduce((n, b) => n + b.length, 0) : data.byteLength;
+}
 
 /** Counts sockets and listeners per account and per address across every live socket. */
 export class LiveBook {
@@ -72,20 +88,47 @@ export function serveSocket(
   const { bounds } = book;
   const subs = new Map<number, Subscription>();
   let expiry: ReturnType<typeof setTimeout> | null = null;
-  // Messages of one turn of listener work go out together, as one frame holding a list.
-  let outbox: string[] = [];
+  // Messages of one turn of listener work go out together, as one frame holding a list. What waits here
+  // and what the client has not read yet stay within the socket's bound: a client that lets more go
+  // unread is closed, and resubscribes when it reconnects.
+  let outbox: OutgoingMessage[] = [];
+  let outboxBytes = 0;
+  let overBound = false;
   const flush = (): void => {
-    const texts = outbox;
+    const messages = outbox;
     outbox = [];
-    if (ws.readyState !== ws.OPEN) return;
-    if (ws.bufferedAmount > MAX_UNSENT_BYTES) ws.terminate();
-    else ws.send(frameText(texts));
+    outboxBytes = 0;
+    if (overBound || messages.length === 0 || ws.readyState !== ws.OPEN) return;
+    // One frame: one message as is, several as a list. A shared body goes out as a fragment of its own,
+    // so the socket's queue holds the bytes every listener shares instead of a copy of them.
+    const fragment = (data: string | Buffer, fin: boolean) => ws.send(data, { binary: false, fin });
+    let text = messages.length > 1 ? "[" : "";
+    messages.forEach((m, i) => {
+      if (i > 0) text += ",";
+      for (const part of typeof m === "string" ? [m] : m) {
+        if (typeof part === "string") {
+          text += part;
+          continue;
+        }
+        if (text !== "") fragment(text, false);
+        text = "";
+        fragment(part, false);
+      }
+    });
+    if (messages.length > 1) text += "]";
+    fragment(text, true);
   };
   const conn: LiveConnection = {
     caller: null as Caller,
-    send: (text) => {
+    send: (message, bytes = sizeOfMessage(message)) => {
+      if (overBound) return;
+      if (outboxBytes + bytes + ws.bufferedAmount > bounds.bytesPerSocket) {
+        closeOverBound();
+        return;
+      }
       if (outbox.length === 0) process.nextTick(flush);
-      outbox.push(text);
+      outbox.push(message);
+      outboxBytes += bytes;
     },
   };
   const socketsAt = `sockets:addr:${address}`;
@@ -209,26 +252,33 @@ export function serveSocket(
     }
   };
 
-  // Messages are handled in short turns, so a burst from one client does not hold up the others.
+  // Messages are handled in short turns, so a burst from one client does not hold up the others; while
+  // a quarter of the socket's bound waits here, the socket is not read further.
   const inbox: [RawData, boolean][] = [];
+  let inboxBytes = 0;
   let draining = false;
   const drain = (): void => {
     const started = performance.now();
     while (inbox.length > 0 && performance.now() - started < MESSAGE_TURN_MS) {
       const [data, isBinary] = inbox.shift() as [RawData, boolean];
+      inboxBytes -= sizeOf(data);
       receive(data, isBinary);
     }
+    if (ws.isPaused && inboxBytes <= bounds.bytesPerSocket / 8) ws.resume();
     if (inbox.length > 0 && ws.readyState === ws.OPEN) setImmediate(drain);
     else draining = false;
   };
   ws.on("message", (data, isBinary) => {
     inbox.push([data, isBinary]);
+    inboxBytes += sizeOf(data);
+    if (inboxBytes > bounds.bytesPerSocket / 4) ws.pause();
     if (draining) return;
     draining = true;
     setImmediate(drain);
   });
 
   const receive = (data: RawData, isBinary: boolean): void => {
+    if (released) return;
     try {
       if (isBinary) throw new CloudError("invalid-argument", "Messages are JSON text");
       const bytes = Buffer.isBuffer(data)
@@ -256,8 +306,13 @@ export function serveSocket(
       }
     }
   };
-  ws.on("close", () => {
+  /** Lets go of the socket's listeners and counts, once, when it closes or is closed. */
+  let released = false;
+  const release = (): void => {
+    if (released) return;
+    released = true;
     inbox.length = 0;
+    inboxBytes = 0;
     if (expiry) clearTimeout(expiry);
     for (const sub of subs.values()) {
       live.remove(sub);
@@ -266,6 +321,14 @@ export function serveSocket(
     subs.clear();
     setCaller(null);
     book.add(socketsAt, -1);
-  });
+  };
+  const closeOverBound = (): void => {
+    overBound = true;
+    outbox = [];
+    outboxBytes = 0;
+    release();
+    ws.close(LIVE_CLOSE.unread, "The connection left too many messages unread");
+  };
+  ws.on("close", release);
   ws.on("error", () => ws.terminate());
 }

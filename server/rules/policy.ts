@@ -247,5 +247,5 @@ export function rulesPolicyWith(files: StoredFiles): AccessPolicy {
   };
 }
 
-/** The access rules over a store that holds no files (reads, and writes that name none). */
+/** The access rules without a file store: for reads, and writes whose rules look at no file. */
 export const rulesPolicy: AccessPolicy = rulesPolicyWith(NO_FILES);

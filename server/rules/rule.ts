@@ -30,8 +30,12 @@ export interface StoredFiles {
   holds(address: string): boolean;
 }
 
-/** A store that holds no files. */
-export const NO_FILES: StoredFiles = { holds: () => false };
+/** For decisions that never look at files (reads): asked anyway, it throws rather than guess. */
+export const NO_FILES: StoredFiles = {
+  holds: () => {
+    throw new Error("These access rules were made without a file store");
+  },
+};
 
 export interface RuleRequest {
   readonly action: Action;

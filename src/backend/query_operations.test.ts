@@ -23,7 +23,7 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("query operations on failure", () => {
-  it("a live query writes the error to the console and delivers no list", async () => {
+  it("a live query writes the error to the console and gives it to the listener, with no list", async () => {
     const lists: unknown[] = [];
     const streamErrors: unknown[] = [];
     queryCollection(collection("news"), () => 1).listen(
@@ -33,7 +33,7 @@ describe("query operations on failure", () => {
     await vi.waitFor(() => expect(errors).toHaveLength(1));
     expect(errors[0]).toMatch(/^Error querying news: CloudError: no/);
     expect(lists).toEqual([]);
-    expect(streamErrors).toEqual([]);
+    expect(streamErrors).toEqual([expect.objectContaining({ code: "permission-denied" })]);
   });
 
   it("a one-shot query rejects without a console message", async () => {

@@ -50,7 +50,8 @@ export interface LiveQueryOptions {
 
 /**
  * A live list of records: the whole list again on every change. A query error is written to the console
- * and dropped (no list for it, the stream goes on); a document that cannot be built is left out.
+ * and passed to the listener's error path (no list for it, the stream goes on); a document that cannot be
+ * built is left out.
  */
 export function queryCollection<T>(
   collection: Query,
@@ -60,11 +61,14 @@ export function queryCollection<T>(
   let q = options.queryBuilder ? options.queryBuilder(collection) : collection;
   if (options.singleRecord) q = shape(q, limitTo(1));
   const finalQuery = q;
-  return new Stream<T[]>((next) =>
+  return new Stream<T[]>((next, error) =>
     onSnapshot(
       finalQuery,
       (snap) => next(buildRecords(snap.docs, build)),
-      (e) => console.error(`Error querying ${describeQuery(collection)}: ${e}`),
+      (e) => {
+        console.error(`Error querying ${describeQuery(collection)}: ${e}`);
+        error(e);
+      },
     ),
   );
 }

@@ -10,10 +10,12 @@ export abstract class SettingsPageModel extends VantoroModel {
   #stop?: Unsubscribe;
 
   override initState(): void {
-    this.#stop = querySettingsRecord().listen((list) =>
-      this.safeSetState(() => {
-        this.settings = list[0] ?? null;
-      }),
+    this.#stop = querySettingsRecord().listen(
+      (list) =>
+        this.safeSetState(() => {
+          this.settings = list[0] ?? null;
+        }),
+      this.failLoad,
     );
   }
 

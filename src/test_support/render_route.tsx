@@ -11,9 +11,9 @@ import {
   zelvanPemrakFirebaseUserStream,
 } from "../auth/firebase_auth/firebase_user_provider";
 import { cloudDriver } from "../backend/cloud";
+import { preloadAllPages, routeTable } from "../routes/route_table";
 import { OverlayHost, SnackBarHost, snackBars } from "../vantoro/feedback";
 import { AppStateNotifier } from "../vantoro/nav/app_state_notifier";
-import { preloadAllPages, routeTable } from "../vantoro/nav/route_table";
 import { RouterView } from "../vantoro/nav/router_view";
 import { setAppRouter } from "../vantoro/nav/vt_context";
 import { VTRouter } from "../vantoro/nav/vt_router";

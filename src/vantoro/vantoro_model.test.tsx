@@ -95,7 +95,6 @@ describe("view models", () => {
     await flush();
     expect(log).not.toContain("dispose");
     expect(parentOwned.isOwnedByView).toBe(false);
-    expect(parentOwned.updateOnChange).toBe(false);
   });
 
   it("runs initState once however often _init is called", () => {

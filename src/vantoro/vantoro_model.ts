@@ -23,8 +23,11 @@ export abstract class VantoroModel {
   readonly #views = new Set<() => void>();
   /** When set, the view disposes the model with itself; `wrapWithModel` clears it (the parent owns it). */
   isOwnedByView = true;
-  /** Cleared by `setOnUpdate`; no model passes its changes to a parent. */
-  updateOnChange = true;
+  /**
+   * Why the view's data could not be read: the error of a live listener that was refused or failed before
+   * its data arrived. The view shows it in place of its spinner.
+   */
+  loadError: unknown = null;
 
   /** Creates the model's controllers, child models and initial values. Runs once. */
   initState(_context: VTContext): void {}
@@ -47,16 +50,20 @@ export abstract class VantoroModel {
     this.#initialised = true;
   }
 
-  setOnUpdate(_onUpdate?: () => void): void {
-    this.updateOnChange = false;
-  }
-
   /** Disposes the model only when its own view owns it. */
   maybeDispose(): void {
     if (!this.isOwnedByView || this.#disposed) return;
     this.#disposed = true;
     this.dispose();
   }
+
+  /** A live listener's error path: keeps the error (and logs it) for the view to show. */
+  readonly failLoad = (error: unknown): void => {
+    console.error(error);
+    this.safeSetState(() => {
+      this.loadError = error ?? new Error("The data could not be read");
+    });
+  };
 
   /**
    * Applies `change` and re-renders the views showing the model. Once the model has been disposed (its
@@ -158,12 +165,7 @@ function ModelProvider(props: { model: VantoroModel; children?: ReactNode }): Re
  * Provides a parent-owned model to a child component (whose `createModel` then finds it). The child does
  * not dispose it: the parent model does, in its own `dispose`.
  */
-export function wrapWithModel(
-  model: VantoroModel,
-  child: ReactNode,
-  updateCallback?: () => void,
-): ReactElement {
-  model.setOnUpdate(updateCallback);
+export function wrapWithModel(model: VantoroModel, child: ReactNode): ReactElement {
   model.isOwnedByView = false;
   return createElement(ModelProvider, { model }, child);
 }

@@ -27,7 +27,7 @@ describe("text styles", () => {
   const t = new LightModeTheme();
 
   it("re-makes a style in a family with letter spacing 0 and no line height unless given", () => {
-    const base = t.titleSmall.override({ fontFamily: "Rubik", lineHeight: 2 });
+    const base = t.titleSmall.override({ lineHeight: 2 });
     const out = base.override({ fontFamily: "Outfit" });
     expect(out.css()).toEqual({
       fontFamily: expect.stringMatching(/^"Outfit"/),
@@ -40,8 +40,14 @@ describe("text styles", () => {
     expect(out.family).toBe("Outfit");
   });
 
+  it("takes the theme's font when no family is given, also over a style in another family", () => {
+    const outfit = t.bodyMedium.override({ fontFamily: "Outfit", fontSize: 20 });
+    expect([outfit.override().family, outfit.override().fontSize]).toEqual(["Rubik", 20]);
+    expect(outfit.override({ color: t.error }).fontFamily).toBe(t.bodyMedium.fontFamily);
+  });
+
   it("keeps size 16 and weight 500 when titleSmall is given only a colour", () => {
-    const out = t.titleSmall.override({ fontFamily: "Rubik", color: t.primaryText });
+    const out = t.titleSmall.override({ color: t.primaryText });
     expect([out.fontSize, out.fontWeight, out.color]).toEqual([16, 500, t.primaryText]);
   });
 

@@ -12,7 +12,8 @@ export function fontStack(family: string): string {
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 export interface TextStyleOverride {
-  fontFamily: string;
+  /** The family's bare name; the theme's font (`THEME_FONT`) when absent. */
+  fontFamily?: string;
   color?: string;
   fontSize?: number;
   fontWeight?: FontWeight;
@@ -55,12 +56,13 @@ export class VTTextStyle {
   }
 
   /**
-   * A new style in the given family: colour, size and weight from the arguments or else from this style,
-   * this style's font style, letter spacing 0, and the line height only when given. Nothing else is kept.
+   * A new style in the given family (the theme's font when none is given, whatever this style's family):
+   * colour, size and weight from the arguments or else from this style, this style's font style, letter
+   * spacing 0, and the line height only when given. Nothing else is kept.
    */
-  override(o: TextStyleOverride): VTTextStyle {
+  override(o: TextStyleOverride = {}): VTTextStyle {
     return new VTTextStyle(
-      o.fontFamily,
+      o.fontFamily ?? THEME_FONT,
       o.fontWeight ?? this.fontWeight,
       o.fontSize ?? this.fontSize,
       o.color ?? this.color,

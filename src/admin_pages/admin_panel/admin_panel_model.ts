@@ -18,7 +18,11 @@ type LiveSource = Extract<DashboardCardSource, { kind: "live" }>;
 export interface AdminPanelSources {
   count(source: CountSource): Promise<number>;
   /** Delivers the length of the filtered live list on every change. */
-  liveLength(source: LiveSource, next: (length: number) => void): Unsubscribe;
+  liveLength(
+    source: LiveSource,
+    next: (length: number) => void,
+    failed: (error: unknown) => void,
+  ): Unsubscribe;
 }
 
 const COUNTS: Record<CountSource["collection"], () => Promise<number>> = {
@@ -29,14 +33,14 @@ const COUNTS: Record<CountSource["collection"], () => Promise<number>> = {
 
 const cloudSources: AdminPanelSources = {
   count: (source) => COUNTS[source.collection](),
-  liveLength: (source, next) => {
+  liveLength: (source, next, failed) => {
     const queryBuilder = (q: Parameters<typeof query>[0]) =>
       query(q, where(source.field, "==", source.value));
     const stream =
       source.collection === "quizzes"
         ? queryQuizzesRecord({ queryBuilder })
         : queryTapsyrmaRecord({ queryBuilder });
-    return stream.listen((list) => next(list.length));
+    return stream.listen((list) => next(list.length), failed);
   },
 };
 
@@ -53,7 +57,13 @@ export class AdminPanelModel extends VantoroModel {
     const stops = DASHBOARD_CARDS.flatMap((card, i) => {
       const source = card.source;
       if (source.kind !== "live") return [];
-      return [this.sources.liveLength(source, (n) => this.safeSetState(() => (this.values[i] = String(n))))];
+      return [
+        this.sources.liveLength(
+          source,
+          (n) => this.safeSetState(() => (this.values[i] = String(n))),
+          this.failLoad,
+        ),
+      ];
     });
     return () => {
       for (const stop of stops) stop();

@@ -12,6 +12,7 @@ import SportsEsports from "@mui/icons-material/SportsEsports";
 import CircularProgress from "@mui/material/CircularProgress";
 import { Fragment, type ReactElement, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AdminPageFrame } from "../../mobile_components/admin_page_frame/admin_page_frame_widget";
+import { LoadingOrFailure } from "../../mobile_components/load_failure/load_failure";
 import {
   AnimationInfo,
   AnimationTrigger,
@@ -86,10 +87,16 @@ function Dashboard({ model }: { model: AdminPanelModel }): ReactElement {
   useEffect(() => {
     void model.refreshCounts();
   }, [model]);
-  return <CardsGrid values={model.values} />;
+  return <CardsGrid values={model.values} loadError={model.loadError} />;
 }
 
-function CardsGrid({ values }: { values: readonly (string | undefined)[] }): ReactElement {
+function CardsGrid({
+  values,
+  loadError,
+}: {
+  values: readonly (string | undefined)[];
+  loadError: unknown;
+}): ReactElement {
   const area = useRef<HTMLDivElement>(null);
   const [layout, setLayout] = useState<DashboardLayout>({ kind: "grid", scale: 1 });
   const [animations] = useState(() => DASHBOARD_CARDS.map(cardAnimation));
@@ -110,7 +117,10 @@ function CardsGrid({ values }: { values: readonly (string | undefined)[] }): Rea
   const fill = layout.kind === "list";
   const card = (i: number) => (
     <Fragment key={i}>
-      {animateOnPageLoad(<Card card={DASHBOARD_CARDS[i]} value={values[i]} fill={fill} />, animations[i])}
+      {animateOnPageLoad(
+        <Card card={DASHBOARD_CARDS[i]} value={values[i]} fill={fill} loadError={loadError} />,
+        animations[i],
+      )}
     </Fragment>
   );
   if (layout.kind === "list") {
@@ -180,7 +190,12 @@ function CardsGrid({ values }: { values: readonly (string | undefined)[] }): Rea
   );
 }
 
-function Card(props: { card: DashboardCard; value: string | undefined; fill: boolean }): ReactElement {
+function Card(props: {
+  card: DashboardCard;
+  value: string | undefined;
+  fill: boolean;
+  loadError: unknown;
+}): ReactElement {
   const { card, value, fill } = props;
   const theme = VantoroTheme.of();
   const look = LOOKS[card.look];
@@ -206,16 +221,15 @@ function Card(props: { card: DashboardCard; value: string | undefined; fill: boo
       }}
     >
       {value === undefined ? (
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
+        <LoadingOrFailure error={props.loadError}>
+          <CircularProgress size={50} sx={{ color: theme.primary }} />
+        </LoadingOrFailure>
       ) : (
-        <span
-          data-testid="dashboard-value"
-          style={theme.displaySmall.override({ fontFamily: "Rubik", fontSize: 36 }).css()}
-        >
+        <span data-testid="dashboard-value" style={theme.displaySmall.override({ fontSize: 36 }).css()}>
           {value}
         </span>
       )}
-      <span style={theme.labelLarge.override({ fontFamily: "Rubik" }).css()}>{card.label}</span>
+      <span style={theme.labelLarge.override().css()}>{card.label}</span>
       {Icon && <Icon sx={{ fontSize: card.tall ? 56 : 32, color: look.border }} />}
     </section>
   );

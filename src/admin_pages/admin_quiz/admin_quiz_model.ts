@@ -20,8 +20,9 @@ export class AdminQuizModel extends VantoroModel {
   protected queryBuilder: (q: Query) => Query = orderByLastModifiedDesc;
 
   watchQuizzes(): Unsubscribe {
-    return queryQuizzesRecord({ queryBuilder: this.queryBuilder }).listen((quizzes) =>
-      this.safeSetState(() => (this.quizzes = quizzes)),
+    return queryQuizzesRecord({ queryBuilder: this.queryBuilder }).listen(
+      (quizzes) => this.safeSetState(() => (this.quizzes = quizzes)),
+      this.failLoad,
     );
   }
 

@@ -86,16 +86,12 @@ describe("AdminQuizWidget", () => {
     ]);
   });
 
-  it.each([390, 1440])(
-    "lays the cards out in two columns, four times wider than high, at %i",
-    async (width) => {
-      Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
-      await start("all");
-      await waitFor(() => expect(cards()).toHaveLength(3));
-      expect(screen.getByTestId("quiz-grid").style.gridTemplateColumns).toBe("repeat(2, minmax(0, 1fr))");
-      for (const card of screen.getAllByTestId("quiz-card")) expect(card.style.aspectRatio).toBe("4 / 1");
-    },
-  );
+  it.each([390, 1440])("lays the cards out in two columns at %i", async (width) => {
+    Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
+    await start("all");
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(screen.getByTestId("quiz-grid").style.gridTemplateColumns).toBe("repeat(2, minmax(0, 1fr))");
+  });
 
   it("opens a card's quiz details with its record", async () => {
     const { router } = await start("all");

@@ -7,6 +7,9 @@ import { useModel } from "../../vantoro/vantoro_model";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { AdminQuizModel } from "./admin_quiz_model";
 
+/** A card's least height: a quarter of its column, the grid's half width less half the 10-pixel gap. */
+export const CARD_HEIGHT = "calc((100cqw - 10px) / 8)";
+
 export function AdminQuizWidget(): ReactElement {
   const model = useModel(AdminQuizModel);
   const theme = VantoroTheme.of();
@@ -24,6 +27,7 @@ export function AdminQuizWidget(): ReactElement {
               display: "grid",
               // Two columns at every width.
               gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
+              containerType: "inline-size",
               gap: 10,
               padding: "15px 0",
             }}
@@ -33,18 +37,17 @@ export function AdminQuizWidget(): ReactElement {
                 key={quiz.reference.path}
                 quiz={quiz}
                 testId="quiz-card"
-                // Four times wider than high.
-                cardStyle={{ aspectRatio: "4 / 1", boxSizing: "border-box" }}
+                // Four times wider than high (a quarter of the column: half the grid less the gap), and
+                // never lower than its texts, which a phone's half width cannot hold in a quarter.
+                cardStyle={{ minHeight: CARD_HEIGHT, boxSizing: "border-box" }}
                 barHeight="100%"
                 gap={2}
                 nameStyle={{
-                  ...theme.titleMedium
-                    .override({ fontFamily: "Rubik", fontSize: 16, color: theme.primaryText })
-                    .css(),
+                  ...theme.titleMedium.override({ fontSize: 16, color: theme.primaryText }).css(),
                   flex: "none",
                 }}
                 descriptionStyle={{
-                  ...theme.labelMedium.override({ fontFamily: "Rubik" }).css(),
+                  ...theme.labelMedium.override().css(),
                   flex: "1 0 auto",
                   ...clampedLines(2),
                 }}

@@ -42,8 +42,8 @@ export function AdminQuizCopyWidget(): ReactElement {
                   cardStyle={{ alignItems: "center" }}
                   barHeight={90}
                   gap={4}
-                  nameStyle={theme.headlineSmall.override({ fontFamily: "Rubik", fontSize: 24 }).css()}
-                  descriptionStyle={theme.labelMedium.override({ fontFamily: "Rubik" }).css()}
+                  nameStyle={theme.headlineSmall.override({ fontSize: 24 }).css()}
+                  descriptionStyle={theme.labelMedium.override().css()}
                   countSuffix=" сұрақ"
                   action={
                     <span style={{ display: "inline-flex" }} onClick={(e) => e.stopPropagation()}>

@@ -5,6 +5,7 @@ import type { TabsActions } from "@mui/material/Tabs";
 import Tabs from "@mui/material/Tabs";
 import { type ReactElement, useEffect, useRef } from "react";
 import { AdminPageFrame } from "../../mobile_components/admin_page_frame/admin_page_frame_widget";
+import { LoadingOrFailure } from "../../mobile_components/load_failure/load_failure";
 import { useTabSwipe } from "../../vantoro/tab_swipe";
 import { useModel } from "../../vantoro/vantoro_model";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
@@ -37,7 +38,7 @@ export function AdminSettingsWidget(): ReactElement {
           sx={{
             flex: "none",
             "& .MuiTab-root": {
-              ...theme.titleMedium.override({ fontFamily: "Rubik", color: theme.secondaryText }).css(),
+              ...theme.titleMedium.override({ color: theme.secondaryText }).css(),
               textTransform: "none",
             },
             "& .MuiTab-root.Mui-selected": { color: theme.primaryText },
@@ -68,7 +69,9 @@ function ContactsTab({ model }: { model: AdminSettingsModel }): ReactElement | n
   if (settings === undefined) {
     return (
       <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
+        <LoadingOrFailure error={model.loadError}>
+          <CircularProgress size={50} sx={{ color: theme.primary }} />
+        </LoadingOrFailure>
       </div>
     );
   }

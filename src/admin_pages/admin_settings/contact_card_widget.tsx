@@ -39,14 +39,12 @@ export function ContactCardWidget(props: ContactCardProps): ReactElement {
         variant="outlined"
       />
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 12 }}>
-        <span style={theme.titleMedium.override({ fontFamily: "Rubik", color: theme.primaryText }).css()}>
-          {card.title}
-        </span>
+        <span style={theme.titleMedium.override({ color: theme.primaryText }).css()}>{card.title}</span>
         <VTButtonWidget
           text="Сақтау"
           onPressed={props.onSave}
           options={{
-            textStyle: theme.titleSmall.override({ fontFamily: "Rubik", fontSize: 15, color: "#ffffff" }),
+            textStyle: theme.titleSmall.override({ fontSize: 15, color: "#ffffff" }),
             color: theme.primary,
             elevation: 2,
             height: 40,

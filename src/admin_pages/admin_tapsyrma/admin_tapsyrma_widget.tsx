@@ -3,6 +3,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactElement, useEffect } from "react";
 import type { TapsyrmaRecord } from "../../backend/schema/tapsyrma_record";
 import { AdminPageFrame } from "../../mobile_components/admin_page_frame/admin_page_frame_widget";
+import { LoadingOrFailure } from "../../mobile_components/load_failure/load_failure";
 import { TaskAdminHeader, TaskRowActions } from "../../mobile_components/task_admin/task_admin_header";
 import { VantoroDataTable } from "../../vantoro/data_table";
 import { VTLocalizations } from "../../vantoro/internationalization";
@@ -28,7 +29,9 @@ function TasksContent({ model }: { model: AdminTapsyrmaModel }): ReactElement {
   if (model.tasks === undefined) {
     return (
       <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
+        <LoadingOrFailure error={model.loadError}>
+          <CircularProgress size={50} sx={{ color: theme.primary }} />
+        </LoadingOrFailure>
       </div>
     );
   }
@@ -55,10 +58,8 @@ function TaskTable(props: { model: AdminTapsyrmaModel; tasks: TapsyrmaRecord[] }
   const { model, tasks } = props;
   const theme = VantoroTheme.of();
   const locale = VTLocalizations.of().languageCode;
-  const heading = theme.titleSmall
-    .override({ fontFamily: "Rubik", fontSize: 16, fontWeight: 400, color: "#ffffff" })
-    .css();
-  const cell = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, fontWeight: 400 }).css();
+  const heading = theme.titleSmall.override({ fontSize: 16, fontWeight: 400, color: "#ffffff" }).css();
+  const cell = theme.bodyMedium.override({ fontSize: 14, fontWeight: 400 }).css();
   return (
     <VantoroDataTable<TapsyrmaRecord>
       controller={model.dataTableController}

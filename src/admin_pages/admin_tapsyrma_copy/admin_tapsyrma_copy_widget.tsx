@@ -3,6 +3,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect } from "react";
 import type { TapsyrmaRecord } from "../../backend/schema/tapsyrma_record";
 import { AdminPageFrame } from "../../mobile_components/admin_page_frame/admin_page_frame_widget";
+import { LoadingOrFailure } from "../../mobile_components/load_failure/load_failure";
 import { TaskAdminHeader, TaskRowActions } from "../../mobile_components/task_admin/task_admin_header";
 import { EmptyList02Widget } from "../../pages/empty_list02/empty_list02_widget";
 import { useScreenWidth } from "../../vantoro/util";
@@ -30,9 +31,7 @@ function CopyContent({ model }: { model: AdminTapsyrmaCopyModel }): ReactElement
   useEffect(() => model.watchTasks(), [model, category]);
   const theme = VantoroTheme.of();
   const basis = Math.max(useScreenWidth(), TASK_LIST_MIN_WINDOW);
-  const headingText = theme.titleSmall
-    .override({ fontFamily: "Rubik", fontSize: 15, fontWeight: 400, color: "#ffffff" })
-    .css();
+  const headingText = theme.titleSmall.override({ fontSize: 15, fontWeight: 400, color: "#ffffff" }).css();
   return (
     <div
       data-testid="admin-tapsyrma-copy"
@@ -70,7 +69,9 @@ function TaskRows({ model, basis }: { model: AdminTapsyrmaCopyModel; basis: numb
   if (model.tasks === undefined) {
     return (
       <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
+        <LoadingOrFailure error={model.loadError}>
+          <CircularProgress size={50} sx={{ color: theme.primary }} />
+        </LoadingOrFailure>
       </div>
     );
   }
@@ -97,7 +98,7 @@ function TaskRow(props: {
 }): ReactElement {
   const { model, task, basis } = props;
   const theme = VantoroTheme.of();
-  const text = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14 }).css();
+  const text = theme.bodyMedium.override({ fontSize: 14 }).css();
   const values = [String(task.synyp), String(task.week), task.tury, task.reference.id, String(task.altyn)];
   return (
     <div

@@ -43,12 +43,14 @@ export class AdminTekseruModel extends VantoroModel {
   watchTab(index: number): Unsubscribe {
     const tab = REVIEW_TABS[index];
     if (tab.kind === "submissions") {
-      return queryOryndauRecord({ queryBuilder: newestOf("tury", tab.category) }).listen((list) =>
-        this.safeSetState(() => (this.submissions[index] = list)),
+      return queryOryndauRecord({ queryBuilder: newestOf("tury", tab.category) }).listen(
+        (list) => this.safeSetState(() => (this.submissions[index] = list)),
+        this.failLoad,
       );
     }
-    return queryQuizScoreRecord({ queryBuilder: newestOf("type", tab.category) }).listen((list) =>
-      this.safeSetState(() => (this.scores[index] = list)),
+    return queryQuizScoreRecord({ queryBuilder: newestOf("type", tab.category) }).listen(
+      (list) => this.safeSetState(() => (this.scores[index] = list)),
+      this.failLoad,
     );
   }
 

@@ -42,7 +42,7 @@ export function AdminTekseruWidget(): ReactElement {
           sx={{
             flex: "none",
             "& .MuiTab-root": {
-              ...theme.titleSmall.override({ fontFamily: "Rubik", color: theme.secondaryText }).css(),
+              ...theme.titleSmall.override({ color: theme.secondaryText }).css(),
               textTransform: "none",
             },
             "& .MuiTab-root.Mui-selected": { color: theme.primary },
@@ -90,9 +90,7 @@ function ReviewTabView({ model, index }: { model: AdminTekseruModel; index: numb
           padding: "15px 0",
         }}
       >
-        <h1 style={{ ...theme.headlineMedium.override({ fontFamily: "Rubik" }).css(), margin: 0 }}>
-          {REVIEW_TITLE}
-        </h1>
+        <h1 style={{ ...theme.headlineMedium.override().css(), margin: 0 }}>{REVIEW_TITLE}</h1>
         <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
           <TextField
             label="Іздеу..."
@@ -119,10 +117,11 @@ function ReviewTabView({ model, index }: { model: AdminTekseruModel; index: numb
           {tab.kind === "submissions"
             ? submissionReviewList({
                 submissions: model.submissions[index],
+                loadError: model.loadError,
                 tabIndex: index,
                 onReview: (s) => void model.openVerdictSheet(context, s),
               })
-            : quizScoreReviewList({ scores: model.scores[index] })}
+            : quizScoreReviewList({ scores: model.scores[index], loadError: model.loadError })}
         </div>
       </div>
     </div>
@@ -131,7 +130,7 @@ function ReviewTabView({ model, index }: { model: AdminTekseruModel; index: numb
 
 function HeadingBar({ columns, width }: { columns: readonly ReviewColumn[]; width: number }): ReactElement {
   const theme = VantoroTheme.of();
-  const label = theme.titleSmall.override({ fontFamily: "Rubik", fontSize: 14, color: "#ffffff" });
+  const label = theme.titleSmall.override({ fontSize: 14, color: "#ffffff" });
   const widths = columnWidths(columns, width);
   return (
     <div

@@ -8,10 +8,13 @@ import { EyeIcon, ReviewCell, ReviewRowFrame, SmallSpinner } from "./review_row_
 import { ReviewListState } from "./submission_review_list";
 import { useLiveRecord } from "./use_live_record";
 
-export function quizScoreReviewList(props: { scores: QuizScoreRecord[] | undefined }): ReactElement {
+export function quizScoreReviewList(props: {
+  scores: QuizScoreRecord[] | undefined;
+  loadError?: unknown;
+}): ReactElement {
   const { scores } = props;
   if (scores === undefined || scores.length === 0) {
-    return <ReviewListState loading={scores === undefined} empty />;
+    return <ReviewListState loading={scores === undefined} loadError={props.loadError} empty />;
   }
   return (
     <div

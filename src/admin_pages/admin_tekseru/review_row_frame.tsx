@@ -37,7 +37,7 @@ export function ReviewCell(props: {
   children: ReactNode;
   style?: CSSProperties;
 }): ReactElement {
-  const text = VantoroTheme.of().bodyMedium.override({ fontFamily: "Rubik", fontSize: props.fontSize ?? 14 });
+  const text = VantoroTheme.of().bodyMedium.override({ fontSize: props.fontSize ?? 14 });
   return (
     <div
       style={{

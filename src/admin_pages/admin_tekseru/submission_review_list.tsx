@@ -4,6 +4,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactElement } from "react";
 import { SUBMISSION_STATUS } from "../../../common/vocabulary";
 import { type OryndauRecord, TapsyrmaRecord, UsersRecord } from "../../backend/schema";
+import { LoadingOrFailure } from "../../mobile_components/load_failure/load_failure";
 import { EmptyList02Widget } from "../../pages/empty_list02/empty_list02_widget";
 import { dateTimeFormat } from "../../vantoro/date_format";
 import { useScreenWidth } from "../../vantoro/util";
@@ -21,12 +22,18 @@ import {
 import { EyeIcon, ReviewCell, ReviewRowFrame, SmallSpinner } from "./review_row_frame";
 import { useLiveRecord } from "./use_live_record";
 
-export function ReviewListState(props: { loading: boolean; empty: boolean }): ReactElement | null {
+export function ReviewListState(props: {
+  loading: boolean;
+  loadError?: unknown;
+  empty: boolean;
+}): ReactElement | null {
   const theme = VantoroTheme.of();
   if (props.loading) {
     return (
       <div style={{ display: "flex", justifyContent: "center", padding: 10 }}>
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
+        <LoadingOrFailure error={props.loadError}>
+          <CircularProgress size={50} sx={{ color: theme.primary }} />
+        </LoadingOrFailure>
       </div>
     );
   }
@@ -39,12 +46,13 @@ export function ReviewListState(props: { loading: boolean; empty: boolean }): Re
 
 export function submissionReviewList(props: {
   submissions: OryndauRecord[] | undefined;
+  loadError: unknown;
   tabIndex: number;
   onReview: (submission: OryndauRecord) => void;
 }): ReactElement {
   const { submissions } = props;
   if (submissions === undefined || submissions.length === 0) {
-    return <ReviewListState loading={submissions === undefined} empty />;
+    return <ReviewListState loading={submissions === undefined} loadError={props.loadError} empty />;
   }
   return (
     <div

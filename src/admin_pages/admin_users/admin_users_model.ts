@@ -8,7 +8,7 @@ import { VantoroModel } from "../../vantoro/vantoro_model";
 
 /** How the page reads the collection; tests put their own in place. */
 export interface AdminUsersSources {
-  users(): { listen(next: (users: UsersRecord[]) => void): Unsubscribe };
+  users(): { listen(next: (users: UsersRecord[]) => void, failed: (error: unknown) => void): Unsubscribe };
   count(): Promise<number>;
 }
 
@@ -32,10 +32,12 @@ export class AdminUsersModel extends VantoroModel {
 
   /** Follows the users list; the returned function stops following. */
   watchUsers(): Unsubscribe {
-    return this.sources.users().listen((users) =>
-      this.safeSetState(() => {
-        this.users = users;
-      }),
+    return this.sources.users().listen(
+      (users) =>
+        this.safeSetState(() => {
+          this.users = users;
+        }),
+      this.failLoad,
     );
   }
 

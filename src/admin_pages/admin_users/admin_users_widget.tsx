@@ -10,6 +10,7 @@ import type { UsersRecord } from "../../backend/schema/users_record";
 import { AdminPageFrame } from "../../mobile_components/admin_page_frame/admin_page_frame_widget";
 import { AccessDot } from "../../mobile_components/admin_sheet/admin_sheet_widget";
 import { breakAfterSlashes } from "../../mobile_components/break_after_slashes";
+import { LoadingOrFailure } from "../../mobile_components/load_failure/load_failure";
 import { EmptyList02Widget } from "../../pages/empty_list02/empty_list02_widget";
 import { useVTContext } from "../../vantoro/nav/vt_context";
 import { printIconButtonPressed } from "../../vantoro/page_handlers";
@@ -50,9 +51,7 @@ function UsersContent({ model }: { model: AdminUsersModel }): ReactElement {
       data-testid="admin-users"
       style={{ height: "100%", overflowY: "auto", padding: 16, boxSizing: "border-box" }}
     >
-      <h1 style={{ ...theme.headlineMedium.override({ fontFamily: "Rubik" }).css(), margin: "0 0 12px" }}>
-        {USERS_TITLE}
-      </h1>
+      <h1 style={{ ...theme.headlineMedium.override().css(), margin: "0 0 12px" }}>{USERS_TITLE}</h1>
       <div
         style={{
           display: "flex",
@@ -68,7 +67,7 @@ function UsersContent({ model }: { model: AdminUsersModel }): ReactElement {
           <span
             data-testid="users-count"
             style={{
-              ...theme.titleLarge.override({ fontFamily: "Rubik" }).css(),
+              ...theme.titleLarge.override().css(),
               border: `2px solid ${theme.violet}`,
               borderRadius: 12,
               padding: "6px 16px",
@@ -113,7 +112,7 @@ function UsersContent({ model }: { model: AdminUsersModel }): ReactElement {
                 key={c.heading}
                 role="columnheader"
                 style={{
-                  ...theme.titleSmall.override({ fontFamily: "Rubik", fontSize: 14 }).css(),
+                  ...theme.titleSmall.override({ fontSize: 14 }).css(),
                   width: widths[i],
                   flex: "none",
                   display: "flex",
@@ -139,7 +138,9 @@ function UsersRows({ model, widths }: { model: AdminUsersModel; widths: number[]
   if (model.users === undefined) {
     return (
       <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
+        <LoadingOrFailure error={model.loadError}>
+          <CircularProgress size={50} sx={{ color: theme.primary }} />
+        </LoadingOrFailure>
       </div>
     );
   }
@@ -164,7 +165,7 @@ function UserRow(props: { user: UsersRecord; model: AdminUsersModel; widths: num
   const context = useVTContext();
   const theme = VantoroTheme.of();
   const row = usersRowView(user);
-  const text = theme.bodyMedium.override({ fontFamily: "Rubik" }).css();
+  const text = theme.bodyMedium.override().css();
   const cells = [row.date, row.name, row.email, row.phone, row.synyp, row.gold];
   return (
     <div

@@ -31,7 +31,7 @@ let tokenStream: BroadcastStream<string | null> | null = null;
  */
 export function authenticatedUserStream(): Stream<UsersRecord | null> {
   usersStream ??= new BroadcastStream(
-    new Stream<UsersRecord | null>((next) => {
+    new Stream<UsersRecord | null>((next, error) => {
       let inner: Unsubscribe | null = null;
       const stop = auth.onAuthStateChanged((user) => {
         inner?.();
@@ -42,13 +42,10 @@ export function authenticatedUserStream(): Stream<UsersRecord | null> {
           next(null);
           return;
         }
-        inner = UsersRecord.getDocument(UsersRecord.collection.doc(uid)).listen(
-          (record) => {
-            setActiveUserRecord(record);
-            next(record);
-          },
-          () => {},
-        );
+        inner = UsersRecord.getDocument(UsersRecord.collection.doc(uid)).listen((record) => {
+          setActiveUserRecord(record);
+          next(record);
+        }, error);
       });
       return () => {
         inner?.();

@@ -14,7 +14,7 @@ export function CreateBioWidget(): ReactElement {
   const model = useModel(CreateBioModel);
   const context = useVTContext();
   const theme = VantoroTheme.of();
-  const heading = theme.titleLarge.override({ fontFamily: "Rubik", color: theme.violet });
+  const heading = theme.titleLarge.override({ color: theme.violet });
   return (
     <div
       style={{
@@ -28,9 +28,7 @@ export function CreateBioWidget(): ReactElement {
       }}
     >
       <div style={{ width: "100%", maxWidth: 520, display: "flex", flexDirection: "column", gap: 18 }}>
-        <h1 style={{ margin: "8px 0", ...theme.headlineSmall.override({ fontFamily: "Rubik" }).css() }}>
-          Жеке ақпаратты толықтыру
-        </h1>
+        <h1 style={{ margin: "8px 0", ...theme.headlineSmall.override().css() }}>Жеке ақпаратты толықтыру</h1>
         <h2 style={{ margin: 0, ...heading.css() }}>Оқушы туралы</h2>
         <FormTextField
           label="Аты - жөніңіз..."
@@ -45,7 +43,7 @@ export function CreateBioWidget(): ReactElement {
           onChanged={(v) => model.chooseClass(v)}
           hintText="Сыныбыңызды таңдаңыз..."
           icon={<KeyboardArrowDownIcon sx={{ color: theme.secondaryText }} />}
-          textStyle={theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 16 }).css()}
+          textStyle={theme.bodyMedium.override({ fontSize: 16 }).css()}
           width={300}
           height={56}
           borderColor={theme.alternate}

@@ -39,9 +39,7 @@ export function ForgotPasswordWidget(): ReactElement {
         >
           <button type="button" aria-label="Артқа" onClick={() => model.back(context)} style={backStyle}>
             <ArrowBackRoundedIcon sx={{ fontSize: 30 }} />
-            <span style={theme.headlineSmall.override({ fontFamily: "Rubik", fontSize: 20 }).css()}>
-              Артқа
-            </span>
+            <span style={theme.headlineSmall.override({ fontSize: 20 }).css()}>Артқа</span>
           </button>
         </header>
       )}
@@ -56,16 +54,16 @@ export function ForgotPasswordWidget(): ReactElement {
               style={{ ...backStyle, paddingLeft: 0 }}
             >
               <ArrowBackRoundedIcon sx={{ fontSize: 24 }} />
-              <span style={theme.bodyLarge.override({ fontFamily: "Rubik" }).css()}>Back</span>
+              <span style={theme.bodyLarge.override().css()}>Back</span>
             </button>
           )}
-          <h1 style={{ margin: "8px 0 0", ...theme.headlineMedium.override({ fontFamily: "Rubik" }).css() }}>
+          <h1 style={{ margin: "8px 0 0", ...theme.headlineMedium.override().css() }}>
             Құпия сөзді ұмыттыңыз ба
           </h1>
           <p
             style={{
               margin: 0,
-              ...theme.labelMedium.override({ fontFamily: "Rubik", fontWeight: 400, lineHeight: 1.5 }).css(),
+              ...theme.labelMedium.override({ fontWeight: 400, lineHeight: 1.5 }).css(),
             }}
           >
             Құпия сөзіңізді қалпына келтіру сілтемесі бар электрондық хат жібереміз, төменде тіркелгіңізге
@@ -89,7 +87,7 @@ export function ForgotPasswordWidget(): ReactElement {
                 height: 50,
                 padding: { start: 24, end: 24 },
                 color: theme.primary,
-                textStyle: theme.titleSmall.override({ fontFamily: "Rubik", color: "#ffffff" }),
+                textStyle: theme.titleSmall.override({ color: "#ffffff" }),
                 elevation: 3,
                 borderRadius: 12,
               }}

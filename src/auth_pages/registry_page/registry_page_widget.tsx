@@ -49,7 +49,7 @@ export function RegistryPageWidget(): ReactElement {
             cursor: "pointer",
             textAlign: "start",
             textDecoration: "underline",
-            ...theme.bodyMedium.override({ fontFamily: "Rubik", fontWeight: 400 }).css(),
+            ...theme.bodyMedium.override({ fontWeight: 400 }).css(),
           }}
         >
           Қолданушы келісімшартымен келісемін

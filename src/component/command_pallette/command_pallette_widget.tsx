@@ -69,7 +69,7 @@ export function CommandPalletteWidget(): ReactElement {
                   color: theme.primary,
                   elevation: 0,
                   borderRadius: 12,
-                  textStyle: theme.titleSmall.override({ fontFamily: "Rubik", color: "#ffffff" }),
+                  textStyle: theme.titleSmall.override({ color: "#ffffff" }),
                   hoverColor: theme.accent1,
                   hoverBorderSide: { color: theme.primary, width: 2 },
                   hoverTextColor: theme.primaryText,

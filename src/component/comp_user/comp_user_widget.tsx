@@ -68,13 +68,11 @@ export function CompUserWidget(props: { usersRef: DocumentReference }): ReactEle
           <CircularProgress sx={{ color: theme.primary }} />
         ) : (
           <>
-            <div style={theme.titleMedium.override({ fontFamily: "Rubik", color: theme.primaryText }).css()}>
+            <div style={theme.titleMedium.override({ color: theme.primaryText }).css()}>
               Қолданушы туралы толық ақпарат
             </div>
             <div style={{ ...theme.bodyLarge.css(), marginTop: 12 }}>{user.displayName}</div>
-            <div style={theme.bodyMedium.override({ fontFamily: "Rubik", color: theme.primary }).css()}>
-              {user.email}
-            </div>
+            <div style={theme.bodyMedium.override({ color: theme.primary }).css()}>{user.email}</div>
             <hr style={{ border: "none", borderTop: `1px solid ${theme.alternate}`, width: "100%" }} />
             {values.map((value, row) => {
               const Icon = ICONS[row]!;
@@ -115,7 +113,7 @@ export function CompUserWidget(props: { usersRef: DocumentReference }): ReactEle
                   elevation: 0,
                   borderRadius: 12,
                   borderSide: { color: theme.primary, width: 1 },
-                  textStyle: theme.titleSmall.override({ fontFamily: "Rubik", color: theme.primary }),
+                  textStyle: theme.titleSmall.override({ color: theme.primary }),
                 }}
               />
             </div>

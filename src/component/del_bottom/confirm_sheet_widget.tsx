@@ -12,7 +12,7 @@ export function ConfirmSheetWidget(props: {
 }): ReactElement {
   const context = useVTContext();
   const theme = VantoroTheme.of();
-  const label = (color: string) => theme.titleSmall.override({ fontFamily: "Rubik", color });
+  const label = (color: string) => theme.titleSmall.override({ color });
   return (
     <div
       style={{ minHeight: "100dvh", display: "flex", flexDirection: "column", justifyContent: "flex-end" }}
@@ -33,7 +33,7 @@ export function ConfirmSheetWidget(props: {
       >
         <span
           style={{
-            ...theme.titleMedium.override({ fontFamily: "Rubik", color: theme.primaryText }).css(),
+            ...theme.titleMedium.override({ color: theme.primaryText }).css(),
             textAlign: "center",
           }}
         >

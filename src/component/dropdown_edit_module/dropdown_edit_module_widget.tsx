@@ -98,7 +98,7 @@ function MenuItem(props: {
       onPointerEnter={(e) => e.pointerType === "mouse" && props.onHover(true)}
       onPointerLeave={(e) => e.pointerType === "mouse" && props.onHover(false)}
       style={{
-        ...theme.bodyMedium.override({ fontFamily: "Rubik", color: props.color }).css(),
+        ...theme.bodyMedium.override({ color: props.color }).css(),
         width: "100%",
         display: "flex",
         alignItems: "center",

@@ -7,7 +7,7 @@ import { LogoBrandingModel } from "./logo_branding_model";
 export function LogoBrandingWidget(props: { color: string }): ReactElement {
   useModel(LogoBrandingModel);
   const theme = VantoroTheme.of();
-  const style = theme.headlineSmall.override({ fontFamily: "Rubik", fontWeight: 700 }).css();
+  const style = theme.headlineSmall.override({ fontWeight: 700 }).css();
   return (
     <span style={{ ...style, whiteSpace: "pre" }}>
       <span style={{ color: theme.primaryText }}>{"Zelvan  "}</span>

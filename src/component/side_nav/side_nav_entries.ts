@@ -1,9 +1,11 @@
 // The entries of the panel's side navigation, in order; each page names the one it belongs to by number.
 
+import type { RouteName } from "../../vantoro/nav/route_name";
+
 export interface SideNavEntry {
   readonly number: number;
   readonly label: string;
-  readonly route: string;
+  readonly route: RouteName;
 }
 
 export const SIDE_NAV_ENTRIES: readonly SideNavEntry[] = [

@@ -53,9 +53,7 @@ export function SideNavWidget(props: { selectedNav: number }): ReactElement | nu
         overflowY: "auto",
       }}
     >
-      {wrapWithModel(model.logoBrandingModel, <LogoBrandingWidget color="#ffffff" />, () =>
-        model.safeSetState(),
-      )}
+      {wrapWithModel(model.logoBrandingModel, <LogoBrandingWidget color="#ffffff" />)}
       <NavBox
         fill={theme.accent1}
         label="Іздеу"
@@ -106,14 +104,14 @@ export function SideNavWidget(props: { selectedNav: number }): ReactElement | nu
         <span style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
           <AuthUserStreamWidget
             builder={() => (
-              <span style={theme.bodyLarge.override({ fontFamily: "Rubik", color: "#ffffff" }).css()}>
+              <span style={theme.bodyLarge.override({ color: "#ffffff" }).css()}>
                 {currentUserDisplayName() || panelUserPlaceholderName}
               </span>
             )}
           />
           <span
             style={{
-              ...theme.labelSmall.override({ fontFamily: "Rubik", color: theme.accent4 }).css(),
+              ...theme.labelSmall.override({ color: theme.accent4 }).css(),
               overflow: "hidden",
               textOverflow: "ellipsis",
             }}
@@ -141,7 +139,7 @@ function NavBox(props: {
       aria-current={props.current ? "page" : undefined}
       onClick={props.onTap}
       style={{
-        ...theme.bodyMedium.override({ fontFamily: "Rubik", color: props.textColor }).css(),
+        ...theme.bodyMedium.override({ color: props.textColor }).css(),
         display: "flex",
         alignItems: "center",
         gap: 12,

@@ -9,7 +9,7 @@ export function accountButtonOptions(): VTButtonOptions {
     height: 50,
     padding: { start: 24, end: 24 },
     color: theme.violet,
-    textStyle: theme.titleSmall.override({ fontFamily: "Rubik", color: "#ffffff" }),
+    textStyle: theme.titleSmall.override({ color: "#ffffff" }),
     elevation: 2,
     borderRadius: 14,
   };

@@ -89,7 +89,7 @@ export function AccountSwitchLine(props: { prompt: string; link: string; onTap: 
         padding: 8,
         cursor: "pointer",
         whiteSpace: "pre",
-        ...theme.bodyMedium.override({ fontFamily: "Rubik", fontWeight: 400 }).css(),
+        ...theme.bodyMedium.override({ fontWeight: 400 }).css(),
       }}
     >
       {props.prompt}

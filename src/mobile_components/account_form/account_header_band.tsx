@@ -45,7 +45,7 @@ export function AccountHeaderBand(props: {
         <h1
           style={{
             margin: 0,
-            ...theme.titleMedium.override({ fontFamily: "Rubik", color: theme.alternate }).css(),
+            ...theme.titleMedium.override({ color: theme.alternate }).css(),
           }}
         >
           {props.title}

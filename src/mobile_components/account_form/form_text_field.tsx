@@ -15,7 +15,7 @@ export function accountFieldStyle() {
     },
     "& .MuiInputLabel-root": { fontFamily: theme.labelMedium.fontFamily, color: theme.secondaryText },
     "& .MuiInputLabel-root.Mui-focused": { color: theme.violet },
-    "& input": theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 16 }).css(),
+    "& input": theme.bodyMedium.override({ fontSize: 16 }).css(),
   };
 }
 

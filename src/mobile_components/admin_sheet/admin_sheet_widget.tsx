@@ -8,6 +8,7 @@ import { animateOnPageLoad } from "../../vantoro/animations";
 import { useVTContext } from "../../vantoro/nav/vt_context";
 import { closeDialog } from "../../vantoro/page_handlers";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
+import { LoadingOrFailure } from "../load_failure/load_failure";
 import { sheetSlideUpAnimation } from "../sheet_slide_up_effects";
 import { unfocusOnOuterTap } from "./outer_tap";
 
@@ -15,6 +16,8 @@ export interface AdminSheetProps {
   title: string;
   /** True until the first snapshot of the sheet's document has arrived. */
   loading: boolean;
+  /** Shown in place of the spinner: why the sheet's data could not be read. */
+  loadError?: unknown;
   /** The card's content scrolls when it does not fit. */
   scrolls?: boolean;
   children: ReactNode;
@@ -38,7 +41,9 @@ export function AdminSheet(props: AdminSheetProps): ReactElement {
       }}
     >
       {props.loading ? (
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
+        <LoadingOrFailure error={props.loadError}>
+          <CircularProgress size={50} sx={{ color: theme.primary }} />
+        </LoadingOrFailure>
       ) : (
         animateOnPageLoad(
           <div
@@ -56,7 +61,7 @@ export function AdminSheet(props: AdminSheetProps): ReactElement {
             }}
           >
             <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
-              <span style={theme.headlineSmall.override({ fontFamily: "Rubik" }).css()}>{props.title}</span>
+              <span style={theme.headlineSmall.override().css()}>{props.title}</span>
               <IconButton aria-label="Жабу" onClick={() => closeDialog(context)}>
                 <Close sx={{ color: theme.secondaryText, fontSize: 24 }} />
               </IconButton>
@@ -83,7 +88,7 @@ export function FieldCard(props: { label: string; value: string; trailing?: Reac
         background: theme.secondaryBackground,
       }}
     >
-      <div style={theme.labelMedium.override({ fontFamily: "Rubik" }).css()}>{props.label}</div>
+      <div style={theme.labelMedium.override().css()}>{props.label}</div>
       <hr style={{ border: 0, borderTop: `1px solid ${theme.alternate}`, margin: "6px 0" }} />
       <div
         style={{
@@ -94,7 +99,7 @@ export function FieldCard(props: { label: string; value: string; trailing?: Reac
           minHeight: 24,
         }}
       >
-        <span style={theme.bodyLarge.override({ fontFamily: "Rubik" }).css()}>{props.value}</span>
+        <span style={theme.bodyLarge.override().css()}>{props.value}</span>
         {props.trailing}
       </div>
     </div>

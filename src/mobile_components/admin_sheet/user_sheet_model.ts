@@ -23,7 +23,7 @@ export abstract class UserSheetModel extends VantoroModel {
         this.safeSetState(() => {
           this.user = user;
         }),
-      (e) => console.error(e),
+      this.failLoad,
     );
   }
 }

@@ -1,10 +1,12 @@
 // The side menu's entry handlers. Each pushes its admin page by name with a fade of zero duration, so the
 // page opens at once above the current one, which stays in the history.
+
+import type { RouteName } from "../../vantoro/nav/route_name";
 import { withTransition } from "../../vantoro/nav/transition_info";
 import type { VTContext } from "../../vantoro/nav/vt_context";
 
 /** Pushes an admin route; returns without waiting. */
-export function openAdminRoute(context: VTContext, route: string): void {
+export function openAdminRoute(context: VTContext, route: RouteName): void {
   context.pushNamed(route, { extra: withTransition("fade", 0) });
 }
 

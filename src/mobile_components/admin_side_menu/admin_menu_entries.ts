@@ -1,6 +1,8 @@
 // The entries of the administrators' side menu. Every admin page shows the same list, except a few pages
 // that re-point or add an entry (their variant).
 
+import type { RouteName } from "../../vantoro/nav/route_name";
+
 export type AdminMenuEntryId =
   "panel" | "tapsyrma" | "tekseru" | "quiz" | "podpyska" | "news" | "suraq" | "store" | "users" | "settings";
 
@@ -8,7 +10,7 @@ export interface AdminMenuEntry {
   readonly id: AdminMenuEntryId;
   readonly label: string;
   /** The route name the entry pushes. */
-  readonly route: string;
+  readonly route: RouteName;
 }
 
 /** Which list a page shows: the standard one or the variant of that page. */

@@ -204,9 +204,7 @@ function EntryBox(props: {
       <Icon sx={{ fontSize: 24, color: props.colour }} />
       <span
         style={{
-          ...theme.bodyMedium
-            .override({ fontFamily: "Rubik", color: props.labelColour ?? props.colour })
-            .css(),
+          ...theme.bodyMedium.override({ color: props.labelColour ?? props.colour }).css(),
           flex: 1,
         }}
       >

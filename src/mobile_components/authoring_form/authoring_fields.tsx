@@ -27,7 +27,7 @@ export interface AuthoringTextFieldProps {
 
 export function AuthoringTextField(props: AuthoringTextFieldProps): ReactElement {
   const theme = VantoroTheme.of();
-  const text = props.textStyle ?? theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14 }).css();
+  const text = props.textStyle ?? theme.bodyMedium.override({ fontSize: 14 }).css();
   const multiline = props.multiline || props.minRows !== undefined || props.maxRows !== undefined;
   return (
     <TextField
@@ -72,7 +72,7 @@ export function AuthoringDropDown(props: {
       onChanged={props.onChanged}
       hintText={props.hint}
       icon={<KeyboardArrowDownRounded sx={{ color: theme.secondaryText, fontSize: 24 }} />}
-      textStyle={theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 16 }).css()}
+      textStyle={theme.bodyMedium.override({ fontSize: 16 }).css()}
       width="100%"
       height={56}
       borderColor={theme.alternate}

@@ -60,28 +60,25 @@ export class CheckOryndayModel extends VantoroModel {
     if (this.#followed === ref.path) return;
     this.#stopSubmission?.();
     this.#followed = ref.path;
-    this.#stopSubmission = OryndauRecord.getDocument(ref).listen(
-      (s) => {
-        this.#followRelated(0, s.tapsyrmaRef ?? ref.parent.parent ?? undefined, (ref) =>
-          TapsyrmaRecord.getDocument(ref).listen(
-            (t) => this.safeSetState(() => (this.task = t)),
-            () => this.safeSetState(() => (this.task = "missing")),
-          ),
-        );
-        this.#followRelated(1, s.orynadushyRef, (ref) =>
-          UsersRecord.getDocument(ref).listen(
-            (u) => this.safeSetState(() => (this.performer = u)),
-            () => {},
-          ),
-        );
-        this.#checkVideo(s.oryndaushyVideo);
-        this.safeSetState(() => {
-          this.#firstStatus ??= s.status;
-          this.submission = s;
-        });
-      },
-      () => {},
-    );
+    this.#stopSubmission = OryndauRecord.getDocument(ref).listen((s) => {
+      this.#followRelated(0, s.tapsyrmaRef ?? ref.parent.parent ?? undefined, (ref) =>
+        TapsyrmaRecord.getDocument(ref).listen(
+          (t) => this.safeSetState(() => (this.task = t)),
+          () => this.safeSetState(() => (this.task = "missing")),
+        ),
+      );
+      this.#followRelated(1, s.orynadushyRef, (ref) =>
+        UsersRecord.getDocument(ref).listen(
+          (u) => this.safeSetState(() => (this.performer = u)),
+          this.failLoad,
+        ),
+      );
+      this.#checkVideo(s.oryndaushyVideo);
+      this.safeSetState(() => {
+        this.#firstStatus ??= s.status;
+        this.submission = s;
+      });
+    }, this.failLoad);
   }
 
   /** Asks once per address whether the video is still stored. */

@@ -10,6 +10,7 @@ import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { VantoroVideoPlayer, VideoType } from "../../vantoro/video_player";
 import { VTButtonWidget } from "../../vantoro/vt_button_widget";
 import { AdminSheet, FieldCard } from "../admin_sheet/admin_sheet_widget";
+import { LoadingOrFailure } from "../load_failure/load_failure";
 import { CheckOryndayModel, VERDICT_LABELS, VERDICTS } from "./check_orynday_model";
 
 export const CHECK_TITLE = "Тапсырманы тексеру";
@@ -24,12 +25,14 @@ export function CheckOryndayWidget(props: { oryndauRef: DocumentReference }): Re
   const { submission, task, performer } = model;
   const spinner = (
     <div style={{ display: "flex", justifyContent: "center", padding: 10 }}>
-      <CircularProgress size={50} sx={{ color: theme.primary }} />
+      <LoadingOrFailure error={model.loadError}>
+        <CircularProgress size={50} sx={{ color: theme.primary }} />
+      </LoadingOrFailure>
     </div>
   );
   const shownTask = task === "missing" ? null : task;
   return (
-    <AdminSheet title={CHECK_TITLE} loading={!submission} scrolls>
+    <AdminSheet title={CHECK_TITLE} loading={!submission} loadError={model.loadError} scrolls>
       {task === undefined ? (
         spinner
       ) : (
@@ -44,13 +47,10 @@ export function CheckOryndayWidget(props: { oryndauRef: DocumentReference }): Re
               marginTop: 10,
             }}
           >
-            <div style={theme.labelMedium.override({ fontFamily: "Rubik" }).css()}>Видеосы</div>
+            <div style={theme.labelMedium.override().css()}>Видеосы</div>
             <hr style={{ border: 0, borderTop: `1px solid ${theme.alternate}`, margin: "6px 0" }} />
             {model.notice ? (
-              <div
-                role="status"
-                style={theme.bodyMedium.override({ fontFamily: "Rubik", color: theme.error }).css()}
-              >
+              <div role="status" style={theme.bodyMedium.override({ color: theme.error }).css()}>
                 {model.notice}
               </div>
             ) : (
@@ -94,7 +94,7 @@ export function CheckOryndayWidget(props: { oryndauRef: DocumentReference }): Re
                 text="Сақтау"
                 onPressed={() => model.saveReviewVerdict(context)}
                 options={{
-                  textStyle: theme.titleSmall.override({ fontFamily: "Rubik", color: "#ffffff" }),
+                  textStyle: theme.titleSmall.override({ color: "#ffffff" }),
                   elevation: 3,
                   width: 250,
                   height: 45,

@@ -20,7 +20,7 @@ export abstract class ContentAdminModel<R extends FirestoreRecord> extends Vanto
         this.safeSetState(() => {
           this.records = records;
         }),
-      (e) => console.error("Error querying ", e),
+      this.failLoad,
     );
   }
 

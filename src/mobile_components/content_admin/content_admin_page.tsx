@@ -15,6 +15,7 @@ import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { VTButtonWidget } from "../../vantoro/vt_button_widget";
 import { AdminPageFrame } from "../admin_page_frame/admin_page_frame_widget";
 import type { AdminMenuEntryId } from "../admin_side_menu/admin_menu_entries";
+import { LoadingOrFailure } from "../load_failure/load_failure";
 import { type ContentColumn, contentColumnWidths, contentTableMinWidth } from "./content_admin_columns";
 import type { ContentAdminModel } from "./content_admin_model";
 import { ContentRowActions } from "./content_row_actions";
@@ -74,11 +75,7 @@ function ContentAdminContent<R extends FirestoreRecord>(props: ContentAdminPageP
       data-testid={props.testId}
       style={{ height: "100%", overflowY: "auto", boxSizing: "border-box", padding: "15px 15px 0" }}
     >
-      <h1
-        style={{ ...theme.headlineMedium.override({ fontFamily: "Rubik", fontSize: 22 }).css(), margin: 0 }}
-      >
-        {props.title}
-      </h1>
+      <h1 style={{ ...theme.headlineMedium.override({ fontSize: 22 }).css(), margin: 0 }}>{props.title}</h1>
       <div
         style={{
           marginTop: 25,
@@ -96,7 +93,7 @@ function ContentAdminContent<R extends FirestoreRecord>(props: ContentAdminPageP
             height: 47,
             padding: { start: 24, end: 24 },
             color: theme.violet,
-            textStyle: theme.titleSmall.override({ fontFamily: "Rubik", color: "#ffffff" }),
+            textStyle: theme.titleSmall.override({ color: "#ffffff" }),
             elevation: 3,
             borderRadius: 12,
           }}
@@ -138,11 +135,7 @@ function ContentAdminContent<R extends FirestoreRecord>(props: ContentAdminPageP
           >
             {props.columns.map((c, i) => (
               <Cell key={c.header} column={c} width={headerWidths[i]} role="columnheader">
-                <span
-                  style={theme.titleSmall
-                    .override({ fontFamily: "Rubik", fontSize: 15, color: "#ffffff" })
-                    .css()}
-                >
+                <span style={theme.titleSmall.override({ fontSize: 15, color: "#ffffff" }).css()}>
                   {c.header}
                 </span>
               </Cell>
@@ -160,7 +153,7 @@ function Rows<R extends FirestoreRecord>(
 ): ReactElement {
   const theme = VantoroTheme.of();
   const context = useVTContext();
-  const text = theme.bodyMedium.override({ fontFamily: "Rubik" }).css();
+  const text = theme.bodyMedium.override().css();
   const look: ContentCellLook = {
     text,
     wrapping: { ...text, overflowWrap: "anywhere" },
@@ -170,7 +163,9 @@ function Rows<R extends FirestoreRecord>(
   if (records === undefined) {
     return (
       <div style={{ display: "flex", justifyContent: "center", padding: 20 }}>
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
+        <LoadingOrFailure error={props.model.loadError}>
+          <CircularProgress size={50} sx={{ color: theme.primary }} />
+        </LoadingOrFailure>
       </div>
     );
   }

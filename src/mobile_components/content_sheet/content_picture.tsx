@@ -69,9 +69,7 @@ export function UploadTile(props: { onTap: () => void }): ReactElement {
       }}
     >
       <AddAPhotoOutlined sx={{ fontSize: 30, color: theme.violet }} />
-      <span style={theme.bodySmall.override({ fontFamily: "Rubik", fontSize: 13 }).css()}>
-        {UPLOAD_TILE_LABEL}
-      </span>
+      <span style={theme.bodySmall.override({ fontSize: 13 }).css()}>{UPLOAD_TILE_LABEL}</span>
     </button>
   );
 }

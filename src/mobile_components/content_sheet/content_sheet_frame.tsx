@@ -9,6 +9,7 @@ import { closeDialog } from "../../vantoro/page_handlers";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { VTButtonWidget } from "../../vantoro/vt_button_widget";
 import { unfocusOnOuterTap } from "../admin_sheet/outer_tap";
+import { LoadingOrFailure } from "../load_failure/load_failure";
 import { SheetCloseBox } from "../sheet_close_box/sheet_close_box_widget";
 import { sheetSlideUpAnimation } from "../sheet_slide_up_effects";
 import { TaskTextField } from "../task_admin/task_text_field";
@@ -21,6 +22,8 @@ export interface ContentSheetFrameProps {
   titleSize: number;
   /** True until the sheet's document has arrived (or while it cannot be read). */
   loading?: boolean;
+  /** Shown in place of the spinner: why the sheet's data could not be read. */
+  loadError?: unknown;
   children: ReactNode;
 }
 
@@ -28,11 +31,7 @@ export function ContentSheetFrame(props: ContentSheetFrameProps): ReactElement {
   const theme = VantoroTheme.of();
   const context = useVTContext();
   const [animation] = useState(sheetSlideUpAnimation);
-  const title = theme.bodyMedium.override({
-    fontFamily: "Rubik",
-    fontSize: props.titleSize,
-    fontWeight: 500,
-  });
+  const title = theme.bodyMedium.override({ fontSize: props.titleSize, fontWeight: 500 });
   return (
     <div
       data-testid="sheet-surface"
@@ -52,7 +51,9 @@ export function ContentSheetFrame(props: ContentSheetFrameProps): ReactElement {
       }}
     >
       {props.loading ? (
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
+        <LoadingOrFailure error={props.loadError}>
+          <CircularProgress size={50} sx={{ color: theme.primary }} />
+        </LoadingOrFailure>
       ) : (
         animateOnPageLoad(
           <section
@@ -111,7 +112,7 @@ export function ContentSheetSaveButton(props: { onPressed: () => Promise<void> }
           height: 45,
           padding: {},
           color: theme.violet,
-          textStyle: theme.titleSmall.override({ fontFamily: "Rubik", fontSize: 16, color: "#ffffff" }),
+          textStyle: theme.titleSmall.override({ fontSize: 16, color: "#ffffff" }),
           elevation: 3,
           borderRadius: 12,
         }}

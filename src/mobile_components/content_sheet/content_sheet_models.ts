@@ -57,10 +57,8 @@ export abstract class DocumentSheetModel<R, F extends string> extends VantoroMod
           this.texts ??= this.initialTexts(record);
         }),
       (e) => {
-        console.error(e);
-        this.safeSetState(() => {
-          this.record = undefined;
-        });
+        this.record = undefined;
+        this.failLoad(e);
       },
     );
   }

@@ -23,16 +23,14 @@ export function DeleteAccountWidget(): ReactElement {
     height: 40,
     padding: {},
     color: "#ffffff",
-    textStyle: theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 15, fontWeight: 400 }),
+    textStyle: theme.bodyMedium.override({ fontSize: 15, fontWeight: 400 }),
     elevation: 3,
     borderSide: { color: border, width: 2 },
     borderRadius: 12,
   });
   return (
     <SheetCardWidget title={DELETE_ACCOUNT_QUESTION}>
-      <span style={theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14 }).css()}>
-        {DELETE_ACCOUNT_WARNING}
-      </span>
+      <span style={theme.bodyMedium.override({ fontSize: 14 }).css()}>{DELETE_ACCOUNT_WARNING}</span>
       <div style={{ display: "flex", justifyContent: "space-between" }}>
         <VTButtonWidget
           text={DELETE_ACCOUNT_CONFIRM}

@@ -38,7 +38,7 @@ export function DeleteTapsyrmaWidget(props: { tapsyrmaRef: DocumentReference }):
   const [animation] = useState(sheetSlideInAnimation);
   const theme = VantoroTheme.of();
   const button = (borderColor: string) => ({
-    textStyle: theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 15, color: theme.primaryText }),
+    textStyle: theme.bodyMedium.override({ fontSize: 15, color: theme.primaryText }),
     color: theme.secondaryBackground,
     width: 130,
     height: 40,
@@ -80,7 +80,7 @@ export function DeleteTapsyrmaWidget(props: { tapsyrmaRef: DocumentReference }):
           <p
             style={{
               margin: "15px 0 25px",
-              ...theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 15, fontWeight: 500 }).css(),
+              ...theme.bodyMedium.override({ fontSize: 15, fontWeight: 500 }).css(),
             }}
           >
             {DELETE_TASK_QUESTION}

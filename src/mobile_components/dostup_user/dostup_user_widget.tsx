@@ -26,9 +26,9 @@ export function DostupUserWidget(props: { userRef: DocumentReference }): ReactEl
   const user = model.user;
   const theme = VantoroTheme.of();
   const locale = VTLocalizations.of().languageCode;
-  const buttonText = theme.titleSmall.override({ fontFamily: "Rubik", fontSize: 15 });
+  const buttonText = theme.titleSmall.override({ fontSize: 15 });
   return (
-    <AdminSheet title={DOSTUP_USER_TITLE} loading={user === undefined}>
+    <AdminSheet title={DOSTUP_USER_TITLE} loading={user === undefined} loadError={model.loadError}>
       {user && (
         <>
           <FieldCard label="аты" value={user.displayName} />
@@ -62,7 +62,7 @@ export function DostupUserWidget(props: { userRef: DocumentReference }): ReactEl
               icon={<Close sx={{ fontSize: 18, color: theme.error }} />}
               onPressed={() => model.closeAccess()}
               options={{
-                textStyle: buttonText.override({ fontFamily: "Rubik", fontSize: 15, color: theme.error }),
+                textStyle: buttonText.override({ fontSize: 15, color: theme.error }),
                 color: theme.secondaryBackground,
                 borderSide: { color: theme.error, width: 2 },
                 elevation: 0,
@@ -76,7 +76,7 @@ export function DostupUserWidget(props: { userRef: DocumentReference }): ReactEl
               icon={<Check sx={{ fontSize: 18, color: "#ffffff" }} />}
               onPressed={() => model.saveAccessPeriod(() => closeDialog(context))}
               options={{
-                textStyle: buttonText.override({ fontFamily: "Rubik", fontSize: 15, color: "#ffffff" }),
+                textStyle: buttonText.override({ fontSize: 15, color: "#ffffff" }),
                 color: theme.violet,
                 elevation: 2,
                 height: 44,

@@ -69,7 +69,7 @@ function MenuItem(props: {
       onMouseEnter={() => props.onHover(true)}
       onMouseLeave={() => props.onHover(false)}
       style={{
-        ...theme.bodyMedium.override({ fontFamily: "Rubik", color: props.color }).css(),
+        ...theme.bodyMedium.override({ color: props.color }).css(),
         width: "100%",
         display: "flex",
         alignItems: "center",

@@ -47,7 +47,7 @@ export function EditAccountWidget(): ReactElement {
             height: 40,
             padding: {},
             color: "#ffffff",
-            textStyle: theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 15, fontWeight: 400 }),
+            textStyle: theme.bodyMedium.override({ fontSize: 15, fontWeight: 400 }),
             elevation: 3,
             borderSide: { color: theme.success, width: 2 },
             borderRadius: 12,

@@ -52,7 +52,7 @@ export function EditAvatarWidget(): ReactElement {
             }}
           >
             <AddAPhotoOutlined sx={{ fontSize: 30, color: theme.violet }} />
-            <span style={{ ...theme.bodySmall.override({ fontFamily: "Rubik", color: theme.violet }).css() }}>
+            <span style={{ ...theme.bodySmall.override({ color: theme.violet }).css() }}>
               {UPLOAD_TILE_TEXT}
             </span>
           </button>
@@ -67,7 +67,7 @@ export function EditAvatarWidget(): ReactElement {
             height: 40,
             padding: {},
             color: theme.violet,
-            textStyle: theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 15, color: "#ffffff" }),
+            textStyle: theme.bodyMedium.override({ fontSize: 15, color: "#ffffff" }),
             elevation: 3,
             borderRadius: 12,
           }}

@@ -18,7 +18,12 @@ export function EditNewsWidget(props: { newsRef: DocumentReference }): ReactElem
   useEffect(() => model.watch(props.newsRef), [model, props.newsRef]);
   const { record, texts } = model;
   return (
-    <ContentSheetFrame title={EDIT_NEWS_TITLE} titleSize={15} loading={!record || !texts}>
+    <ContentSheetFrame
+      title={EDIT_NEWS_TITLE}
+      titleSize={15}
+      loading={!record || !texts}
+      loadError={model.loadError}
+    >
       <div style={{ display: "flex", justifyContent: "center" }}>
         <ContentPicture
           testId="stored-picture"

@@ -17,7 +17,12 @@ export function EditSuraqJauapWidget(props: { suraqJauapRef: DocumentReference }
   useEffect(() => model.watch(props.suraqJauapRef), [model, props.suraqJauapRef]);
   const { record, texts } = model;
   return (
-    <ContentSheetFrame title={EDIT_SURAQ_JAUAP_TITLE} titleSize={16} loading={!record || !texts}>
+    <ContentSheetFrame
+      title={EDIT_SURAQ_JAUAP_TITLE}
+      titleSize={16}
+      loading={!record || !texts}
+      loadError={model.loadError}
+    >
       <ContentSheetField
         first
         label={SURAQ_LABEL}

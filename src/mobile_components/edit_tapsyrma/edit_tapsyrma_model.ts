@@ -33,9 +33,7 @@ const cloudEffects: EditTapsyrmaEffects = {
       initialDate,
       firstDate: FIRST_DATE,
       lastDate: LAST_DATE,
-      headlineStyle: VantoroTheme.of()
-        .headlineLarge.override({ fontFamily: "Rubik", fontSize: 32, fontWeight: 600 })
-        .css(),
+      headlineStyle: VantoroTheme.of().headlineLarge.override({ fontSize: 32, fontWeight: 600 }).css(),
     }),
   pickTime: (context, initialTime) => showTimePicker(context, { initialTime }),
 };
@@ -76,7 +74,7 @@ export class EditTapsyrmaModel extends VantoroModel {
             index: String(task.index),
           };
         }),
-      (e) => console.error(e),
+      this.failLoad,
     );
   }
 

@@ -10,6 +10,7 @@ import { unfocusPage } from "../../vantoro/page_handlers";
 import { useModel } from "../../vantoro/vantoro_model";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { VTButtonWidget } from "../../vantoro/vt_button_widget";
+import { LoadingOrFailure } from "../load_failure/load_failure";
 import { sheetSlideUpAnimation } from "../sheet_slide_up_effects";
 import { SheetCloseButton } from "../task_admin/sheet_close_button";
 import { TaskTextField } from "../task_admin/task_text_field";
@@ -33,7 +34,7 @@ export function EditTapsyrmaWidget(props: { tapsyrmaRef: DocumentReference }): R
     onChange: (t: string) => model.setText(name, t),
   });
   const buttonOptions = {
-    textStyle: theme.titleSmall.override({ fontFamily: "Rubik", fontSize: 16, color: "#ffffff" }),
+    textStyle: theme.titleSmall.override({ fontSize: 16, color: "#ffffff" }),
     color: theme.violet,
     width: 250,
     height: 45,
@@ -56,7 +57,9 @@ export function EditTapsyrmaWidget(props: { tapsyrmaRef: DocumentReference }): R
       }}
     >
       {!task || !fields ? (
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
+        <LoadingOrFailure error={model.loadError}>
+          <CircularProgress size={50} sx={{ color: theme.primary }} />
+        </LoadingOrFailure>
       ) : (
         animateOnPageLoad(
           <div
@@ -76,9 +79,7 @@ export function EditTapsyrmaWidget(props: { tapsyrmaRef: DocumentReference }): R
             }}
           >
             <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
-              <span
-                style={theme.bodyLarge.override({ fontFamily: "Rubik", fontSize: 16, fontWeight: 500 }).css()}
-              >
+              <span style={theme.bodyLarge.override({ fontSize: 16, fontWeight: 500 }).css()}>
                 {EDIT_TASK_TITLE}
               </span>
               <SheetCloseButton />
@@ -113,7 +114,7 @@ export function EditTapsyrmaWidget(props: { tapsyrmaRef: DocumentReference }): R
                 style={{
                   display: "flex",
                   gap: 10,
-                  ...theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14 }).css(),
+                  ...theme.bodyMedium.override({ fontSize: 14 }).css(),
                 }}
               >
                 <span>{dateTimeFormat("Hm", task.createdTime, locale)}</span>
@@ -144,9 +145,7 @@ function HeadedBox(props: { heading: string; children: ReactNode }): ReactElemen
         padding: 12,
       }}
     >
-      <div style={theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, fontWeight: 500 }).css()}>
-        {props.heading}
-      </div>
+      <div style={theme.bodyMedium.override({ fontSize: 14, fontWeight: 500 }).css()}>{props.heading}</div>
       <hr style={{ border: 0, borderTop: `1px solid ${theme.alternate}`, margin: "8px 0 12px" }} />
       {props.children}
     </div>

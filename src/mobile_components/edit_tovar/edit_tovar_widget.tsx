@@ -18,7 +18,12 @@ export function EditTovarWidget(props: { tovarRef: DocumentReference }): ReactEl
   useEffect(() => model.watch(props.tovarRef), [model, props.tovarRef]);
   const { record, texts } = model;
   return (
-    <ContentSheetFrame title={EDIT_TOVAR_TITLE} titleSize={16} loading={!record || !texts}>
+    <ContentSheetFrame
+      title={EDIT_TOVAR_TITLE}
+      titleSize={16}
+      loading={!record || !texts}
+      loadError={model.loadError}
+    >
       <div style={{ display: "flex", justifyContent: "center", marginTop: 15 }}>
         <ContentPicture
           testId="stored-picture"

@@ -9,7 +9,7 @@ export const EMPTY_TASKS_TEXT = "Әзірше тапсырмалар жоқ...";
 
 export function EmptyTapWidget(): ReactElement {
   useModel(EmptyTapModel);
-  const text = VantoroTheme.of().bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, fontWeight: 400 });
+  const text = VantoroTheme.of().bodyMedium.override({ fontSize: 14, fontWeight: 400 });
   return (
     <div
       style={{

@@ -28,7 +28,7 @@ export class EskertuTapsyrmaModel extends VantoroModel {
     this.#followed = ref.path;
     this.#stop = OryndauRecord.getDocument(ref).listen(
       (s) => this.safeSetState(() => (this.submission = s)),
-      () => {},
+      this.failLoad,
     );
   }
 

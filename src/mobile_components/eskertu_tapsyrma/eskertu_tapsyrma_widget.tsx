@@ -10,6 +10,7 @@ import { useScreenWidth } from "../../vantoro/util";
 import { useModel } from "../../vantoro/vantoro_model";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { VTButtonWidget } from "../../vantoro/vt_button_widget";
+import { LoadingOrFailure } from "../load_failure/load_failure";
 import { SheetCloseBox } from "../sheet_close_box/sheet_close_box_widget";
 import { EskertuTapsyrmaModel } from "./eskertu_tapsyrma_model";
 
@@ -27,19 +28,16 @@ export function EskertuTapsyrmaWidget(props: { oryndauRef: DocumentReference }):
   if (!model.submission) {
     return (
       <div style={{ display: "flex", justifyContent: "center", padding: 20 }}>
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
+        <LoadingOrFailure error={model.loadError}>
+          <CircularProgress size={50} sx={{ color: theme.primary }} />
+        </LoadingOrFailure>
       </div>
     );
   }
-  const title = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 15, fontWeight: 500 });
-  const body = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, fontWeight: 400 });
+  const title = theme.bodyMedium.override({ fontSize: 15, fontWeight: 500 });
+  const body = theme.bodyMedium.override({ fontSize: 14, fontWeight: 400 });
   const button = (border: string, share: number) => ({
-    textStyle: theme.bodyMedium.override({
-      fontFamily: "Rubik",
-      fontSize: 14,
-      fontWeight: 400,
-      color: theme.primaryText,
-    }),
+    textStyle: theme.bodyMedium.override({ fontSize: 14, fontWeight: 400, color: theme.primaryText }),
     elevation: 3,
     height: 40,
     padding: { start: 8, end: 8 },

@@ -19,7 +19,7 @@ function answerOptions(width: number, borderColor: string): VTButtonOptions {
     elevation: 3,
     borderRadius: 12,
     borderSide: { color: borderColor, width: 2 },
-    textStyle: theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 15, fontWeight: 400 }),
+    textStyle: theme.bodyMedium.override({ fontSize: 15, fontWeight: 400 }),
   };
 }
 
@@ -32,7 +32,7 @@ export function ExitConfirmWidget(): ReactElement {
       <p
         style={{
           margin: 0,
-          ...theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 15, fontWeight: 500 }).css(),
+          ...theme.bodyMedium.override({ fontSize: 15, fontWeight: 500 }).css(),
         }}
       >
         Аккаунттан шығасыз ба?

@@ -18,7 +18,7 @@ export interface HomeTileProps {
 /** A large white tile of a pupil main page: a picture over a title and a subtitle. */
 export function HomeTileWidget(props: HomeTileProps): ReactElement {
   const theme = VantoroTheme.of();
-  const title = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 15, fontWeight: 500 });
+  const title = theme.bodyMedium.override({ fontSize: 15, fontWeight: 500 });
   const subtitle = theme.bodyMedium.override({
     fontFamily: props.subtitleFamily ?? "Rubik",
     fontSize: 15,

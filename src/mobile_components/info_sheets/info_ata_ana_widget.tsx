@@ -10,7 +10,7 @@ import { InfoAtaAnaModel } from "./info_sheets_model";
 export function InfoAtaAnaWidget(): ReactElement {
   useModel(InfoAtaAnaModel);
   const theme = VantoroTheme.of();
-  const text = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, fontWeight: 400 });
+  const text = theme.bodyMedium.override({ fontSize: 14, fontWeight: 400 });
   const box = (label: string, value: () => string) => (
     <div
       style={{

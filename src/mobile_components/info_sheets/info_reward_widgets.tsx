@@ -13,7 +13,7 @@ function RewardSheet(props: {
 }): ReactElement {
   useModel(props.model);
   const theme = VantoroTheme.of();
-  const text = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, fontWeight: 400 });
+  const text = theme.bodyMedium.override({ fontSize: 14, fontWeight: 400 });
   return (
     <SheetCardWidget title={props.title}>
       <div style={{ display: "flex", alignItems: "center", gap: 10 }}>

@@ -20,7 +20,7 @@ export function InfoUserWidget(props: { userRef: DocumentReference }): ReactElem
   const theme = VantoroTheme.of();
   const locale = VTLocalizations.of().languageCode;
   return (
-    <AdminSheet title={INFO_USER_TITLE} loading={user === undefined} scrolls>
+    <AdminSheet title={INFO_USER_TITLE} loading={user === undefined} loadError={model.loadError} scrolls>
       {user && (
         <>
           <div style={{ display: "flex", gap: 12, alignItems: "flex-start" }}>

@@ -98,10 +98,12 @@ export class NewTapsyrmaAllModel extends VantoroModel {
   /** Follows both quiz lists; the returned function stops following. */
   watchQuizzes(): Unsubscribe {
     const stops = (["Математика", "Логика"] as const).map((category) =>
-      this.effects.quizzes(category).listen((list) =>
-        this.safeSetState(() => {
-          this.quizLists[category] = list;
-        }),
+      this.effects.quizzes(category).listen(
+        (list) =>
+          this.safeSetState(() => {
+            this.quizLists[category] = list;
+          }),
+        this.failLoad,
       ),
     );
     return () => {

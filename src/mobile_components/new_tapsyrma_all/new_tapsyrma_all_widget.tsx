@@ -10,6 +10,7 @@ import { unfocusPage } from "../../vantoro/page_handlers";
 import { useModel } from "../../vantoro/vantoro_model";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { VTButtonWidget } from "../../vantoro/vt_button_widget";
+import { LoadingOrFailure } from "../load_failure/load_failure";
 import { SheetCloseButton } from "../task_admin/sheet_close_button";
 import { TaskTextField } from "../task_admin/task_text_field";
 import { NEW_TASKS_TITLE, NewTapsyrmaAllModel, type QuizCategory } from "./new_tapsyrma_all_model";
@@ -56,9 +57,7 @@ export function NewTapsyrmaAllWidget(): ReactElement {
         }}
       >
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
-          <span
-            style={theme.bodyLarge.override({ fontFamily: "Rubik", fontSize: 16, fontWeight: 500 }).css()}
-          >
+          <span style={theme.bodyLarge.override({ fontSize: 16, fontWeight: 500 }).css()}>
             {NEW_TASKS_TITLE}
           </span>
           <SheetCloseButton />
@@ -106,7 +105,7 @@ export function NewTapsyrmaAllWidget(): ReactElement {
             icon={<SaveOutlined sx={{ fontSize: 20, color: "#ffffff" }} />}
             onPressed={() => model.saveWeeklyTaskSet(context)}
             options={{
-              textStyle: theme.titleSmall.override({ fontFamily: "Rubik", fontSize: 15, color: "#ffffff" }),
+              textStyle: theme.titleSmall.override({ fontSize: 15, color: "#ffffff" }),
               color: theme.violet,
               width: 200,
               height: 50,
@@ -144,7 +143,7 @@ function CategoryPanel(props: { category: string; children: ReactNode }): ReactE
           alignItems: "center",
           paddingInline: 16,
           boxSizing: "border-box",
-          ...theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 15, color: "#ffffff" }).css(),
+          ...theme.bodyMedium.override({ fontSize: 15, color: "#ffffff" }).css(),
         }}
       >
         {props.category}
@@ -161,7 +160,9 @@ function QuizChoice(props: { model: NewTapsyrmaAllModel; category: QuizCategory 
   if (!quizzes) {
     return (
       <div style={{ display: "flex", justifyContent: "center" }}>
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
+        <LoadingOrFailure error={props.model.loadError}>
+          <CircularProgress size={50} sx={{ color: theme.primary }} />
+        </LoadingOrFailure>
       </div>
     );
   }

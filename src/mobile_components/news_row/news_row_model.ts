@@ -11,10 +11,12 @@ export class NewsRowModel extends VantoroModel {
   #stop?: Unsubscribe;
 
   override initState(): void {
-    this.#stop = queryNewsRecord({ queryBuilder: orderByCreatedTimeDesc }).listen((list) =>
-      this.safeSetState(() => {
-        this.news = list;
-      }),
+    this.#stop = queryNewsRecord({ queryBuilder: orderByCreatedTimeDesc }).listen(
+      (list) =>
+        this.safeSetState(() => {
+          this.news = list;
+        }),
+      this.failLoad,
     );
   }
 

@@ -5,6 +5,7 @@ import type { DocumentReference } from "../../backend/cloud";
 import { newsPlaceholderUrl } from "../../config";
 import { useModel } from "../../vantoro/vantoro_model";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
+import { LoadingOrFailure } from "../load_failure/load_failure";
 import { NewsRowModel } from "./news_row_model";
 
 export interface NewsRowProps {
@@ -20,7 +21,9 @@ export function NewsRowWidget(props: NewsRowProps): ReactElement {
   if (!model.news) {
     return (
       <div style={{ display: "flex", justifyContent: "center", height: 170, alignItems: "center" }}>
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
+        <LoadingOrFailure error={model.loadError}>
+          <CircularProgress size={50} sx={{ color: theme.primary }} />
+        </LoadingOrFailure>
       </div>
     );
   }

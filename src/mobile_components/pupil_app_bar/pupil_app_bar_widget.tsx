@@ -18,12 +18,7 @@ export function PupilAppBarWidget(props: {
   const shown = useResponsiveVisibility({ tabletLandscape: false, desktop: false });
   if (!shown) return null;
   const theme = VantoroTheme.of();
-  const title = theme.headlineMedium.override({
-    fontFamily: "Rubik",
-    fontSize: 22,
-    fontWeight: 500,
-    color: "#ffffff",
-  });
+  const title = theme.headlineMedium.override({ fontSize: 22, fontWeight: 500, color: "#ffffff" });
   return (
     <header
       style={{

@@ -21,7 +21,7 @@ export function OptionTile(props: {
   const theme = VantoroTheme.of();
   const { option, correct } = props;
   const nameStyle = theme.bodyLarge
-    .override({ fontFamily: "Rubik", fontSize: props.nameSize ?? 16, fontWeight: props.nameSize ? 500 : 400 })
+    .override({ fontSize: props.nameSize ?? 16, fontWeight: props.nameSize ? 500 : 400 })
     .css();
   return (
     <div
@@ -56,7 +56,7 @@ export function OptionTile(props: {
         {correct && (
           <span
             style={{
-              ...theme.labelMedium.override({ fontFamily: "Rubik", color: "#ffffff" }).css(),
+              ...theme.labelMedium.override({ color: "#ffffff" }).css(),
               flex: props.nameView === "text" ? 1 : "none",
               textAlign: "end",
             }}

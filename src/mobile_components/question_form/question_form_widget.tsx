@@ -21,7 +21,7 @@ export function QuestionFormWidget(props: {
   const { model, quiz, index } = props;
   const context = useVTContext();
   const theme = VantoroTheme.of();
-  const label = theme.labelMedium.override({ fontFamily: "Rubik", fontSize: 16 }).css();
+  const label = theme.labelMedium.override({ fontSize: 16 }).css();
   const footer = (
     <div style={{ display: "flex", gap: 16, padding: "12px 0 16px" }}>
       <div style={{ flex: 3, minWidth: 0 }}>
@@ -33,7 +33,7 @@ export function QuestionFormWidget(props: {
             height: 50,
             padding: { start: 8, end: 8 },
             color: theme.accent1,
-            textStyle: theme.titleSmall.override({ fontFamily: "Rubik", color: theme.primaryText }),
+            textStyle: theme.titleSmall.override({ color: theme.primaryText }),
             elevation: 0,
             borderRadius: 12,
             borderSide: { color: theme.primary, width: 2 },
@@ -49,7 +49,7 @@ export function QuestionFormWidget(props: {
             height: 50,
             padding: { start: 8, end: 8 },
             color: theme.primary,
-            textStyle: theme.titleSmall.override({ fontFamily: "Rubik", color: "#ffffff" }),
+            textStyle: theme.titleSmall.override({ color: "#ffffff" }),
             elevation: 3,
             borderRadius: 12,
           }}
@@ -66,12 +66,10 @@ export function QuestionFormWidget(props: {
     >
       <WideBackRow onBack={() => backSafePop(context)} />
       <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", marginTop: 12 }}>
-        <h1 style={{ ...theme.headlineMedium.override({ fontFamily: "Rubik" }).css(), margin: 0 }}>
-          Сұрақ жасау
-        </h1>
+        <h1 style={{ ...theme.headlineMedium.override().css(), margin: 0 }}>Сұрақ жасау</h1>
         <span
           data-testid="question-number"
-          style={theme.headlineMedium.override({ fontFamily: "Rubik", color: theme.primary }).css()}
+          style={theme.headlineMedium.override({ color: theme.primary }).css()}
         >
           {String(index ?? 1)}
         </span>
@@ -83,9 +81,7 @@ export function QuestionFormWidget(props: {
           value={model.question}
           onChange={(t) => model.setQuestion(t)}
           multiline
-          textStyle={theme.headlineSmall
-            .override({ fontFamily: "Rubik", fontSize: 22, fontWeight: 600 })
-            .css()}
+          textStyle={theme.headlineSmall.override({ fontSize: 22, fontWeight: 600 }).css()}
           testId="question-text"
         />
         <AuthoringDropDown

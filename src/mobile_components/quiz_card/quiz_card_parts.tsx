@@ -27,7 +27,7 @@ export function QuizStatusChip(props: { quiz: QuizzesRecord }): ReactElement {
       data-testid="quiz-status"
       data-published={published || undefined}
       style={{
-        ...theme.bodyMedium.override({ fontFamily: "Rubik" }).css(),
+        ...theme.bodyMedium.override().css(),
         display: "inline-flex",
         alignItems: "center",
         height: 35,

@@ -7,6 +7,7 @@ import type { Unsubscribe } from "../../backend/stream";
 import { useVTContext, type VTContext } from "../../vantoro/nav/vt_context";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { openQuizDetails } from "../dropdown_edit_quiz/open_quiz_details";
+import { LoadingOrFailure } from "../load_failure/load_failure";
 import { QuizCardBar, QuizStatusChip, quizCardName, quizCardQuestionCount } from "./quiz_card_parts";
 import { QuizListHeader } from "./quiz_list_header_widget";
 
@@ -15,6 +16,8 @@ export interface QuizListSource {
   searchText: string;
   /** undefined until the first list arrives. */
   quizzes: QuizzesRecord[] | undefined;
+  /** Why the list could not be read, if it could not. */
+  loadError: unknown;
   watchQuizzes(): Unsubscribe;
   setSearchText(text: string): void;
   openQuizCreation(context: VTContext): void;
@@ -45,7 +48,9 @@ export function QuizListContent(props: {
       <div style={props.listStyle}>
         {model.quizzes === undefined ? (
           <div style={{ display: "flex", justifyContent: "center", paddingTop: 24 }}>
-            <CircularProgress size={50} sx={{ color: theme.primary }} />
+            <LoadingOrFailure error={model.loadError}>
+              <CircularProgress size={50} sx={{ color: theme.primary }} />
+            </LoadingOrFailure>
           </div>
         ) : (
           props.children(model.quizzes)
@@ -107,10 +112,20 @@ export function QuizCard(props: {
         <span data-testid="quiz-card-description" style={props.descriptionStyle}>
           {quiz.quizDescription}
         </span>
-        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 10 }}>
+        {/* On a narrow card the chip and the menu move under the count. */}
+        <div
+          style={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "space-between",
+            flexWrap: "wrap",
+            gap: 10,
+            rowGap: 4,
+          }}
+        >
           <span
             data-testid="quiz-card-count"
-            style={{ ...theme.bodyMedium.override({ fontFamily: "Rubik" }).css(), whiteSpace: "pre-wrap" }}
+            style={{ ...theme.bodyMedium.override().css(), whiteSpace: "pre-wrap" }}
           >
             <b style={{ color: theme.primary }}>{quizCardQuestionCount(quiz)}</b>
             {props.countSuffix}

@@ -16,9 +16,7 @@ export function QuizListHeader(props: {
   const theme = VantoroTheme.of();
   return (
     <>
-      <h1 style={{ ...theme.headlineMedium.override({ fontFamily: "Rubik" }).css(), margin: "0 0 12px" }}>
-        Тесттер
-      </h1>
+      <h1 style={{ ...theme.headlineMedium.override().css(), margin: "0 0 12px" }}>Тесттер</h1>
       <div
         style={{
           display: "flex",
@@ -35,7 +33,7 @@ export function QuizListHeader(props: {
             height: 47,
             padding: { start: 24, end: 24 },
             color: theme.violet,
-            textStyle: theme.titleSmall.override({ fontFamily: "Rubik", color: "#ffffff" }),
+            textStyle: theme.titleSmall.override({ color: "#ffffff" }),
             elevation: 2,
             borderRadius: 12,
           }}

@@ -2,6 +2,7 @@
 import type { QuestionsRecord } from "../../backend/schema/questions_record";
 import type { QuizzesRecord } from "../../backend/schema/quizzes_record";
 import { ParamType, serializeParam } from "../../backend/values/serialization_util";
+import type { RouteName } from "../../vantoro/nav/route_name";
 import { type PageTransitionType, withTransition } from "../../vantoro/nav/transition_info";
 import type { VTContext } from "../../vantoro/nav/vt_context";
 import { type NavigateOptions, withoutNulls } from "../../vantoro/nav/vt_router";
@@ -50,6 +51,6 @@ export function pushQuizResults(context: VTContext, quiz: QuizzesRecord): void {
 }
 
 /** Replaces the stack with an overview page (the administrators' quiz list, the panel's home), from the left. */
-export function goSlidingFromLeft(context: VTContext, route: string, ms: number): void {
+export function goSlidingFromLeft(context: VTContext, route: RouteName, ms: number): void {
   context.goNamed(route, { extra: withTransition("leftToRight", ms) });
 }

@@ -25,7 +25,7 @@ export function QuizBreadcrumb(props: {
 }): ReactElement {
   const theme = VantoroTheme.of();
   const chipStyle = (chip: BreadcrumbChip) => ({
-    ...theme.bodyMedium.override({ fontFamily: "Rubik" }).css(),
+    ...theme.bodyMedium.override().css(),
     height: 32,
     boxSizing: "border-box" as const,
     padding: "0 12px",

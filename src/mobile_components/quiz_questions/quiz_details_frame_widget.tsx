@@ -56,18 +56,14 @@ export function QuizDetailsFrame(props: {
               <h1
                 data-testid="quiz-name"
                 style={{
-                  ...theme.headlineMedium
-                    .override({ fontFamily: "Rubik", fontSize: 24, fontWeight: 500 })
-                    .css(),
+                  ...theme.headlineMedium.override({ fontSize: 24, fontWeight: 500 }).css(),
                   margin: 0,
                   minHeight: "1lh",
                 }}
               >
                 {quiz?.quizName ?? ""}
               </h1>
-              <span style={theme.labelMedium.override({ fontFamily: "Rubik", fontSize: 16 }).css()}>
-                Тестті өзгерту
-              </span>
+              <span style={theme.labelMedium.override({ fontSize: 16 }).css()}>Тестті өзгерту</span>
               {quiz && <QuizQuestionList model={model} quiz={quiz} />}
             </div>
           </div>

@@ -9,6 +9,7 @@ import type { QuizzesRecord } from "../../backend/schema/quizzes_record";
 import { EmptyListWidget } from "../../pages/empty_list/empty_list_widget";
 import { useVTContext } from "../../vantoro/nav/vt_context";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
+import { LoadingOrFailure } from "../load_failure/load_failure";
 import type { QuizQuestionsModel } from "./quiz_questions_model";
 
 export function QuizQuestionList(props: { model: QuizQuestionsModel; quiz: QuizzesRecord }): ReactElement {
@@ -18,7 +19,9 @@ export function QuizQuestionList(props: { model: QuizQuestionsModel; quiz: Quizz
   if (questions === undefined) {
     return (
       <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
+        <LoadingOrFailure error={props.model.loadError}>
+          <CircularProgress size={50} sx={{ color: theme.primary }} />
+        </LoadingOrFailure>
       </div>
     );
   }
@@ -72,7 +75,7 @@ function QuestionRow(props: {
         <span
           data-testid="question-row-text"
           style={{
-            ...theme.titleLarge.override({ fontFamily: "Rubik", fontSize: 18 }).css(),
+            ...theme.titleLarge.override({ fontSize: 18 }).css(),
             flex: 1,
             minWidth: 0,
             overflowWrap: "anywhere",
@@ -80,7 +83,7 @@ function QuestionRow(props: {
         >
           {question.question}
         </span>
-        <span style={theme.titleMedium.override({ fontFamily: "Rubik", color: theme.primaryText }).css()}>
+        <span style={theme.titleMedium.override({ color: theme.primaryText }).css()}>
           {String(question.index)}
         </span>
         <button
@@ -97,7 +100,7 @@ function QuestionRow(props: {
       </div>
       <div
         style={{
-          ...theme.labelMedium.override({ fontFamily: "Rubik", fontSize: 14 }).css(),
+          ...theme.labelMedium.override({ fontSize: 14 }).css(),
           marginTop: 4,
           minHeight: "1lh",
         }}

@@ -32,14 +32,18 @@ export function nextQuestionNumber(questions: readonly QuestionsRecord[]): numbe
 
 /** How the model reads the database; tests may put their own in place. */
 export interface QuizQuestionsSources {
-  watchQuestions(quiz: DocumentReference, next: (questions: QuestionsRecord[]) => void): Unsubscribe;
+  watchQuestions(
+    quiz: DocumentReference,
+    next: (questions: QuestionsRecord[]) => void,
+    failed: (error: unknown) => void,
+  ): Unsubscribe;
   readQuestions(quiz: DocumentReference): Promise<QuestionsRecord[]>;
   readQuiz(quiz: DocumentReference): Promise<QuizzesRecord>;
 }
 
 const cloudSources: QuizQuestionsSources = {
-  watchQuestions: (quiz, next) =>
-    queryQuestionsRecord({ parent: quiz, queryBuilder: orderByIndex }).listen(next),
+  watchQuestions: (quiz, next, failed) =>
+    queryQuestionsRecord({ parent: quiz, queryBuilder: orderByIndex }).listen(next, failed),
   readQuestions: (quiz) =>
     queryCollectionOnce(QuestionsRecord.collection(quiz), QuestionsRecord.fromSnapshot, {
       queryBuilder: orderByIndex,
@@ -56,8 +60,10 @@ export class QuizQuestionsModel extends VantoroModel {
 
   /** Follows the quiz's questions; the returned function stops following. */
   watchQuestions(quiz: QuizzesRecord): Unsubscribe {
-    return this.sources.watchQuestions(quiz.reference, (questions) =>
-      this.safeSetState(() => (this.questions = questions)),
+    return this.sources.watchQuestions(
+      quiz.reference,
+      (questions) => this.safeSetState(() => (this.questions = questions)),
+      this.failLoad,
     );
   }
 

@@ -10,7 +10,7 @@ import { SheetCloseBox } from "../sheet_close_box/sheet_close_box_widget";
 export function SheetCardWidget(props: { title?: string; children: ReactNode }): ReactElement {
   const context = useVTContext();
   const theme = VantoroTheme.of();
-  const title = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 15, fontWeight: 500 });
+  const title = theme.bodyMedium.override({ fontSize: 15, fontWeight: 500 });
   return (
     <div
       style={{

@@ -2,6 +2,7 @@
 // address ask it, so all of them answer alike. The server enforces the same window by its own clock.
 import { activeUserRecord } from "../../auth/current_user";
 import { dostup } from "../../vantoro/custom_functions";
+import type { RouteName } from "../../vantoro/nav/route_name";
 
 export const NO_TASK_ACCESS_TITLE = "Маңызы!";
 export const NO_TASK_ACCESS_TEXT =
@@ -15,7 +16,7 @@ export function taskSectionOpen(): boolean {
 }
 
 export interface TaskTileActions {
-  pushNamed(name: string): void;
+  pushNamed(name: RouteName): void;
   showNoTaskAccessDialog(): Promise<unknown>;
 }
 

@@ -22,7 +22,7 @@ export class TaskAccessGateModel extends VantoroModel {
         if (record === null && loggedIn()) return;
         this.#stop?.();
         this.#decide();
-      });
+      }, this.failLoad);
       return;
     }
     this.#decide();

@@ -26,13 +26,13 @@ const CHIP_OPTIONS = TASK_CATEGORIES.map((label) => ({ label }));
 export function TaskAdminHeader({ model }: { model: TaskAdminModel }): ReactElement {
   const context = useVTContext();
   const theme = VantoroTheme.of();
-  const chipText = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14 });
+  const chipText = theme.bodyMedium.override({ fontSize: 14 });
   return (
     <>
       <h1
         style={{
           margin: 0,
-          ...theme.headlineSmall.override({ fontFamily: "Rubik", fontSize: 22, fontWeight: 400 }).css(),
+          ...theme.headlineSmall.override({ fontSize: 22, fontWeight: 400 }).css(),
         }}
       >
         {TASKS_TITLE}
@@ -51,7 +51,7 @@ export function TaskAdminHeader({ model }: { model: TaskAdminModel }): ReactElem
           text={NEW_TASK_SET_BUTTON}
           onPressed={() => model.openTaskSheet(context, newTaskSetSheet, NEW_TASK_SET_SHEET_BACKGROUND)}
           options={{
-            textStyle: theme.titleSmall.override({ fontFamily: "Rubik", fontSize: 15, color: "#ffffff" }),
+            textStyle: theme.titleSmall.override({ fontSize: 15, color: "#ffffff" }),
             color: theme.violet,
             height: 47,
             elevation: 2,
@@ -98,13 +98,13 @@ export function TaskAdminHeader({ model }: { model: TaskAdminModel }): ReactElem
           controller={model.chipsController()}
           selectedChipStyle={{
             backgroundColor: theme.violet,
-            textStyle: chipText.override({ fontFamily: "Rubik", color: "#ffffff" }).css(),
+            textStyle: chipText.override({ color: "#ffffff" }).css(),
             elevation: 4,
             borderRadius: 16,
           }}
           unselectedChipStyle={{
             backgroundColor: theme.accent1,
-            textStyle: chipText.override({ fontFamily: "Rubik", color: theme.primaryText }).css(),
+            textStyle: chipText.override({ color: theme.primaryText }).css(),
             elevation: 0,
             borderRadius: 16,
           }}

@@ -86,10 +86,12 @@ export abstract class TaskAdminModel extends VantoroModel {
    * before stays until the new query's first list arrives.
    */
   watchTasks(): Unsubscribe {
-    return this.effects.tasks(adminTaskQuery(this.choiceChipsValue, this.byWeek)).listen((tasks) =>
-      this.safeSetState(() => {
-        this.tasks = tasks;
-      }),
+    return this.effects.tasks(adminTaskQuery(this.choiceChipsValue, this.byWeek)).listen(
+      (tasks) =>
+        this.safeSetState(() => {
+          this.tasks = tasks;
+        }),
+      this.failLoad,
     );
   }
 

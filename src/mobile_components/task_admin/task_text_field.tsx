@@ -12,7 +12,7 @@ export function TaskTextField(props: {
   autoFocus?: boolean;
 }): ReactElement {
   const theme = VantoroTheme.of();
-  const text = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14 }).css();
+  const text = theme.bodyMedium.override({ fontSize: 14 }).css();
   return (
     <TextField
       label={props.label}

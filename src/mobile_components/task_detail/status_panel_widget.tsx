@@ -38,7 +38,7 @@ const PANELS: Readonly<Record<string, PanelLook>> = {
 export function StatusPanelWidget(props: { status: string; animations: AnimationsMap }): ReactElement | null {
   const look = PANELS[props.status];
   if (!look) return null;
-  const text = VantoroTheme.of().bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, fontWeight: 500 });
+  const text = VantoroTheme.of().bodyMedium.override({ fontSize: 14, fontWeight: 500 });
   const [first, second] = look.lines;
   return animateOnPageLoad(
     <div

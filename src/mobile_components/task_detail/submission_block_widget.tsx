@@ -21,7 +21,7 @@ export function SubmissionBlockWidget(props: {
   const { submission, model } = props;
   const context = useVTContext();
   const theme = VantoroTheme.of();
-  const caption = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14 });
+  const caption = theme.bodyMedium.override({ fontSize: 14 });
   return (
     <div data-testid="submission" style={{ display: "flex", flexDirection: "column", gap: 15 }}>
       <StatusPanelWidget status={submission.status} animations={model.animations} />
@@ -34,7 +34,6 @@ export function SubmissionBlockWidget(props: {
               onPressed={() => model.openEskertuSheet(context, submission)}
               options={{
                 textStyle: theme.bodyMedium.override({
-                  fontFamily: "Rubik",
                   fontSize: 15,
                   fontWeight: 400,
                   color: theme.primaryText,

@@ -68,12 +68,12 @@ export abstract class TaskDetailModel extends VantoroModel {
     const stops = [
       TapsyrmaRecord.getDocument(ref).listen(
         (task) => this.safeSetState(() => (this.task = task)),
-        () => {},
+        this.failLoad,
       ),
       queryOryndauRecord({
         parent: ref,
         queryBuilder: (q) => query(q, where("orynadushyRef", "==", me)),
-      }).listen((list) => this.safeSetState(() => (this.submissions = list))),
+      }).listen((list) => this.safeSetState(() => (this.submissions = list)), this.failLoad),
     ];
     this.#stops.push(...stops);
     return () => {

@@ -9,6 +9,7 @@ import { useVTContext } from "../../vantoro/nav/vt_context";
 import { unfocusPage } from "../../vantoro/page_handlers";
 import { VantoroIconButton } from "../../vantoro/vantoro_icon_button";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
+import { LoadingOrFailure } from "../load_failure/load_failure";
 import { PupilAppBarWidget } from "../pupil_app_bar/pupil_app_bar_widget";
 import { SubmissionBlockWidget } from "./submission_block_widget";
 import type { TaskDetailModel } from "./task_detail_model";
@@ -36,7 +37,9 @@ export function TaskDetailPageWidget(props: {
   const task = model.task;
   const spinner = (
     <div style={{ display: "flex", justifyContent: "center", padding: 20 }}>
-      <CircularProgress size={50} sx={{ color: theme.primary }} />
+      <LoadingOrFailure error={model.loadError}>
+        <CircularProgress size={50} sx={{ color: theme.primary }} />
+      </LoadingOrFailure>
     </div>
   );
   if (!task) return <div style={{ minHeight: "100dvh", background: "#ffffff" }}>{spinner}</div>;
@@ -46,7 +49,7 @@ export function TaskDetailPageWidget(props: {
       .override({ fontFamily: family, fontSize: size, fontWeight: weight, color: "#ffffff" })
       .css();
   const text = (size: number, weight: 400 | 500) =>
-    theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: size, fontWeight: weight }).css();
+    theme.bodyMedium.override({ fontSize: size, fontWeight: weight }).css();
   const note = {
     ...text(14, 400),
     background: "#ffffff",

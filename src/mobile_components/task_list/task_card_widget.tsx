@@ -15,7 +15,7 @@ export function TaskCardWidget(props: {
   const quiz = isQuizTask(task);
   // Quiz cards and video cards differ a little in height and coin width, and animate under their own names.
   const kind = quiz ? "1" : "2";
-  const category = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 15, fontWeight: 500 });
+  const category = theme.bodyMedium.override({ fontSize: 15, fontWeight: 500 });
   const gold = theme.bodyMedium.override({
     fontFamily: "Outfit",
     fontSize: 17,

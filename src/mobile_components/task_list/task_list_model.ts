@@ -49,10 +49,12 @@ export abstract class TaskListModel extends VantoroModel {
     this.#stop?.();
     this.#watchedClass = synyp;
     this.tasks = undefined;
-    this.#stop = queryTapsyrmaRecord({ queryBuilder: (q) => this.shapeQuery(q, synyp) }).listen((list) =>
-      this.safeSetState(() => {
-        this.tasks = list;
-      }),
+    this.#stop = queryTapsyrmaRecord({ queryBuilder: (q) => this.shapeQuery(q, synyp) }).listen(
+      (list) =>
+        this.safeSetState(() => {
+          this.tasks = list;
+        }),
+      this.failLoad,
     );
   }
 

@@ -12,6 +12,7 @@ import { unfocusPage } from "../../vantoro/page_handlers";
 import { VantoroIconButton } from "../../vantoro/vantoro_icon_button";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
 import { EmptyTapWidget } from "../empty_tap/empty_tap_widget";
+import { LoadingOrFailure } from "../load_failure/load_failure";
 import { PupilAppBarWidget } from "../pupil_app_bar/pupil_app_bar_widget";
 import { TaskCardWidget } from "./task_card_widget";
 import type { TaskListModel } from "./task_list_model";
@@ -24,7 +25,7 @@ export function TaskListPageWidget(props: { model: TaskListModel; scrolls: boole
   const { model } = props;
   const context = useVTContext();
   const theme = VantoroTheme.of();
-  const greeting = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 15, fontWeight: 400 });
+  const greeting = theme.bodyMedium.override({ fontSize: 15, fontWeight: 400 });
   return (
     <div
       style={{ display: "flex", flexDirection: "column", height: "100dvh", background: "#ffffff" }}
@@ -98,7 +99,9 @@ function TaskCards({ model }: { model: TaskListModel }): ReactElement {
   if (model.tasks === undefined) {
     return (
       <div style={{ display: "flex", justifyContent: "center", padding: 15 }}>
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
+        <LoadingOrFailure error={model.loadError}>
+          <CircularProgress size={50} sx={{ color: theme.primary }} />
+        </LoadingOrFailure>
       </div>
     );
   }

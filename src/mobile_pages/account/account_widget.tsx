@@ -57,7 +57,7 @@ export function AccountWidget(): ReactElement {
   const theme = VantoroTheme.of();
   const built = accountBuildValues(activeUserRecord ?? undefined);
   const open = (content: () => ReactNode) => model.openSheet(context, content);
-  const text = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, fontWeight: 400 });
+  const text = theme.bodyMedium.override({ fontSize: 14, fontWeight: 400 });
   const entry = (label: string, icon: ReactNode, action: () => unknown, color = theme.primaryText) => (
     <button
       key={label}
@@ -159,7 +159,7 @@ export function AccountWidget(): ReactElement {
                   </div>
                   <span
                     style={{
-                      ...theme.bodyLarge.override({ fontFamily: "Rubik", color: "#ffffff" }).css(),
+                      ...theme.bodyLarge.override({ color: "#ffffff" }).css(),
                       textAlign: "center",
                     }}
                   >

@@ -12,7 +12,7 @@ export function RewardColumn(props: {
   onTap: () => unknown;
 }): ReactElement {
   const theme = VantoroTheme.of();
-  const label = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, fontWeight: 500 });
+  const label = theme.bodyMedium.override({ fontSize: 14, fontWeight: 500 });
   return (
     <button
       type="button"

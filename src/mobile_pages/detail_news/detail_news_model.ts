@@ -1,5 +1,5 @@
 // One news item, followed live: its picture, title and description.
-import type { DocumentReference } from "../../backend/cloud";
+import { CloudError, type DocumentReference } from "../../backend/cloud";
 import { NewsRecord } from "../../backend/schema/news_record";
 import type { Unsubscribe } from "../../backend/stream";
 import { VantoroModel } from "../../vantoro/vantoro_model";
@@ -22,10 +22,12 @@ export class DetailNewsModel extends VantoroModel {
         this.safeSetState(() => {
           this.news = news;
         }),
-      () =>
-        this.safeSetState(() => {
-          this.news = undefined;
-        }),
+      (e) => {
+        this.news = undefined;
+        // A deleted item keeps the progress circle; a refused or failed read says why.
+        if (e instanceof CloudError) this.failLoad(e);
+        else this.safeSetState();
+      },
     );
   }
 }

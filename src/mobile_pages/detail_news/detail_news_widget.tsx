@@ -1,6 +1,7 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactElement, useEffect } from "react";
 import type { DocumentReference } from "../../backend/cloud";
+import { LoadingOrFailure } from "../../mobile_components/load_failure/load_failure";
 import { PupilPageFrame } from "../../mobile_components/pupil_page_frame/pupil_page_frame_widget";
 import { useModel } from "../../vantoro/vantoro_model";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
@@ -25,12 +26,14 @@ export function DetailNewsWidget(props: { newsRef?: DocumentReference | null }):
           justifyContent: "center",
         }}
       >
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
+        <LoadingOrFailure error={model.loadError}>
+          <CircularProgress size={50} sx={{ color: theme.primary }} />
+        </LoadingOrFailure>
       </div>
     );
   }
-  const title = theme.bodyLarge.override({ fontFamily: "Rubik", fontSize: 15, fontWeight: 500 });
-  const desc = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, fontWeight: 400 });
+  const title = theme.bodyLarge.override({ fontSize: 15, fontWeight: 500 });
+  const desc = theme.bodyMedium.override({ fontSize: 14, fontWeight: 400 });
   const text = { margin: "15px 15px 0", whiteSpace: "pre-wrap", overflowWrap: "anywhere" } as const;
   return (
     <PupilPageFrame title={DETAIL_NEWS_TITLE}>

@@ -51,10 +51,12 @@ export class DukenModel extends VantoroModel {
   #stop?: Unsubscribe;
 
   override initState(): void {
-    this.#stop = queryStoreRecord({ queryBuilder: orderByPriceAsc }).listen((list) =>
-      this.safeSetState(() => {
-        this.gifts = list;
-      }),
+    this.#stop = queryStoreRecord({ queryBuilder: orderByPriceAsc }).listen(
+      (list) =>
+        this.safeSetState(() => {
+          this.gifts = list;
+        }),
+      this.failLoad,
     );
   }
 

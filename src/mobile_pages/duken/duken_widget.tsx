@@ -2,6 +2,7 @@ import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactElement } from "react";
 import { giftPlaceholderUrl } from "../../config";
+import { LoadingOrFailure } from "../../mobile_components/load_failure/load_failure";
 import { pupilGridStyle } from "../../mobile_components/pupil_grid/pupil_grid_style";
 import { PupilPageFrame } from "../../mobile_components/pupil_page_frame/pupil_page_frame_widget";
 import { AnimateOnPageLoad } from "../../vantoro/animations";
@@ -19,8 +20,8 @@ export function DukenWidget(): ReactElement {
   const model = useModel(DukenModel);
   const context = useVTContext();
   const theme = VantoroTheme.of();
-  const title = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, fontWeight: 500 });
-  const price = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, fontWeight: 400 });
+  const title = theme.bodyMedium.override({ fontSize: 14, fontWeight: 500 });
+  const price = theme.bodyMedium.override({ fontSize: 14, fontWeight: 400 });
   const help = (
     <VantoroIconButton
       label="Сұрақтар мен Жауаптар"
@@ -37,7 +38,9 @@ export function DukenWidget(): ReactElement {
       <main style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "0 10px" }}>
         {!model.gifts ? (
           <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
-            <CircularProgress size={50} sx={{ color: theme.primary }} />
+            <LoadingOrFailure error={model.loadError}>
+              <CircularProgress size={50} sx={{ color: theme.primary }} />
+            </LoadingOrFailure>
           </div>
         ) : (
           <div data-testid="duken-grid" style={pupilGridStyle}>

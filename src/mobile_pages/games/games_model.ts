@@ -15,10 +15,12 @@ export class GamesModel extends VantoroModel {
   #stop?: Unsubscribe;
 
   override initState(): void {
-    this.#stop = queryGamesRecord({ queryBuilder: orderByCreatedTimeDesc }).listen((list) =>
-      this.safeSetState(() => {
-        this.games = list;
-      }),
+    this.#stop = queryGamesRecord({ queryBuilder: orderByCreatedTimeDesc }).listen(
+      (list) =>
+        this.safeSetState(() => {
+          this.games = list;
+        }),
+      this.failLoad,
     );
   }
 

@@ -1,6 +1,7 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactElement } from "react";
 import { gamesPlaceholderUrl } from "../../config";
+import { LoadingOrFailure } from "../../mobile_components/load_failure/load_failure";
 import { pupilGridStyle } from "../../mobile_components/pupil_grid/pupil_grid_style";
 import { PupilPageFrame } from "../../mobile_components/pupil_page_frame/pupil_page_frame_widget";
 import { useVTContext } from "../../vantoro/nav/vt_context";
@@ -13,13 +14,15 @@ export function GamesWidget(): ReactElement {
   const model = useModel(GamesModel);
   const context = useVTContext();
   const theme = VantoroTheme.of();
-  const title = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, fontWeight: 500 });
+  const title = theme.bodyMedium.override({ fontSize: 14, fontWeight: 500 });
   return (
     <PupilPageFrame title="Ойындар">
       <main style={{ flex: 1, padding: "0 15px" }}>
         {!model.games ? (
           <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
-            <CircularProgress size={50} sx={{ color: theme.primary }} />
+            <LoadingOrFailure error={model.loadError}>
+              <CircularProgress size={50} sx={{ color: theme.primary }} />
+            </LoadingOrFailure>
           </div>
         ) : (
           <div data-testid="games-grid" style={pupilGridStyle}>

@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { LoadingOrFailure } from "../../mobile_components/load_failure/load_failure";
 import { LoadingPageWidget } from "../../mobile_components/loading_page/loading_page_widget";
 import { PupilPageFrame } from "../../mobile_components/pupil_page_frame/pupil_page_frame_widget";
 import { useScreenSize } from "../../vantoro/util";
@@ -11,7 +12,11 @@ export function QoldanushyKelisimWidget(): ReactElement {
   const screen = useScreenSize();
   const model = useModel(QoldanushyKelisimModel);
   if (model.settings === undefined) {
-    return <LoadingPageWidget />;
+    return (
+      <LoadingOrFailure error={model.loadError}>
+        <LoadingPageWidget />
+      </LoadingOrFailure>
+    );
   }
   if (model.settings === null) return <div />;
   return (

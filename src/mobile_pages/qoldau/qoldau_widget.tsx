@@ -3,6 +3,7 @@ import Instagram from "@mui/icons-material/Instagram";
 import PhoneOutlined from "@mui/icons-material/PhoneOutlined";
 import WhatsApp from "@mui/icons-material/WhatsApp";
 import type { ReactElement, ReactNode } from "react";
+import { LoadingOrFailure } from "../../mobile_components/load_failure/load_failure";
 import { LoadingPageWidget } from "../../mobile_components/loading_page/loading_page_widget";
 import { PupilPageFrame } from "../../mobile_components/pupil_page_frame/pupil_page_frame_widget";
 import { useModel } from "../../vantoro/vantoro_model";
@@ -14,10 +15,14 @@ export function QoldauWidget(): ReactElement {
   const model = useModel(QoldauModel);
   const theme = VantoroTheme.of();
   if (model.settings === undefined) {
-    return <LoadingPageWidget />;
+    return (
+      <LoadingOrFailure error={model.loadError}>
+        <LoadingPageWidget />
+      </LoadingOrFailure>
+    );
   }
   if (model.settings === null) return <div />;
-  const label = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, fontWeight: 400 });
+  const label = theme.bodyMedium.override({ fontSize: 14, fontWeight: 400 });
   const card = (text: string, icon: ReactNode, action: () => void) => (
     <button
       type="button"

@@ -15,10 +15,12 @@ export class SuraqJauapModel extends VantoroModel {
   #stop?: Unsubscribe;
 
   override initState(): void {
-    this.#stop = querySuraqJauapRecord({ queryBuilder: orderByCreatedTimeAsc }).listen((list) =>
-      this.safeSetState(() => {
-        this.pairs = list;
-      }),
+    this.#stop = querySuraqJauapRecord({ queryBuilder: orderByCreatedTimeAsc }).listen(
+      (list) =>
+        this.safeSetState(() => {
+          this.pairs = list;
+        }),
+      this.failLoad,
     );
   }
 

@@ -4,6 +4,7 @@ import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactElement } from "react";
 import type { SuraqJauapRecord } from "../../backend/schema/suraq_jauap_record";
+import { LoadingOrFailure } from "../../mobile_components/load_failure/load_failure";
 import { PupilPageFrame } from "../../mobile_components/pupil_page_frame/pupil_page_frame_widget";
 import { useModel } from "../../vantoro/vantoro_model";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
@@ -18,7 +19,9 @@ export function SuraqJauapWidget(): ReactElement {
       <main style={{ flex: 1, display: "flex", flexDirection: "column" }}>
         {!model.pairs ? (
           <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
-            <CircularProgress size={50} sx={{ color: theme.primary }} />
+            <LoadingOrFailure error={model.loadError}>
+              <CircularProgress size={50} sx={{ color: theme.primary }} />
+            </LoadingOrFailure>
           </div>
         ) : (
           <div
@@ -43,8 +46,8 @@ export function SuraqJauapWidget(): ReactElement {
 function PairCard(props: { pair: SuraqJauapRecord; open: boolean; onToggle: () => void }): ReactElement {
   const { pair, open } = props;
   const theme = VantoroTheme.of();
-  const question = theme.labelSmall.override({ fontFamily: "Rubik", fontSize: 14, fontWeight: 500 });
-  const answer = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, fontWeight: 400 });
+  const question = theme.labelSmall.override({ fontSize: 14, fontWeight: 500 });
+  const answer = theme.bodyMedium.override({ fontSize: 14, fontWeight: 400 });
   const Icon = open ? KeyboardArrowDown : ChevronRight;
   return (
     <article

@@ -71,7 +71,7 @@ export function ModalAddUsersWidget(): ReactElement {
                       color: theme.primary,
                       elevation: 0,
                       borderRadius: 10,
-                      textStyle: theme.titleSmall.override({ fontFamily: "Rubik", color: "#ffffff" }),
+                      textStyle: theme.titleSmall.override({ color: "#ffffff" }),
                     }}
                   />
                 </div>

@@ -164,12 +164,7 @@ export function OnBoardingWidget(): ReactElement {
                         style={{
                           margin: 0,
                           ...theme.displaySmall
-                            .override({
-                              fontFamily: "Rubik",
-                              fontSize: 32,
-                              fontWeight: 700,
-                              color: theme.violet,
-                            })
+                            .override({ fontSize: 32, fontWeight: 700, color: theme.violet })
                             .css(),
                         }}
                       >
@@ -181,7 +176,7 @@ export function OnBoardingWidget(): ReactElement {
                       <p
                         style={{
                           margin: 0,
-                          ...theme.bodyLarge.override({ fontFamily: "Rubik", fontSize: 16 }).css(),
+                          ...theme.bodyLarge.override({ fontSize: 16 }).css(),
                         }}
                       >
                         {p.subtitle}
@@ -231,7 +226,7 @@ export function OnBoardingWidget(): ReactElement {
             ...pill,
             color: theme.violet,
             elevation: 0,
-            textStyle: theme.titleSmall.override({ fontFamily: "Rubik", color: "#ffffff" }),
+            textStyle: theme.titleSmall.override({ color: "#ffffff" }),
           }}
         />
         <VTButtonWidget
@@ -242,7 +237,7 @@ export function OnBoardingWidget(): ReactElement {
             color: "#ffffff",
             elevation: 0,
             borderSide: { color: theme.alternate, width: 1 },
-            textStyle: theme.titleSmall.override({ fontFamily: "Rubik", color: theme.primaryText }),
+            textStyle: theme.titleSmall.override({ color: theme.primaryText }),
           }}
         />
       </div>

@@ -30,7 +30,7 @@ export function EmptyListWidget(props: EmptyListWidgetProps) {
           marginTop: 16,
           minHeight: "1lh",
           textAlign: "center",
-          ...theme.titleLarge.override({ fontFamily: "Rubik" }),
+          ...theme.titleLarge.override(),
         }}
       >
         {props.title}
@@ -40,7 +40,7 @@ export function EmptyListWidget(props: EmptyListWidgetProps) {
           marginTop: 12,
           padding: "0 16px",
           textAlign: "center",
-          ...theme.labelMedium.override({ fontFamily: "Rubik" }),
+          ...theme.labelMedium.override(),
         }}
       >
         {props.body}

@@ -64,7 +64,7 @@ export function ListQuizCard(props: { quiz: QuizzesRecord; onOpen: () => void })
     <Card testId="quiz-list-card" onTap={props.onOpen}>
       <span
         style={{
-          ...theme.titleMedium.override({ fontFamily: "Rubik", color: theme.primaryText }).css(),
+          ...theme.titleMedium.override({ color: theme.primaryText }).css(),
           ...twoLines,
         }}
       >
@@ -85,7 +85,7 @@ export function GridQuizCard(props: { quiz: QuizzesRecord; onOpen: () => void })
     <Card testId="quiz-grid-card" onTap={props.onOpen} grid>
       <span
         style={{
-          ...theme.titleMedium.override({ fontFamily: "Rubik", color: theme.primaryText }).css(),
+          ...theme.titleMedium.override({ color: theme.primaryText }).css(),
           ...twoLines,
         }}
       >

@@ -58,14 +58,16 @@ export class MainHomeModel extends VantoroModel {
   }
 
   watchQuizzes(): Unsubscribe {
-    return queryQuizzesRecord({ queryBuilder: myQuizzesQuery }).listen((quizzes) =>
-      this.safeSetState(() => (this.quizzes = quizzes)),
+    return queryQuizzesRecord({ queryBuilder: myQuizzesQuery }).listen(
+      (quizzes) => this.safeSetState(() => (this.quizzes = quizzes)),
+      this.failLoad,
     );
   }
 
   watchResults(): Unsubscribe {
-    return queryQuizResultRecord({ queryBuilder: myQuizResultsQuery }).listen((results) =>
-      this.showResults(results),
+    return queryQuizResultRecord({ queryBuilder: myQuizResultsQuery }).listen(
+      (results) => this.showResults(results),
+      this.failLoad,
     );
   }
 

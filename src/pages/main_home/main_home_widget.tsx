@@ -9,6 +9,7 @@ import { currentUserDisplayName } from "../../auth/current_user";
 import { AuthUserStreamWidget } from "../../auth/firebase_auth/auth_user_stream_widget";
 import { SideNavWidget } from "../../component/side_nav/side_nav_widget";
 import { openQuizDetails } from "../../mobile_components/dropdown_edit_quiz/open_quiz_details";
+import { LoadingOrFailure } from "../../mobile_components/load_failure/load_failure";
 import { VantoroButtonTabBar } from "../../vantoro/button_tab_bar";
 import { useVTContext } from "../../vantoro/nav/vt_context";
 import { useTabSwipe } from "../../vantoro/tab_swipe";
@@ -29,7 +30,9 @@ export function MainHomeWidget(): ReactElement {
   useEffect(() => model.watchResults(), [model]);
   const spinner = (
     <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
-      <CircularProgress sx={{ color: theme.primary }} />
+      <LoadingOrFailure error={model.loadError}>
+        <CircularProgress sx={{ color: theme.primary }} />
+      </LoadingOrFailure>
     </div>
   );
   const quizIcon = <QuizRounded sx={{ color: theme.secondaryText, fontSize: 72 }} />;
@@ -37,7 +40,7 @@ export function MainHomeWidget(): ReactElement {
   const swipe = useTabSwipe(model.tabController);
   return (
     <div data-testid="main-home" style={{ height: "100dvh", display: "flex", background: "#ffffff" }}>
-      {wrapWithModel(model.sideNavModel, <SideNavWidget selectedNav={1} />, () => model.safeSetState())}
+      {wrapWithModel(model.sideNavModel, <SideNavWidget selectedNav={1} />)}
       <div
         style={{
           flex: 1,
@@ -77,7 +80,7 @@ export function MainHomeWidget(): ReactElement {
                 color: theme.primary,
                 elevation: 2,
                 borderRadius: 12,
-                textStyle: theme.titleSmall.override({ fontFamily: "Rubik", color: "#ffffff" }),
+                textStyle: theme.titleSmall.override({ color: "#ffffff" }),
               }}
             />
           )}

@@ -31,10 +31,12 @@ export class MainJanalyqModel extends VantoroModel {
 
   override initState(context: VTContext): void {
     this.#sideNavModel = createModel(context, createSideNavModel);
-    this.#stop = queryNewsRecord({ queryBuilder: orderByCreatedTimeDesc }).listen((list) =>
-      this.safeSetState(() => {
-        this.news = list;
-      }),
+    this.#stop = queryNewsRecord({ queryBuilder: orderByCreatedTimeDesc }).listen(
+      (list) =>
+        this.safeSetState(() => {
+          this.news = list;
+        }),
+      this.failLoad,
     );
   }
 

@@ -4,6 +4,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import TextField from "@mui/material/TextField";
 import type { ReactElement } from "react";
 import { SideNavWidget } from "../../component/side_nav/side_nav_widget";
+import { LoadingOrFailure } from "../../mobile_components/load_failure/load_failure";
 import { printButtonPressed } from "../../vantoro/page_handlers";
 import { VantoroIconButton } from "../../vantoro/vantoro_icon_button";
 import { useModel, wrapWithModel } from "../../vantoro/vantoro_model";
@@ -24,7 +25,7 @@ export function MainJanalyqWidget(): ReactElement {
   };
   return (
     <div data-testid="main-janalyq" style={{ display: "flex", minHeight: "100dvh", background: "#ffffff" }}>
-      {wrapWithModel(model.sideNavModel, <SideNavWidget selectedNav={6} />, () => model.safeSetState())}
+      {wrapWithModel(model.sideNavModel, <SideNavWidget selectedNav={6} />)}
       <main style={{ flex: 1, minWidth: 0, padding: 24, boxSizing: "border-box", overflowY: "auto" }}>
         <h1 style={{ margin: "0 0 16px", ...theme.headlineMedium.override({ fontFamily: "Outfit" }).css() }}>
           Жаңалық бөлімі
@@ -79,7 +80,9 @@ export function MainJanalyqWidget(): ReactElement {
             <span style={heading}>Жаңалықтар тізімі</span>
             {model.news === undefined ? (
               <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
-                <CircularProgress sx={{ color: theme.primary }} />
+                <LoadingOrFailure error={model.loadError}>
+                  <CircularProgress sx={{ color: theme.primary }} />
+                </LoadingOrFailure>
               </div>
             ) : (
               model.news.map((item) => (

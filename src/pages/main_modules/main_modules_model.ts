@@ -28,10 +28,12 @@ export class MainModulesModel extends VantoroModel {
 
   override initState(context: VTContext): void {
     this.#sideNavModel = createModel(context, createSideNavModel);
-    this.#stop = queryModulesRecord({ queryBuilder: orderByCreatedAtDesc }).listen((list) =>
-      this.safeSetState(() => {
-        this.modules = list;
-      }),
+    this.#stop = queryModulesRecord({ queryBuilder: orderByCreatedAtDesc }).listen(
+      (list) =>
+        this.safeSetState(() => {
+          this.modules = list;
+        }),
+      this.failLoad,
     );
   }
 

@@ -5,6 +5,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactElement } from "react";
 import { CourseHeader, PanelPageRow } from "../../component/course_header/course_header_widget";
 import { SideNavWidget } from "../../component/side_nav/side_nav_widget";
+import { LoadingOrFailure } from "../../mobile_components/load_failure/load_failure";
 import { coursePrimaryButton } from "../../modals/course_dialog/course_dialog_parts";
 import { ModalCreateModuleWidget } from "../../modals/modal_create_module/modal_create_module_widget";
 import { useVTContext } from "../../vantoro/nav/vt_context";
@@ -26,7 +27,7 @@ export function MainModulesWidget(): ReactElement {
   return (
     <PanelPageRow
       testId="main-modules"
-      nav={wrapWithModel(model.sideNavModel, <SideNavWidget selectedNav={2} />, () => model.safeSetState())}
+      nav={wrapWithModel(model.sideNavModel, <SideNavWidget selectedNav={2} />)}
     >
       <CourseHeader
         wideAction={
@@ -46,7 +47,9 @@ export function MainModulesWidget(): ReactElement {
       <main style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: 16 }}>
         {!modules ? (
           <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
-            <CircularProgress size={50} sx={{ color: theme.primary }} />
+            <LoadingOrFailure error={model.loadError}>
+              <CircularProgress size={50} sx={{ color: theme.primary }} />
+            </LoadingOrFailure>
           </div>
         ) : modules.length === 0 ? (
           <div style={{ width: 300, margin: "40px auto" }}>

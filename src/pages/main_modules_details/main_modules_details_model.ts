@@ -51,10 +51,12 @@ export class MainModulesDetailsModel extends VantoroModel {
 
   /** Follows the module's lessons until the returned function is called. */
   watchLessons(moduleRef: DocumentReference | undefined): Unsubscribe {
-    return queryLessonsRecord({ queryBuilder: moduleLessonsQuery(moduleRef) }).listen((list) =>
-      this.safeSetState(() => {
-        this.lessons = list;
-      }),
+    return queryLessonsRecord({ queryBuilder: moduleLessonsQuery(moduleRef) }).listen(
+      (list) =>
+        this.safeSetState(() => {
+          this.lessons = list;
+        }),
+      this.failLoad,
     );
   }
 

@@ -10,6 +10,7 @@ import type { ModulesRecord } from "../../backend/schema/modules_record";
 import { CourseHeader, PanelPageRow } from "../../component/course_header/course_header_widget";
 import { UserAvatarTile } from "../../component/course_header/user_avatar_tile";
 import { SideNavWidget } from "../../component/side_nav/side_nav_widget";
+import { LoadingOrFailure } from "../../mobile_components/load_failure/load_failure";
 import { coursePrimaryButton } from "../../modals/course_dialog/course_dialog_parts";
 import { ModalCreateLessonWidget } from "../../modals/modal_create_lesson/modal_create_lesson_widget";
 import { useVTContext } from "../../vantoro/nav/vt_context";
@@ -39,7 +40,7 @@ export function MainModulesDetailsWidget(props: { moduleDetails?: ModulesRecord 
   return (
     <PanelPageRow
       testId="main-modules-details"
-      nav={wrapWithModel(model.sideNavModel, <SideNavWidget selectedNav={2} />, () => model.safeSetState())}
+      nav={wrapWithModel(model.sideNavModel, <SideNavWidget selectedNav={2} />)}
     >
       <CourseHeader
         wideAction={
@@ -112,7 +113,9 @@ export function MainModulesDetailsWidget(props: { moduleDetails?: ModulesRecord 
         >
           {!model.lessons ? (
             <div style={{ display: "flex", justifyContent: "center", paddingTop: 40 }}>
-              <CircularProgress size={50} sx={{ color: theme.primary }} />
+              <LoadingOrFailure error={model.loadError}>
+                <CircularProgress size={50} sx={{ color: theme.primary }} />
+              </LoadingOrFailure>
             </div>
           ) : model.lessons.length === 0 ? (
             <div style={{ width: 300, height: 330, margin: "0 auto" }}>

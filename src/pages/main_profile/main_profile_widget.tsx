@@ -23,7 +23,7 @@ export function MainProfileWidget(): ReactElement {
     theme.bodyMedium.override({ fontFamily: "Outfit", fontSize: size, color }).css();
   return (
     <div data-testid="main-profile" style={{ display: "flex", minHeight: "100dvh", background: "#ffffff" }}>
-      {wrapWithModel(model.sideNavModel, <SideNavWidget selectedNav={6} />, () => model.safeSetState())}
+      {wrapWithModel(model.sideNavModel, <SideNavWidget selectedNav={6} />)}
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
         {narrow && (
           <header

@@ -26,10 +26,12 @@ export class MainSuraqUsynysModel extends VantoroModel {
 
   override initState(context: VTContext): void {
     this.#sideNavModel = createModel(context, createSideNavModel);
-    this.#stop = querySuraqUsynuRecord({ queryBuilder: orderByCreatedTimeDesc }).listen((list) =>
-      this.safeSetState(() => {
-        this.proposals = list;
-      }),
+    this.#stop = querySuraqUsynuRecord({ queryBuilder: orderByCreatedTimeDesc }).listen(
+      (list) =>
+        this.safeSetState(() => {
+          this.proposals = list;
+        }),
+      this.failLoad,
     );
   }
 

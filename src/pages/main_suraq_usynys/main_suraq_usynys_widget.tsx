@@ -6,6 +6,7 @@ import { currentUserPhoto } from "../../auth/current_user";
 import { AuthUserStreamWidget } from "../../auth/firebase_auth/auth_user_stream_widget";
 import { SideNavWidget } from "../../component/side_nav/side_nav_widget";
 import { accountPhotoPlaceholderUrl } from "../../config";
+import { LoadingOrFailure } from "../../mobile_components/load_failure/load_failure";
 import { useResponsiveVisibility } from "../../vantoro/util";
 import { useModel, wrapWithModel } from "../../vantoro/vantoro_model";
 import { VantoroTheme } from "../../vantoro/vantoro_theme";
@@ -30,7 +31,7 @@ export function MainSuraqUsynysWidget(): ReactElement {
   const proposals = model.proposals;
   return (
     <div data-testid="main-suraq-usynys" style={{ display: "flex", height: "100dvh", background: "#ffffff" }}>
-      {wrapWithModel(model.sideNavModel, <SideNavWidget selectedNav={4} />, () => model.safeSetState())}
+      {wrapWithModel(model.sideNavModel, <SideNavWidget selectedNav={4} />)}
       <main style={{ flex: 1, minWidth: 0, overflowY: "auto", padding: 16, boxSizing: "border-box" }}>
         <header
           style={{ display: "flex", alignItems: "center", justifyContent: "space-between", marginBottom: 16 }}
@@ -91,7 +92,9 @@ export function MainSuraqUsynysWidget(): ReactElement {
           </div>
           {proposals === undefined ? (
             <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
-              <CircularProgress sx={{ color: theme.primary }} />
+              <LoadingOrFailure error={model.loadError}>
+                <CircularProgress sx={{ color: theme.primary }} />
+              </LoadingOrFailure>
             </div>
           ) : proposals.length === 0 ? (
             <div style={{ height: 330, display: "flex", alignItems: "center", justifyContent: "center" }}>

@@ -36,7 +36,7 @@ export function MainTeamUsersWidget(): ReactElement {
   const columns = wide ? WIDE_COLUMNS : "1fr 48px";
   return (
     <div data-testid="main-team-users" style={{ height: "100dvh", display: "flex", background: "#ffffff" }}>
-      {wrapWithModel(model.sideNavModel, <SideNavWidget selectedNav={3} />, () => model.safeSetState())}
+      {wrapWithModel(model.sideNavModel, <SideNavWidget selectedNav={3} />)}
       <div
         ref={scrollArea}
         style={{ flex: 1, minWidth: 0, overflowY: "auto", padding: 16, boxSizing: "border-box" }}
@@ -47,7 +47,7 @@ export function MainTeamUsersWidget(): ReactElement {
             <span
               data-testid="users-count"
               style={{
-                ...theme.titleSmall.override({ fontFamily: "Rubik", color: "#ffffff" }).css(),
+                ...theme.titleSmall.override({ color: "#ffffff" }).css(),
                 minWidth: 36,
                 height: 36,
                 padding: "0 6px",
@@ -111,7 +111,7 @@ export function MainTeamUsersWidget(): ReactElement {
                   color: theme.primary,
                   elevation: 0,
                   borderRadius: 10,
-                  textStyle: theme.titleSmall.override({ fontFamily: "Rubik", color: "#ffffff" }),
+                  textStyle: theme.titleSmall.override({ color: "#ffffff" }),
                 }}
               />
             </>

@@ -10,7 +10,7 @@ export function MainTolemderWidget(): ReactElement {
   const theme = VantoroTheme.of();
   return (
     <div data-testid="main-tolemder" style={{ display: "flex", minHeight: "100dvh", background: "#ffffff" }}>
-      {wrapWithModel(model.sideNavModel, <SideNavWidget selectedNav={5} />, () => model.safeSetState())}
+      {wrapWithModel(model.sideNavModel, <SideNavWidget selectedNav={5} />)}
       <main style={{ flex: 1, minWidth: 0, overflowY: "auto", padding: 24, boxSizing: "border-box" }}>
         <h1 style={{ margin: 0, ...theme.headlineMedium.override({ fontFamily: "Outfit" }).css() }}>
           Төлемдер

@@ -36,7 +36,7 @@ export function MobileAccountPageCopyWidget(): ReactElement {
   const theme = VantoroTheme.of();
   const narrow = useResponsiveVisibility({ tabletLandscape: false, desktop: false });
   const text = (size: number, color = theme.primaryText, weight: FontWeight = 500) =>
-    theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: size, color, fontWeight: weight }).css();
+    theme.bodyMedium.override({ fontSize: size, color, fontWeight: weight }).css();
   const email = currentUserEmail() || panelUserSampleEmail;
   return (
     <div
@@ -130,7 +130,7 @@ export function MobileAccountPageCopyWidget(): ReactElement {
                 elevation: 0,
                 borderRadius: 12,
                 borderSide: { color: theme.primary, width: 1 },
-                textStyle: theme.titleSmall.override({ fontFamily: "Rubik", color: theme.primary }),
+                textStyle: theme.titleSmall.override({ color: theme.primary }),
               }}
             />
           </div>
@@ -164,7 +164,7 @@ function SectionBar(props: { children: ReactNode }): ReactElement {
         background: theme.primaryBackground,
         padding: "8px 12px",
         borderRadius: 8,
-        ...theme.labelMedium.override({ fontFamily: "Rubik" }).css(),
+        ...theme.labelMedium.override().css(),
       }}
     >
       {props.children}
@@ -188,7 +188,7 @@ function MenuRow(props: { label: string; onTap: () => void }): ReactElement {
         borderBottom: `1px solid ${theme.alternate}`,
         background: "#ffffff",
         cursor: "pointer",
-        ...theme.bodyLarge.override({ fontFamily: "Rubik" }).css(),
+        ...theme.bodyLarge.override().css(),
       }}
     >
       {props.label}

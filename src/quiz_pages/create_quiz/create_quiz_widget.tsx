@@ -28,12 +28,10 @@ export function CreateQuizWidget(): ReactElement {
       appBar={<AuthoringAppBar onBack={() => popRoute(context)} />}
     >
       <WideBackRow onBack={() => backSafePop(context)} />
-      <h1 style={{ ...theme.headlineMedium.override({ fontFamily: "Rubik" }).css(), margin: "12px 0 4px" }}>
-        Тест жасау
-      </h1>
+      <h1 style={{ ...theme.headlineMedium.override().css(), margin: "12px 0 4px" }}>Тест жасау</h1>
       <p
         style={{
-          ...theme.labelMedium.override({ fontFamily: "Rubik" }).css(),
+          ...theme.labelMedium.override().css(),
           margin: 0,
           whiteSpace: "pre-wrap",
         }}
@@ -45,9 +43,7 @@ export function CreateQuizWidget(): ReactElement {
           label="Тест атауы..."
           value={model.name}
           onChange={(t) => model.setName(t)}
-          textStyle={theme.headlineSmall
-            .override({ fontFamily: "Rubik", fontSize: 22, fontWeight: 600 })
-            .css()}
+          textStyle={theme.headlineSmall.override({ fontSize: 22, fontWeight: 600 }).css()}
           testId="quiz-name"
         />
         <AuthoringDropDown
@@ -75,7 +71,7 @@ export function CreateQuizWidget(): ReactElement {
             height: 54,
             padding: { start: 24, end: 24 },
             color: theme.primary,
-            textStyle: theme.titleSmall.override({ fontFamily: "Rubik", color: "#ffffff" }),
+            textStyle: theme.titleSmall.override({ color: "#ffffff" }),
             elevation: 3,
             borderRadius: 12,
           }}

@@ -93,12 +93,7 @@ export class EditQuestionModel extends VantoroModel {
     if (correct === undefined || !isOfferedAnswer({ options: this.questionOptions, correct })) {
       snackBars.clear();
       const theme = VantoroTheme.of();
-      const text = theme.bodyMedium.override({
-        fontFamily: "Rubik",
-        fontSize: 14,
-        fontWeight: 500,
-        color: theme.primaryText,
-      });
+      const text = theme.bodyMedium.override({ fontSize: 14, fontWeight: 500, color: theme.primaryText });
       showSnackBar(createElement("span", { style: text.css() }, SELECT_CORRECT_ANSWER), {
         backgroundColor: theme.alternate,
       });

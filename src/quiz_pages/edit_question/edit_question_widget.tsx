@@ -22,7 +22,7 @@ export function EditQuestionWidget(props: { questionRef?: QuestionsRecord }): Re
   const theme = VantoroTheme.of();
   const record = props.questionRef;
   useEffect(() => model.loadQuestion(record), [model, record]);
-  const label = theme.labelMedium.override({ fontFamily: "Rubik", fontSize: 16 }).css();
+  const label = theme.labelMedium.override({ fontSize: 16 }).css();
   const footer = (
     <div style={{ padding: "12px 0 16px" }}>
       <VTButtonWidget
@@ -34,7 +34,7 @@ export function EditQuestionWidget(props: { questionRef?: QuestionsRecord }): Re
           height: 54,
           padding: { start: 24, end: 24 },
           color: theme.primary,
-          textStyle: theme.titleSmall.override({ fontFamily: "Rubik", fontSize: 16, color: "#ffffff" }),
+          textStyle: theme.titleSmall.override({ fontSize: 16, color: "#ffffff" }),
           elevation: 4,
           borderRadius: 12,
         }}
@@ -52,7 +52,7 @@ export function EditQuestionWidget(props: { questionRef?: QuestionsRecord }): Re
       <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", marginTop: 12 }}>
         <h1
           style={{
-            ...theme.headlineMedium.override({ fontFamily: "Rubik", fontSize: 24, fontWeight: 500 }).css(),
+            ...theme.headlineMedium.override({ fontSize: 24, fontWeight: 500 }).css(),
             margin: 0,
           }}
         >
@@ -60,9 +60,7 @@ export function EditQuestionWidget(props: { questionRef?: QuestionsRecord }): Re
         </h1>
         <span
           data-testid="question-number"
-          style={theme.headlineMedium
-            .override({ fontFamily: "Rubik", fontSize: 24, color: theme.primary })
-            .css()}
+          style={theme.headlineMedium.override({ fontSize: 24, color: theme.primary }).css()}
         >
           {String(record?.index ?? 0)}
         </span>
@@ -73,9 +71,7 @@ export function EditQuestionWidget(props: { questionRef?: QuestionsRecord }): Re
           label="Сұрақ"
           value={model.question}
           onChange={(t) => model.setQuestion(t)}
-          textStyle={theme.headlineSmall
-            .override({ fontFamily: "Rubik", fontSize: 22, fontWeight: 600 })
-            .css()}
+          textStyle={theme.headlineSmall.override({ fontSize: 22, fontWeight: 600 }).css()}
           testId="question-text"
         />
         <AuthoringTextField

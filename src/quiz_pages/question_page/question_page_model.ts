@@ -16,6 +16,7 @@ import {
   showTaskMessage,
   taskWriteFailureText,
 } from "../../mobile_components/task_messages/task_messages";
+import type { RouteName } from "../../vantoro/nav/route_name";
 import type { VTContext } from "../../vantoro/nav/vt_context";
 import { createModel, emptyStateUpdate, VantoroModel } from "../../vantoro/vantoro_model";
 import { questionPageNavigation, runQuestionCount, summaryNavigation } from "../quiz_run";
@@ -44,7 +45,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export abstract class QuestionPageModel extends VantoroModel {
   /** The route of the next question's page. */
-  protected abstract readonly questionRoute: string;
+  protected abstract readonly questionRoute: RouteName;
 
   selectedOption?: string;
   isCorrect = false;
@@ -83,7 +84,7 @@ export abstract class QuestionPageModel extends VantoroModel {
       parent: quiz.reference,
       queryBuilder: (q) => query(q, where("index", "==", index ?? null)),
       singleRecord: true,
-    }).listen((list) => this.safeSetState(() => (this.questions = list)));
+    }).listen((list) => this.safeSetState(() => (this.questions = list)), this.failLoad);
   }
 
   get question(): QuestionsRecord | undefined {

@@ -6,6 +6,7 @@ import { motion } from "motion/react";
 import type { ReactElement, ReactNode } from "react";
 import type { QuestionsRecord } from "../../backend/schema/questions_record";
 import { LogoBrandingWidget } from "../../component/logo_branding/logo_branding_widget";
+import { LoadingOrFailure } from "../../mobile_components/load_failure/load_failure";
 import { animateOnPageLoad } from "../../vantoro/animations";
 import { useRefuseBrowserBack } from "../../vantoro/nav/router_view";
 import { useVTContext } from "../../vantoro/nav/vt_context";
@@ -51,7 +52,7 @@ function ProgressBar(props: { value: number }): ReactElement {
 
 function VerdictCard(props: { right: boolean }): ReactElement {
   const theme = VantoroTheme.of();
-  const text = theme.headlineSmall.override({ fontFamily: "Rubik", fontSize: 22, fontWeight: 600 }).css();
+  const text = theme.headlineSmall.override({ fontSize: 22, fontWeight: 600 }).css();
   return animateOnPageLoad(
     <div
       data-testid={props.right ? "verdict-right" : "verdict-wrong"}
@@ -95,7 +96,9 @@ export function QuestionPageView(props: {
   if (!params.quizRef || model.questions === undefined) {
     return (
       <div style={{ minHeight: "100dvh", display: "grid", placeItems: "center", background: "#ffffff" }}>
-        <CircularProgress size={50} sx={{ color: theme.primary }} />
+        <LoadingOrFailure error={model.loadError}>
+          <CircularProgress size={50} sx={{ color: theme.primary }} />
+        </LoadingOrFailure>
       </div>
     );
   }
@@ -105,12 +108,12 @@ export function QuestionPageView(props: {
   const progress = (
     <span
       data-testid="quiz-progress"
-      style={theme.titleLarge.override({ fontFamily: "Rubik", fontSize: 18, fontWeight: 400 }).css()}
+      style={theme.titleLarge.override({ fontSize: 18, fontWeight: 400 }).css()}
     >
       <span style={{ color: theme.primary, fontWeight: 600 }}>{shownIndex}</span>/{shownCount}
     </span>
   );
-  const body = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, color: theme.secondaryText });
+  const body = theme.bodyMedium.override({ fontSize: 14, color: theme.secondaryText });
 
   return (
     <div
@@ -163,9 +166,7 @@ export function QuestionPageView(props: {
               </div>
             </>
           )}
-          <span style={theme.titleLarge.override({ fontFamily: "Rubik", fontSize: 18 }).css()}>
-            {params.quizRef.quizName}
-          </span>
+          <span style={theme.titleLarge.override({ fontSize: 18 }).css()}>{params.quizRef.quizName}</span>
           <ProgressBar value={progressValue(params.index, count)} />
           <hr
             style={{ width: "100%", border: 0, borderTop: `1px solid ${theme.alternate}`, margin: "15px 0" }}
@@ -239,7 +240,7 @@ export function QuestionPageView(props: {
               width: "100%",
               padding: {},
               color: theme.primary,
-              textStyle: theme.titleSmall.override({ fontFamily: "Rubik", fontSize: 16, color: "#ffffff" }),
+              textStyle: theme.titleSmall.override({ fontSize: 16, color: "#ffffff" }),
               elevation: 3,
               borderRadius: 12,
               hoverColor: theme.accent1,

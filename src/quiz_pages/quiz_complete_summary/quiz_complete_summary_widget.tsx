@@ -20,7 +20,7 @@ const panelIn = panelScaleIn(1000);
 /** Passed or not; a failed panel shows `refusal` (why the result was not stored) when there is one. */
 function ResultPanel(props: { passed: boolean; refusal?: string }): ReactElement {
   const theme = VantoroTheme.of();
-  const text = (size: number) => theme.bodyLarge.override({ fontFamily: "Rubik", fontSize: size }).css();
+  const text = (size: number) => theme.bodyLarge.override({ fontSize: size }).css();
   return animateOnPageLoad(
     <div
       data-testid={props.passed ? "summary-passed" : "summary-failed"}
@@ -62,9 +62,7 @@ export function QuizCompleteSummaryWidget(props: QuizCompleteSummaryProps): Reac
   }, [model, context, quizRef, quizScoreRef, fAltyn, quizResult]);
   const count = runQuestionCount(quizRef, model.attempt);
   const white = (size: number, weight: 400 | 600 = 400) =>
-    theme.bodyLarge
-      .override({ fontFamily: "Rubik", fontSize: size, fontWeight: weight, color: "#ffffff" })
-      .css();
+    theme.bodyLarge.override({ fontSize: size, fontWeight: weight, color: "#ffffff" }).css();
   return (
     <div
       onClick={() => unfocusPage(context)}
@@ -120,11 +118,7 @@ export function QuizCompleteSummaryWidget(props: QuizCompleteSummaryProps): Reac
             height: 50,
             padding: {},
             color: "#ffffff",
-            textStyle: theme.titleSmall.override({
-              fontFamily: "Rubik",
-              fontSize: 16,
-              color: theme.customColor3,
-            }),
+            textStyle: theme.titleSmall.override({ fontSize: 16, color: theme.customColor3 }),
             elevation: 3,
             borderRadius: 12,
             borderSide: { color: "transparent", width: 1 },

@@ -45,7 +45,7 @@ export function QuizDetailsWidget(props: { quizRef?: QuizzesRecord }): ReactElem
                 borderWidth={1}
                 fillColor={theme.accent1}
               />
-              <span style={theme.bodyMedium.override({ fontFamily: "Rubik" }).css()}>Сұрақ қосу</span>
+              <span style={theme.bodyMedium.override().css()}>Сұрақ қосу</span>
             </>
           }
         />
@@ -61,7 +61,7 @@ export function QuizDetailsWidget(props: { quizRef?: QuizzesRecord }): ReactElem
                   ...button,
                   color: theme.accent1,
                   elevation: 0,
-                  textStyle: theme.titleSmall.override({ fontFamily: "Rubik", color: theme.primaryText }),
+                  textStyle: theme.titleSmall.override({ color: theme.primaryText }),
                   borderSide: { color: theme.primary, width: 2 },
                   hoverColor: theme.primary,
                   hoverTextColor: "#ffffff",
@@ -77,7 +77,7 @@ export function QuizDetailsWidget(props: { quizRef?: QuizzesRecord }): ReactElem
                 ...button,
                 color: theme.primary,
                 elevation: 3,
-                textStyle: theme.titleSmall.override({ fontFamily: "Rubik", color: "#ffffff" }),
+                textStyle: theme.titleSmall.override({ color: "#ffffff" }),
                 hoverColor: theme.accent1,
                 hoverTextColor: theme.primaryText,
               }}

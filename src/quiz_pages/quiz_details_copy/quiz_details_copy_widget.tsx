@@ -43,7 +43,7 @@ export function QuizDetailsCopyWidget(props: { quizRef?: QuizzesRecord }): React
         color: theme.primary,
         elevation: 3,
         borderRadius: 12,
-        textStyle: theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 14, color: "#ffffff" }),
+        textStyle: theme.bodyMedium.override({ fontSize: 14, color: "#ffffff" }),
         hoverColor: theme.accent1,
         hoverTextColor: theme.primaryText,
       }}
@@ -54,9 +54,7 @@ export function QuizDetailsCopyWidget(props: { quizRef?: QuizzesRecord }): React
       testId="quiz-details-copy"
       model={model}
       quiz={quiz}
-      sideNav={wrapWithModel(model.sideNavModel, <SideNavWidget selectedNav={1} />, () =>
-        model.safeSetState(),
-      )}
+      sideNav={wrapWithModel(model.sideNavModel, <SideNavWidget selectedNav={1} />)}
       appBar={
         <AuthoringAppBar
           onBack={() => model.goHome(context)}
@@ -94,7 +92,7 @@ export function QuizDetailsCopyWidget(props: { quizRef?: QuizzesRecord }): React
               borderRadius: 12,
               color: theme.primary,
               elevation: 3,
-              textStyle: theme.titleSmall.override({ fontFamily: "Rubik", color: "#ffffff" }),
+              textStyle: theme.titleSmall.override({ color: "#ffffff" }),
               hoverColor: theme.accent1,
               hoverTextColor: theme.primaryText,
             }}

@@ -38,7 +38,7 @@ export function QuizDetailsResultsWidget(props: { quizRef?: QuizzesRecord }): Re
       onClick={(e) => unfocusPage(undefined, e)}
       style={{ height: "100dvh", display: "flex", background: "#ffffff" }}
     >
-      {wrapWithModel(model.sideNavModel, <SideNavWidget selectedNav={1} />, () => model.safeSetState())}
+      {wrapWithModel(model.sideNavModel, <SideNavWidget selectedNav={1} />)}
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
         <AuthoringAppBar onBack={back} />
         <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "0 16px" }}>
@@ -63,10 +63,7 @@ export function QuizDetailsResultsWidget(props: { quizRef?: QuizzesRecord }): Re
                         elevation: 0,
                         borderRadius: 12,
                         borderSide: { color: theme.primary, width: 2 },
-                        textStyle: theme.bodyMedium.override({
-                          fontFamily: "Rubik",
-                          color: theme.primaryText,
-                        }),
+                        textStyle: theme.bodyMedium.override({ color: theme.primaryText }),
                         hoverColor: theme.primary,
                         hoverTextColor: "#ffffff",
                       }}
@@ -77,16 +74,14 @@ export function QuizDetailsResultsWidget(props: { quizRef?: QuizzesRecord }): Re
               <h1
                 data-testid="quiz-name"
                 style={{
-                  ...theme.headlineMedium
-                    .override({ fontFamily: "Rubik", fontSize: 25, fontWeight: 600 })
-                    .css(),
+                  ...theme.headlineMedium.override({ fontSize: 25, fontWeight: 600 }).css(),
                   margin: 0,
                   minHeight: "1lh",
                 }}
               >
                 {quiz?.quizName ?? ""}
               </h1>
-              <span style={theme.labelMedium.override({ fontFamily: "Rubik", fontSize: 16 }).css()}>
+              <span style={theme.labelMedium.override({ fontSize: 16 }).css()}>
                 Төменде тест нәтижелерінің қысқаша мазмұны
               </span>
             </div>
@@ -104,9 +99,8 @@ export function QuizDetailsResultsWidget(props: { quizRef?: QuizzesRecord }): Re
 function OverviewCard({ quiz }: { quiz: QuizzesRecord | undefined }): ReactElement {
   const theme = VantoroTheme.of();
   const figures = resultsOverview(quiz);
-  const caption = theme.labelMedium.override({ fontFamily: "Rubik", fontSize: 14 }).css();
-  const big = (size: number) =>
-    theme.headlineMedium.override({ fontFamily: "Rubik", fontSize: size, fontWeight: 600 }).css();
+  const caption = theme.labelMedium.override({ fontSize: 14 }).css();
+  const big = (size: number) => theme.headlineMedium.override({ fontSize: size, fontWeight: 600 }).css();
   return (
     <section
       data-testid="results-overview"
@@ -122,7 +116,7 @@ function OverviewCard({ quiz }: { quiz: QuizzesRecord | undefined }): ReactEleme
     >
       <h2
         style={{
-          ...theme.titleLarge.override({ fontFamily: "Rubik", fontSize: 18, fontWeight: 500 }).css(),
+          ...theme.titleLarge.override({ fontSize: 18, fontWeight: 500 }).css(),
           margin: "12px 16px 0",
         }}
       >
@@ -169,7 +163,7 @@ function AttemptsBox({ model }: { model: QuizDetailsResultsModel }): ReactElemen
     >
       <h2
         style={{
-          ...theme.titleLarge.override({ fontFamily: "Rubik", fontSize: 18, fontWeight: 500 }).css(),
+          ...theme.titleLarge.override({ fontSize: 18, fontWeight: 500 }).css(),
           margin: "12px 0 0",
         }}
       >
@@ -239,15 +233,13 @@ function AttemptRow(props: { attempt: QuizResultRecord; model: QuizDetailsResult
             {name}
           </span>
           {attempt.hasCreatedAt() && (
-            <span style={theme.labelMedium.override({ fontFamily: "Rubik", fontSize: 14 }).css()}>
-              {ago || NO_TIME}
-            </span>
+            <span style={theme.labelMedium.override({ fontSize: 14 }).css()}>{ago || NO_TIME}</span>
           )}
         </div>
         <span
           data-testid="attempt-score"
           style={{
-            ...theme.headlineSmall.override({ fontFamily: "Rubik", fontSize: 22, fontWeight: 600 }).css(),
+            ...theme.headlineSmall.override({ fontSize: 22, fontWeight: 600 }).css(),
             margin: "8px 8px 0 0",
             padding: "4px 8px",
             borderRadius: 8,

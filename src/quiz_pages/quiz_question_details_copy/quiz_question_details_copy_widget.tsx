@@ -9,14 +9,14 @@ function plainRendering(): QuestionRendering {
   const theme = VantoroTheme.of();
   return {
     questionText: (question) => (
-      <span style={theme.titleLarge.override({ fontFamily: "Rubik", fontSize: 18, fontWeight: 600 }).css()}>
+      <span style={theme.titleLarge.override({ fontSize: 18, fontWeight: 600 }).css()}>
         {question.question}
       </span>
     ),
     optionText: (optionName) => (
       <span
         style={{
-          ...theme.bodyLarge.override({ fontFamily: "Rubik", fontSize: 16, fontWeight: 500 }).css(),
+          ...theme.bodyLarge.override({ fontSize: 16, fontWeight: 500 }).css(),
           display: "block",
           textAlign: "start",
           padding: "8px 0",

@@ -45,7 +45,7 @@ export class QuizStartModel extends VantoroModel {
       if (quizRef) {
         this.#stopQuiz = QuizzesRecord.getDocument(quizRef).listen(
           (quiz) => this.safeSetState(() => (this.quiz = quiz)),
-          (e) => console.error(e),
+          this.failLoad,
         );
       }
     }
@@ -60,7 +60,7 @@ export class QuizStartModel extends VantoroModel {
           parent: tapsyrmaRef,
           queryBuilder: (q) => query(q, where("userRef", "==", currentUserReference())),
           singleRecord: true,
-        }).listen((records) => this.safeSetState(() => (this.scoreRecords = records)));
+        }).listen((records) => this.safeSetState(() => (this.scoreRecords = records)), this.failLoad);
       }
     }
   }

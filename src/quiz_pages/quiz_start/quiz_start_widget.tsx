@@ -3,6 +3,7 @@ import RocketLaunchOutlined from "@mui/icons-material/RocketLaunchOutlined";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactElement } from "react";
 import type { DocumentReference } from "../../backend/cloud";
+import { LoadingOrFailure } from "../../mobile_components/load_failure/load_failure";
 import { PupilAppBarWidget } from "../../mobile_components/pupil_app_bar/pupil_app_bar_widget";
 import { animateOnPageLoad } from "../../vantoro/animations";
 import { assetUrl } from "../../vantoro/lottie_animation";
@@ -29,7 +30,7 @@ function Spinner(): ReactElement {
 
 function PassedPanel(): ReactElement {
   const theme = VantoroTheme.of();
-  const text = theme.bodyLarge.override({ fontFamily: "Rubik", fontSize: 16, fontWeight: 500 }).css();
+  const text = theme.bodyLarge.override({ fontSize: 16, fontWeight: 500 }).css();
   return animateOnPageLoad(
     <div
       data-testid="quiz-passed-panel"
@@ -65,7 +66,7 @@ const RULES = [
 
 function RulesPanel(props: { onStart: () => Promise<void> }): ReactElement {
   const theme = VantoroTheme.of();
-  const text = theme.bodyMedium.override({ fontFamily: "Rubik", fontSize: 15, fontWeight: 400 }).css();
+  const text = theme.bodyMedium.override({ fontSize: 15, fontWeight: 400 }).css();
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 20 }}>
       <div
@@ -97,7 +98,7 @@ function RulesPanel(props: { onStart: () => Promise<void> }): ReactElement {
           width: "100%",
           padding: { start: 16, end: 16 },
           color: theme.customColor3,
-          textStyle: theme.titleSmall.override({ fontFamily: "Rubik", fontSize: 15, color: "#ffffff" }),
+          textStyle: theme.titleSmall.override({ fontSize: 15, color: "#ffffff" }),
           elevation: 3,
           borderRadius: 12,
         }}
@@ -116,7 +117,9 @@ export function QuizStartWidget(props: QuizStartProps): ReactElement {
   if (!model.quiz) {
     return (
       <div style={{ ...centred, minHeight: "100dvh", background: theme.primaryBackground }}>
-        <Spinner />
+        <LoadingOrFailure error={model.loadError}>
+          <Spinner />
+        </LoadingOrFailure>
       </div>
     );
   }
@@ -147,7 +150,9 @@ export function QuizStartWidget(props: QuizStartProps): ReactElement {
       >
         {body === "loading" && (
           <div style={centred}>
-            <Spinner />
+            <LoadingOrFailure error={model.loadError}>
+              <Spinner />
+            </LoadingOrFailure>
           </div>
         )}
         {body === "passed" && <PassedPanel />}

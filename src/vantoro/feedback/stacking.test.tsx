@@ -7,6 +7,7 @@ import { MotionGlobalConfig } from "motion/react";
 import { type ReactElement, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { closePages, showPages } from "../../test_support/page_fixture";
+import type { RouteName } from "../nav/route_name";
 import { useVTContext, type VTContext } from "../nav/vt_context";
 import type { VTRouter } from "../nav/vt_router";
 import { closeDialog } from "../page_handlers";
@@ -53,7 +54,8 @@ function MenuPage(): ReactElement {
         Мәзір
       </button>
       <Popover {...placement} open={anchor !== null} anchorEl={anchor}>
-        <button type="button" onClick={() => context.pushNamed("details")}>
+        {/* A stand-in page of the test's own router, not one of the app's routes. */}
+        <button type="button" onClick={() => context.pushNamed("details" as RouteName)}>
           Өзгерту
         </button>
       </Popover>

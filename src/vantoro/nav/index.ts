@@ -1,11 +1,7 @@
-// Navigation: the router, its route table and the parameter forms pages navigate with.
-import { AppStateNotifier } from "./app_state_notifier";
-import { routeTable } from "./route_table";
-import { VTRouter } from "./vt_router";
-
+// Navigation: the router and the parameter forms pages navigate with (the route table is the app's).
 export { ParamType, serializeParam } from "../../backend/values/serialization_util";
 export { AppStateNotifier, type NotifierUser, prepareAuthEvent } from "./app_state_notifier";
-export { routeTable } from "./route_table";
+export type { RouteName, RouteRegister } from "./route_name";
 export { AsRoute, RouterView, useIsTopPage, useRefuseBrowserBack, useRouteName } from "./router_view";
 export { Splash } from "./splash";
 export {
@@ -25,8 +21,3 @@ export {
 } from "./vt_parameters";
 export { defineRoute, VTRoute } from "./vt_route";
 export { type NavigateOptions, type StackEntry, VTRouter, withoutNulls } from "./vt_router";
-
-/** The app's router over the route table, refreshed by the notifier. Made once by the root. */
-export function createRouter(notifier: AppStateNotifier = AppStateNotifier.instance): VTRouter {
-  return new VTRouter(routeTable, { notifier });
-}

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef } from "react";
 import { AppStateNotifier, prepareAuthEvent } from "./app_state_notifier";
+import type { RouteName } from "./route_name";
 import type { NavigateOptions, VTRouter } from "./vt_router";
 
 /** The dialog or sheet a view sits in; `close` resolves the promise that opened it. */
@@ -19,9 +20,9 @@ export function setAppRouter(router: VTRouter | null): void {
   appRouter = router;
 }
 /** The app's router; throws before the root has made it. */
-export function getAppRouter(): VTRouter {
+export function getAppRouter(): VTRouter<RouteName> {
   if (!appRouter) throw new Error("The router has not been created");
-  return appRouter;
+  return appRouter as VTRouter<RouteName>;
 }
 
 /**
@@ -30,16 +31,16 @@ export function getAppRouter(): VTRouter {
  */
 export interface VTContext {
   readonly mounted: boolean;
-  readonly router: VTRouter;
+  readonly router: VTRouter<RouteName>;
   /** The key of the page the view belongs to, or null outside the router. */
   readonly pageKey: string | null;
   readonly overlay: OverlayHandle | null;
-  pushNamed(name: string, options?: NavigateOptions): void;
-  goNamed(name: string, options?: NavigateOptions): void;
+  pushNamed(name: RouteName, options?: NavigateOptions): void;
+  goNamed(name: RouteName, options?: NavigateOptions): void;
   /** Pushes only while `mounted` is true. */
-  pushNamedAuth(name: string, mounted: boolean, options?: NavigateOptions): void;
+  pushNamedAuth(name: RouteName, mounted: boolean, options?: NavigateOptions): void;
   /** Goes only while `mounted` is true. */
-  goNamedAuth(name: string, mounted: boolean, options?: NavigateOptions): void;
+  goNamedAuth(name: RouteName, mounted: boolean, options?: NavigateOptions): void;
   pop(): void;
   canPop(): boolean;
   /** Pops when there is a page beneath, else goes to "/". */
@@ -57,19 +58,19 @@ class ViewContext implements VTContext {
   get mounted(): boolean {
     return this.mountedFlag;
   }
-  get router(): VTRouter {
-    return this.routerRef ?? getAppRouter();
+  get router(): VTRouter<RouteName> {
+    return (this.routerRef as VTRouter<RouteName> | null) ?? getAppRouter();
   }
-  pushNamed(name: string, options?: NavigateOptions): void {
+  pushNamed(name: RouteName, options?: NavigateOptions): void {
     this.router.pushNamed(name, options);
   }
-  goNamed(name: string, options?: NavigateOptions): void {
+  goNamed(name: RouteName, options?: NavigateOptions): void {
     this.router.goNamed(name, options);
   }
-  pushNamedAuth(name: string, mounted: boolean, options?: NavigateOptions): void {
+  pushNamedAuth(name: RouteName, mounted: boolean, options?: NavigateOptions): void {
     if (mounted) this.router.pushNamed(name, options);
   }
-  goNamedAuth(name: string, mounted: boolean, options?: NavigateOptions): void {
+  goNamedAuth(name: RouteName, mounted: boolean, options?: NavigateOptions): void {
     if (mounted) this.router.goNamed(name, options);
   }
   pop(): void {

@@ -4,9 +4,9 @@ import type { DocLoader, VTParameters } from "./vt_parameters";
 
 export { type LazyView, lazyView } from "../lazy_view";
 
-interface RouteSpecBase {
+interface RouteSpecBase<N extends string = string> {
   /** The route's name as navigation uses it ("Admin_Panel"). */
-  name: string;
+  name: N;
   /** Its path ("/adminPanel"); no route has path parameters. */
   path: string;
   /** Loaders of the route's `Document` parameters, by parameter name. */
@@ -18,14 +18,14 @@ interface RouteSpecBase {
   buildsBeforeUser?: boolean;
 }
 
-export interface ViewRouteSpec<P extends object> extends RouteSpecBase {
+export interface ViewRouteSpec<P extends object, N extends string = string> extends RouteSpecBase<N> {
   /** The page's arguments read from the navigation (absent when missing or unconvertible). */
   props?: (params: VTParameters) => P;
   /** The page component. */
   view: ComponentType<P>;
 }
 
-export interface BuilderRouteSpec extends RouteSpecBase {
+export interface BuilderRouteSpec<N extends string = string> extends RouteSpecBase<N> {
   builder: (params: VTParameters) => ReactNode;
   /** Loads the code of the pages the builder may show. */
   preload?: () => Promise<unknown>;
@@ -36,8 +36,8 @@ function isLazyView(view: unknown): view is LazyView<object> {
 }
 
 /** One entry of the route table. No route requires sign-in. */
-export class VTRoute {
-  readonly name: string;
+export class VTRoute<N extends string = string> {
+  readonly name: N;
   readonly path: string;
   readonly requireAuth = false;
   readonly asyncParams: Readonly<Record<string, DocLoader>>;
@@ -45,7 +45,7 @@ export class VTRoute {
   readonly #build: (params: VTParameters) => ReactNode;
   readonly #preload: () => Promise<unknown>;
 
-  constructor(spec: ViewRouteSpec<object> | BuilderRouteSpec) {
+  constructor(spec: ViewRouteSpec<object, N> | BuilderRouteSpec<N>) {
     this.name = spec.name;
     this.path = spec.path;
     this.asyncParams = spec.asyncParams ?? {};
@@ -71,7 +71,7 @@ export class VTRoute {
   }
 }
 
-/** A typed route entry: `props` and `view` must agree on the page's arguments. */
-export function defineRoute<P extends object>(spec: ViewRouteSpec<P>): VTRoute {
-  return new VTRoute(spec as unknown as ViewRouteSpec<object>);
+/** A typed route entry: `props` and `view` must agree on the page's arguments; the name stays literal. */
+export function defineRoute<P extends object, const N extends string>(spec: ViewRouteSpec<P, N>): VTRoute<N> {
+  return new VTRoute<N>(spec as unknown as ViewRouteSpec<object, N>);
 }

@@ -69,9 +69,10 @@ type StackListener = (stack: readonly StackEntry[], previous: readonly StackEntr
  * A stack navigator on the browser history. `push` adds a page and a history entry and keeps the pages
  * beneath; `pop` and browser back remove the top page; `go` starts a new stack with one page (and a new
  * history entry). Extra objects stay in memory beside their entry's key, so forward and back find them;
- * after a reload the page is rebuilt from its address alone.
+ * after a reload the page is rebuilt from its address alone. `N` is the route names it takes (the app's
+ * router takes only its route table's).
  */
-export class VTRouter {
+export class VTRouter<N extends string = string> {
   readonly routes: readonly VTRoute[];
   /** The refresh signal: every shown page rebuilds when it notifies. */
   readonly notifier: AppStateNotifier;
@@ -97,7 +98,7 @@ export class VTRouter {
   #guarded = false;
   #disposed = false;
 
-  constructor(routes: readonly VTRoute[], options: { window?: Window; notifier?: AppStateNotifier } = {}) {
+  constructor(routes: readonly VTRoute<N>[], options: { window?: Window; notifier?: AppStateNotifier } = {}) {
     this.routes = routes;
     this.notifier = options.notifier ?? AppStateNotifier.instance;
     for (const r of routes) {
@@ -147,22 +148,22 @@ export class VTRouter {
     return () => this.#listeners.delete(listener);
   }
 
-  routeNamed(name: string): VTRoute | undefined {
+  routeNamed(name: N): VTRoute | undefined {
     return this.#byName.get(name);
   }
 
   /** The address of a named route with its query texts. Throws for an unknown name. */
-  namedLocation(name: string, queryParameters: NavigateOptions["queryParameters"] = {}): string {
+  namedLocation(name: N, queryParameters: NavigateOptions["queryParameters"] = {}): string {
     const route = this.#byName.get(name);
     if (!route) throw new Error(`No route named "${name}"`);
     const qs = new URLSearchParams(withoutNulls(queryParameters)).toString();
     return qs ? `${route.path}?${qs}` : route.path;
   }
 
-  pushNamed(name: string, options: NavigateOptions = {}): void {
+  pushNamed(name: N, options: NavigateOptions = {}): void {
     this.push(this.namedLocation(name, options.queryParameters), options.extra);
   }
-  goNamed(name: string, options: NavigateOptions = {}): void {
+  goNamed(name: N, options: NavigateOptions = {}): void {
     this.go(this.namedLocation(name, options.queryParameters), options.extra);
   }
 

@@ -1,35 +1,36 @@
-// The app's 57 routes, in their fixed order, each with the page it builds. Every page is its own
-// chunk, loaded when its route is first shown or preloaded.
+// The app's 57 routes, in their fixed order, each with the page it builds, and the names navigation
+// takes, typed from them. Every page is its own chunk, loaded when its route is first shown or preloaded.
 
-import type { DocumentReference } from "../../backend/cloud";
+import type { DocumentReference } from "../backend/cloud";
 import type {
   LessonsRecord,
   ModulesRecord,
   QuestionsRecord,
   QuizResultRecord,
   QuizzesRecord,
-} from "../../backend/schema";
-import { ParamType } from "../../backend/values/serialization_util";
-import { AppStateNotifier } from "./app_state_notifier";
-import { AsRoute } from "./router_view";
-import { docLoader, type VTParameters } from "./vt_parameters";
-import { defineRoute, lazyView, VTRoute } from "./vt_route";
+} from "../backend/schema";
+import { ParamType } from "../backend/values/serialization_util";
+import { AppStateNotifier } from "../vantoro/nav/app_state_notifier";
+import { AsRoute } from "../vantoro/nav/router_view";
+import { docLoader, type VTParameters } from "../vantoro/nav/vt_parameters";
+import { defineRoute, lazyView, VTRoute } from "../vantoro/nav/vt_route";
+import { VTRouter } from "../vantoro/nav/vt_router";
 
 // The records' code loads with the first page that is handed one.
 const quizLoader = docLoader(["quizzes"], async (snap) =>
-  (await import("../../backend/schema/quizzes_record")).QuizzesRecord.fromSnapshot(snap),
+  (await import("../backend/schema/quizzes_record")).QuizzesRecord.fromSnapshot(snap),
 );
 const quizResultLoader = docLoader(["quizResult"], async (snap) =>
-  (await import("../../backend/schema/quiz_result_record")).QuizResultRecord.fromSnapshot(snap),
+  (await import("../backend/schema/quiz_result_record")).QuizResultRecord.fromSnapshot(snap),
 );
 const questionLoader = docLoader(["quizzes", "questions"], async (snap) =>
-  (await import("../../backend/schema/questions_record")).QuestionsRecord.fromSnapshot(snap),
+  (await import("../backend/schema/questions_record")).QuestionsRecord.fromSnapshot(snap),
 );
 const lessonLoader = docLoader(["lessons"], async (snap) =>
-  (await import("../../backend/schema/lessons_record")).LessonsRecord.fromSnapshot(snap),
+  (await import("../backend/schema/lessons_record")).LessonsRecord.fromSnapshot(snap),
 );
 const moduleLoader = docLoader(["modules"], async (snap) =>
-  (await import("../../backend/schema/modules_record")).ModulesRecord.fromSnapshot(snap),
+  (await import("../backend/schema/modules_record")).ModulesRecord.fromSnapshot(snap),
 );
 
 const int = (p: VTParameters, name: string) => p.getParam<number>(name, ParamType.int);
@@ -51,14 +52,12 @@ const loginPage = defineRoute({
   name: "Login_Page",
   path: "/loginPage",
   buildsBeforeUser: true,
-  view: lazyView(() =>
-    import("../../auth_pages/login_page/login_page_widget").then((m) => m.LoginPageWidget),
-  ),
+  view: lazyView(() => import("../auth_pages/login_page/login_page_widget").then((m) => m.LoginPageWidget)),
 });
 const mainPage = defineRoute({
   name: "Main_Page",
   path: "/mainPage",
-  view: lazyView(() => import("../../mobile_pages/main_page/main_page_widget").then((m) => m.MainPageWidget)),
+  view: lazyView(() => import("../mobile_pages/main_page/main_page_widget").then((m) => m.MainPageWidget)),
 });
 
 /** "/" and every unknown location: the pupil main page when signed in, else the login page. */
@@ -75,25 +74,25 @@ const initialize = new VTRoute({
   preload: () => (AppStateNotifier.instance.loggedIn ? mainPage : loginPage).preload(),
 });
 
-export const routeTable: readonly VTRoute[] = [
+export const routeTable = [
   initialize,
   defineRoute({
     name: "main_home",
     path: "/mainHome",
-    view: lazyView(() => import("../../pages/main_home/main_home_widget").then((m) => m.MainHomeWidget)),
+    view: lazyView(() => import("../pages/main_home/main_home_widget").then((m) => m.MainHomeWidget)),
   }),
   defineRoute({
     name: "create_Quiz",
     path: "/createQuiz",
     view: lazyView(() =>
-      import("../../quiz_pages/create_quiz/create_quiz_widget").then((m) => m.CreateQuizWidget),
+      import("../quiz_pages/create_quiz/create_quiz_widget").then((m) => m.CreateQuizWidget),
     ),
   }),
   defineRoute({
     name: "main_Profile",
     path: "/mainProfile",
     view: lazyView(() =>
-      import("../../pages/main_profile/main_profile_widget").then((m) => m.MainProfileWidget),
+      import("../pages/main_profile/main_profile_widget").then((m) => m.MainProfileWidget),
     ),
   }),
   defineRoute({
@@ -102,7 +101,7 @@ export const routeTable: readonly VTRoute[] = [
     asyncParams: { quizRef: quizLoader },
     props: (p) => ({ quizRef: quizDoc(p) }),
     view: lazyView(() =>
-      import("../../quiz_pages/quiz_details/quiz_details_widget").then((m) => m.QuizDetailsWidget),
+      import("../quiz_pages/quiz_details/quiz_details_widget").then((m) => m.QuizDetailsWidget),
     ),
   }),
   defineRoute({
@@ -111,7 +110,7 @@ export const routeTable: readonly VTRoute[] = [
     asyncParams: { quizRef: quizLoader },
     props: (p) => ({ quizRef: quizDoc(p), index: int(p, "index") }),
     view: lazyView(() =>
-      import("../../quiz_pages/create_question/create_question_widget").then((m) => m.CreateQuestionWidget),
+      import("../quiz_pages/create_question/create_question_widget").then((m) => m.CreateQuestionWidget),
     ),
   }),
   defineRoute({
@@ -120,7 +119,7 @@ export const routeTable: readonly VTRoute[] = [
     asyncParams: quizQuestionLoaders,
     props: quizQuestionProps,
     view: lazyView(() =>
-      import("../../quiz_pages/quiz_question_details/quiz_question_details_widget").then(
+      import("../quiz_pages/quiz_question_details/quiz_question_details_widget").then(
         (m) => m.QuizQuestionDetailsWidget,
       ),
     ),
@@ -137,7 +136,7 @@ export const routeTable: readonly VTRoute[] = [
       quizResult: ref(p, "quizResult", ["quizResult"]),
     }),
     view: lazyView(() =>
-      import("../../quiz_pages/quiz_complete_summary/quiz_complete_summary_widget").then(
+      import("../quiz_pages/quiz_complete_summary/quiz_complete_summary_widget").then(
         (m) => m.QuizCompleteSummaryWidget,
       ),
     ),
@@ -147,19 +146,19 @@ export const routeTable: readonly VTRoute[] = [
     path: "/editProfile",
     props: (p) => ({ editPage: p.getParam<boolean>("editPage", ParamType.bool) ?? true }),
     view: lazyView(() =>
-      import("../../pages/edit_profile/edit_profile_widget").then((m) => m.EditProfileWidget),
+      import("../pages/edit_profile/edit_profile_widget").then((m) => m.EditProfileWidget),
     ),
   }),
   defineRoute({
     name: "users_add",
     path: "/usersAdd",
-    view: lazyView(() => import("../../pages/users_add/users_add_widget").then((m) => m.UsersAddWidget)),
+    view: lazyView(() => import("../pages/users_add/users_add_widget").then((m) => m.UsersAddWidget)),
   }),
   defineRoute({
     name: "main_TeamUsers",
     path: "/mainTeamUsers",
     view: lazyView(() =>
-      import("../../pages/main_team_users/main_team_users_widget").then((m) => m.MainTeamUsersWidget),
+      import("../pages/main_team_users/main_team_users_widget").then((m) => m.MainTeamUsersWidget),
     ),
   }),
   defineRoute({
@@ -168,7 +167,7 @@ export const routeTable: readonly VTRoute[] = [
     asyncParams: { quizRef: quizLoader },
     props: (p) => ({ quizRef: quizDoc(p) }),
     view: lazyView(() =>
-      import("../../quiz_pages/quiz_details_results/quiz_details_results_widget").then(
+      import("../quiz_pages/quiz_details_results/quiz_details_results_widget").then(
         (m) => m.QuizDetailsResultsWidget,
       ),
     ),
@@ -179,21 +178,21 @@ export const routeTable: readonly VTRoute[] = [
     asyncParams: { questionRef: questionLoader },
     props: (p) => ({ questionRef: p.getParam<QuestionsRecord>("questionRef", ParamType.Document) }),
     view: lazyView(() =>
-      import("../../quiz_pages/edit_question/edit_question_widget").then((m) => m.EditQuestionWidget),
+      import("../quiz_pages/edit_question/edit_question_widget").then((m) => m.EditQuestionWidget),
     ),
   }),
   defineRoute({
     name: "responsive_Tasks",
     path: "/responsiveTasks",
     view: lazyView(() =>
-      import("../../pages/responsive_tasks/responsive_tasks_widget").then((m) => m.ResponsiveTasksWidget),
+      import("../pages/responsive_tasks/responsive_tasks_widget").then((m) => m.ResponsiveTasksWidget),
     ),
   }),
   defineRoute({
     name: "main_Modules",
     path: "/mainModules",
     view: lazyView(() =>
-      import("../../pages/main_modules/main_modules_widget").then((m) => m.MainModulesWidget),
+      import("../pages/main_modules/main_modules_widget").then((m) => m.MainModulesWidget),
     ),
   }),
   defineRoute({
@@ -202,7 +201,7 @@ export const routeTable: readonly VTRoute[] = [
     asyncParams: { lessonRef: lessonLoader },
     props: (p) => ({ lessonRef: p.getParam<LessonsRecord>("lessonRef", ParamType.Document) }),
     view: lazyView(() =>
-      import("../../pages/lesson_details/lesson_details_widget").then((m) => m.LessonDetailsWidget),
+      import("../pages/lesson_details/lesson_details_widget").then((m) => m.LessonDetailsWidget),
     ),
   }),
   defineRoute({
@@ -211,7 +210,7 @@ export const routeTable: readonly VTRoute[] = [
     asyncParams: { moduleDetails: moduleLoader },
     props: (p) => ({ moduleDetails: p.getParam<ModulesRecord>("moduleDetails", ParamType.Document) }),
     view: lazyView(() =>
-      import("../../pages/main_modules_details/main_modules_details_widget").then(
+      import("../pages/main_modules_details/main_modules_details_widget").then(
         (m) => m.MainModulesDetailsWidget,
       ),
     ),
@@ -219,20 +218,20 @@ export const routeTable: readonly VTRoute[] = [
   defineRoute({
     name: "pageError",
     path: "/pageError",
-    view: lazyView(() => import("../../pages/page_error/page_error_widget").then((m) => m.PageErrorWidget)),
+    view: lazyView(() => import("../pages/page_error/page_error_widget").then((m) => m.PageErrorWidget)),
   }),
   defineRoute({
     name: "ForgotPassword",
     path: "/forgotPassword",
     view: lazyView(() =>
-      import("../../auth_pages/forgot_password/forgot_password_widget").then((m) => m.ForgotPasswordWidget),
+      import("../auth_pages/forgot_password/forgot_password_widget").then((m) => m.ForgotPasswordWidget),
     ),
   }),
   defineRoute({
     name: "mobile_AccountPageCopy",
     path: "/mobileAccountPageCopy",
     view: lazyView(() =>
-      import("../../pages/mobile_account_page_copy/mobile_account_page_copy_widget").then(
+      import("../pages/mobile_account_page_copy/mobile_account_page_copy_widget").then(
         (m) => m.MobileAccountPageCopyWidget,
       ),
     ),
@@ -241,77 +240,77 @@ export const routeTable: readonly VTRoute[] = [
     name: "main_SuraqUsynys",
     path: "/mainSuraqUsynys",
     view: lazyView(() =>
-      import("../../pages/main_suraq_usynys/main_suraq_usynys_widget").then((m) => m.MainSuraqUsynysWidget),
+      import("../pages/main_suraq_usynys/main_suraq_usynys_widget").then((m) => m.MainSuraqUsynysWidget),
     ),
   }),
   defineRoute({
     name: "main_Tolemder",
     path: "/mainTolemder",
     view: lazyView(() =>
-      import("../../pages/main_tolemder/main_tolemder_widget").then((m) => m.MainTolemderWidget),
+      import("../pages/main_tolemder/main_tolemder_widget").then((m) => m.MainTolemderWidget),
     ),
   }),
   defineRoute({
     name: "main_Janalyq",
     path: "/mainJanalyq",
     view: lazyView(() =>
-      import("../../pages/main_janalyq/main_janalyq_widget").then((m) => m.MainJanalyqWidget),
+      import("../pages/main_janalyq/main_janalyq_widget").then((m) => m.MainJanalyqWidget),
     ),
   }),
   defineRoute({
     name: "Admin_Panel",
     path: "/adminPanel",
     view: lazyView(() =>
-      import("../../admin_pages/admin_panel/admin_panel_widget").then((m) => m.AdminPanelWidget),
+      import("../admin_pages/admin_panel/admin_panel_widget").then((m) => m.AdminPanelWidget),
     ),
   }),
   defineRoute({
     name: "Admin_News",
     path: "/adminNews",
     view: lazyView(() =>
-      import("../../admin_pages/admin_news/admin_news_widget").then((m) => m.AdminNewsWidget),
+      import("../admin_pages/admin_news/admin_news_widget").then((m) => m.AdminNewsWidget),
     ),
   }),
   defineRoute({
     name: "Admin_Podpyska",
     path: "/adminPodpyska",
     view: lazyView(() =>
-      import("../../admin_pages/admin_podpyska/admin_podpyska_widget").then((m) => m.AdminPodpyskaWidget),
+      import("../admin_pages/admin_podpyska/admin_podpyska_widget").then((m) => m.AdminPodpyskaWidget),
     ),
   }),
   defineRoute({
     name: "Admin_Settings",
     path: "/adminSettings",
     view: lazyView(() =>
-      import("../../admin_pages/admin_settings/admin_settings_widget").then((m) => m.AdminSettingsWidget),
+      import("../admin_pages/admin_settings/admin_settings_widget").then((m) => m.AdminSettingsWidget),
     ),
   }),
   defineRoute({
     name: "Admin_Store",
     path: "/adminStore",
     view: lazyView(() =>
-      import("../../admin_pages/admin_store/admin_store_widget").then((m) => m.AdminStoreWidget),
+      import("../admin_pages/admin_store/admin_store_widget").then((m) => m.AdminStoreWidget),
     ),
   }),
   defineRoute({
     name: "Admin_Tapsyrma",
     path: "/adminTapsyrma",
     view: lazyView(() =>
-      import("../../admin_pages/admin_tapsyrma/admin_tapsyrma_widget").then((m) => m.AdminTapsyrmaWidget),
+      import("../admin_pages/admin_tapsyrma/admin_tapsyrma_widget").then((m) => m.AdminTapsyrmaWidget),
     ),
   }),
   defineRoute({
     name: "Admin_Tekseru",
     path: "/adminTekseru",
     view: lazyView(() =>
-      import("../../admin_pages/admin_tekseru/admin_tekseru_widget").then((m) => m.AdminTekseruWidget),
+      import("../admin_pages/admin_tekseru/admin_tekseru_widget").then((m) => m.AdminTekseruWidget),
     ),
   }),
   defineRoute({
     name: "Admin_Users",
     path: "/adminUsers",
     view: lazyView(() =>
-      import("../../admin_pages/admin_users/admin_users_widget").then((m) => m.AdminUsersWidget),
+      import("../admin_pages/admin_users/admin_users_widget").then((m) => m.AdminUsersWidget),
     ),
   }),
   loginPage,
@@ -319,38 +318,38 @@ export const routeTable: readonly VTRoute[] = [
     name: "OnBoarding",
     path: "/onBoarding",
     view: lazyView(() =>
-      import("../../old_mobile_pages/on_boarding/on_boarding_widget").then((m) => m.OnBoardingWidget),
+      import("../old_mobile_pages/on_boarding/on_boarding_widget").then((m) => m.OnBoardingWidget),
     ),
   }),
   defineRoute({
     name: "Registry_Page",
     path: "/registryPage",
     view: lazyView(() =>
-      import("../../auth_pages/registry_page/registry_page_widget").then((m) => m.RegistryPageWidget),
+      import("../auth_pages/registry_page/registry_page_widget").then((m) => m.RegistryPageWidget),
     ),
   }),
   defineRoute({
     name: "Account",
     path: "/account",
-    view: lazyView(() => import("../../mobile_pages/account/account_widget").then((m) => m.AccountWidget)),
+    view: lazyView(() => import("../mobile_pages/account/account_widget").then((m) => m.AccountWidget)),
   }),
   defineRoute({
     name: "Duken",
     path: "/duken",
-    view: lazyView(() => import("../../mobile_pages/duken/duken_widget").then((m) => m.DukenWidget)),
+    view: lazyView(() => import("../mobile_pages/duken/duken_widget").then((m) => m.DukenWidget)),
   }),
   defineRoute({
     name: "Main_Page02",
     path: "/mainPage02",
     view: lazyView(() =>
-      import("../../mobile_pages/main_page02/main_page02_widget").then((m) => m.MainPage02Widget),
+      import("../mobile_pages/main_page02/main_page02_widget").then((m) => m.MainPage02Widget),
     ),
   }),
   defineRoute({
     name: "Suraq_Jauap",
     path: "/suraqJauap",
     view: lazyView(() =>
-      import("../../mobile_pages/suraq_jauap/suraq_jauap_widget").then((m) => m.SuraqJauapWidget),
+      import("../mobile_pages/suraq_jauap/suraq_jauap_widget").then((m) => m.SuraqJauapWidget),
     ),
   }),
   defineRoute({
@@ -358,8 +357,8 @@ export const routeTable: readonly VTRoute[] = [
     path: "/tapsyrma",
     view: lazyView(async () => {
       const [{ TaskAccessGateWidget }, { TapsyrmaWidget }] = await Promise.all([
-        import("../../mobile_components/task_access/task_access_gate_widget"),
-        import("../../mobile_pages/tapsyrma/tapsyrma_widget"),
+        import("../mobile_components/task_access/task_access_gate_widget"),
+        import("../mobile_pages/tapsyrma/tapsyrma_widget"),
       ]);
       return () => (
         <TaskAccessGateWidget>
@@ -373,14 +372,14 @@ export const routeTable: readonly VTRoute[] = [
     path: "/detailTapsyrma",
     props: (p) => ({ detailTapsyrma: ref(p, "detailTapsyrma", ["tapsyrma"]) }),
     view: lazyView(() =>
-      import("../../mobile_pages/detail_tapsyrma/detail_tapsyrma_widget").then((m) => m.DetailTapsyrmaWidget),
+      import("../mobile_pages/detail_tapsyrma/detail_tapsyrma_widget").then((m) => m.DetailTapsyrmaWidget),
     ),
   }),
   defineRoute({
     name: "Admin_Quiz",
     path: "/adminQuiz",
     view: lazyView(() =>
-      import("../../admin_pages/admin_quiz/admin_quiz_widget").then((m) => m.AdminQuizWidget),
+      import("../admin_pages/admin_quiz/admin_quiz_widget").then((m) => m.AdminQuizWidget),
     ),
   }),
   defineRoute({
@@ -389,16 +388,14 @@ export const routeTable: readonly VTRoute[] = [
     asyncParams: { quizRef: quizLoader },
     props: (p) => ({ quizRef: quizDoc(p) }),
     view: lazyView(() =>
-      import("../../quiz_pages/quiz_details_copy/quiz_details_copy_widget").then(
-        (m) => m.QuizDetailsCopyWidget,
-      ),
+      import("../quiz_pages/quiz_details_copy/quiz_details_copy_widget").then((m) => m.QuizDetailsCopyWidget),
     ),
   }),
   defineRoute({
     name: "Admin_QuizCopy",
     path: "/adminQuizCopy",
     view: lazyView(() =>
-      import("../../admin_pages/admin_quiz_copy/admin_quiz_copy_widget").then((m) => m.AdminQuizCopyWidget),
+      import("../admin_pages/admin_quiz_copy/admin_quiz_copy_widget").then((m) => m.AdminQuizCopyWidget),
     ),
   }),
   defineRoute({
@@ -410,37 +407,33 @@ export const routeTable: readonly VTRoute[] = [
       tapsyrmaRef: ref(p, "tapsyrmaRef", ["tapsyrma"]),
       altyn: int(p, "altyn"),
     }),
-    view: lazyView(() =>
-      import("../../quiz_pages/quiz_start/quiz_start_widget").then((m) => m.QuizStartWidget),
-    ),
+    view: lazyView(() => import("../quiz_pages/quiz_start/quiz_start_widget").then((m) => m.QuizStartWidget)),
   }),
   defineRoute({
     name: "Detail_News",
     path: "/detailNews",
     props: (p) => ({ newsRef: ref(p, "newsRef", ["news"]) }),
     view: lazyView(() =>
-      import("../../mobile_pages/detail_news/detail_news_widget").then((m) => m.DetailNewsWidget),
+      import("../mobile_pages/detail_news/detail_news_widget").then((m) => m.DetailNewsWidget),
     ),
   }),
   defineRoute({
     name: "Admin_Suraq",
     path: "/adminSuraq",
     view: lazyView(() =>
-      import("../../admin_pages/admin_suraq/admin_suraq_widget").then((m) => m.AdminSuraqWidget),
+      import("../admin_pages/admin_suraq/admin_suraq_widget").then((m) => m.AdminSuraqWidget),
     ),
   }),
   defineRoute({
     name: "Create_Bio",
     path: "/createBio",
-    view: lazyView(() =>
-      import("../../auth_pages/create_bio/create_bio_widget").then((m) => m.CreateBioWidget),
-    ),
+    view: lazyView(() => import("../auth_pages/create_bio/create_bio_widget").then((m) => m.CreateBioWidget)),
   }),
   defineRoute({
     name: "Qoldanushy_kelisim",
     path: "/qoldanushyKelisim",
     view: lazyView(() =>
-      import("../../mobile_pages/qoldanushy_kelisim/qoldanushy_kelisim_widget").then(
+      import("../mobile_pages/qoldanushy_kelisim/qoldanushy_kelisim_widget").then(
         (m) => m.QoldanushyKelisimWidget,
       ),
     ),
@@ -449,19 +442,19 @@ export const routeTable: readonly VTRoute[] = [
   defineRoute({
     name: "Qoldau",
     path: "/qoldau",
-    view: lazyView(() => import("../../mobile_pages/qoldau/qoldau_widget").then((m) => m.QoldauWidget)),
+    view: lazyView(() => import("../mobile_pages/qoldau/qoldau_widget").then((m) => m.QoldauWidget)),
   }),
   defineRoute({
     name: "Games",
     path: "/games",
-    view: lazyView(() => import("../../mobile_pages/games/games_widget").then((m) => m.GamesWidget)),
+    view: lazyView(() => import("../mobile_pages/games/games_widget").then((m) => m.GamesWidget)),
   }),
   defineRoute({
     name: "Detail_Games",
     path: "/detailGames",
     props: (p) => ({ gamesRef: ref(p, "gamesRef", ["games"]) }),
     view: lazyView(() =>
-      import("../../mobile_pages/detail_games/detail_games_widget").then((m) => m.DetailGamesWidget),
+      import("../mobile_pages/detail_games/detail_games_widget").then((m) => m.DetailGamesWidget),
     ),
   }),
   defineRoute({
@@ -469,7 +462,7 @@ export const routeTable: readonly VTRoute[] = [
     path: "/detailTapsyrmaCopy",
     props: (p) => ({ detailTapsyrma: ref(p, "detailTapsyrma", ["tapsyrma"]) }),
     view: lazyView(() =>
-      import("../../mobile_pages/detail_tapsyrma_copy/detail_tapsyrma_copy_widget").then(
+      import("../mobile_pages/detail_tapsyrma_copy/detail_tapsyrma_copy_widget").then(
         (m) => m.DetailTapsyrmaCopyWidget,
       ),
     ),
@@ -480,7 +473,7 @@ export const routeTable: readonly VTRoute[] = [
     asyncParams: quizQuestionLoaders,
     props: quizQuestionProps,
     view: lazyView(() =>
-      import("../../quiz_pages/quiz_question_details_copy/quiz_question_details_copy_widget").then(
+      import("../quiz_pages/quiz_question_details_copy/quiz_question_details_copy_widget").then(
         (m) => m.QuizQuestionDetailsCopyWidget,
       ),
     ),
@@ -491,7 +484,7 @@ export const routeTable: readonly VTRoute[] = [
     asyncParams: { quizRef: quizLoader },
     props: (p) => ({ quizRef: quizDoc(p), index: int(p, "index") }),
     view: lazyView(() =>
-      import("../../quiz_pages/create_question_copy/create_question_copy_widget").then(
+      import("../quiz_pages/create_question_copy/create_question_copy_widget").then(
         (m) => m.CreateQuestionCopyWidget,
       ),
     ),
@@ -500,23 +493,37 @@ export const routeTable: readonly VTRoute[] = [
     name: "TapsyrmaCopy",
     path: "/tapsyrmaCopy",
     view: lazyView(() =>
-      import("../../mobile_pages/tapsyrma_copy/tapsyrma_copy_widget").then((m) => m.TapsyrmaCopyWidget),
+      import("../mobile_pages/tapsyrma_copy/tapsyrma_copy_widget").then((m) => m.TapsyrmaCopyWidget),
     ),
   }),
   defineRoute({
     name: "Admin_TapsyrmaCopy",
     path: "/adminTapsyrmaCopy",
     view: lazyView(() =>
-      import("../../admin_pages/admin_tapsyrma_copy/admin_tapsyrma_copy_widget").then(
+      import("../admin_pages/admin_tapsyrma_copy/admin_tapsyrma_copy_widget").then(
         (m) => m.AdminTapsyrmaCopyWidget,
       ),
     ),
   }),
-];
+] as const satisfies readonly VTRoute[];
+
+/** The name of a route of the table: navigation by name takes only these. */
+export type AppRouteName = (typeof routeTable)[number]["name"];
+
+declare module "../vantoro/nav/route_name" {
+  interface RouteRegister {
+    name: AppRouteName;
+  }
+}
+
+/** The app's router over the route table, refreshed by the notifier. Made once by the root. */
+export function createRouter(notifier: AppStateNotifier = AppStateNotifier.instance): VTRouter<AppRouteName> {
+  return new VTRouter(routeTable, { notifier });
+}
 
 /** The route that shows at `pathname`: the "/" choice for an unknown one. */
 export function routeAt(pathname: string): VTRoute {
-  return routeTable.find((r) => r.path === pathname) ?? initialize;
+  return (routeTable as readonly VTRoute[]).find((r) => r.path === pathname) ?? initialize;
 }
 
 /**

@@ -1,0 +1,235 @@
+// The live socket under load from one client, over the real server: a client that stops reading is held
+// to its socket's bound and closed, and one account's flood of listeners does not keep another
+// account's update waiting behind it.
+import { once } from "node:events";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
+import { afterEach, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { LIVE_CLOSE } from "../../common/live_messages";
+import { LocalDriver, memoryStorage, type WebSocketConstructor } from "../../src/backend/cloud/local_driver";
+import { type App, createApp } from "../app";
+import { openPolicy } from "./policy";
+import { DEFAULT_LIVE_BOUNDS, type LiveBounds } from "./socket";
+
+type Msg = { type: string; id?: number; code?: string };
+
+/** Test tokens: the token is the account's uid. */
+const verifyIdToken = (token: string) => ({ uid: token });
+
+setFlagsFromString("--expose-gc");
+const gc = runInNewContext("gc") as () => void;
+/** The process's live memory: what remains after a full collection. */
+function liveBytes(): number {
+  gc();
+  const m = process.memoryUsage();
+  return m.heapUsed + m.external;
+}
+
+let app: App | undefined;
+let dataDir = "";
+async function start(bounds: Partial<LiveBounds>): Promise<App> {
+  dataDir = mkdtempSync(join(tmpdir(), "zelvan-live-load-"));
+  const wide = { listenersPerAccount: 100000, listenersPerAddress: 100000, socketsPerAddress: 1000 };
+  app = await createApp({
+    dataDir,
+    port: 0,
+    host: "127.0.0.1",
+    policy: openPolicy,
+    verifyIdToken,
+    liveBounds: { ...DEFAULT_LIVE_BOUNDS, ...wide, ...bounds },
+  });
+  return app;
+}
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+class Client {
+  readonly messages: Msg[] = [];
+  private waiters: (() => void)[] = [];
+  closedWith?: number;
+  constructor(readonly ws: WebSocket) {
+    ws.on("message", (d: Buffer) => {
+      const parsed = JSON.parse(d.toString()) as Msg | Msg[];
+      this.messages.push(...(Array.isArray(parsed) ? parsed : [parsed]));
+      this.wake();
+    });
+    ws.on("close", (code) => {
+      this.closedWith = code;
+      this.wake();
+    });
+  }
+  private wake(): void {
+    for (const w of this.waiters.splice(0)) w();
+  }
+  static async open(url: string, token: string): Promise<Client> {
+    const c = new Client(new WebSocket(`${url.replace(/^http/, "ws")}/api/live`));
+    await once(c.ws, "open");
+    c.send({ type: "auth", token });
+    return c;
+  }
+  send(msg: object): void {
+    this.ws.send(JSON.stringify(msg));
+  }
+  async until(check: (m: Msg[]) => boolean): Promise<void> {
+    while (!check(this.messages) && this.closedWith === undefined) {
+      await new Promise<void>((r) => this.waiters.push(r));
+    }
+  }
+}
+
+async function commit(url: string, writes: object[]): Promise<void> {
+  const res = await fetch(`${url}/api/docs/commit`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", Authorization: "Bearer writer" },
+    body: JSON.stringify({ writes }),
+  });
+  expect(res.status).toBe(200);
+}
+
+const set = (path: string, data: object) => ({ kind: "set", path, data, merge: false });
+
+describe("a socket whose client stops reading", () => {
+  it("holds what waits for it within its bound however many listeners share a result, then closes it", async () => {
+    const bound = 1024 * 1024;
+    const stuck = 10;
+    const { url } = await start({ bytesPerSocket: bound, socketsPerAccount: stuck });
+    // A result of about 64 KB that every listener of every stuck socket holds: 25 MB a socket unbounded.
+    await commit(
+      url,
+      Array.from({ length: 16 }, (_, i) => set(`big/d${i}`, { i, text: "x".repeat(4000) })),
+    );
+    const before = liveBytes();
+    let peak = 0;
+    const sampler = setInterval(() => {
+      peak = Math.max(peak, liveBytes() - before);
+    }, 25);
+    const clients: Client[] = [];
+    try {
+      for (let s = 0; s < stuck; s++) {
+        const c = await Client.open(url, "stuck");
+        c.ws.pause();
+        for (let id = 1; id <= 400; id++) {
+          c.send({ type: "listen", id, query: { collection: "big", group: false, where: [], orderBy: [] } });
+        }
+        clients.push(c);
+      }
+      // Once the server has let go of every stuck socket, the account may open one more.
+      for (;;) {
+        const probe = await Client.open(url, "stuck");
+        probe.send({ type: "listen", id: 1, doc: "big/d0" });
+        await probe.until((m) => m.some((x) => x.id === 1));
+        probe.ws.close();
+        if (probe.closedWith !== LIVE_CLOSE.tooMany) break;
+      }
+      peak = Math.max(peak, liveBytes() - before);
+    } finally {
+      clearInterval(sampler);
+    }
+    expect(peak).toBeLessThan(stuck * bound + 32 * 1024 * 1024);
+    // Read again, each client gets what was held for it, and then the close with its code.
+    for (const c of clients) c.ws.resume();
+    for (const c of clients) {
+      await c.until(() => false);
+      expect(c.closedWith).toBe(LIVE_CLOSE.unread);
+      expect(c.messages.length).toBeLessThan(400);
+    }
+  });
+});
+
+describe("the local driver on a socket closed for its bound", () => {
+  it("reconnects as after any close, and delivers once the result fits", async () => {
+    const { url } = await start({ bytesPerSocket: 128 * 1024 });
+    const big = Array.from({ length: 8 }, (_, i) => set(`big/d${i}`, { i, text: "x".repeat(20000) }));
+    await commit(url, big);
+    const lists: number[] = [];
+    const errors: unknown[] = [];
+    const closes: number[] = [];
+    let wake = () => {};
+    class Recorded extends WebSocket {
+      constructor(address: string) {
+        super(address);
+        this.on("close", (code) => {
+          closes.push(code);
+          wake();
+        });
+      }
+    }
+    const d = new LocalDriver({
+      baseUrl: url,
+      storage: memoryStorage(),
+      WebSocket: Recorded as unknown as WebSocketConstructor,
+    });
+    const q = { collection: "big", group: false, where: [], orderBy: [] };
+    // A whole result of 160 KB passes the bound: the socket is closed, and again after each reconnect.
+    const stops = [1, 2, 3].map(() =>
+      d.listenQuery(
+        q,
+        (docs) => {
+          lists.push(docs.length);
+          wake();
+        },
+        (e) => errors.push(e),
+      ),
+    );
+    while (!closes.includes(LIVE_CLOSE.unread)) await new Promise<void>((r) => (wake = r));
+    expect(lists).toEqual([]);
+    await commit(
+      url,
+      big.slice(2).map((w) => ({ kind: "delete", path: w.path })),
+    );
+    while (lists.length < 3) await new Promise<void>((r) => (wake = r));
+    expect(lists).toEqual([2, 2, 2]);
+    expect(errors).toEqual([]);
+    for (const stop of stops) stop();
+    d.close();
+  });
+});
+
+describe("live work of several accounts", () => {
+  it("delivers another account's update while one account's many listeners are still being evaluated", async () => {
+    const { url } = await start({});
+    await commit(
+      url,
+      Array.from({ length: 50 }, (_, i) => set(`flood/d${i}`, { n: i })),
+    );
+    await commit(url, [set("calm/x", { v: 0 })]);
+    const flooder = await Client.open(url, "flooder");
+    const total = 1500;
+    for (let id = 1; id <= total; id++) {
+      // Distinct queries, each its own evaluation; every one's first three documents change below.
+      const where = [{ field: "n", op: ">=", value: -id }];
+      const query = {
+        collection: "flood",
+        group: false,
+        where,
+        orderBy: [{ field: "n", direction: "desc" }],
+      };
+      flooder.send({ type: "listen", id, query: { ...query, limit: 3 } });
+    }
+    const calm = await Client.open(url, "calm");
+    calm.send({ type: "listen", id: 1, doc: "calm/x" });
+    await flooder.until((m) => new Set(m.map((x) => x.id)).size >= total);
+    await calm.until((m) => m.length >= 1);
+    const flooded = flooder.messages.length;
+
+    // One batch changes every flood listener's result first, then the calm account's document.
+    await commit(url, [set("flood/top", { n: 1000 }), set("calm/x", { v: 1 })]);
+    await calm.until((m) => m.length >= 2);
+    const floodBeforeCalm = flooder.messages.length - flooded;
+    await flooder.until((m) => m.length - flooded >= total);
+
+    expect(calm.messages[1]).toMatchObject({ type: "doc", id: 1 });
+    // The calm account waited for at most a few of the flood's turns, not for all of its listeners.
+    expect(floodBeforeCalm).toBeLessThan(total / 2);
+    expect(flooder.messages.length - flooded).toBe(total);
+    flooder.ws.close();
+    calm.ws.close();
+  });
+});
