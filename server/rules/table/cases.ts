@@ -255,6 +255,27 @@ export function ruleCases(now: number): RuleCase[] {
       "deny",
     ),
     row(
+      "new account creates its users document with zero totals",
+      "newbie",
+      write(
+        set("users/newbie", {
+          ...newbieBasics,
+          score: 0,
+          quiz_sany: 0,
+          plusScore: 0,
+          minusScore: 0,
+          user_altyn: 0,
+        }),
+      ),
+      "allow",
+    ),
+    row(
+      "new account creates its users document with a quiz count",
+      "newbie",
+      write(set("users/newbie", { ...newbieBasics, quiz_sany: 3 })),
+      "deny",
+    ),
+    row(
       "new account creates its users document dated last year",
       "newbie",
       write(set("users/newbie", { ...newbieBasics, created_time: at(now, -365) })),
@@ -708,6 +729,15 @@ export function ruleCases(now: number): RuleCase[] {
       "allow",
     ),
     row(
+      "admin accepts and pays without naming the task",
+      "admin",
+      batch(
+        update("tapsyrma/video/oryndau/pupil", { status: "very" }),
+        update("users/pupil", { user_altyn: increment(5) }),
+      ),
+      "deny",
+    ),
+    row(
       "admin accepts without paying",
       "admin",
       write(update("tapsyrma/video/oryndau/pupil", { status: "very" })),
@@ -718,7 +748,7 @@ export function ruleCases(now: number): RuleCase[] {
       "admin",
       batch(
         update("tapsyrma/video/oryndau/pupil", { status: "very" }),
-        update("users/pupil", { user_altyn: increment(6) }),
+        update("users/pupil", { user_altyn: increment(6), altynFrom: "video" }),
       ),
       "deny",
     ),
@@ -727,7 +757,7 @@ export function ruleCases(now: number): RuleCase[] {
       "admin",
       batch(
         update("tapsyrma/video/oryndau/pupil", { status: "very" }),
-        update("users/otherPupil", { user_altyn: increment(5) }),
+        update("users/otherPupil", { user_altyn: increment(5), altynFrom: "video" }),
       ),
       "deny",
     ),
@@ -736,7 +766,7 @@ export function ruleCases(now: number): RuleCase[] {
       "admin",
       batch(
         update("tapsyrma/video2/oryndau/otherPupil", { status: "very" }),
-        update("users/otherPupil", { user_altyn: increment(4) }),
+        update("users/otherPupil", { user_altyn: increment(4), altynFrom: "video2" }),
       ),
       "deny",
     ),
@@ -763,7 +793,7 @@ export function ruleCases(now: number): RuleCase[] {
       "admin",
       batch(
         update("tapsyrma/video/oryndau/otherPupil", { status: "very" }),
-        update("users/otherPupil", { user_altyn: increment(5) }),
+        update("users/otherPupil", { user_altyn: increment(5), altynFrom: "video" }),
       ),
       "deny",
     ),
@@ -772,7 +802,7 @@ export function ruleCases(now: number): RuleCase[] {
       "admin",
       batch(
         update("tapsyrma/video/oryndau/pupil", { status: "very" }),
-        update("users/pupil", { user_altyn: increment(5) }),
+        update("users/pupil", { user_altyn: increment(5), altynFrom: "video" }),
       ),
       "deny",
       { "tapsyrma/video/oryndau/pupil": { ...freshSubmission, status: "wrong" } },
@@ -801,7 +831,7 @@ export function ruleCases(now: number): RuleCase[] {
       "admin",
       batch(
         update("tapsyrma/video/oryndau/pupil", { status: "very" }),
-        update("users/pupil", { user_altyn: increment(5) }),
+        update("users/pupil", { user_altyn: increment(5), altynFrom: "video" }),
       ),
       "deny",
       { "tapsyrma/video/oryndau/pupil": { ...freshSubmission, status: "processing" } },
@@ -954,7 +984,7 @@ export function ruleCases(now: number): RuleCase[] {
         }),
         update("users/pupil", { user_altyn: increment(7) }),
       ),
-      "allow",
+      "deny",
     ),
     row("pupil passes a quiz and pays itself more", "pupil", passOn("allRight", 2, 70), "deny"),
     row(
@@ -1098,7 +1128,7 @@ export function ruleCases(now: number): RuleCase[] {
       "otherPupil",
       batch(
         update("tapsyrma/quiz/quiz_score/otherPupil", { score: 3, complete: true }),
-        update("users/otherPupil", { user_altyn: increment(7) }),
+        update("users/otherPupil", { user_altyn: increment(7), altynFrom: "quiz" }),
       ),
       "deny",
     ),
@@ -1164,7 +1194,7 @@ export function ruleCases(now: number): RuleCase[] {
       "admin",
       batch(
         update("tapsyrma/quiz/quiz_score/pupil", { complete: true }),
-        update("users/pupil", { user_altyn: increment(7) }),
+        update("users/pupil", { user_altyn: increment(7), altynFrom: "quiz" }),
       ),
       "deny",
     ),
@@ -1217,6 +1247,12 @@ export function ruleCases(now: number): RuleCase[] {
           results: arrayUnion(ref("quizResult/mine"), ref("quizResult/halfway")),
         }),
       ),
+      "deny",
+    ),
+    row(
+      "pupil lists its score record as an attempt on a quiz",
+      "pupil",
+      write(update("quizzes/q1", { results: arrayUnion(ref("tapsyrma/quiz/quiz_score/pupil")) })),
       "deny",
     ),
     row(
@@ -1428,6 +1464,12 @@ export function ruleCases(now: number): RuleCase[] {
       write(set("quizResult/new", { ...attempt, score: 5 })),
       "deny",
     ),
+    row(
+      "pupil starts an attempt at a task instead of a quiz",
+      "pupil",
+      write(set("quizResult/new", { ...attempt, quizRef: ref("tapsyrma/quiz") })),
+      "deny",
+    ),
     row("pupil reads another pupil's attempt", "pupil", get("quizResult/theirs"), "deny"),
     row("pupil deletes own attempt", "pupil", write(del("quizResult/mine")), "allow"),
     row("pupil deletes another pupil's attempt", "pupil", write(del("quizResult/theirs")), "deny"),
@@ -1527,6 +1569,12 @@ export function ruleCases(now: number): RuleCase[] {
         update("users/pupil", { companyRef: ref("company/c2") }),
       ),
       "allow",
+    ),
+    row(
+      "pupil links a task as its company",
+      "pupil",
+      write(update("users/pupil", { companyRef: ref("tapsyrma/video") })),
+      "deny",
     ),
     row(
       "pupil creates a company with another member",
