@@ -129,11 +129,13 @@ const totalsRiseByTheAttempt: Rule = (r) => {
 
 const finished: Rule = (r) => r.after !== undefined && attemptFinished(r.batch, r.after);
 
-// A finished attempt, started from a task the pupil's lists offer, is added to the pupil's totals once.
+// A finished attempt, started from a task the pupil's lists offer, is added to the pupil's totals once, while
+// their window is open.
 const pupilCountsFinishedAttempt = all(
   storedNamesCaller("userRef"),
   storedIs("judged", true),
   not(storedIs("counted", true)),
+  callerWindowOpen,
   namesOfferedTask,
   proposedIs("counted", true),
   onlyChanges("counted"),

@@ -372,6 +372,20 @@ export function ruleCases(now: number): RuleCase[] {
       "quizResult/oneWrong": attemptDoc("pupil", 3, 1, ["2", "5"], "quizClass7"),
     }),
     row(
+      "pupil counts a finished attempt after the window closed",
+      "closedPupil",
+      batch(
+        ...totalsBatch({
+          attempt: ref("quizResult/closedRun"),
+          pupil: ref("users/closedPupil"),
+          right: 1,
+          answered: 2,
+        }),
+      ),
+      "deny",
+      { "quizResult/closedRun": attemptDoc("closedPupil", 3, 1, ["2", "5"]) },
+    ),
+    row(
       "pupil counts an attempt from a task no longer offered",
       "pupil",
       countTotals("oneWrong", 1, 1),
