@@ -722,6 +722,27 @@ export function ruleCases(now: number): RuleCase[] {
       "allow",
     ),
     row(
+      "admin accepts a video of a task whose quiz the pupil passed before its category changed",
+      "admin",
+      batch(
+        ...acceptBatch({
+          submission: ref("tapsyrma/video/oryndau/pupil"),
+          performer: ref("users/pupil"),
+          taskId: "video",
+          gold: 5,
+        }),
+      ),
+      "deny",
+      {
+        "tapsyrma/video/quiz_score/pupil": {
+          ...base["tapsyrma/quiz/quiz_score/pupil"],
+          score: 2,
+          complete: true,
+          quizResultRef: ref("quizResult/allRight"),
+        },
+      },
+    ),
+    row(
       "admin accepts without paying",
       "admin",
       write(update("tapsyrma/video/oryndau/pupil", { status: "very" })),
@@ -1104,6 +1125,34 @@ export function ruleCases(now: number): RuleCase[] {
           score: 0,
           quizRef: ref("quizzes/q1"),
           complete: false,
+        },
+      },
+    ),
+    row(
+      "pupil passes a quiz task whose video was accepted before its category changed",
+      "pupil",
+      passOn("allRight", 2, 7),
+      "deny",
+      {
+        "tapsyrma/quiz/oryndau/pupil": {
+          ...base["tapsyrma/video/oryndau/pupil"],
+          status: "very",
+          tapsyrmaRef: ref("tapsyrma/quiz"),
+        },
+      },
+    ),
+    row(
+      "pupil passes a quiz task whose video, before its category changed, was rejected",
+      "pupil",
+      passOn("allRight", 2, 7),
+      "allow",
+      {
+        "tapsyrma/quiz/oryndau/pupil": {
+          ...base["tapsyrma/video/oryndau/pupil"],
+          status: "wrong",
+          oryndaushyVideo: "",
+          videoLoad: false,
+          tapsyrmaRef: ref("tapsyrma/quiz"),
         },
       },
     ),
