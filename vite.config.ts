@@ -3,48 +3,11 @@ import react from "@vitejs/plugin-react";
 import type { HtmlTagDescriptor, Plugin } from "vite";
 import { compression } from "vite-plugin-compression2";
 import { defineConfig } from "vitest/config";
-import { type PageArea, pageAreaOf } from "./src/routes/page_areas";
+import { pageChunkOf } from "./src/routes/page_areas";
 
 const APP_ENTRY = fileURLToPath(new URL("./src/main.tsx", import.meta.url));
 /** The page and its first script's own code, which runs before the app's. */
 const FIRST_SCRIPT_CODE = ["index.html", "/src/boot.ts", "/src/backend/cloud/session_key.ts"];
-
-interface ModuleGraph {
-  getModuleInfo(id: string): {
-    id: string;
-    isEntry: boolean;
-    importers: readonly string[];
-    dynamicImporters: readonly string[];
-  } | null;
-}
-
-/**
- * The chunk of a module that only pages bring in: one per set of areas whose pages bring it in (so the
- * pages come in a few files, one per area and one per set of areas that share code). Null, for the
- * bundler's own splitting, when anything else brings it in: the login page, or code loaded apart such as
- * the formula view. The app's own code is taken by the group before this one.
- */
-export function pageChunkOf(id: string, graph: ModuleGraph): string | null {
-  const areas = new Set<PageArea>();
-  const seen = new Set<string>([id]);
-  const queue = [id];
-  while (queue.length > 0) {
-    const m = graph.getModuleInfo(queue.pop()!);
-    if (!m) return null;
-    if (m.dynamicImporters.length > 0 && !m.isEntry) {
-      const area = pageAreaOf(m.id);
-      if (!area) return null;
-      areas.add(area);
-    }
-    for (const importer of m.importers) {
-      if (!seen.has(importer)) {
-        seen.add(importer);
-        queue.push(importer);
-      }
-    }
-  }
-  return areas.size > 0 ? `pages-${[...areas].sort().join("+")}` : null;
-}
 
 /**
  * Has the page fetch the app's code from the start, though its first script loads it only after a paint;

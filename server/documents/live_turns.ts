@@ -56,9 +56,11 @@ export class DueViews<V extends { readonly caller: Caller }> {
         work(view);
         if (performance.now() - turn > turnMs) break;
       }
-      // To the back of the line: views added during the turn went into the same set.
+      // To the back of the line, with any views added during the turn (into a new set, when the turn
+      // had emptied this one).
+      const rest = this.byAccount.get(account) ?? set;
       this.byAccount.delete(account);
-      if (set.size > 0) this.byAccount.set(account, set);
+      if (rest.size > 0) this.byAccount.set(account, rest);
       if (performance.now() - started > sliceMs) return;
     }
   }

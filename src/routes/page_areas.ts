@@ -17,7 +17,7 @@ const PUPIL_QUIZ_PAGES = [
  * area (the login page's code is fetched with the app's own, for a visitor who sees it first).
  */
 export function pageAreaOf(file: string): PageArea | null {
-  const m = /\/src\/([a-z_]+)\/([a-z0-9_]+)\//.exec(file.replaceAll("\\", "/"));
+  const m = /(?:^|\/)src\/([a-z_]+)\/([a-z0-9_]+)\//.exec(file.replaceAll("\\", "/"));
   if (!m) return null;
   const [, folder, page] = m;
   switch (folder) {
@@ -48,3 +48,41 @@ export const AREAS_OF_ROLE: Readonly<Record<"signedOut" | "pupil" | "admin", rea
   pupil: ["pupil"],
   admin: ["admin", "panel"],
 };
+
+/** What the bundler tells of its module graph. */
+export interface ModuleGraph {
+  getModuleInfo(id: string): {
+    id: string;
+    isEntry: boolean;
+    importers: readonly string[];
+    dynamicImporters: readonly string[];
+  } | null;
+}
+
+/**
+ * The chunk of a module that only pages bring in: one per set of areas whose pages bring it in (so the
+ * pages come in a few files, one per area and one per set of areas that share code). Null, for the
+ * bundler's own splitting, when anything else brings it in: the login page, or code loaded apart such as
+ * the formula view. The app's own code is taken by the group before this one.
+ */
+export function pageChunkOf(id: string, graph: ModuleGraph): string | null {
+  const areas = new Set<PageArea>();
+  const seen = new Set<string>([id]);
+  const queue = [id];
+  while (queue.length > 0) {
+    const m = graph.getModuleInfo(queue.pop()!);
+    if (!m) return null;
+    if (m.dynamicImporters.length > 0 && !m.isEntry) {
+      const area = pageAreaOf(m.id);
+      if (!area) return null;
+      areas.add(area);
+    }
+    for (const importer of m.importers) {
+      if (!seen.has(importer)) {
+        seen.add(importer);
+        queue.push(importer);
+      }
+    }
+  }
+  return areas.size > 0 ? `pages-${[...areas].sort().join("+")}` : null;
+}

@@ -59,6 +59,14 @@ const seed: Record<string, DocumentData> = {
     type: "Математика",
     created_time: day(5),
   },
+  // Under a quiz task that links no quiz: no quizRef.
+  "tapsyrma/bare/quiz_score/p1": {
+    userRef: ref("users/p1"),
+    score: 0,
+    complete: false,
+    type: "Математика",
+    created_time: day(3),
+  },
   "quizzes/q1": { quizName: "Қосу және азайту" },
 };
 
@@ -142,13 +150,14 @@ describe("AdminTekseruWidget's video tabs", () => {
 });
 
 describe("AdminTekseruWidget's quiz tabs", () => {
-  it("lists every score record of the category with its quiz and score", async () => {
+  it("lists every score record of the category with its quiz and score, one without a quiz too", async () => {
     await openPage();
     fireEvent.click(await screen.findByRole("tab", { name: "Математика" }));
     await waitFor(() =>
       expect(rowTexts("score-row")).toEqual([
         ["5/3/2024", "Нұрлан", "Қосу және азайту", "0", "0", ""],
         ["4/3/2024", "Айгерім", "Қосу және азайту", "5", "4", ""],
+        ["3/3/2024", "Айгерім", "", "5", "0", ""],
       ]),
     );
     expect(screen.getByRole("columnheader", { name: "Тест атауы" })).toBeTruthy();

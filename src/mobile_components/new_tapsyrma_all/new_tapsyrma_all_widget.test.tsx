@@ -6,7 +6,8 @@ import { type DocumentData, Timestamp } from "../../backend/cloud";
 import { clearOverlays, renderPage } from "../../test_support/render_page";
 import { testWorld } from "../../test_support/test_world";
 import { showModalBottomSheet } from "../../vantoro/feedback";
-import { MISSING_INPUT_TEXT } from "./new_tapsyrma_all_model";
+import { wrapWithModel } from "../../vantoro/vantoro_model";
+import { MISSING_INPUT_TEXT, NewTapsyrmaAllModel } from "./new_tapsyrma_all_model";
 import { NewTapsyrmaAllWidget } from "./new_tapsyrma_all_widget";
 
 const world = testWorld();
@@ -24,9 +25,14 @@ async function openSheet() {
   await world.admin();
   const specs = world.driver.listened;
   renderPage(null);
+  // The set's writes keep their order without the second's pause between them.
+  const model = new NewTapsyrmaAllModel();
+  model.effects = { ...model.effects, pause: async () => {} };
   let closed!: Promise<unknown>;
   act(() => {
-    closed = showModalBottomSheet(null, () => <NewTapsyrmaAllWidget />, { isScrollControlled: true });
+    closed = showModalBottomSheet(null, () => wrapWithModel(model, <NewTapsyrmaAllWidget />), {
+      isScrollControlled: true,
+    });
   });
   return { specs, closed };
 }
@@ -105,7 +111,7 @@ describe("NewTapsyrmaAllWidget", () => {
       expect(t).not.toHaveProperty("week");
       expect(t).toMatchObject({ synyp: 3, altyn: expect.any(Number), checkBoolean: false });
     }
-  }, 20_000);
+  });
 
   it("closes on its cross without writing", async () => {
     const { closed } = await openSheet();

@@ -136,19 +136,21 @@ describe("TapsyrmaWidget's cards", () => {
     );
   });
 
-  // A score record rests on the task's quiz, so a quiz task without one gets none.
-  it("opens a quiz task's start page without a quiz when the task has none, and gold 0, making no score record", async () => {
-    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+  // A quiz task without a quiz still gets the pupil's score record, without quizRef: the review lists it.
+  it("opens a quiz task's start page without a quiz when the task has none, and gold 0, with a score record without quizRef", async () => {
     const { router } = await start(tasks);
     fireEvent.click((await screen.findAllByTestId("quiz-task-card"))[1]);
     expect(router.pushNamed).toHaveBeenCalledWith("Quiz_Start", {
       queryParameters: { quizRef: null, tury: "Логика", tapsyrmaRef: "logic", altyn: "0" },
     });
-    await waitFor(() =>
-      expect(logged).toHaveBeenCalledWith(expect.objectContaining({ code: "permission-denied" })),
+    await waitFor(async () =>
+      expect(await world.read("tapsyrma/logic/quiz_score/p1")).toMatchObject({
+        score: 0,
+        complete: false,
+        type: "Логика",
+      }),
     );
-    expect(await world.read("tapsyrma/logic/quiz_score/p1")).toBeUndefined();
-    logged.mockRestore();
+    expect(await world.read("tapsyrma/logic/quiz_score/p1")).not.toHaveProperty("quizRef");
   });
 
   it("plays the coin sound for a tap on the list area, not for a tap on a card", async () => {
