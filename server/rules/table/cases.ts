@@ -1332,7 +1332,7 @@ export function ruleCases(now: number): RuleCase[] {
         ),
       ),
     ),
-    ...[Number.NaN, Number.POSITIVE_INFINITY, "lots"].map((stored) =>
+    ...[Number.NaN, Number.POSITIVE_INFINITY, "lots", 3.5].map((stored) =>
       row(
         `pupil finishes an attempt at a quiz whose overall score is stored as ${String(stored)}`,
         "pupil",
