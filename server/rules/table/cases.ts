@@ -1236,6 +1236,14 @@ export function ruleCases(now: number): RuleCase[] {
     row("pupil reads a quiz", "pupil", get("quizzes/q1"), "allow"),
     row("signed-out visitor reads a quiz", "signedOut", get("quizzes/q1"), "deny"),
     row("pupil starts an attempt", "pupil", start(attempt), "allow"),
+    row("pupil starts an attempt from a quiz task it passed", "pupil", start(attempt), "deny", {
+      "tapsyrma/quiz/quiz_score/pupil": {
+        ...base["tapsyrma/quiz/quiz_score/pupil"],
+        score: 2,
+        complete: true,
+        quizResultRef: ref("quizResult/allRight"),
+      },
+    }),
     ...(
       [
         ["from another class's task", { tapsyrmaRef: ref("tapsyrma/quizClass7") }],
