@@ -393,6 +393,20 @@ export function ruleCases(now: number): RuleCase[] {
       "quizResult/oneWrong": attemptDoc("pupil", 3, 1, ["2", "5"], "quizClass7"),
     }),
     row(
+      "pupil counts a finished attempt after the window closed",
+      "closedPupil",
+      batch(
+        ...totalsBatch({
+          attempt: ref("quizResult/closedRun"),
+          pupil: ref("users/closedPupil"),
+          right: 1,
+          answered: 2,
+        }),
+      ),
+      "deny",
+      { "quizResult/closedRun": attemptDoc("closedPupil", 3, 1, ["2", "5"]) },
+    ),
+    row(
       "pupil counts an attempt from a task no longer offered",
       "pupil",
       countTotals("oneWrong", 1, 1),
@@ -736,6 +750,27 @@ export function ruleCases(now: number): RuleCase[] {
         update("users/pupil", { user_altyn: increment(5) }),
       ),
       "deny",
+    ),
+    row(
+      "admin accepts a video of a task whose quiz the pupil passed before its category changed",
+      "admin",
+      batch(
+        ...acceptBatch({
+          submission: ref("tapsyrma/video/oryndau/pupil"),
+          performer: ref("users/pupil"),
+          taskId: "video",
+          gold: 5,
+        }),
+      ),
+      "deny",
+      {
+        "tapsyrma/video/quiz_score/pupil": {
+          ...base["tapsyrma/quiz/quiz_score/pupil"],
+          score: 2,
+          complete: true,
+          quizResultRef: ref("quizResult/allRight"),
+        },
+      },
     ),
     row(
       "admin accepts without paying",
@@ -1124,6 +1159,34 @@ export function ruleCases(now: number): RuleCase[] {
       },
     ),
     row(
+      "pupil passes a quiz task whose video was accepted before its category changed",
+      "pupil",
+      passOn("allRight", 2, 7),
+      "deny",
+      {
+        "tapsyrma/quiz/oryndau/pupil": {
+          ...base["tapsyrma/video/oryndau/pupil"],
+          status: "very",
+          tapsyrmaRef: ref("tapsyrma/quiz"),
+        },
+      },
+    ),
+    row(
+      "pupil passes a quiz task whose video, before its category changed, was rejected",
+      "pupil",
+      passOn("allRight", 2, 7),
+      "allow",
+      {
+        "tapsyrma/quiz/oryndau/pupil": {
+          ...base["tapsyrma/video/oryndau/pupil"],
+          status: "wrong",
+          oryndaushyVideo: "",
+          videoLoad: false,
+          tapsyrmaRef: ref("tapsyrma/quiz"),
+        },
+      },
+    ),
+    row(
       "pupil is paid again for a passed quiz",
       "otherPupil",
       batch(
@@ -1203,6 +1266,14 @@ export function ruleCases(now: number): RuleCase[] {
     row("pupil reads a quiz", "pupil", get("quizzes/q1"), "allow"),
     row("signed-out visitor reads a quiz", "signedOut", get("quizzes/q1"), "deny"),
     row("pupil starts an attempt", "pupil", start(attempt), "allow"),
+    row("pupil starts an attempt from a quiz task it passed", "pupil", start(attempt), "deny", {
+      "tapsyrma/quiz/quiz_score/pupil": {
+        ...base["tapsyrma/quiz/quiz_score/pupil"],
+        score: 2,
+        complete: true,
+        quizResultRef: ref("quizResult/allRight"),
+      },
+    }),
     ...(
       [
         ["from another class's task", { tapsyrmaRef: ref("tapsyrma/quizClass7") }],
@@ -1305,7 +1376,7 @@ export function ruleCases(now: number): RuleCase[] {
         ),
       ),
     ),
-    ...[Number.NaN, Number.POSITIVE_INFINITY, "lots"].map((stored) =>
+    ...[Number.NaN, Number.POSITIVE_INFINITY, "lots", 3.5].map((stored) =>
       row(
         `pupil finishes an attempt at a quiz whose overall score is stored as ${String(stored)}`,
         "pupil",
