@@ -1,5 +1,6 @@
 // The live socket under load from one client, over the real server: a client that stops reading is held
-// to its socket's bound and closed, and one account's flood of listeners does not keep another
+// to its socket's bound and closed, a listener whose one result passes that bound gets an error while
+// the socket carries on, and one account's flood of listeners does not keep another
 // account's update waiting behind it.
 import { once } from "node:events";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -146,7 +147,7 @@ describe("a socket whose client stops reading", () => {
 describe("the local driver on a socket closed for its bound", () => {
   it("reconnects as after any close, and delivers once the result fits", async () => {
     const { url } = await start({ bytesPerSocket: 128 * 1024 });
-    const big = Array.from({ length: 8 }, (_, i) => set(`big/d${i}`, { i, text: "x".repeat(20000) }));
+    const big = Array.from({ length: 5 }, (_, i) => set(`big/d${i}`, { i, text: "x".repeat(20000) }));
     await commit(url, big);
     const lists: number[] = [];
     const errors: unknown[] = [];
@@ -167,7 +168,8 @@ describe("the local driver on a socket closed for its bound", () => {
       WebSocket: Recorded as unknown as WebSocketConstructor,
     });
     const q = { collection: "big", group: false, where: [], orderBy: [] };
-    // A whole result of 160 KB passes the bound: the socket is closed, and again after each reconnect.
+    // A whole result of 100 KB fits the bound, three of them pass it: the socket is closed, and again
+    // after each reconnect.
     const stops = [1, 2, 3].map(() =>
       d.listenQuery(
         q,
@@ -190,6 +192,83 @@ describe("the local driver on a socket closed for its bound", () => {
     for (const stop of stops) stop();
     d.close();
   });
+});
+
+describe("a listener whose message alone passes its socket's bound", () => {
+  const big = (n: number) =>
+    Array.from({ length: n }, (_, i) => set(`big/d${i}`, { i, text: "x".repeat(20000) }));
+  const shrink = [1, 2, 3].map((i) => ({ kind: "delete", path: `big/d${i}` }));
+  const q = { collection: "big", group: false, where: [], orderBy: [] };
+  // What is stored first, what the listener listens to, what then grows its message past the bound, and
+  // what makes it fit again (one document left).
+  it.each<[string, object[], { query: typeof q } | { doc: string }, object[], object[]]>([
+    ["a query's first result", big(4), { query: q }, [], shrink],
+    ["a query's change", [set("big/d0", { i: 0 })], { query: q }, big(4), shrink],
+    ["a document", [set("big/d0", { text: "x".repeat(80000) })], { doc: "big/d0" }, [], [set("big/d0", {})]],
+  ])(
+    "%s: gets resource-exhausted, the socket and its other listeners carry on, and it delivers once it fits",
+    async (_, initial, target, grow, shrinkWrites) => {
+      const { url } = await start({ bytesPerSocket: 64 * 1024 });
+      await commit(url, [...initial, set("calm/x", { v: 0 })]);
+      const lists: number[] = [];
+      const errors: string[] = [];
+      const calm: unknown[] = [];
+      const closes: number[] = [];
+      let wake = () => {};
+      const until = async (check: () => boolean) => {
+        while (!check() && closes.length === 0) await new Promise<void>((r) => (wake = r));
+      };
+      class Recorded extends WebSocket {
+        constructor(address: string) {
+          super(address);
+          this.on("close", (code) => {
+            closes.push(code);
+            wake();
+          });
+        }
+      }
+      const d = new LocalDriver({
+        baseUrl: url,
+        storage: memoryStorage(),
+        WebSocket: Recorded as unknown as WebSocketConstructor,
+      });
+      const delivered = (docs: unknown[]) => {
+        lists.push(docs.length);
+        wake();
+      };
+      const failed = (e: Error) => {
+        errors.push(String((e as { code?: string }).code));
+        wake();
+      };
+      const stopBig =
+        "doc" in target
+          ? d.listenDoc(target.doc, (doc) => delivered(doc === undefined ? [] : [doc]), failed)
+          : d.listenQuery(target.query, delivered, failed);
+      const stopCalm = d.listenDoc(
+        "calm/x",
+        (doc) => {
+          calm.push(doc.data?.v);
+          wake();
+        },
+        (e) => errors.push(`calm: ${e.message}`),
+      );
+      await until(() => calm.length > 0 && (grow.length > 0 ? lists.length > 0 : errors.length > 0));
+      if (grow.length > 0) await commit(url, grow);
+      await until(() => errors.length > 0);
+      const deliveredBefore = lists.length;
+      await commit(url, [set("calm/x", { v: 1 })]);
+      await until(() => calm.includes(1));
+      await commit(url, shrinkWrites);
+      await until(() => lists.length > deliveredBefore);
+      expect(closes).toEqual([]);
+      expect(errors).toEqual(["resource-exhausted"]);
+      expect(calm).toEqual([0, 1]);
+      expect(lists.at(-1)).toBe(1);
+      stopBig();
+      stopCalm();
+      d.close();
+    },
+  );
 });
 
 describe("live work of several accounts", () => {

@@ -1,8 +1,10 @@
 // Delivering a view's evaluation to its listeners: a result only when it differs from the last one sent,
 // a query's changes as entries against the list the client holds, each message built once for every
 // listener it is for (common/live_messages.ts), with its size, so a socket's bound is kept without
-// measuring a large result once per listener.
-import { type LiveBody, messageText, queryBody } from "../../common/live_messages";
+// measuring a large result once per listener. A message that alone would pass its socket's bound is
+// not sent: its listener gets a `resource-exhausted` error in its place, and the socket and its
+// other listeners carry on; once the result fits again it is delivered whole.
+import { errorBody, type LiveBody, messageText, queryBody } from "../../common/live_messages";
 import { diffRows } from "./live_diff";
 import type { SharedRow } from "./live_group";
 import type { Subscription } from "./live_view";
@@ -21,6 +23,19 @@ function built(body: LiveBody): Built {
   return bytes < SHARED_FROM_BYTES ? { body, bytes } : { bytes, shared: Buffer.from(body) };
 }
 
+/** What a listener gets in place of a message larger than its socket holds. */
+const TOO_LARGE = errorBody(
+  "resource-exhausted",
+  "This live result is larger than the server sends on one connection; narrow the query",
+);
+const tooLargeBuilt = built(TOO_LARGE);
+
+/** A message's size with its listener's id: `{"id":` and `,` before the body, `}` after it. */
+const sizeFor = (sub: Subscription, { bytes }: Built) => bytes + 8 + String(sub.id).length;
+
+const fits = (sub: Subscription, b: Built) =>
+  sub.conn.maxMessageBytes === undefined || sizeFor(sub, b) <= sub.conn.maxMessageBytes;
+
 /** Whole results as sent, one text per result however many listeners get it. */
 const wholeResults = new WeakMap<readonly SharedRow[], Built>();
 
@@ -30,11 +45,13 @@ export class Deliveries {
   private readonly messages = new Map<readonly SharedRow[], Map<readonly SharedRow[], Built | null>>();
   private lastBody: { text: LiveBody; built: Built } | undefined;
 
-  private send(sub: Subscription, { body, bytes, shared }: Built): void {
+  private send(sub: Subscription, b: Built): void {
     try {
-      // `{"id":` and `,` before the body, `}` after it.
-      const size = bytes + 8 + String(sub.id).length;
-      sub.conn.send(shared ? [`{"id":${sub.id},`, shared, "}"] : messageText(sub.id, body as LiveBody), size);
+      const { body, shared } = b;
+      sub.conn.send(
+        shared ? [`{"id":${sub.id},`, shared, "}"] : messageText(sub.id, body as LiveBody),
+        sizeFor(sub, b),
+      );
     } catch {
       // A socket that fails to send is closing; its close handler removes its listeners.
     }
@@ -43,27 +60,53 @@ export class Deliveries {
   /** A document listener's state or a listener's error, unless it repeats the last one sent. */
   body(sub: Subscription, body: LiveBody): void {
     if (body === sub.last) return;
-    sub.last = body;
     if (this.lastBody?.text !== body) this.lastBody = { text: body, built: built(body) };
-    this.send(sub, this.lastBody.built);
+    if (fits(sub, this.lastBody.built)) {
+      sub.last = body;
+      this.send(sub, this.lastBody.built);
+    } else this.tooLarge(sub);
+  }
+
+  /** The error in place of a message too large for the socket, once until something else is sent. */
+  private tooLarge(sub: Subscription): void {
+    // The client drops what it held on an error, so what follows comes whole.
+    sub.rows = undefined;
+    if (sub.last === TOO_LARGE) return;
+    sub.last = TOO_LARGE;
+    this.send(sub, tooLargeBuilt);
   }
 
   /** A query listener's result: whole when `whole` or nothing was delivered yet, else what changed. */
   rows(sub: Subscription, result: SharedRow[], whole: boolean): void {
-    sub.last = undefined;
     const before = sub.rows;
     if (before === result) return;
-    sub.rows = result;
-    if (before === undefined || whole) {
-      // A new listener (or one whose caller changed) gets the whole list; the client skips a repeat.
-      let text = wholeResults.get(result);
-      if (!text) {
-        text = built(queryBody(result));
-        wholeResults.set(result, text);
+    if (before !== undefined && !whole) {
+      const change = this.change(before, result);
+      if (change === null || fits(sub, change)) {
+        sub.last = undefined;
+        sub.rows = result;
+        if (change !== null) this.send(sub, change);
+        return;
       }
-      this.send(sub, text);
+      // Changes too large for the socket: the whole list may still fit.
+    }
+    // A new listener (or one whose caller changed) gets the whole list; the client skips a repeat.
+    let text = wholeResults.get(result);
+    if (!text) {
+      text = built(queryBody(result));
+      wholeResults.set(result, text);
+    }
+    if (!fits(sub, text)) {
+      this.tooLarge(sub);
       return;
     }
+    sub.last = undefined;
+    sub.rows = result;
+    this.send(sub, text);
+  }
+
+  /** The changes from one list to another, built once for every listener that gets them. */
+  private change(before: readonly SharedRow[], result: readonly SharedRow[]): Built | null {
     let byAfter = this.messages.get(before);
     if (!byAfter) {
       byAfter = new Map();
@@ -75,6 +118,6 @@ export class Deliveries {
       change = body === null ? null : built(body);
       byAfter.set(result, change);
     }
-    if (change !== null) this.send(sub, change);
+    return change;
   }
 }

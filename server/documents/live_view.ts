@@ -20,6 +20,8 @@ export interface LiveConnection {
   caller: Caller;
   /** Sends one message; `bytes` is its size in UTF-8, when the sender knows it. */
   send(message: OutgoingMessage, bytes?: number): void;
+  /** The largest message the socket holds for its client; none when unset. */
+  readonly maxMessageBytes?: number;
 }
 
 export interface Subscription {

@@ -120,6 +120,7 @@ export function serveSocket(
   };
   const conn: LiveConnection = {
     caller: null as Caller,
+    maxMessageBytes: bounds.bytesPerSocket,
     send: (message, bytes = sizeOfMessage(message)) => {
       if (overBound) return;
       if (outboxBytes + bytes + ws.bufferedAmount > bounds.bytesPerSocket) {

@@ -71,3 +71,18 @@ export function goldDelta(batch: BatchView, userPath: string): number {
 export function goldBalances(batch: BatchView, userPath: string): boolean {
   return goldDelta(batch, userPath) === awardsFor(batch, userPath);
 }
+
+/**
+ * The task has paid the user already by its other road, as it stands after the batch: the user's quiz
+ * score record under it is complete, or their submission under it was accepted. A task's category can
+ * change after one road paid; the other road then pays nothing more.
+ */
+export function taskPaidOtherRoad(
+  batch: BatchView,
+  taskId: string,
+  uid: string,
+  road: "quiz" | "video",
+): boolean {
+  if (road === "quiz") return batch.after(`tapsyrma/${taskId}/quiz_score/${uid}`)?.complete === true;
+  return batch.after(`tapsyrma/${taskId}/oryndau/${uid}`)?.status === "very";
+}

@@ -2,7 +2,8 @@
 // pupil has at most one per task, and only for a video task their task lists offer them. The pupil moves it
 // to "processing" only with a video they stored, while their window is open. A verdict is given only while
 // the submission waits at "processing" with its video still stored, except that a rejected one may be
-// rejected again (it pays nothing); "very" is final, so the award it carries is paid once.
+// rejected again (it pays nothing); "very" is final, so the award it carries is paid once, and never after
+// the pupil's passed quiz of the same task (whose category then changed) paid it.
 
 import {
   callerWindowOpen,
@@ -17,7 +18,7 @@ import {
   storedNamesCaller,
 } from "./conditions";
 import { isOwnVideoAddress } from "./files";
-import { goldBalances } from "./gold";
+import { goldBalances, taskPaidOtherRoad } from "./gold";
 import { all, any, type CollectionRules, nobody, type Rule } from "./rule";
 import {
   copiedFromTask,
@@ -62,6 +63,13 @@ const performerPaidExactly: Rule = (r) => {
   return performer !== undefined && goldBalances(r.batch, performer);
 };
 
+/** The task has not paid the performer for a passed quiz of theirs (its category may have changed since). */
+const quizNotPaid: Rule = (r) => {
+  const performer = refPath(r.after?.orynadushyRef);
+  const uid = performer?.startsWith("users/") ? performer.slice("users/".length) : undefined;
+  return uid !== undefined && !taskPaidOtherRoad(r.batch, r.params.taskId, uid, "quiz");
+};
+
 const pupilUploadsVideo = all(
   storedNamesCaller("orynadushyRef"),
   storedIs("status", "start", "wrong"),
@@ -92,6 +100,7 @@ const adminAccepts = all(
   awaitsVerdict,
   proposedIs("status", "very"),
   onlyChanges("status"),
+  quizNotPaid,
   performerPaidExactly,
 );
 

@@ -1,5 +1,6 @@
 // quizResult/{id}: one attempt at a quiz, kept by the pupil who makes it, started from a quiz task their
-// lists offer them, which it names in `tapsyrmaRef`, with the run's number of questions in `questionCount`.
+// lists offer them and has not passed, which it names in `tapsyrmaRef`, with the run's number of questions
+// in `questionCount`.
 // Its points are judged here: each answer names the question at `currentQuestion`, is taken once, never
 // past the run's last question, and raises `score` by one only when it is the question's stored right answer.
 import {
@@ -63,6 +64,12 @@ function fromOfferedTaskOfItsQuiz(r: RuleRequest, attempt: DocumentData | undefi
 }
 const startedFromOfferedTask: Rule = (r) => fromOfferedTaskOfItsQuiz(r, r.after);
 const namesOfferedTask: Rule = (r) => fromOfferedTaskOfItsQuiz(r, r.before);
+
+/** The caller has not passed the task yet: a passed quiz task is not taken again. */
+const taskNotPassedByCaller: Rule = (r) => {
+  const taskPath = attemptTaskPath(r.after);
+  return r.caller !== null && r.batch.after(`${taskPath}/quiz_score/${r.caller.uid}`)?.complete !== true;
+};
 
 /** The run keeps the number of questions its quiz has at its start. */
 const keepsTheQuizQuestionCount: Rule = (r) =>
@@ -129,11 +136,13 @@ const totalsRiseByTheAttempt: Rule = (r) => {
 
 const finished: Rule = (r) => r.after !== undefined && attemptFinished(r.batch, r.after);
 
-// A finished attempt, started from a task the pupil's lists offer, is added to the pupil's totals once.
+// A finished attempt, started from a task the pupil's lists offer, is added to the pupil's totals once, while
+// their window is open.
 const pupilCountsFinishedAttempt = all(
   storedNamesCaller("userRef"),
   storedIs("judged", true),
   not(storedIs("counted", true)),
+  callerWindowOpen,
   namesOfferedTask,
   proposedIs("counted", true),
   onlyChanges("counted"),
@@ -151,6 +160,7 @@ export const quizResultRules: CollectionRules = {
     fieldsTyped,
     callerWindowOpen,
     startedFromOfferedTask,
+    taskNotPassedByCaller,
     keepsTheQuizQuestionCount,
     proposedIs("score", 0),
     proposedIs("currentQuestion", 1),

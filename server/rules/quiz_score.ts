@@ -1,7 +1,8 @@
 // tapsyrma/{taskId}/quiz_score/{id}: a pupil's pass state for a quiz task. Its id is the pupil's uid, so
 // a pupil has at most one per task, and only for a quiz task their task lists offer them. Each run is
 // recorded from the pupil's finished attempt started from this task, named in `quizResultRef`; `complete`
-// turns true once, when every answer of that attempt was judged right, together with the task's gold.
+// turns true once, when every answer of that attempt was judged right, together with the task's gold, and
+// never after an accepted video of the pupil's (before the task's category changed) paid that task.
 
 import {
   callerWindowOpen,
@@ -19,7 +20,7 @@ import {
   unchanged,
   userPath,
 } from "./conditions";
-import { goldBalances } from "./gold";
+import { goldBalances, taskPaidOtherRoad } from "./gold";
 import {
   attemptFinished,
   attemptPath,
@@ -65,6 +66,11 @@ const completionEarned: Rule = (r) => {
   return attempt !== undefined && attempt.score === runQuestionCount(r.batch, attempt);
 };
 
+/** Turning complete needs the task not to have paid the pupil for an accepted video of theirs. */
+const videoNotPaid: Rule = (r) =>
+  unchanged("complete")(r) ||
+  (r.caller !== null && !taskPaidOtherRoad(r.batch, r.params.taskId, r.caller.uid, "video"));
+
 /** Turning complete pays the pupil exactly the task's gold in the same batch. */
 const completionPaidExactly: Rule = (r) =>
   unchanged("complete")(r) || (r.caller !== null && goldBalances(r.batch, userPath(r.caller.uid)));
@@ -96,6 +102,7 @@ export const quizScoreRules: CollectionRules = {
     proposedAbsentOr("complete", true, false),
     recordsNewFinishedAttempt,
     completionEarned,
+    videoNotPaid,
     completionPaidExactly,
     createdTimeCurrent,
   ),

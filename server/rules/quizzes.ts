@@ -1,7 +1,8 @@
 // quizzes/{quizId}: administrators author quizzes; a pupil starting an attempt only adds their own attempt
 // at this quiz and themselves to the lists, once each, and the batch that finishes an attempt adds exactly
 // its points to the overall score, naming the attempt in `lastResult`. The overall score stays a whole
-// number; one stored otherwise (old data) counts as 0, and a finishing batch may leave it as it is.
+// number; a stored fraction (old data) gains the points, anything else stored counts as 0, and a finishing
+// batch may leave it as it is.
 import { isAdmin, isCallerRef, onlyAdds, onlyChanges, signedIn, unchanged } from "./conditions";
 import { attemptPath, judgedAttemptOf, runQuestionCount } from "./quiz_attempts";
 import { all, any, type CollectionRules, type Rule, type RuleRequest } from "./rule";
@@ -24,15 +25,20 @@ const overallScoreByFinishedAttempt: Rule = (r) => {
   const after = r.batch.after(path);
   if (!judgedAttemptOf(after, r.caller.uid)) return false;
   const last = runQuestionCount(r.batch, after);
+  // An increment adds to a stored number and treats anything else as 0; the total must come out whole,
+  // unless a stored fraction (old data) makes it so.
   const stored = r.before?.overallScore;
-  const base = isWholeNumber(stored) ? stored : 0;
+  const base = typeof stored === "number" && Number.isFinite(stored) ? stored : 0;
   const total = r.after?.overallScore;
   return (
     refPath(after.quizRef) === r.path &&
     last > 0 &&
     before?.currentQuestion === last &&
     after.currentQuestion === last + 1 &&
-    (unchanged("overallScore")(r) || (isWholeNumber(total) && total === base + numberOr0(after.score)))
+    (unchanged("overallScore")(r) ||
+      (typeof total === "number" &&
+        (isWholeNumber(total) || !isWholeNumber(base)) &&
+        total === base + numberOr0(after.score)))
   );
 };
 

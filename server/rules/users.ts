@@ -89,10 +89,16 @@ const setOnceOnlyFirstValue: Rule = (r) =>
       (r.before?.[f] === undefined && validFirstValue(f, r.after?.[f], r)),
   );
 
-/** Gold changes only by what the same batch earns this user (see gold.ts). */
+/**
+ * Gold changes only by what the same batch earns this user (see gold.ts), and `altynFrom` names the task
+ * that pays it (the hosted rules, which see one document at a time, find the award through it).
+ */
 const goldPaidByBatch: Rule = (r) =>
   unchanged("user_altyn")(r) ||
-  (isWholeNumber(r.after?.user_altyn) && goldBalances(r.batch, userPath(r.params.uid)));
+  (isWholeNumber(r.after?.user_altyn) &&
+    goldBalances(r.batch, userPath(r.params.uid)) &&
+    (sameValue(r.after?.user_altyn, r.before?.user_altyn ?? 0) ||
+      awardTasksFor(r.batch, userPath(r.params.uid)).includes(r.after?.altynFrom as string)));
 
 /**
  * `altynFrom` names the task whose award the batch pays (the hosted rules, which see one document at a

@@ -1,7 +1,9 @@
 // The test world itself: real rules for its signed-in users, a reset that leaves nothing behind, and
 // failures a test asks for that hit exactly one call.
+import { Worker } from "node:worker_threads";
 import { describe, expect, it } from "vitest";
 import { CloudError, getDoc, setDoc } from "../backend/cloud";
+import { postJson } from "../backend/cloud/local_http";
 import { UsersRecord } from "../backend/schema/users_record";
 import { testWorld } from "./test_world";
 
@@ -55,5 +57,51 @@ describe("the test world", () => {
     release();
     await read;
     expect(done).toBe(true);
+  });
+});
+
+// A server on a thread of its own that answers every request with the client's port and, when asked,
+// closes its open connections and says so once they are closed on its side.
+const CLOSING_SERVER = `
+const { createServer } = require("node:http");
+const { parentPort } = require("node:worker_threads");
+const sockets = new Set();
+const server = createServer((req, res) => {
+  req.resume();
+  req.on("end", () => {
+    res.writeHead(200, { "Content-Type": "application/json" });
+    res.end(JSON.stringify({ port: req.socket.remotePort }));
+  });
+});
+server.on("connection", (s) => {
+  sockets.add(s);
+  s.on("close", () => sockets.delete(s));
+});
+parentPort.on("message", (flag) => {
+  const ended = [...sockets].map((s) => new Promise((done) => s.end(done)));
+  Promise.all(ended).then(() => {
+    Atomics.store(flag, 0, 1);
+    Atomics.notify(flag, 0);
+  });
+});
+server.listen(0, "127.0.0.1", () => parentPort.postMessage(server.address().port));
+`;
+
+describe("the tests' requests", () => {
+  it("reach a server that closed the connection the last one came on while the test held the thread", async () => {
+    const server = new Worker(CLOSING_SERVER, { eval: true });
+    try {
+      const port = await new Promise<number>((resolve) => server.once("message", resolve));
+      const url = `http://127.0.0.1:${port}/`;
+      await postJson(url, {});
+      await new Promise((r) => setImmediate(r));
+      // The thread is held (as a long render holds it) until the server has closed the connection.
+      const flag = new Int32Array(new SharedArrayBuffer(4));
+      server.postMessage(flag);
+      Atomics.wait(flag, 0, 0, 10_000);
+      await expect(postJson(url, {})).resolves.toHaveProperty("port");
+    } finally {
+      await server.terminate();
+    }
   });
 });

@@ -255,6 +255,27 @@ export function ruleCases(now: number): RuleCase[] {
       "deny",
     ),
     row(
+      "new account creates its users document with zero totals",
+      "newbie",
+      write(
+        set("users/newbie", {
+          ...newbieBasics,
+          score: 0,
+          quiz_sany: 0,
+          plusScore: 0,
+          minusScore: 0,
+          user_altyn: 0,
+        }),
+      ),
+      "allow",
+    ),
+    row(
+      "new account creates its users document with a quiz count",
+      "newbie",
+      write(set("users/newbie", { ...newbieBasics, quiz_sany: 3 })),
+      "deny",
+    ),
+    row(
       "new account creates its users document dated last year",
       "newbie",
       write(set("users/newbie", { ...newbieBasics, created_time: at(now, -365) })),
@@ -371,6 +392,20 @@ export function ruleCases(now: number): RuleCase[] {
     row("pupil counts an attempt from another class's task", "pupil", countTotals("oneWrong", 1, 1), "deny", {
       "quizResult/oneWrong": attemptDoc("pupil", 3, 1, ["2", "5"], "quizClass7"),
     }),
+    row(
+      "pupil counts a finished attempt after the window closed",
+      "closedPupil",
+      batch(
+        ...totalsBatch({
+          attempt: ref("quizResult/closedRun"),
+          pupil: ref("users/closedPupil"),
+          right: 1,
+          answered: 2,
+        }),
+      ),
+      "deny",
+      { "quizResult/closedRun": attemptDoc("closedPupil", 3, 1, ["2", "5"]) },
+    ),
     row(
       "pupil counts an attempt from a task no longer offered",
       "pupil",
@@ -708,6 +743,36 @@ export function ruleCases(now: number): RuleCase[] {
       "allow",
     ),
     row(
+      "admin accepts and pays without naming the task",
+      "admin",
+      batch(
+        update("tapsyrma/video/oryndau/pupil", { status: "very" }),
+        update("users/pupil", { user_altyn: increment(5) }),
+      ),
+      "deny",
+    ),
+    row(
+      "admin accepts a video of a task whose quiz the pupil passed before its category changed",
+      "admin",
+      batch(
+        ...acceptBatch({
+          submission: ref("tapsyrma/video/oryndau/pupil"),
+          performer: ref("users/pupil"),
+          taskId: "video",
+          gold: 5,
+        }),
+      ),
+      "deny",
+      {
+        "tapsyrma/video/quiz_score/pupil": {
+          ...base["tapsyrma/quiz/quiz_score/pupil"],
+          score: 2,
+          complete: true,
+          quizResultRef: ref("quizResult/allRight"),
+        },
+      },
+    ),
+    row(
       "admin accepts without paying",
       "admin",
       write(update("tapsyrma/video/oryndau/pupil", { status: "very" })),
@@ -718,7 +783,7 @@ export function ruleCases(now: number): RuleCase[] {
       "admin",
       batch(
         update("tapsyrma/video/oryndau/pupil", { status: "very" }),
-        update("users/pupil", { user_altyn: increment(6) }),
+        update("users/pupil", { user_altyn: increment(6), altynFrom: "video" }),
       ),
       "deny",
     ),
@@ -727,7 +792,7 @@ export function ruleCases(now: number): RuleCase[] {
       "admin",
       batch(
         update("tapsyrma/video/oryndau/pupil", { status: "very" }),
-        update("users/otherPupil", { user_altyn: increment(5) }),
+        update("users/otherPupil", { user_altyn: increment(5), altynFrom: "video" }),
       ),
       "deny",
     ),
@@ -736,7 +801,7 @@ export function ruleCases(now: number): RuleCase[] {
       "admin",
       batch(
         update("tapsyrma/video2/oryndau/otherPupil", { status: "very" }),
-        update("users/otherPupil", { user_altyn: increment(4) }),
+        update("users/otherPupil", { user_altyn: increment(4), altynFrom: "video2" }),
       ),
       "deny",
     ),
@@ -763,7 +828,7 @@ export function ruleCases(now: number): RuleCase[] {
       "admin",
       batch(
         update("tapsyrma/video/oryndau/otherPupil", { status: "very" }),
-        update("users/otherPupil", { user_altyn: increment(5) }),
+        update("users/otherPupil", { user_altyn: increment(5), altynFrom: "video" }),
       ),
       "deny",
     ),
@@ -772,7 +837,7 @@ export function ruleCases(now: number): RuleCase[] {
       "admin",
       batch(
         update("tapsyrma/video/oryndau/pupil", { status: "very" }),
-        update("users/pupil", { user_altyn: increment(5) }),
+        update("users/pupil", { user_altyn: increment(5), altynFrom: "video" }),
       ),
       "deny",
       { "tapsyrma/video/oryndau/pupil": { ...freshSubmission, status: "wrong" } },
@@ -801,7 +866,7 @@ export function ruleCases(now: number): RuleCase[] {
       "admin",
       batch(
         update("tapsyrma/video/oryndau/pupil", { status: "very" }),
-        update("users/pupil", { user_altyn: increment(5) }),
+        update("users/pupil", { user_altyn: increment(5), altynFrom: "video" }),
       ),
       "deny",
       { "tapsyrma/video/oryndau/pupil": { ...freshSubmission, status: "processing" } },
@@ -954,7 +1019,7 @@ export function ruleCases(now: number): RuleCase[] {
         }),
         update("users/pupil", { user_altyn: increment(7) }),
       ),
-      "allow",
+      "deny",
     ),
     row("pupil passes a quiz and pays itself more", "pupil", passOn("allRight", 2, 70), "deny"),
     row(
@@ -1094,11 +1159,39 @@ export function ruleCases(now: number): RuleCase[] {
       },
     ),
     row(
+      "pupil passes a quiz task whose video was accepted before its category changed",
+      "pupil",
+      passOn("allRight", 2, 7),
+      "deny",
+      {
+        "tapsyrma/quiz/oryndau/pupil": {
+          ...base["tapsyrma/video/oryndau/pupil"],
+          status: "very",
+          tapsyrmaRef: ref("tapsyrma/quiz"),
+        },
+      },
+    ),
+    row(
+      "pupil passes a quiz task whose video, before its category changed, was rejected",
+      "pupil",
+      passOn("allRight", 2, 7),
+      "allow",
+      {
+        "tapsyrma/quiz/oryndau/pupil": {
+          ...base["tapsyrma/video/oryndau/pupil"],
+          status: "wrong",
+          oryndaushyVideo: "",
+          videoLoad: false,
+          tapsyrmaRef: ref("tapsyrma/quiz"),
+        },
+      },
+    ),
+    row(
       "pupil is paid again for a passed quiz",
       "otherPupil",
       batch(
         update("tapsyrma/quiz/quiz_score/otherPupil", { score: 3, complete: true }),
-        update("users/otherPupil", { user_altyn: increment(7) }),
+        update("users/otherPupil", { user_altyn: increment(7), altynFrom: "quiz" }),
       ),
       "deny",
     ),
@@ -1164,7 +1257,7 @@ export function ruleCases(now: number): RuleCase[] {
       "admin",
       batch(
         update("tapsyrma/quiz/quiz_score/pupil", { complete: true }),
-        update("users/pupil", { user_altyn: increment(7) }),
+        update("users/pupil", { user_altyn: increment(7), altynFrom: "quiz" }),
       ),
       "deny",
     ),
@@ -1173,6 +1266,14 @@ export function ruleCases(now: number): RuleCase[] {
     row("pupil reads a quiz", "pupil", get("quizzes/q1"), "allow"),
     row("signed-out visitor reads a quiz", "signedOut", get("quizzes/q1"), "deny"),
     row("pupil starts an attempt", "pupil", start(attempt), "allow"),
+    row("pupil starts an attempt from a quiz task it passed", "pupil", start(attempt), "deny", {
+      "tapsyrma/quiz/quiz_score/pupil": {
+        ...base["tapsyrma/quiz/quiz_score/pupil"],
+        score: 2,
+        complete: true,
+        quizResultRef: ref("quizResult/allRight"),
+      },
+    }),
     ...(
       [
         ["from another class's task", { tapsyrmaRef: ref("tapsyrma/quizClass7") }],
@@ -1217,6 +1318,12 @@ export function ruleCases(now: number): RuleCase[] {
           results: arrayUnion(ref("quizResult/mine"), ref("quizResult/halfway")),
         }),
       ),
+      "deny",
+    ),
+    row(
+      "pupil lists its score record as an attempt on a quiz",
+      "pupil",
+      write(update("quizzes/q1", { results: arrayUnion(ref("tapsyrma/quiz/quiz_score/pupil")) })),
       "deny",
     ),
     row(
@@ -1269,7 +1376,7 @@ export function ruleCases(now: number): RuleCase[] {
         ),
       ),
     ),
-    ...[Number.NaN, Number.POSITIVE_INFINITY, "lots"].map((stored) =>
+    ...[Number.NaN, Number.POSITIVE_INFINITY, "lots", 3.5].map((stored) =>
       row(
         `pupil finishes an attempt at a quiz whose overall score is stored as ${String(stored)}`,
         "pupil",
@@ -1428,6 +1535,12 @@ export function ruleCases(now: number): RuleCase[] {
       write(set("quizResult/new", { ...attempt, score: 5 })),
       "deny",
     ),
+    row(
+      "pupil starts an attempt at a task instead of a quiz",
+      "pupil",
+      write(set("quizResult/new", { ...attempt, quizRef: ref("tapsyrma/quiz") })),
+      "deny",
+    ),
     row("pupil reads another pupil's attempt", "pupil", get("quizResult/theirs"), "deny"),
     row("pupil deletes own attempt", "pupil", write(del("quizResult/mine")), "allow"),
     row("pupil deletes another pupil's attempt", "pupil", write(del("quizResult/theirs")), "deny"),
@@ -1527,6 +1640,12 @@ export function ruleCases(now: number): RuleCase[] {
         update("users/pupil", { companyRef: ref("company/c2") }),
       ),
       "allow",
+    ),
+    row(
+      "pupil links a task as its company",
+      "pupil",
+      write(update("users/pupil", { companyRef: ref("tapsyrma/video") })),
+      "deny",
     ),
     row(
       "pupil creates a company with another member",

@@ -5,11 +5,14 @@ import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AdminNewsWidget } from "../../admin_pages/admin_news/admin_news_widget";
 import { AdminPanelWidget } from "../../admin_pages/admin_panel/admin_panel_widget";
 import { AdminQuizWidget } from "../../admin_pages/admin_quiz/admin_quiz_widget";
+import { AdminQuizCopyWidget } from "../../admin_pages/admin_quiz_copy/admin_quiz_copy_widget";
 import { SETTINGS_TABS } from "../../admin_pages/admin_settings/admin_settings_model";
 import { AdminSettingsWidget } from "../../admin_pages/admin_settings/admin_settings_widget";
 import { AdminStoreWidget } from "../../admin_pages/admin_store/admin_store_widget";
+import { AdminSuraqWidget } from "../../admin_pages/admin_suraq/admin_suraq_widget";
 import { AdminTapsyrmaWidget } from "../../admin_pages/admin_tapsyrma/admin_tapsyrma_widget";
 import { AdminTapsyrmaCopyWidget } from "../../admin_pages/admin_tapsyrma_copy/admin_tapsyrma_copy_widget";
 import { AdminTekseruWidget } from "../../admin_pages/admin_tekseru/admin_tekseru_widget";
@@ -21,6 +24,7 @@ import { DetailNewsWidget } from "../../mobile_pages/detail_news/detail_news_wid
 import { DetailTapsyrmaWidget } from "../../mobile_pages/detail_tapsyrma/detail_tapsyrma_widget";
 import { DukenWidget } from "../../mobile_pages/duken/duken_widget";
 import { GamesWidget } from "../../mobile_pages/games/games_widget";
+import { MainPageWidget } from "../../mobile_pages/main_page/main_page_widget";
 import { QoldanushyKelisimWidget } from "../../mobile_pages/qoldanushy_kelisim/qoldanushy_kelisim_widget";
 import { QoldauWidget } from "../../mobile_pages/qoldau/qoldau_widget";
 import { SuraqJauapWidget } from "../../mobile_pages/suraq_jauap/suraq_jauap_widget";
@@ -75,6 +79,9 @@ const rows: Row[] = [
     open: () => fireEvent.click(screen.getByText(SETTINGS_TABS[1])),
   },
   { name: "admin gifts", as: "admin", view: () => <AdminStoreWidget /> },
+  { name: "admin news", as: "admin", view: () => <AdminNewsWidget /> },
+  { name: "admin questions and answers", as: "admin", view: () => <AdminSuraqWidget /> },
+  { name: "admin's own quizzes", as: "admin", view: () => <AdminQuizCopyWidget /> },
   { name: "admin tasks", as: "admin", view: () => <AdminTapsyrmaWidget /> },
   { name: "admin tasks by week", as: "admin", view: () => <AdminTapsyrmaCopyWidget /> },
   { name: "submission review", as: "admin", view: () => <AdminTekseruWidget /> },
@@ -109,6 +116,7 @@ const rows: Row[] = [
     view: () => <DetailTapsyrmaWidget detailTapsyrma={doc("tapsyrma/t1")} />,
   },
   { name: "news item", as: "pupil", view: () => <DetailNewsWidget newsRef={doc("news/n1")} /> },
+  { name: "pupil main page", as: "pupil", view: () => <MainPageWidget /> },
   { name: "news row", as: "pupil", view: () => <NewsRowWidget onOpen={() => {}} /> },
   { name: "gift shop", as: "pupil", view: () => <DukenWidget /> },
   { name: "games", as: "pupil", view: () => <GamesWidget /> },
