@@ -27,12 +27,8 @@ import {
   Timestamp,
   where,
 } from "../src/backend/cloud/index";
-import {
-  LocalDriver,
-  memoryStorage,
-  type WebSocketConstructor,
-  wireQuery,
-} from "../src/backend/cloud/local_driver";
+import { type LocalDriver, wireQuery } from "../src/backend/cloud/local_driver";
+import { clock, driver, PASSWORD, pause, percentile, signUpPupil } from "./bench_clients";
 import { type BenchServer, startBenchServer } from "./bench_server";
 import { KeepAliveClient } from "./keep_alive";
 import { type LiveSetup, liveQueriesOf, type WorkerSetup } from "./live_clients";
@@ -50,52 +46,8 @@ const FLOOD_SUBMISSIONS = 3000;
 const WORKERS = 4;
 /** Writes sent at once, as several clients write at the same time. */
 const IN_FLIGHT = 4;
-const PASSWORD = "secret123";
-const DAY = 24 * 3600 * 1000;
-
-const clock = () => performance.timeOrigin + performance.now();
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-function driver(url: string): LocalDriver {
-  return new LocalDriver({
-    baseUrl: url,
-    storage: memoryStorage(),
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-  });
-}
-
-function percentile(xs: number[], p: number): number {
-  const sorted = [...xs].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? Number.NaN;
-}
 
 const emailOf = (i: number) => `8700${String(i).padStart(7, "0")}@bench.test`;
-
-/** Signs up a pupil whose access window is open, as the registration page does. */
-async function seedPupil(url: string, i: number): Promise<{ uid: string; client: LocalDriver }> {
-  const client = driver(url);
-  const email = emailOf(i);
-  const user = await client.signUp(email, PASSWORD);
-  await client.commit([
-    {
-      kind: "set",
-      path: `users/${user.uid}`,
-      merge: false,
-      data: {
-        email,
-        uid: user.uid,
-        role: "client",
-        cup_bronze: "no",
-        cup_silver: "no",
-        cup_gold: "no",
-        created_time: Timestamp.now(),
-        start_dostup: serverTimestamp(),
-        end_dostup: Timestamp.fromMillis(Date.now() + 6 * DAY),
-      },
-    },
-  ]);
-  return { uid: user.uid, client };
-}
 
 interface World {
   server: BenchServer;
@@ -107,10 +59,10 @@ interface World {
 
 async function seedWorld(server: BenchServer): Promise<World> {
   const operator = operatorClient(server.url, server.dataDir);
-  const adminSeed = await seedPupil(server.url, 9999);
+  const adminSeed = await signUpPupil(server.url, emailOf(9999));
   await operator.commit([{ kind: "update", path: `users/${adminSeed.uid}`, data: { role: "admin" } }]);
   const pupils: World["pupils"] = [];
-  for (let i = 0; i < PUPILS; i++) pupils.push({ i, ...(await seedPupil(server.url, i)) });
+  for (let i = 0; i < PUPILS; i++) pupils.push({ i, ...(await signUpPupil(server.url, emailOf(i))) });
   for (const p of pupils) p.client.close();
   const world = { server, admin: adminSeed.client, pupils, operator } as World;
   world.writers = await startWriters(world, IN_FLIGHT);

@@ -8,22 +8,9 @@ import { readFileSync } from "node:fs";
 import { WebSocket } from "ws";
 import type { Write } from "../common/values";
 import { operatorClient } from "../server/operator/client";
-import {
-  collection,
-  limit,
-  orderBy,
-  type QuerySpec,
-  query,
-  serverTimestamp,
-  Timestamp,
-  where,
-} from "../src/backend/cloud/index";
-import {
-  LocalDriver,
-  memoryStorage,
-  type WebSocketConstructor,
-  wireQuery,
-} from "../src/backend/cloud/local_driver";
+import { collection, limit, orderBy, type QuerySpec, query, where } from "../src/backend/cloud/index";
+import { type LocalDriver, wireQuery } from "../src/backend/cloud/local_driver";
+import { clock, pause, percentile, signUpPupil } from "./bench_clients";
 import { startBenchServer } from "./bench_server";
 
 const FLOOD_LISTENERS = 2000;
@@ -42,24 +29,6 @@ const SOCKET_BYTES = 32 * 1024 * 1024;
 const TURN_MS = 2;
 /** What "a short time" is for the calm pupils' updates, write sent to update seen. */
 const CALM_GOAL_MS = { median: 100, p99: 250 };
-const PASSWORD = "secret123";
-const DAY = 24 * 3600 * 1000;
-
-const clock = () => performance.timeOrigin + performance.now();
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-function driver(url: string): LocalDriver {
-  return new LocalDriver({
-    baseUrl: url,
-    storage: memoryStorage(),
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-  });
-}
-
-function percentile(xs: number[], p: number): number {
-  const sorted = [...xs].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? Number.NaN;
-}
 
 /** The server process's resident memory, in bytes. */
 function rssOf(pid: number): number {
@@ -67,33 +36,8 @@ function rssOf(pid: number): number {
   return m ? Number(m[1]) * 1024 : Number.NaN;
 }
 
+const floodEmail = (i: number) => `8701${String(i).padStart(7, "0")}@bench.test`;
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MiB`;
-
-/** Signs up a pupil whose access window is open, as the registration page does. */
-async function signUpPupil(url: string, i: number): Promise<{ uid: string; client: LocalDriver }> {
-  const client = driver(url);
-  const email = `8701${String(i).padStart(7, "0")}@bench.test`;
-  const user = await client.signUp(email, PASSWORD);
-  await client.commit([
-    {
-      kind: "set",
-      path: `users/${user.uid}`,
-      merge: false,
-      data: {
-        email,
-        uid: user.uid,
-        role: "client",
-        cup_bronze: "no",
-        cup_silver: "no",
-        cup_gold: "no",
-        created_time: Timestamp.now(),
-        start_dostup: serverTimestamp(),
-        end_dostup: Timestamp.fromMillis(Date.now() + 6 * DAY),
-      },
-    },
-  ]);
-  return { uid: user.uid, client };
-}
 
 /** A raw socket signed in with the pupil's token, holding listeners on the given queries. */
 async function rawSocket(url: string, token: string, specs: QuerySpec[]): Promise<WebSocket> {
@@ -116,7 +60,7 @@ async function main(): Promise<void> {
   });
   try {
     const operator = operatorClient(server.url, server.dataDir);
-    const adminSeed = await signUpPupil(server.url, 9999);
+    const adminSeed = await signUpPupil(server.url, floodEmail(9999));
     await operator.commit([{ kind: "update", path: `users/${adminSeed.uid}`, data: { role: "admin" } }]);
     const admin = adminSeed.client;
     const tasks: Write[] = [];
@@ -140,7 +84,7 @@ async function main(): Promise<void> {
     }, 50);
 
     // The flooding pupil: 2,000 distinct lists of ten, all touched by the writes below.
-    const flooder = await signUpPupil(server.url, 0);
+    const flooder = await signUpPupil(server.url, floodEmail(0));
     const floodSpecs = Array.from(
       { length: FLOOD_LISTENERS },
       (_, k) =>
@@ -163,7 +107,7 @@ async function main(): Promise<void> {
     // The pupils whose sockets stop reading: two sockets each (one account holds at most 2,000 listeners).
     const stuck: WebSocket[] = [];
     for (let a = 0; a < STUCK_SOCKETS / 2; a++) {
-      const pupil = await signUpPupil(server.url, 100 + a);
+      const pupil = await signUpPupil(server.url, floodEmail(100 + a));
       const token = (await pupil.client.auth.getIdToken()) as string;
       for (let s = 0; s < 2; s++) {
         const specs = Array.from({ length: STUCK_LISTENERS }, (_, k) => tasksOf(5, TASKS + 1 + k));
@@ -180,7 +124,7 @@ async function main(): Promise<void> {
     const sentAt = new Map<number, number>();
     const delays: number[] = [];
     for (let i = 0; i < CALM_PUPILS; i++) {
-      const { client } = await signUpPupil(server.url, 1000 + i);
+      const { client } = await signUpPupil(server.url, floodEmail(1000 + i));
       calm.push(client);
       const heard = new Set<number>();
       seen.push([]);
