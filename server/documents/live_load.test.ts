@@ -2,7 +2,6 @@
 // to its socket's bound and closed, a listener whose one result passes that bound gets an error while
 // the socket carries on, and one account's flood of listeners does not keep another
 // account's update waiting behind it.
-import { once } from "node:events";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -13,10 +12,9 @@ import { WebSocket } from "ws";
 import { LIVE_CLOSE } from "../../common/live_messages";
 import { LocalDriver, memoryStorage, type WebSocketConstructor } from "../../src/backend/cloud/local_driver";
 import { type App, createApp } from "../app";
+import { LiveTestClient } from "../test_support/live_client";
 import { openPolicy } from "./policy";
 import { DEFAULT_LIVE_BOUNDS, type LiveBounds } from "./socket";
-
-type Msg = { type: string; id?: number; code?: string };
 
 /** Test tokens: the token is the account's uid. */
 const verifyIdToken = (token: string) => ({ uid: token });
@@ -51,40 +49,6 @@ afterEach(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-class Client {
-  readonly messages: Msg[] = [];
-  private waiters: (() => void)[] = [];
-  closedWith?: number;
-  constructor(readonly ws: WebSocket) {
-    ws.on("message", (d: Buffer) => {
-      const parsed = JSON.parse(d.toString()) as Msg | Msg[];
-      this.messages.push(...(Array.isArray(parsed) ? parsed : [parsed]));
-      this.wake();
-    });
-    ws.on("close", (code) => {
-      this.closedWith = code;
-      this.wake();
-    });
-  }
-  private wake(): void {
-    for (const w of this.waiters.splice(0)) w();
-  }
-  static async open(url: string, token: string): Promise<Client> {
-    const c = new Client(new WebSocket(`${url.replace(/^http/, "ws")}/api/live`));
-    await once(c.ws, "open");
-    c.send({ type: "auth", token });
-    return c;
-  }
-  send(msg: object): void {
-    this.ws.send(JSON.stringify(msg));
-  }
-  async until(check: (m: Msg[]) => boolean): Promise<void> {
-    while (!check(this.messages) && this.closedWith === undefined) {
-      await new Promise<void>((r) => this.waiters.push(r));
-    }
-  }
-}
-
 async function commit(url: string, writes: object[]): Promise<void> {
   const res = await fetch(`${url}/api/docs/commit`, {
     method: "POST",
@@ -111,10 +75,10 @@ describe("a socket whose client stops reading", () => {
     const sampler = setInterval(() => {
       peak = Math.max(peak, liveBytes() - before);
     }, 25);
-    const clients: Client[] = [];
+    const clients: LiveTestClient[] = [];
     try {
       for (let s = 0; s < stuck; s++) {
-        const c = await Client.open(url, "stuck");
+        const c = await LiveTestClient.open(url, "stuck");
         c.ws.pause();
         for (let id = 1; id <= 400; id++) {
           c.send({ type: "listen", id, query: { collection: "big", group: false, where: [], orderBy: [] } });
@@ -123,7 +87,7 @@ describe("a socket whose client stops reading", () => {
       }
       // Once the server has let go of every stuck socket, the account may open one more.
       for (;;) {
-        const probe = await Client.open(url, "stuck");
+        const probe = await LiveTestClient.open(url, "stuck");
         probe.send({ type: "listen", id: 1, doc: "big/d0" });
         await probe.until((m) => m.some((x) => x.id === 1));
         probe.ws.close();
@@ -279,7 +243,7 @@ describe("live work of several accounts", () => {
       Array.from({ length: 50 }, (_, i) => set(`flood/d${i}`, { n: i })),
     );
     await commit(url, [set("calm/x", { v: 0 })]);
-    const flooder = await Client.open(url, "flooder");
+    const flooder = await LiveTestClient.open(url, "flooder");
     const total = 1500;
     for (let id = 1; id <= total; id++) {
       // Distinct queries, each its own evaluation; every one's first three documents change below.
@@ -292,7 +256,7 @@ describe("live work of several accounts", () => {
       };
       flooder.send({ type: "listen", id, query: { ...query, limit: 3 } });
     }
-    const calm = await Client.open(url, "calm");
+    const calm = await LiveTestClient.open(url, "calm");
     calm.send({ type: "listen", id: 1, doc: "calm/x" });
     await flooder.until((m) => new Set(m.map((x) => x.id)).size >= total);
     await calm.until((m) => m.length >= 1);

@@ -8,10 +8,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { CloudError } from "../../common/values";
 import { type App, createApp } from "../app";
+import { LiveTestClient } from "../test_support/live_client";
 import type { AccessPolicy } from "./policy";
 import { CLOSE_TOO_MANY, DEFAULT_LIVE_BOUNDS, type LiveBounds } from "./socket";
-
-type Msg = { type: string; id?: number; code?: string; message?: string; doc?: { data: unknown } };
 
 /** `owned/<uid>` is read only by that account; everything else by anyone. */
 const policy: AccessPolicy = {
@@ -50,48 +49,6 @@ afterAll(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-class Client {
-  readonly messages: Msg[] = [];
-  private waiters: (() => void)[] = [];
-  closedWith?: number;
-  constructor(readonly ws: WebSocket) {
-    ws.on("message", (d: Buffer) => {
-      const parsed = JSON.parse(d.toString()) as Msg | Msg[];
-      this.messages.push(...(Array.isArray(parsed) ? parsed : [parsed]));
-      for (const w of this.waiters.splice(0)) w();
-    });
-    ws.on("close", (code) => {
-      this.closedWith = code;
-      for (const w of this.waiters.splice(0)) w();
-    });
-  }
-  static async open(token: string | null): Promise<Client> {
-    const c = new Client(new WebSocket(`${app.url.replace(/^http/, "ws")}/api/live`));
-    await once(c.ws, "open");
-    c.send({ type: "auth", token });
-    return c;
-  }
-  send(msg: object): void {
-    this.ws.send(JSON.stringify(msg));
-  }
-  listenDoc(id: number, path: string): void {
-    this.send({ type: "listen", id, doc: path });
-  }
-  async until(check: (m: Msg[]) => boolean): Promise<void> {
-    while (!check(this.messages) && this.closedWith === undefined) {
-      await new Promise<void>((r) => this.waiters.push(r));
-    }
-  }
-  async answerOf(id: number, after = 0): Promise<Msg> {
-    const find = () => this.messages.slice(after).find((m) => m.id === id);
-    await this.until(() => find() !== undefined);
-    return find() as Msg;
-  }
-  close(): void {
-    this.ws.close();
-  }
-}
-
 async function commit(token: string, writes: object[]): Promise<void> {
   const res = await fetch(`${app.url}/api/docs/commit`, {
     method: "POST",
@@ -103,7 +60,7 @@ async function commit(token: string, writes: object[]): Promise<void> {
 
 describe("live socket bounds", () => {
   it("refuse a listener past the socket's bound with an error naming it, and keep the others", async () => {
-    const c = await Client.open("bound-a");
+    const c = await LiveTestClient.open(app.url, "bound-a");
     for (let id = 1; id <= 6; id++) c.listenDoc(id, `open/d${id}`);
     const refused = await c.answerOf(6);
     expect(refused).toMatchObject({ type: "error", id: 6, code: "invalid-argument" });
@@ -117,28 +74,28 @@ describe("live socket bounds", () => {
   });
 
   it("count one account's listeners over all its sockets, and refuse a socket past its bound", async () => {
-    const a = await Client.open("bound-b");
-    const b = await Client.open("bound-b");
+    const a = await LiveTestClient.open(app.url, "bound-b");
+    const b = await LiveTestClient.open(app.url, "bound-b");
     for (let id = 1; id <= 5; id++) a.listenDoc(id, `open/x${id}`);
     await a.answerOf(5);
     for (let id = 1; id <= 4; id++) b.listenDoc(id, `open/y${id}`);
     expect(await b.answerOf(4)).toMatchObject({ type: "error", id: 4 });
     expect((await b.answerOf(4)).message).toMatch(/account/);
-    const third = await Client.open("bound-b");
-    const fourth = await Client.open("bound-b");
+    const third = await LiveTestClient.open(app.url, "bound-b");
+    const fourth = await LiveTestClient.open(app.url, "bound-b");
     await fourth.until(() => false);
     expect(fourth.closedWith).toBe(CLOSE_TOO_MANY);
     // Another account is not held to this one's bounds.
-    const other = await Client.open("bound-c");
+    const other = await LiveTestClient.open(app.url, "bound-c");
     other.listenDoc(1, "open/z");
     expect((await other.answerOf(1)).type).toBe("doc");
     for (const c of [a, b, third, other]) c.close();
   });
 
   it("refuse sockets past the address's bound", async () => {
-    const held: Client[] = [];
-    for (let i = 0; i < 6; i++) held.push(await Client.open(null));
-    const past = await Client.open(null).catch(() => null);
+    const held: LiveTestClient[] = [];
+    for (let i = 0; i < 6; i++) held.push(await LiveTestClient.open(app.url, null));
+    const past = await LiveTestClient.open(app.url, null).catch(() => null);
     if (past) await past.until(() => false);
     expect(past?.closedWith).toBe(CLOSE_TOO_MANY);
     for (const c of held) c.close();
@@ -148,7 +105,7 @@ describe("live socket bounds", () => {
 describe("a live socket's token", () => {
   it("judges the listeners as signed out once it expires, until a fresh token arrives", async () => {
     await commit("tok", [{ kind: "set", path: "owned/tok", data: { n: 1 }, merge: false }]);
-    const c = await Client.open(`tok@${Date.now() + 300}`);
+    const c = await LiveTestClient.open(app.url, `tok@${Date.now() + 300}`);
     c.listenDoc(1, "owned/tok");
     expect((await c.answerOf(1)).doc?.data).toEqual({ n: 1 });
     const seen = c.messages.length;
