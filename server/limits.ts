@@ -20,7 +20,7 @@ export interface ServerLimits {
 
 export const DEFAULT_LIMITS: ServerLimits = {
   headersTimeoutMs: 20_000,
-  requestTimeoutMs: 300_000,
+  requestTimeoutMs: 3_600_000,
   idleTimeoutMs: 60_000,
   pingIntervalMs: 30_000,
   // A document nests 20 levels, each of which may be a tagged map of two: room for that and the request.
