@@ -2,6 +2,7 @@
 // task and make the pupil's own record under it, and the coin sound of the list area.
 
 import { QUIZ_TASK_CATEGORIES, type TaskCategory } from "../../../common/vocabulary";
+import { activeUserRecord } from "../../auth/current_user";
 import { queryTapsyrmaRecord } from "../../backend/backend";
 import type { Query } from "../../backend/cloud";
 import type { OryndauRecord, QuizScoreRecord, TapsyrmaRecord, UsersRecord } from "../../backend/schema";
@@ -42,6 +43,12 @@ export abstract class TaskListModel extends VantoroModel {
   protected abstract shapeQuery(q: Query, synyp: number): Query;
   /** Whether the task's card is shown to this pupil now. */
   abstract isShown(task: TapsyrmaRecord, user: UsersRecord | null, now?: Date): boolean;
+
+  /** With the pupil's record already at hand, the class's tasks are asked for as the page is first built,
+   * so their answer is on its way while the page renders rather than after its first frame. */
+  override initState(): void {
+    if (activeUserRecord) this.watchTasks(activeUserRecord.synyp ?? 0);
+  }
 
   /** Follows the tasks of class `synyp` (0 without a user document); a new class starts a new query. */
   watchTasks(synyp: number): void {

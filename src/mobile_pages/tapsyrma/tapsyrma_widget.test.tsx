@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { setActiveAuthUser, setActiveUserRecord } from "../../auth/current_user";
 import { type DocumentData, DocumentReference, Timestamp } from "../../backend/cloud";
 import type { SoundPlayer } from "../../mobile_components/coin/asset_sound_player";
+import { fakeContext } from "../../test_support/fake_context";
 import { clearOverlays, renderPage } from "../../test_support/render_page";
 import { testWorld } from "../../test_support/test_world";
 import { wrapWithModel } from "../../vantoro/vantoro_model";
@@ -85,6 +86,22 @@ describe("TapsyrmaWidget's week", () => {
     await world.reset();
     await start({});
     expect(await screen.findByText("Әзірше тапсырмалар жоқ...")).toBeTruthy();
+  });
+
+  // The answer to the tasks' query is then already on its way while the page renders its first frame.
+  it("asks for the class's tasks as the model is made, before any view shows it", async () => {
+    await world.put({
+      "tapsyrma/ours": { synyp: 3, tury: "Логика", altyn: 1, week: 1, index: 1 },
+      "tapsyrma/other": { synyp: 4, tury: "Логика", altyn: 2, week: 1, index: 1 },
+    });
+    await world.pupil("p1", { synyp: 3, createdTime: new Date() });
+    const model = new TapsyrmaModel();
+    model._init(fakeContext());
+    try {
+      await waitFor(() => expect(model.tasks?.map((t) => t.reference.id)).toEqual(["ours"]));
+    } finally {
+      model.dispose();
+    }
   });
 
   it("follows the pupil's class when it changes", async () => {
