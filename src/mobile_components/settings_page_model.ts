@@ -10,12 +10,13 @@ export abstract class SettingsPageModel extends VantoroModel {
   #stop?: Unsubscribe;
 
   override initState(): void {
+    const load = this.trackLoad();
     this.#stop = querySettingsRecord().listen(
       (list) =>
-        this.safeSetState(() => {
+        load.deliver(() => {
           this.settings = list[0] ?? null;
         }),
-      this.failLoad,
+      load.fail,
     );
   }
 

@@ -12,6 +12,18 @@ import {
 } from "react";
 import { useVTContext, type VTContext } from "./nav/vt_context";
 
+/** The load paths of one live listener of a model (see `VantoroModel.trackLoad`). */
+export interface LoadTracker {
+  /** Applies the listener's data and re-renders; its failure, if any, gives way. */
+  deliver(change?: () => void): void;
+  /** The listener's error path: keeps the error (and logs it) for the view to show. */
+  readonly fail: (error: unknown) => void;
+  /** Drops the listener's failure (it was stopped or replaced). */
+  forget(): void;
+  /** The stop of the listener `stop` that also drops its failure. */
+  bind(stop: () => void): () => void;
+}
+
 /**
  * The base of every page and component model: the view's controllers, selections and flags, its load and
  * its actions. Created once per view, initialised once, disposed with the view that owns it.
@@ -23,11 +35,8 @@ export abstract class VantoroModel {
   readonly #views = new Set<() => void>();
   /** When set, the view disposes the model with itself; `wrapWithModel` clears it (the parent owns it). */
   isOwnedByView = true;
-  /**
-   * Why the view's data could not be read: the error of a live listener that was refused or failed before
-   * its data arrived. The view shows it in place of its spinner.
-   */
-  loadError: unknown = null;
+  /** The failures of the model's live listeners, each kept until its listener delivers again or stops. */
+  readonly #loadErrors = new Map<object, unknown>();
 
   /** Creates the model's controllers, child models and initial values. Runs once. */
   initState(_context: VTContext): void {}
@@ -57,13 +66,43 @@ export abstract class VantoroModel {
     this.dispose();
   }
 
-  /** A live listener's error path: keeps the error (and logs it) for the view to show. */
-  readonly failLoad = (error: unknown): void => {
-    console.error(error);
-    this.safeSetState(() => {
-      this.loadError = error ?? new Error("The data could not be read");
-    });
-  };
+  /**
+   * Why the view's data could not be read: the error of a live listener that was refused or failed and has
+   * delivered nothing since. The view shows it in place of its spinner.
+   */
+  get loadError(): unknown {
+    for (const error of this.#loadErrors.values()) return error;
+    return null;
+  }
+
+  /**
+   * The load paths of one live listener. Its failure belongs to it: the view shows it until the listener
+   * delivers again (errors do not end a listener) or is stopped (its place taken by the next one).
+   */
+  trackLoad(): LoadTracker {
+    const key = {};
+    const forget = (): void => {
+      if (this.#loadErrors.has(key)) this.safeSetState(() => this.#loadErrors.delete(key));
+    };
+    return {
+      deliver: (change) =>
+        this.safeSetState(() => {
+          this.#loadErrors.delete(key);
+          change?.();
+        }),
+      fail: (error) => {
+        console.error(error);
+        this.safeSetState(() => {
+          this.#loadErrors.set(key, error ?? new Error("The data could not be read"));
+        });
+      },
+      forget,
+      bind: (stop) => () => {
+        stop();
+        forget();
+      },
+    };
+  }
 
   /**
    * Applies `change` and re-renders the views showing the model. Once the model has been disposed (its

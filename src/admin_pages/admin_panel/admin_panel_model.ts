@@ -57,11 +57,10 @@ export class AdminPanelModel extends VantoroModel {
     const stops = DASHBOARD_CARDS.flatMap((card, i) => {
       const source = card.source;
       if (source.kind !== "live") return [];
+      const load = this.trackLoad();
       return [
-        this.sources.liveLength(
-          source,
-          (n) => this.safeSetState(() => (this.values[i] = String(n))),
-          this.failLoad,
+        load.bind(
+          this.sources.liveLength(source, (n) => load.deliver(() => (this.values[i] = String(n))), load.fail),
         ),
       ];
     });

@@ -20,9 +20,12 @@ export class AdminQuizModel extends VantoroModel {
   protected queryBuilder: (q: Query) => Query = orderByLastModifiedDesc;
 
   watchQuizzes(): Unsubscribe {
-    return queryQuizzesRecord({ queryBuilder: this.queryBuilder }).listen(
-      (quizzes) => this.safeSetState(() => (this.quizzes = quizzes)),
-      this.failLoad,
+    const load = this.trackLoad();
+    return load.bind(
+      queryQuizzesRecord({ queryBuilder: this.queryBuilder }).listen(
+        (quizzes) => load.deliver(() => (this.quizzes = quizzes)),
+        load.fail,
+      ),
     );
   }
 

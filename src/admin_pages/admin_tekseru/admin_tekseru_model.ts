@@ -43,14 +43,20 @@ export class AdminTekseruModel extends VantoroModel {
   watchTab(index: number): Unsubscribe {
     const tab = REVIEW_TABS[index];
     if (tab.kind === "submissions") {
-      return queryOryndauRecord({ queryBuilder: newestOf("tury", tab.category) }).listen(
-        (list) => this.safeSetState(() => (this.submissions[index] = list)),
-        this.failLoad,
+      const load = this.trackLoad();
+      return load.bind(
+        queryOryndauRecord({ queryBuilder: newestOf("tury", tab.category) }).listen(
+          (list) => load.deliver(() => (this.submissions[index] = list)),
+          load.fail,
+        ),
       );
     }
-    return queryQuizScoreRecord({ queryBuilder: newestOf("type", tab.category) }).listen(
-      (list) => this.safeSetState(() => (this.scores[index] = list)),
-      this.failLoad,
+    const load = this.trackLoad();
+    return load.bind(
+      queryQuizScoreRecord({ queryBuilder: newestOf("type", tab.category) }).listen(
+        (list) => load.deliver(() => (this.scores[index] = list)),
+        load.fail,
+      ),
     );
   }
 

@@ -32,12 +32,15 @@ export class AdminUsersModel extends VantoroModel {
 
   /** Follows the users list; the returned function stops following. */
   watchUsers(): Unsubscribe {
-    return this.sources.users().listen(
-      (users) =>
-        this.safeSetState(() => {
-          this.users = users;
-        }),
-      this.failLoad,
+    const load = this.trackLoad();
+    return load.bind(
+      this.sources.users().listen(
+        (users) =>
+          load.deliver(() => {
+            this.users = users;
+          }),
+        load.fail,
+      ),
     );
   }
 

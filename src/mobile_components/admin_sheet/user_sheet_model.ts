@@ -18,12 +18,15 @@ export abstract class UserSheetModel extends VantoroModel {
       this.#path = ref.path;
       this.user = undefined;
     }
-    return UsersRecord.getDocument(ref).listen(
-      (user) =>
-        this.safeSetState(() => {
-          this.user = user;
-        }),
-      this.failLoad,
+    const load = this.trackLoad();
+    return load.bind(
+      UsersRecord.getDocument(ref).listen(
+        (user) =>
+          load.deliver(() => {
+            this.user = user;
+          }),
+        load.fail,
+      ),
     );
   }
 }

@@ -60,25 +60,31 @@ export class CheckOryndayModel extends VantoroModel {
     if (this.#followed === ref.path) return;
     this.#stopSubmission?.();
     this.#followed = ref.path;
-    this.#stopSubmission = OryndauRecord.getDocument(ref).listen((s) => {
-      this.#followRelated(0, s.tapsyrmaRef ?? ref.parent.parent ?? undefined, (ref) =>
-        TapsyrmaRecord.getDocument(ref).listen(
-          (t) => this.safeSetState(() => (this.task = t)),
-          () => this.safeSetState(() => (this.task = "missing")),
-        ),
-      );
-      this.#followRelated(1, s.orynadushyRef, (ref) =>
-        UsersRecord.getDocument(ref).listen(
-          (u) => this.safeSetState(() => (this.performer = u)),
-          this.failLoad,
-        ),
-      );
-      this.#checkVideo(s.oryndaushyVideo);
-      this.safeSetState(() => {
-        this.#firstStatus ??= s.status;
-        this.submission = s;
-      });
-    }, this.failLoad);
+    const load = this.trackLoad();
+    this.#stopSubmission = load.bind(
+      OryndauRecord.getDocument(ref).listen((s) => {
+        this.#followRelated(0, s.tapsyrmaRef ?? ref.parent.parent ?? undefined, (ref) =>
+          TapsyrmaRecord.getDocument(ref).listen(
+            (t) => this.safeSetState(() => (this.task = t)),
+            () => this.safeSetState(() => (this.task = "missing")),
+          ),
+        );
+        this.#followRelated(1, s.orynadushyRef, (ref) => {
+          const performer = this.trackLoad();
+          return performer.bind(
+            UsersRecord.getDocument(ref).listen(
+              (u) => performer.deliver(() => (this.performer = u)),
+              performer.fail,
+            ),
+          );
+        });
+        this.#checkVideo(s.oryndaushyVideo);
+        load.deliver(() => {
+          this.#firstStatus ??= s.status;
+          this.submission = s;
+        });
+      }, load.fail),
+    );
   }
 
   /** Asks once per address whether the video is still stored. */

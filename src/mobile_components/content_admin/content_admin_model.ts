@@ -15,12 +15,15 @@ export abstract class ContentAdminModel<R extends FirestoreRecord> extends Vanto
 
   /** Follows the list; a failing query keeps what was shown. The returned function stops following. */
   watchList(): Unsubscribe {
-    return this.list().listen(
-      (records) =>
-        this.safeSetState(() => {
-          this.records = records;
-        }),
-      this.failLoad,
+    const load = this.trackLoad();
+    return load.bind(
+      this.list().listen(
+        (records) =>
+          load.deliver(() => {
+            this.records = records;
+          }),
+        load.fail,
+      ),
     );
   }
 

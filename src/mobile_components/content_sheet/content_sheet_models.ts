@@ -50,16 +50,19 @@ export abstract class DocumentSheetModel<R, F extends string> extends VantoroMod
 
   /** Follows the document; the returned function stops following. */
   watch(ref: DocumentReference): Unsubscribe {
-    return this.stream(ref).listen(
-      (record) =>
-        this.safeSetState(() => {
-          this.record = record;
-          this.texts ??= this.initialTexts(record);
-        }),
-      (e) => {
-        this.record = undefined;
-        this.failLoad(e);
-      },
+    const load = this.trackLoad();
+    return load.bind(
+      this.stream(ref).listen(
+        (record) =>
+          load.deliver(() => {
+            this.record = record;
+            this.texts ??= this.initialTexts(record);
+          }),
+        (e) => {
+          this.record = undefined;
+          load.fail(e);
+        },
+      ),
     );
   }
 

@@ -62,19 +62,22 @@ export class EditTapsyrmaModel extends VantoroModel {
 
   /** Follows the task; the returned function stops following. */
   watchTask(ref: DocumentReference): Unsubscribe {
-    return this.effects.task(ref).listen(
-      (task) =>
-        this.safeSetState(() => {
-          this.task = task;
-          this.fields ??= {
-            title: task.title,
-            desc: task.desc,
-            week: String(task.week),
-            synyp: String(task.synyp),
-            index: String(task.index),
-          };
-        }),
-      this.failLoad,
+    const load = this.trackLoad();
+    return load.bind(
+      this.effects.task(ref).listen(
+        (task) =>
+          load.deliver(() => {
+            this.task = task;
+            this.fields ??= {
+              title: task.title,
+              desc: task.desc,
+              week: String(task.week),
+              synyp: String(task.synyp),
+              index: String(task.index),
+            };
+          }),
+        load.fail,
+      ),
     );
   }
 

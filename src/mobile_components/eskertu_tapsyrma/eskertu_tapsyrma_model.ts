@@ -26,9 +26,9 @@ export class EskertuTapsyrmaModel extends VantoroModel {
     if (this.#followed === ref.path) return;
     this.#stop?.();
     this.#followed = ref.path;
-    this.#stop = OryndauRecord.getDocument(ref).listen(
-      (s) => this.safeSetState(() => (this.submission = s)),
-      this.failLoad,
+    const load = this.trackLoad();
+    this.#stop = load.bind(
+      OryndauRecord.getDocument(ref).listen((s) => load.deliver(() => (this.submission = s)), load.fail),
     );
   }
 

@@ -97,15 +97,18 @@ export class NewTapsyrmaAllModel extends VantoroModel {
 
   /** Follows both quiz lists; the returned function stops following. */
   watchQuizzes(): Unsubscribe {
-    const stops = (["Математика", "Логика"] as const).map((category) =>
-      this.effects.quizzes(category).listen(
-        (list) =>
-          this.safeSetState(() => {
-            this.quizLists[category] = list;
-          }),
-        this.failLoad,
-      ),
-    );
+    const stops = (["Математика", "Логика"] as const).map((category) => {
+      const load = this.trackLoad();
+      return load.bind(
+        this.effects.quizzes(category).listen(
+          (list) =>
+            load.deliver(() => {
+              this.quizLists[category] = list;
+            }),
+          load.fail,
+        ),
+      );
+    });
     return () => {
       for (const stop of stops) stop();
     };

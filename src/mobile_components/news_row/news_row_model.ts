@@ -11,12 +11,13 @@ export class NewsRowModel extends VantoroModel {
   #stop?: Unsubscribe;
 
   override initState(): void {
+    const load = this.trackLoad();
     this.#stop = queryNewsRecord({ queryBuilder: orderByCreatedTimeDesc }).listen(
       (list) =>
-        this.safeSetState(() => {
+        load.deliver(() => {
           this.news = list;
         }),
-      this.failLoad,
+      load.fail,
     );
   }
 

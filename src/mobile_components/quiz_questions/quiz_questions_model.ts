@@ -60,10 +60,13 @@ export class QuizQuestionsModel extends VantoroModel {
 
   /** Follows the quiz's questions; the returned function stops following. */
   watchQuestions(quiz: QuizzesRecord): Unsubscribe {
-    return this.sources.watchQuestions(
-      quiz.reference,
-      (questions) => this.safeSetState(() => (this.questions = questions)),
-      this.failLoad,
+    const load = this.trackLoad();
+    return load.bind(
+      this.sources.watchQuestions(
+        quiz.reference,
+        (questions) => load.deliver(() => (this.questions = questions)),
+        load.fail,
+      ),
     );
   }
 

@@ -18,11 +18,13 @@ export class TaskAccessGateModel extends VantoroModel {
   override initState(): void {
     // After a reload the account is known before its record: wait for the record, then decide.
     if (!activeUserRecord && loggedIn()) {
+      const load = this.trackLoad();
       this.#stop = authenticatedUserStream().listen((record) => {
+        load.forget();
         if (record === null && loggedIn()) return;
         this.#stop?.();
         this.#decide();
-      }, this.failLoad);
+      }, load.fail);
       return;
     }
     this.#decide();

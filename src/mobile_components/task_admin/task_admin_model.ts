@@ -86,12 +86,15 @@ export abstract class TaskAdminModel extends VantoroModel {
    * before stays until the new query's first list arrives.
    */
   watchTasks(): Unsubscribe {
-    return this.effects.tasks(adminTaskQuery(this.choiceChipsValue, this.byWeek)).listen(
-      (tasks) =>
-        this.safeSetState(() => {
-          this.tasks = tasks;
-        }),
-      this.failLoad,
+    const load = this.trackLoad();
+    return load.bind(
+      this.effects.tasks(adminTaskQuery(this.choiceChipsValue, this.byWeek)).listen(
+        (tasks) =>
+          load.deliver(() => {
+            this.tasks = tasks;
+          }),
+        load.fail,
+      ),
     );
   }
 

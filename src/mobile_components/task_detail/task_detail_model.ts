@@ -65,15 +65,21 @@ export abstract class TaskDetailModel extends VantoroModel {
   /** Follows the task and the pupil's own submissions under it. Gives the function that stops both. */
   watch(ref: DocumentReference): Unsubscribe {
     const me = currentUserReference();
+    const task = this.trackLoad();
+    const submissions = this.trackLoad();
     const stops = [
-      TapsyrmaRecord.getDocument(ref).listen(
-        (task) => this.safeSetState(() => (this.task = task)),
-        this.failLoad,
+      task.bind(
+        TapsyrmaRecord.getDocument(ref).listen(
+          (record) => task.deliver(() => (this.task = record)),
+          task.fail,
+        ),
       ),
-      queryOryndauRecord({
-        parent: ref,
-        queryBuilder: (q) => query(q, where("orynadushyRef", "==", me)),
-      }).listen((list) => this.safeSetState(() => (this.submissions = list)), this.failLoad),
+      submissions.bind(
+        queryOryndauRecord({
+          parent: ref,
+          queryBuilder: (q) => query(q, where("orynadushyRef", "==", me)),
+        }).listen((list) => submissions.deliver(() => (this.submissions = list)), submissions.fail),
+      ),
     ];
     this.#stops.push(...stops);
     return () => {

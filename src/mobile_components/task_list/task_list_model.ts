@@ -56,12 +56,15 @@ export abstract class TaskListModel extends VantoroModel {
     this.#stop?.();
     this.#watchedClass = synyp;
     this.tasks = undefined;
-    this.#stop = queryTapsyrmaRecord({ queryBuilder: (q) => this.shapeQuery(q, synyp) }).listen(
-      (list) =>
-        this.safeSetState(() => {
-          this.tasks = list;
-        }),
-      this.failLoad,
+    const load = this.trackLoad();
+    this.#stop = load.bind(
+      queryTapsyrmaRecord({ queryBuilder: (q) => this.shapeQuery(q, synyp) }).listen(
+        (list) =>
+          load.deliver(() => {
+            this.tasks = list;
+          }),
+        load.fail,
+      ),
     );
   }
 

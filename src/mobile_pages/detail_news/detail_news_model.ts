@@ -17,17 +17,20 @@ export class DetailNewsModel extends VantoroModel {
       this.#path = ref.path;
       this.news = undefined;
     }
-    return NewsRecord.getDocument(ref).listen(
-      (news) =>
-        this.safeSetState(() => {
-          this.news = news;
-        }),
-      (e) => {
-        this.news = undefined;
-        // A deleted item keeps the progress circle; a refused or failed read says why.
-        if (e instanceof CloudError) this.failLoad(e);
-        else this.safeSetState();
-      },
+    const load = this.trackLoad();
+    return load.bind(
+      NewsRecord.getDocument(ref).listen(
+        (news) =>
+          load.deliver(() => {
+            this.news = news;
+          }),
+        (e) => {
+          this.news = undefined;
+          // A deleted item keeps the progress circle; a refused or failed read says why.
+          if (e instanceof CloudError) load.fail(e);
+          else this.safeSetState();
+        },
+      ),
     );
   }
 }

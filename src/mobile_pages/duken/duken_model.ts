@@ -51,12 +51,13 @@ export class DukenModel extends VantoroModel {
   #stop?: Unsubscribe;
 
   override initState(): void {
+    const load = this.trackLoad();
     this.#stop = queryStoreRecord({ queryBuilder: orderByPriceAsc }).listen(
       (list) =>
-        this.safeSetState(() => {
+        load.deliver(() => {
           this.gifts = list;
         }),
-      this.failLoad,
+      load.fail,
     );
   }
 

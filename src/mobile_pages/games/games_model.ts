@@ -15,12 +15,13 @@ export class GamesModel extends VantoroModel {
   #stop?: Unsubscribe;
 
   override initState(): void {
+    const load = this.trackLoad();
     this.#stop = queryGamesRecord({ queryBuilder: orderByCreatedTimeDesc }).listen(
       (list) =>
-        this.safeSetState(() => {
+        load.deliver(() => {
           this.games = list;
         }),
-      this.failLoad,
+      load.fail,
     );
   }
 

@@ -15,12 +15,13 @@ export class SuraqJauapModel extends VantoroModel {
   #stop?: Unsubscribe;
 
   override initState(): void {
+    const load = this.trackLoad();
     this.#stop = querySuraqJauapRecord({ queryBuilder: orderByCreatedTimeAsc }).listen(
       (list) =>
-        this.safeSetState(() => {
+        load.deliver(() => {
           this.pairs = list;
         }),
-      this.failLoad,
+      load.fail,
     );
   }
 

@@ -58,16 +58,22 @@ export class MainHomeModel extends VantoroModel {
   }
 
   watchQuizzes(): Unsubscribe {
-    return queryQuizzesRecord({ queryBuilder: myQuizzesQuery }).listen(
-      (quizzes) => this.safeSetState(() => (this.quizzes = quizzes)),
-      this.failLoad,
+    const load = this.trackLoad();
+    return load.bind(
+      queryQuizzesRecord({ queryBuilder: myQuizzesQuery }).listen(
+        (quizzes) => load.deliver(() => (this.quizzes = quizzes)),
+        load.fail,
+      ),
     );
   }
 
   watchResults(): Unsubscribe {
-    return queryQuizResultRecord({ queryBuilder: myQuizResultsQuery }).listen(
-      (results) => this.showResults(results),
-      this.failLoad,
+    const load = this.trackLoad();
+    return load.bind(
+      queryQuizResultRecord({ queryBuilder: myQuizResultsQuery }).listen((results) => {
+        load.forget();
+        this.showResults(results);
+      }, load.fail),
     );
   }
 

@@ -31,12 +31,13 @@ export class MainJanalyqModel extends VantoroModel {
 
   override initState(context: VTContext): void {
     this.#sideNavModel = createModel(context, createSideNavModel);
+    const load = this.trackLoad();
     this.#stop = queryNewsRecord({ queryBuilder: orderByCreatedTimeDesc }).listen(
       (list) =>
-        this.safeSetState(() => {
+        load.deliver(() => {
           this.news = list;
         }),
-      this.failLoad,
+      load.fail,
     );
   }
 

@@ -28,12 +28,13 @@ export class MainModulesModel extends VantoroModel {
 
   override initState(context: VTContext): void {
     this.#sideNavModel = createModel(context, createSideNavModel);
+    const load = this.trackLoad();
     this.#stop = queryModulesRecord({ queryBuilder: orderByCreatedAtDesc }).listen(
       (list) =>
-        this.safeSetState(() => {
+        load.deliver(() => {
           this.modules = list;
         }),
-      this.failLoad,
+      load.fail,
     );
   }
 

@@ -51,12 +51,15 @@ export class MainModulesDetailsModel extends VantoroModel {
 
   /** Follows the module's lessons until the returned function is called. */
   watchLessons(moduleRef: DocumentReference | undefined): Unsubscribe {
-    return queryLessonsRecord({ queryBuilder: moduleLessonsQuery(moduleRef) }).listen(
-      (list) =>
-        this.safeSetState(() => {
-          this.lessons = list;
-        }),
-      this.failLoad,
+    const load = this.trackLoad();
+    return load.bind(
+      queryLessonsRecord({ queryBuilder: moduleLessonsQuery(moduleRef) }).listen(
+        (list) =>
+          load.deliver(() => {
+            this.lessons = list;
+          }),
+        load.fail,
+      ),
     );
   }
 

@@ -26,12 +26,13 @@ export class MainSuraqUsynysModel extends VantoroModel {
 
   override initState(context: VTContext): void {
     this.#sideNavModel = createModel(context, createSideNavModel);
+    const load = this.trackLoad();
     this.#stop = querySuraqUsynuRecord({ queryBuilder: orderByCreatedTimeDesc }).listen(
       (list) =>
-        this.safeSetState(() => {
+        load.deliver(() => {
           this.proposals = list;
         }),
-      this.failLoad,
+      load.fail,
     );
   }
 

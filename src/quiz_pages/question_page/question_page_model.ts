@@ -80,11 +80,14 @@ export abstract class QuestionPageModel extends VantoroModel {
     this.#stop = undefined;
     this.questions = undefined;
     if (!quiz) return;
-    this.#stop = queryQuestionsRecord({
-      parent: quiz.reference,
-      queryBuilder: (q) => query(q, where("index", "==", index ?? null)),
-      singleRecord: true,
-    }).listen((list) => this.safeSetState(() => (this.questions = list)), this.failLoad);
+    const load = this.trackLoad();
+    this.#stop = load.bind(
+      queryQuestionsRecord({
+        parent: quiz.reference,
+        queryBuilder: (q) => query(q, where("index", "==", index ?? null)),
+        singleRecord: true,
+      }).listen((list) => load.deliver(() => (this.questions = list)), load.fail),
+    );
   }
 
   get question(): QuestionsRecord | undefined {

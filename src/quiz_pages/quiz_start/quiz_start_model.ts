@@ -43,9 +43,12 @@ export class QuizStartModel extends VantoroModel {
       this.#stopQuiz = undefined;
       this.quiz = undefined;
       if (quizRef) {
-        this.#stopQuiz = QuizzesRecord.getDocument(quizRef).listen(
-          (quiz) => this.safeSetState(() => (this.quiz = quiz)),
-          this.failLoad,
+        const load = this.trackLoad();
+        this.#stopQuiz = load.bind(
+          QuizzesRecord.getDocument(quizRef).listen(
+            (quiz) => load.deliver(() => (this.quiz = quiz)),
+            load.fail,
+          ),
         );
       }
     }
@@ -56,11 +59,14 @@ export class QuizStartModel extends VantoroModel {
       this.#stopScores = undefined;
       this.scoreRecords = undefined;
       if (tapsyrmaRef) {
-        this.#stopScores = queryQuizScoreRecord({
-          parent: tapsyrmaRef,
-          queryBuilder: (q) => query(q, where("userRef", "==", currentUserReference())),
-          singleRecord: true,
-        }).listen((records) => this.safeSetState(() => (this.scoreRecords = records)), this.failLoad);
+        const load = this.trackLoad();
+        this.#stopScores = load.bind(
+          queryQuizScoreRecord({
+            parent: tapsyrmaRef,
+            queryBuilder: (q) => query(q, where("userRef", "==", currentUserReference())),
+            singleRecord: true,
+          }).listen((records) => load.deliver(() => (this.scoreRecords = records)), load.fail),
+        );
       }
     }
   }
