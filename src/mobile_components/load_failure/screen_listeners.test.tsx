@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // Every screen that follows live data shows why, in place of its spinner, when the server refuses its
 // listeners (or they fail): one row per screen, each signed in as the screen's user.
-import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -173,6 +173,35 @@ describe("screens whose live data is refused", () => {
     renderPage(row.view());
     row.open?.();
     expect((await screen.findAllByText(LOAD_NOT_ALLOWED_TEXT)).length).toBeGreaterThan(0);
+  });
+});
+
+describe("a screen that follows another tab after a refused listener", () => {
+  it("shows the next tab's spinner, then its list, in place of the first tab's failure", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await world.signIn("admin", "admin1");
+    const listen = world.driver.listenQuery.bind(world.driver);
+    let release = (): void => {};
+    vi.spyOn(world.driver, "listenQuery")
+      .mockImplementationOnce((_spec, _next, error) => {
+        queueMicrotask(() => error(new CloudError("permission-denied", "refused")));
+        return () => {};
+      })
+      .mockImplementationOnce((spec, next, error) => {
+        let stop = (): void => {};
+        release = () => {
+          stop = listen(spec, next, error);
+        };
+        return () => stop();
+      });
+    renderPage(<AdminTekseruWidget />);
+    await screen.findByText(LOAD_NOT_ALLOWED_TEXT);
+    fireEvent.click(screen.getAllByRole("tab")[1]);
+    await screen.findByRole("progressbar");
+    expect(screen.queryByText(LOAD_NOT_ALLOWED_TEXT)).toBeNull();
+    act(() => release());
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+    expect(screen.queryByText(LOAD_NOT_ALLOWED_TEXT)).toBeNull();
   });
 });
 
