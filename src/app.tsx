@@ -4,7 +4,6 @@ import { ThemeProvider } from "@mui/system";
 import { type ReactElement, useEffect, useState } from "react";
 import { authenticatedUserStream, jwtTokenStream } from "./auth/firebase_auth/auth_util";
 import { zelvanPemrakFirebaseUserStream } from "./auth/firebase_auth/firebase_user_provider";
-import { prefetchPagesOfRole } from "./routes/page_code";
 import { createRouter, routeAt } from "./routes/route_table";
 import { OverlayHost, preloadFeedbackViews, SnackBarHost } from "./vantoro/feedback";
 import { createMuiTheme } from "./vantoro/mui_theme";
@@ -60,16 +59,25 @@ export function MyApp(): ReactElement {
     const stopToken = jwtTokenStream().listen(() => {});
     let preload: ReturnType<typeof setTimeout> | undefined;
     let stopPrefetch = () => {};
+    let unmounted = false;
     const splash = setTimeout(() => {
       notifier.stopShowingSplashImage();
       // Once the first page has drawn and answers input: its messages and sheets, then the code of the
       // pages the user's role reaches (a message or page shown before then fetches its own code first).
       preload = setTimeout(() => {
         void preloadFeedbackViews();
-        stopPrefetch = prefetchPagesOfRole();
+        // That code comes in its own file, apart from the login page's; out of reach, each page fetches
+        // its code as it first shows instead.
+        import("./routes/page_ahead").then(
+          (m) => {
+            if (!unmounted) stopPrefetch = m.prefetchPagesOfRole();
+          },
+          () => {},
+        );
       }, PRELOAD_AFTER_SPLASH_MS);
     }, SPLASH_MIN_MS);
     return () => {
+      unmounted = true;
       stopPrefetch();
       clearTimeout(splash);
       clearTimeout(preload);

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { AuthUser, CloudDriver } from "../backend/cloud";
-import { roleOf } from "./page_code";
+import type { RawDoc } from "../backend/cloud/driver";
+import { roleOf } from "./page_ahead";
 
 // The page lists each area's files, as the build writes them; two areas share a file.
 beforeAll(() => {
@@ -51,6 +52,7 @@ describe("the pages' code fetched ahead", () => {
     vi.resetModules();
     return {
       ...(await import("./page_code")),
+      ...(await import("./page_ahead")),
       ...(await import("../auth/current_user")),
       ...(await import("../auth/firebase_auth/firebase_user_provider")),
       ...(await import("../backend/cloud")),
@@ -68,20 +70,92 @@ describe("the pages' code fetched ahead", () => {
     await second;
   });
 
-  it.each([
-    { role: "client", files: ["/assets/pupil.js", "/assets/shared.js"] },
-    { role: "admin", files: ["/assets/admin.js", "/assets/panel.js"] },
-  ])("gives a user of role $role the pages of their role only", async ({ role, files }) => {
+  /** Signs in a user of the role (nobody for "signedOut"), with the modules anew. */
+  async function signedInAs(role: string) {
     const m = await fresh();
-    const user = { uid: "u1" } as AuthUser;
+    const user = role === "signedOut" ? null : ({ uid: "u1" } as AuthUser);
     m.setCloudDriver({
       name: "local",
       onAuthStateChanged: () => () => {},
       listenDoc: () => () => {},
       currentUser: () => user,
     } as unknown as CloudDriver);
+    if (user) {
+      m.setActiveAuthUser(m.ZelvanPemrakFirebaseUser.fromFirebaseUser(user));
+      m.setActiveUserRecord(m.userRecord({ role }, "u1"));
+    }
+    return m;
+  }
+
+  it.each([
+    { name: "a pupil", role: "client", run: ["pupil 1", "pupil 2"] },
+    { name: "an administrator", role: "admin", run: ["admin 1", "panel 1"] },
+    { name: "a signed-out visitor", role: "signedOut", run: [] },
+  ])(
+    "runs the code of the pages $name reaches, in order, once their files have come",
+    async ({ role, run }) => {
+      const m = await signedInAs(role);
+      const ran: string[] = [];
+      const page = (area: Parameters<typeof m.addAreaPage>[0], name: string) =>
+        m.addAreaPage(area, async () => {
+          ran.push(name);
+        });
+      page("pupil", "pupil 1");
+      page("signed-out", "signed-out 1");
+      page("admin", "admin 1");
+      page("pupil", "pupil 2");
+      page("panel", "panel 1");
+      const stop = m.prefetchPagesOfRole();
+      // Nothing runs before the area's files have arrived.
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(ran).toEqual([]);
+      await settle();
+      if (run.length > 0) await vi.waitFor(() => expect(ran).toEqual(run));
+      else {
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        expect(ran).toEqual([]);
+      }
+      stop();
+    },
+  );
+
+  it("runs a pupil's pages once a visitor signs in as one, though their files were fetched already", async () => {
+    const m = await signedInAs("signedOut");
+    let signIn: (user: AuthUser | null) => void = () => {};
+    let record: (doc: RawDoc) => void = () => {};
+    m.setCloudDriver({
+      name: "local",
+      onAuthStateChanged: (next: typeof signIn) => {
+        signIn = next;
+        return () => {};
+      },
+      listenDoc: (_path: string, next: typeof record) => {
+        record = next;
+        return () => {};
+      },
+      currentUser: () => null,
+    } as unknown as CloudDriver);
+    const ran: string[] = [];
+    m.addAreaPage("pupil", async () => {
+      ran.push("pupil 1");
+    });
+    const stop = m.prefetchPagesOfRole();
+    await settle();
+    expect(asked()).toContain("/assets/pupil.js");
+    const user = { uid: "u1" } as AuthUser;
     m.setActiveAuthUser(m.ZelvanPemrakFirebaseUser.fromFirebaseUser(user));
-    m.setActiveUserRecord(m.userRecord({ role }, "u1"));
+    signIn(user);
+    record({ path: "users/u1", data: { role: "client" } });
+    await settle();
+    await vi.waitFor(() => expect(ran).toEqual(["pupil 1"]));
+    stop();
+  });
+
+  it.each([
+    { role: "client", files: ["/assets/pupil.js", "/assets/shared.js"] },
+    { role: "admin", files: ["/assets/admin.js", "/assets/panel.js"] },
+  ])("gives a user of role $role the pages of their role only", async ({ role, files }) => {
+    const m = await signedInAs(role);
     const stop = m.prefetchPagesOfRole();
     await settle();
     stop();

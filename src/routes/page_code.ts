@@ -1,9 +1,7 @@
 // The pages' code files, fetched ahead of their first showing: the page lists each area's files (the
 // build writes them there), and an area's files are asked for beside each other, each once, rather than
-// one import after another.
-import { activeUserRecord, loggedIn } from "../auth/current_user";
-import { authenticatedUserStream } from "../auth/firebase_auth/auth_util";
-import { AREAS_OF_ROLE, type PageArea } from "./page_areas";
+// one import after another. What is fetched (and run) ahead for whom is in page_ahead.ts.
+import type { PageArea } from "./page_areas";
 
 let listed: Partial<Record<PageArea, readonly string[]>> | null = null;
 const asked = new Map<string, Promise<void>>();
@@ -61,34 +59,17 @@ export async function prefetchAreas(
   }
 }
 
-type Role = keyof typeof AREAS_OF_ROLE;
+/** Each area's pages, as the loads of their code (the route table adds them). */
+const pagesOfArea: Partial<Record<PageArea, (() => Promise<unknown>)[]>> = {};
 
-/** The role whose pages are fetched ahead; null while a signed-in user's record has not been read. */
-export function roleOf(signedIn: boolean, record: { role?: string } | null): Role | null {
-  if (!signedIn) return "signedOut";
-  if (!record) return null;
-  return record.role === "admin" ? "admin" : "pupil";
+/** Adds a page of the area: `load` runs its code (and resolves once it has run). */
+export function addAreaPage(area: PageArea, load: () => Promise<unknown>): void {
+  const pages = pagesOfArea[area] ?? [];
+  pages.push(load);
+  pagesOfArea[area] = pages;
 }
 
-/**
- * Fetches ahead the code of the pages the current role reaches, area by area, and again for a new role
- * (after a sign-in, say), never an area twice. Gives the stop.
- */
-export function prefetchPagesOfRole(): () => void {
-  let stopped = false;
-  let last: Role | null = null;
-  const fetched = new Set<PageArea>();
-  const follow = (role: Role | null) => {
-    if (role === null || role === last) return;
-    last = role;
-    const areas = AREAS_OF_ROLE[role].filter((a) => !fetched.has(a));
-    for (const a of areas) fetched.add(a);
-    void prefetchAreas(areas, () => stopped || last !== role);
-  };
-  follow(roleOf(loggedIn(), activeUserRecord));
-  const stop = authenticatedUserStream().listen((record) => follow(roleOf(loggedIn(), record)));
-  return () => {
-    stopped = true;
-    stop();
-  };
+/** The area's pages, as the loads of their code, in the route table's order. */
+export function pagesOf(area: PageArea): readonly (() => Promise<unknown>)[] {
+  return pagesOfArea[area] ?? [];
 }

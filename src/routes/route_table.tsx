@@ -18,7 +18,7 @@ import { docLoader, type VTParameters } from "../vantoro/nav/vt_parameters";
 import { defineRoute, type LazyView, lazyView, VTRoute } from "../vantoro/nav/vt_route";
 import { VTRouter } from "../vantoro/nav/vt_router";
 import type { PageArea } from "./page_areas";
-import { prefetchArea } from "./page_code";
+import { addAreaPage, prefetchArea } from "./page_code";
 
 // The records' code loads with the first page that is handed one.
 const quizLoader = docLoader(["quizzes"], async (snap) =>
@@ -39,13 +39,16 @@ const moduleLoader = docLoader(["modules"], async (snap) =>
 
 /**
  * A page of an area: its first load asks for all of the area's files at once, beside the page's own
- * import, so that the files the page's code imports are not fetched one after another.
+ * import, so that the files the page's code imports are not fetched one after another. Its code may be
+ * run ahead of its first showing, with its area's (see page_code.ts).
  */
 function pageView<P extends object>(area: PageArea, load: () => Promise<ComponentType<P>>): LazyView<P> {
-  return lazyView(() => {
+  const view = lazyView(() => {
     void prefetchArea(area);
     return load();
   });
+  addAreaPage(area, view.preload);
+  return view;
 }
 
 const int = (p: VTParameters, name: string) => p.getParam<number>(name, ParamType.int);
